@@ -1,0 +1,78 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. core/config.ts is the only app module that reads what ends up here.
+const DEMO_SITE = 'http://localhost:8787';
+
+const PRIVATE_HOST =
+  /^(localhost|127\.\d+\.\d+\.\d+|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+)$/;
+
+/** Checks the site setting: an https origin, or http on a development host. */
+export function siteSetting(value: string | undefined, release: boolean): string {
+  const raw = (value ?? '').trim();
+  if (!raw) {
+    if (release) {
+      throw new Error(
+        'EXPO_PUBLIC_SITE is not set: a release build needs the federation site, e.g. EXPO_PUBLIC_SITE=https://qyv.example',
+      );
+    }
+    return DEMO_SITE;
+  }
+  const site = raw.endsWith('/') ? raw.slice(0, -1) : raw;
+  let url: URL;
+  try {
+    url = new URL(site);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_SITE is not a web address: ${site}`);
+  }
+  if (url.origin !== site) {
+    throw new Error(`EXPO_PUBLIC_SITE must be an origin without a path: ${site}`);
+  }
+  if (url.protocol === 'https:') return site;
+  if (url.protocol === 'http:' && PRIVATE_HOST.test(url.hostname)) return site;
+  throw new Error(`EXPO_PUBLIC_SITE must use https (http only on localhost or a LAN): ${site}`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const release = env.QYV_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  const site = siteSetting(env.EXPO_PUBLIC_SITE, release);
+  return {
+    ...config,
+    name: 'QYV',
+    slug: 'qyv',
+    scheme: 'qyv',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#f5f7fb',
+    android: {
+      package: 'org.qyv.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#0b2454',
+      },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-font',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#0b2454' },
+      ],
+      ['expo-notifications', { color: '#c8102e', icon: './assets/notification-icon.png' }],
+    ],
+    extra: {
+      site,
+      eas: env.QYV_EAS_PROJECT_ID ? { projectId: env.QYV_EAS_PROJECT_ID } : undefined,
+      postalAddress:
+        env.QYV_POSTAL_ADDRESS ??
+        'Bridge Federation of Marovia, 14 Lantern Row, Old Quay, Marovia City 40112',
+      secretaryPhone: env.QYV_SECRETARY_PHONE ?? '+91 98450 12345',
+      secretaryDial: env.QYV_SECRETARY_DIAL ?? '+919845012345',
+      analytics: env.QYV_ANALYTICS ?? (release ? 'firebase' : 'site'),
+    },
+  };
+};

@@ -1,0 +1,121 @@
+import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+
+import { SITE } from './config';
+import type { Decoder } from './schema';
+
+/** How long a document counts as fresh. */
+export const FRESH = 60_000;
+/** How long a request may take before it fails as a network failure. */
+export const TIMEOUT = 20_000;
+
+/** The message of every failure below HTTP, whatever the platform calls it. */
+export const NETWORK_FAILED = 'Network request failed';
+
+export class SiteError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+export function statusMessage(status: number): string {
+  return status === 404 ? 'Not found' : `Server error (${status})`;
+}
+
+/** fetch with the app's time-out; every transport failure becomes "Network request failed". */
+export async function request(url: string, init: RequestInit = {}): Promise<Response> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), TIMEOUT) : undefined;
+  try {
+    return await fetch(url, { ...init, signal: controller?.signal });
+  } catch {
+    throw new SiteError(NETWORK_FAILED);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/** Reads a body as JSON; a body that is not JSON fails with a clear message. */
+export async function readJson(res: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    throw new SiteError(NETWORK_FAILED);
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SiteError('The site sent an answer the app cannot read.', res.status);
+  }
+}
+
+/** One document of the site's data API. */
+export async function get(path: string): Promise<unknown> {
+  const res = await request(`${SITE}/app-api/${path}`);
+  if (res.status < 200 || res.status > 299)
+    throw new SiteError(statusMessage(res.status), res.status);
+  return readJson(res);
+}
+
+function identity<T>(value: unknown): T {
+  return value as T;
+}
+
+/** The cached query of one site path; decoded once, when it arrives. */
+export function apiQuery<T = unknown>(path: string, decode: Decoder<T> = identity) {
+  return queryOptions({
+    queryKey: [path],
+    queryFn: async () => decode(await get(path)),
+    staleTime: FRESH,
+    enabled: typeof path === 'string' && path.length > 0,
+  });
+}
+
+export function useApi<T = unknown>(path: string, decode?: Decoder<T>) {
+  return useQuery(apiQuery<T>(path, decode));
+}
+
+/** The Start document, falling back to the older "home" document when "start" fails. */
+export function startQuery<T = unknown>(decode: Decoder<T> = identity) {
+  return queryOptions({
+    queryKey: ['start'],
+    queryFn: async () => {
+      let doc: unknown;
+      try {
+        doc = await get('start');
+      } catch {
+        doc = await get('home');
+      }
+      return decode(doc);
+    },
+    staleTime: FRESH,
+  });
+}
+
+export function useStart<T = unknown>(decode?: Decoder<T>) {
+  return useQuery(startQuery<T>(decode));
+}
+
+/** A site-relative link made absolute; absolute http(s) links pass unchanged. */
+export function abs(link: string | null | undefined): string | undefined {
+  if (typeof link !== 'string' || !link) return undefined;
+  if (link.startsWith('http://') || link.startsWith('https://')) return link;
+  return SITE + link;
+}
+
+/** The app's one query cache: a failed fetch is tried once more before it is reported. */
+export function createQueryClient(options: { retryDelay?: number } = {}): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: 1,
+        retryDelay: options.retryDelay ?? 1000,
+        refetchOnWindowFocus: false,
+        gcTime: 10 * 60_000,
+      },
+    },
+  });
+}

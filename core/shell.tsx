@@ -1,0 +1,178 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+import {
+  PlayfairDisplay_700Bold,
+  PlayfairDisplay_700Bold_Italic,
+} from '@expo-google-fonts/playfair-display';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Redirect, Stack, Tabs, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { C, F } from '../kit/theme';
+import { trackScreen } from './analytics';
+import { createQueryClient } from './api';
+import { useInbox } from './inbox';
+import { Extras } from './extras';
+import { MeProvider, useMe } from './session';
+
+const FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  PlayfairDisplay_700Bold,
+  PlayfairDisplay_700Bold_Italic,
+};
+
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: C.bg }} />;
+}
+
+/** Reports every change of the current path, the first one included. */
+function useScreenTracking() {
+  const pathname = usePathname();
+  useEffect(() => {
+    trackScreen(pathname || '/');
+  }, [pathname]);
+}
+
+/** The providers every screen relies on, outermost first. Tests render through the same tree. */
+export function AppProviders({
+  children,
+  client,
+}: {
+  children: ReactNode;
+  client?: ReturnType<typeof createQueryClient>;
+}) {
+  const [queryClient] = useState(() => client ?? createQueryClient());
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <MeProvider>
+          <StatusBar style="dark" />
+          <Extras />
+          {children}
+        </MeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The header style that every stack screen shares. */
+export const stackOptions = {
+  headerStyle: { backgroundColor: C.card },
+  headerShadowVisible: true,
+  headerTintColor: C.accent,
+  headerTitleStyle: { fontFamily: F.display, color: C.primary },
+  headerBackTitle: 'Back',
+  contentStyle: { backgroundColor: C.bg },
+} as const;
+
+export function AppStack() {
+  return (
+    <Stack screenOptions={stackOptions}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+export function RootLayout() {
+  useScreenTracking();
+  const [loaded] = useFonts(FACES);
+  if (!loaded) return <Blank />;
+  return (
+    <AppProviders>
+      <AppStack />
+    </AppProviders>
+  );
+}
+
+/** The badge of the My QYV tab: none at 0, the number to 9, "9+" beyond. */
+export function badgeFor(unread: number | undefined): string | undefined {
+  const n = typeof unread === 'number' && unread > 0 ? Math.floor(unread) : 0;
+  if (n === 0) return undefined;
+  return n > 9 ? '9+' : String(n);
+}
+
+const TABS = [
+  { name: 'index', title: 'Home', glyph: '♠', colour: C.primary },
+  { name: 'events', title: 'Tournaments', glyph: '♥', colour: C.red },
+  { name: 'results', title: 'Results', glyph: '♦', colour: C.red },
+  { name: 'rankings', title: 'Rankings', glyph: '♣', colour: C.primary },
+  { name: 'alerts' },
+  { name: 'me', title: 'My QYV', glyph: '◉', colour: C.primary },
+] as const;
+
+export function TabLayout() {
+  const { ready, session } = useMe();
+  const inbox = useInbox();
+  const insets = useSafeAreaInsets();
+  if (!ready) return <Blank />;
+  if (!session) return <Redirect href="/login" />;
+  const bottom = Math.max(insets.bottom, 8);
+  const badge = badgeFor(inbox.data?.unread);
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: C.bg },
+        tabBarActiveTintColor: C.primary,
+        tabBarInactiveTintColor: C.muted,
+        tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
+        tabBarStyle: {
+          position: 'absolute',
+          height: 62 + bottom,
+          paddingTop: 8,
+          paddingBottom: bottom,
+          backgroundColor: C.card,
+          borderTopWidth: 1,
+          borderTopColor: C.line,
+          shadowColor: '#0b2454',
+          shadowOpacity: 0.08,
+          shadowRadius: 12,
+          shadowOffset: { width: 0, height: -3 },
+          elevation: 10,
+        },
+      }}
+    >
+      {TABS.map((tab) =>
+        'title' in tab ? (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel:
+                tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
+              tabBarBadge: tab.name === 'me' ? badge : undefined,
+              tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
+              tabBarIcon: ({ focused }) => (
+                <Text
+                  style={{
+                    fontSize: 21,
+                    color: focused ? tab.colour : C.muted,
+                    opacity: focused ? 1 : 0.7,
+                  }}
+                >
+                  {tab.glyph}
+                </Text>
+              ),
+            }}
+          />
+        ) : (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
+        ),
+      )}
+    </Tabs>
+  );
+}

@@ -1,0 +1,97 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  RefreshControl,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorView, Loading, Screen } from './basic';
+import { C } from './theme';
+
+type Query<T> = Pick<
+  UseQueryResult<T>,
+  'data' | 'error' | 'isLoading' | 'isRefetching' | 'refetch'
+>;
+
+/**
+ * The convention of every screen that reads a document: Loading on the first load, ErrorView with
+ * "Try again" on an error or a missing document, else the content with pull-to-refresh.
+ * With `scroll={false}` the content brings its own scrolling (a virtualised list, see ScreenList).
+ */
+export function QueryView<T>({
+  query,
+  children,
+  contentStyle,
+  scroll = true,
+}: {
+  query: Query<T>;
+  children: (data: NonNullable<T>) => ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  scroll?: boolean;
+}): ReactElement {
+  const refetch = () => {
+    void query.refetch();
+  };
+  if (query.isLoading) {
+    return (
+      <Screen contentStyle={contentStyle}>
+        <Loading />
+      </Screen>
+    );
+  }
+  if (query.error || query.data === undefined || query.data === null) {
+    return (
+      <Screen contentStyle={contentStyle}>
+        <ErrorView error={query.error} onRetry={refetch} />
+      </Screen>
+    );
+  }
+  const data = query.data as NonNullable<T>;
+  if (!scroll) return <>{children(data)}</>;
+  return (
+    <Screen contentStyle={contentStyle} refreshing={query.isRefetching} onRefresh={refetch}>
+      {children(data)}
+    </Screen>
+  );
+}
+
+/** A virtualised list laid out like Screen: side padding, room for the tab bar, pull-to-refresh. */
+export function ScreenList<T>({
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  ...props
+}: FlatListProps<T> & {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      style={{ flex: 1, backgroundColor: C.bg }}
+      contentContainerStyle={[
+        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
+        contentStyle,
+      ]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        ) : undefined
+      }
+      initialNumToRender={12}
+      windowSize={7}
+      {...props}
+    />
+  );
+}

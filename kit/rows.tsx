@@ -1,0 +1,115 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fmt, fmtDate, fmtDay, fmtMon } from '../core/format';
+import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
+import { Avatar, Card } from './basic';
+import { C, F, s } from './theme';
+
+/** Secondary facts on one line: the non-empty ones joined by " · ". */
+export function joinFacts(parts: (string | number | null | undefined)[]): string {
+  return parts.filter((p) => p !== undefined && p !== null && p !== '').join(' · ');
+}
+
+export function EventRow({ event }: { event: TournamentSummary }) {
+  const open = event.entryStatus === 'open';
+  const facts = joinFacts([event.city, event.categories, `${event.days} days`]);
+  return (
+    <Card
+      route={`/event/${event.slug}`}
+      label={`${event.name}, ${fmtDate(event.startDate)}${open ? ', entries open' : ''}`}
+      style={{ marginBottom: 10 }}
+    >
+      <View style={st.row}>
+        <View style={st.date}>
+          <Text style={st.day}>{fmtDay(event.startDate)}</Text>
+          <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={2}>
+            {event.name}
+          </Text>
+          <Text style={s.muted} numberOfLines={1}>
+            {facts}
+          </Text>
+        </View>
+        {open ? (
+          <View style={st.open}>
+            <Text style={st.openText}>OPEN</Text>
+          </View>
+        ) : (
+          <Text style={{ color: C.muted, fontSize: 18 }}>›</Text>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+export function ResultRow({ result }: { result: ResultSummary }) {
+  return (
+    <Card
+      route={`/result/${result.id}`}
+      label={`${result.title}, ${fmtDate(result.date)}`}
+      style={{ marginBottom: 10 }}
+    >
+      <Text style={st.resultHead}>
+        {`${fmtDate(result.date).toUpperCase()} · ${result.championship.toUpperCase()}`}
+      </Text>
+      <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={2}>
+        {result.title}
+      </Text>
+      {result.winner ? (
+        <Text style={[s.muted, { marginTop: 4 }]} numberOfLines={1}>
+          {'♛ ' + result.winner}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+export function PlayerRow({ player, rank }: { player: PlayerSummary; rank?: number }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${rank !== undefined ? `${rank}. ` : ''}${player.name}, ${fmt(player.masterpoints, 0)} masterpoints`}
+      onPress={() => router.push(`/player/${player.qyvId}` as never)}
+      style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
+    >
+      {rank !== undefined ? (
+        <Text style={[st.rank, { color: rank >= 1 && rank <= 3 ? C.accent : C.muted }]}>
+          {rank}
+        </Text>
+      ) : (
+        <Avatar name={player.name} size={38} />
+      )}
+      <View style={{ flex: 1 }}>
+        <Text style={s.strong} numberOfLines={1}>
+          {player.name}
+        </Text>
+        <Text style={s.muted} numberOfLines={1}>
+          {joinFacts([player.qyvId, player.state, player.category])}
+        </Text>
+      </View>
+      <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
+    </Pressable>
+  );
+}
+
+const st = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  date: { width: 54, alignItems: 'center' },
+  day: { fontFamily: F.black, fontSize: 26, color: C.accent },
+  open: { backgroundColor: C.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
+  openText: { fontFamily: F.bold, fontSize: 10.5, color: '#fff' },
+  resultHead: { fontFamily: F.bold, fontSize: 10.5, color: C.accent, letterSpacing: 1 },
+  player: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+  },
+  rank: { fontFamily: F.black, width: 26 },
+});
