@@ -1,0 +1,60 @@
+import { expect, type Page, test as base } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+// Shared helpers for the journeys. The demo site runs in test mode at E2E_SITE.
+export const SITE = process.env.E2E_SITE ?? 'http://localhost:18787';
+
+/** Signs in through the account API (code read from the test-mode endpoint); returns the token. */
+export async function apiSignIn(login = 'e2e@qyv.example'): Promise<string> {
+  const post = (name: string, body: object) =>
+    fetch(`${SITE}/account/api/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const sent = await post('send', { login });
+  if (!sent.ok) throw new Error(`send failed: ${sent.status}`);
+  const { code } = (await (
+    await fetch(`${SITE}/test/last-code?login=${encodeURIComponent(login)}`)
+  ).json()) as {
+    code: string;
+  };
+  const res = await post('login', { login, code, client: 'app', platform: 'android' });
+  if (!res.ok) throw new Error(`login failed: ${res.status}`);
+  const { token } = (await res.json()) as { token: string };
+  return token;
+}
+
+/** The last one-time code the demo site sent to a login. */
+export async function lastCode(login: string): Promise<string> {
+  const res = await fetch(`${SITE}/test/last-code?login=${encodeURIComponent(login)}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Opens the app already signed in: the preview keeps the token in sessionStorage. */
+export async function openSignedIn(page: Page, path = '/', login?: string): Promise<void> {
+  const token = await apiSignIn(login);
+  await page.addInitScript((t) => window.sessionStorage.setItem('qyv.session', t), token);
+  await page.goto(path);
+}
+
+/** A screenshot under e2e/out/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/out', { recursive: true });
+  await page.screenshot({ path: `e2e/out/${name}.png` });
+}
+
+/** The page fails its journey on an uncaught error. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,82 @@
+// Browser journeys: builds the web app against a demo site in test mode, serves both, runs Playwright.
+//   npm run e2e                  all journeys
+//   npm run e2e -- home          only e2e/home.spec.ts (any Playwright arguments pass through)
+//   E2E_SKIP_BUILD=1 npm run e2e reuse the last web build in dist-e2e/
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { serveStatic } from './serve.mjs';
+
+const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 18787);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+const SITE = `http://localhost:${SITE_PORT}`;
+const OUT = 'dist-e2e';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function waitFor(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer in time`);
+}
+
+const chromium = findChromium();
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${OUT}/index.html`)) {
+  execSync(`npx expo export --platform web --clear --output-dir ${OUT}`, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE: SITE },
+  });
+}
+
+const site = spawn('npx', ['tsx', 'demo-site/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: String(SITE_PORT), DEMO_TEST: '1' },
+  detached: true,
+});
+const web = await serveStatic(OUT, WEB_PORT);
+let code = 1;
+try {
+  await waitFor(`${SITE}/account/api/config`);
+  const pw = spawn(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_SITE: SITE,
+        E2E_WEB: `http://localhost:${WEB_PORT}`,
+      },
+    },
+  );
+  code = await new Promise((ok) => pw.on('exit', (c) => ok(c ?? 1)));
+} finally {
+  web.close();
+  try {
+    process.kill(-site.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.exit(code);
