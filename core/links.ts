@@ -1,10 +1,83 @@
 import { router } from 'expo-router';
 
-import { abs } from './api';
+import { SITE } from './config';
 
-// Starter: opens every link in the in-app web view. The site-link table replaces this.
+/** Where a link leads: an app route with its parameters. */
+export type LinkRoute = { pathname: string; params?: Record<string, string> };
+
+const SLUG = '([a-z0-9-]+)';
+// A whole word ends at the end of the path or at a character that is not a letter, digit or "_".
+const WORD_END = '(?![A-Za-z0-9_])';
+
+type Row = { pattern: RegExp; open: (m: RegExpExecArray) => LinkRoute };
+
+/** Site paths that the app has a screen for, tried in order; the first match decides. */
+const SITE_LINKS: Row[] = [
+  {
+    pattern: /^\/players?\/(\d{6})\/?$/,
+    open: (m) => ({ pathname: '/player/[id]', params: { id: m[1] } }),
+  },
+  { pattern: /^\/championships\/honours\/?$/, open: () => ({ pathname: '/honours' }) },
+  {
+    pattern: new RegExp(`^/championships/${SLUG}/?(#[\\s\\S]*)?$`),
+    open: (m) => ({ pathname: '/event/[slug]', params: { slug: m[1] } }),
+  },
+  {
+    pattern: new RegExp(`^/event/${SLUG}`),
+    open: (m) => ({ pathname: '/event/[slug]', params: { slug: m[1] } }),
+  },
+  {
+    pattern: /^\/results?\/(\d+)/,
+    open: (m) => ({ pathname: '/result/[id]', params: { id: m[1] } }),
+  },
+  { pattern: /^\/rankings\/?$/, open: () => ({ pathname: '/rankings' }) },
+  { pattern: /^\/rankings\/pair/, open: () => ({ pathname: '/pair' }) },
+  { pattern: /^\/players\/masterpoints\/?$/, open: () => ({ pathname: '/leaderboard' }) },
+  { pattern: /^\/players\/races\/?$/, open: () => ({ pathname: '/races' }) },
+  { pattern: /^\/players\/categories\/?$/, open: () => ({ pathname: '/categories' }) },
+  {
+    pattern: new RegExp(`^/news/${SLUG}`),
+    open: (m) => ({ pathname: '/news/[slug]', params: { slug: m[1] } }),
+  },
+  { pattern: new RegExp(`^/inbox${WORD_END}`), open: () => ({ pathname: '/alerts' }) },
+  {
+    pattern: new RegExp(
+      `^/(alerts|login|my-events|card|live|learn|channel|gallery|search)${WORD_END}`,
+    ),
+    open: (m) => ({ pathname: `/${m[1]}` }),
+  },
+  { pattern: /^\/account\/?$/, open: () => ({ pathname: '/login' }) },
+];
+
+/** Header titles of site pages shown in the web view: the first text found in the link wins. */
+const TITLES: [text: string, title: string][] = [
+  ['team-portal', 'Team Portal'],
+  ['prize-money', 'Prize money'],
+  ['rankings/points', 'Ranking points'],
+  ['state-portal', 'State Association'],
+  ['entries', 'Registered entries'],
+  ['register', 'Enter'],
+];
+
+export const DEFAULT_TITLE = 'QYV';
+
+export function titleFor(link: string): string {
+  return TITLES.find(([text]) => link.includes(text))?.[1] ?? DEFAULT_TITLE;
+}
+
+/** The screen a link from the federation opens: an app screen, or the site page in the web view. */
+export function linkRoute(link: string | null | undefined): LinkRoute {
+  if (!link) return { pathname: '/alerts' };
+  if (/^https?:\/\//.test(link))
+    return { pathname: '/web', params: { url: link, title: DEFAULT_TITLE } };
+  for (const row of SITE_LINKS) {
+    const m = row.pattern.exec(link);
+    if (m) return row.open(m);
+  }
+  return { pathname: '/web', params: { url: SITE + link, title: titleFor(link) } };
+}
+
+/** Opens a link from a message or a notification on top of the current screen. */
 export function openLink(url: string | null | undefined): void {
-  const target = abs(url ?? undefined);
-  if (!target) return;
-  router.push({ pathname: '/web', params: { url: target } } as never);
+  router.push(linkRoute(url) as never);
 }

@@ -1,0 +1,136 @@
+import { router } from 'expo-router';
+
+import { SITE } from './config';
+import { type LinkRoute, linkRoute, openLink, titleFor } from './links';
+
+const web = (path: string, title = 'QYV'): LinkRoute => ({
+  pathname: '/web',
+  params: { url: SITE + path, title },
+});
+
+describe('linkRoute', () => {
+  test.each<[string | null | undefined, LinkRoute]>([
+    // empty links open the inbox
+    [undefined, { pathname: '/alerts' }],
+    [null, { pathname: '/alerts' }],
+    ['', { pathname: '/alerts' }],
+    // absolute links open as they are, whatever they point at
+    [
+      'https://elsewhere.example/x?y=1',
+      { pathname: '/web', params: { url: 'https://elsewhere.example/x?y=1', title: 'QYV' } },
+    ],
+    [
+      `${SITE}/register/123`,
+      { pathname: '/web', params: { url: `${SITE}/register/123`, title: 'QYV' } },
+    ],
+    ['HTTPS://elsewhere.example/x', web('HTTPS://elsewhere.example/x')],
+    // 1: players
+    ['/players/123456', { pathname: '/player/[id]', params: { id: '123456' } }],
+    ['/player/123456/', { pathname: '/player/[id]', params: { id: '123456' } }],
+    ['/player/12345', web('/player/12345')],
+    ['/player/1234567', web('/player/1234567')],
+    ['/player/123456?tab=points', web('/player/123456?tab=points')],
+    ['/player/123456//', web('/player/123456//')],
+    // 2: roll of honour
+    ['/championships/honours', { pathname: '/honours' }],
+    ['/championships/honours/', { pathname: '/honours' }],
+    // 3: championships
+    [
+      '/championships/winter-open#schedule',
+      { pathname: '/event/[slug]', params: { slug: 'winter-open' } },
+    ],
+    ['/championships/winter-open/', { pathname: '/event/[slug]', params: { slug: 'winter-open' } }],
+    [
+      '/championships/winter-open/#x',
+      { pathname: '/event/[slug]', params: { slug: 'winter-open' } },
+    ],
+    [
+      '/championships/honours-2024',
+      { pathname: '/event/[slug]', params: { slug: 'honours-2024' } },
+    ],
+    ['/championships/winter-open/register', web('/championships/winter-open/register', 'Enter')],
+    ['/championships/winter-open?tab=1', web('/championships/winter-open?tab=1')],
+    ['/championships/Winter-Open', web('/championships/Winter-Open')],
+    ['/championships/', web('/championships/')],
+    // 4: events, anything may follow
+    ['/event/winter-open/entries', { pathname: '/event/[slug]', params: { slug: 'winter-open' } }],
+    ['/event/winter-open?x=1', { pathname: '/event/[slug]', params: { slug: 'winter-open' } }],
+    ['/event/Winter', web('/event/Winter')],
+    ['/events/winter', web('/events/winter')],
+    // 5: result sheets
+    ['/results/42', { pathname: '/result/[id]', params: { id: '42' } }],
+    ['/result/7abc', { pathname: '/result/[id]', params: { id: '7' } }],
+    ['/results/', web('/results/')],
+    // 6 and 7: rankings
+    ['/rankings', { pathname: '/rankings' }],
+    ['/rankings/', { pathname: '/rankings' }],
+    ['/rankings?cat=open', web('/rankings?cat=open')],
+    ['/rankings/pair?a=1&b=2', { pathname: '/pair' }],
+    ['/rankings/points', web('/rankings/points', 'Ranking points')],
+    // 8 to 10: players' pages
+    ['/players/masterpoints', { pathname: '/leaderboard' }],
+    ['/players/masterpoints/', { pathname: '/leaderboard' }],
+    ['/players/masterpoints/2024', web('/players/masterpoints/2024')],
+    ['/players/races', { pathname: '/races' }],
+    ['/players/categories/', { pathname: '/categories' }],
+    // 11: news
+    ['/news/new-season', { pathname: '/news/[slug]', params: { slug: 'new-season' } }],
+    ['/news/new-season/comments', { pathname: '/news/[slug]', params: { slug: 'new-season' } }],
+    ['/news', web('/news')],
+    ['/news/', web('/news/')],
+    // 12: inbox as a whole word
+    ['/inbox', { pathname: '/alerts' }],
+    ['/inbox/123', { pathname: '/alerts' }],
+    ['/inbox?x', { pathname: '/alerts' }],
+    ['/inboxes', web('/inboxes')],
+    ['/inbox_old', web('/inbox_old')],
+    // 13: app words
+    ['/learn/opening-leads', { pathname: '/learn' }],
+    ['/gallery/nationals-2024', { pathname: '/gallery' }],
+    ['/my-events', { pathname: '/my-events' }],
+    ['/login?next=/x', { pathname: '/login' }],
+    ['/alerts', { pathname: '/alerts' }],
+    ['/card', { pathname: '/card' }],
+    ['/live#now', { pathname: '/live' }],
+    ['/channel', { pathname: '/channel' }],
+    ['/search?q=ann', { pathname: '/search' }],
+    ['/cards', web('/cards')],
+    ['/Learn', web('/Learn')],
+    ['/x/learn', web('/x/learn')],
+    // 14: account
+    ['/account', { pathname: '/login' }],
+    ['/account/', { pathname: '/login' }],
+    ['/account/details', web('/account/details')],
+    // site pages with titles
+    ['/team-portal/entries', web('/team-portal/entries', 'Team Portal')],
+    ['/prize-money', web('/prize-money', 'Prize money')],
+    ['/state-portal', web('/state-portal', 'State Association')],
+    ['/championships/x/entries/', web('/championships/x/entries/', 'Registered entries')],
+    ['/renew', web('/renew')],
+  ])('%p opens %p', (link, route) => {
+    expect(linkRoute(link)).toEqual(route);
+  });
+});
+
+describe('titleFor', () => {
+  test.each([
+    ['/register/team-portal', 'Team Portal'],
+    ['/entries/prize-money', 'Prize money'],
+    ['/Register', 'QYV'],
+    ['/registered', 'Enter'],
+    ['', 'QYV'],
+  ])('%p is titled %p', (link, title) => {
+    expect(titleFor(link)).toBe(title);
+  });
+});
+
+test('openLink pushes the route on top of the current screen', () => {
+  const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  openLink('/players/123456');
+  openLink('/renew');
+  expect(push.mock.calls).toEqual([
+    [{ pathname: '/player/[id]', params: { id: '123456' } }],
+    [{ pathname: '/web', params: { url: `${SITE}/renew`, title: 'QYV' } }],
+  ]);
+  push.mockRestore();
+});
