@@ -1,0 +1,123 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Deal, Hand } from '../core/records';
+import { C, F, isRed } from './theme';
+
+export type Seat = 'N' | 'E' | 'S' | 'W';
+
+export const SEAT_NAMES: Record<Seat, string> = { N: 'North', E: 'East', S: 'South', W: 'West' };
+
+const SUITS = [
+  ['s', '♠'],
+  ['h', '♥'],
+  ['d', '♦'],
+  ['c', '♣'],
+] as const;
+
+/** The seat heading, with the dealer mark on the dealer's seat only. */
+export function seatHeading(seat: Seat, dealer: string | undefined): string {
+  return (SEAT_NAMES[seat] + (dealer === seat ? '  · dealer' : '')).toUpperCase();
+}
+
+/** The cards of one suit as one line; a void is a dash. */
+export function suitCards(cards: readonly string[] | undefined): string {
+  return cards && cards.length > 0 ? cards.join(' ') : '—';
+}
+
+export function vulText(vulnerable: string | undefined): string {
+  if (vulnerable === 'None') return 'None vul';
+  if (vulnerable === 'Both') return 'All vul';
+  return `${vulnerable ?? ''} vul`;
+}
+
+export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; dealer?: string }) {
+  const heading = seatHeading(seat, dealer);
+  return (
+    <View style={st.hand} aria-label={`${SEAT_NAMES[seat]} hand`}>
+      <Text style={st.seat}>{heading}</Text>
+      {SUITS.map(([key, glyph]) => (
+        <Text key={key} style={st.line}>
+          <Text style={{ color: isRed(glyph) ? '#ef8a93' : '#fff' }}>{glyph + ' '}</Text>
+          {suitCards(hand[key])}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function Compass() {
+  return (
+    <View style={st.compass} aria-hidden>
+      <Text style={[st.point, { alignSelf: 'center' }]}>N</Text>
+      <View style={st.compassMiddle}>
+        <Text style={st.point}>W</Text>
+        <Text style={st.point}>E</Text>
+      </View>
+      <Text style={[st.point, { alignSelf: 'center' }]}>S</Text>
+    </View>
+  );
+}
+
+/** A deal as the four hands around a table, with vulnerability, contract and lead in the middle. */
+export function HandDiagram({ deal }: { deal: Deal }) {
+  const { hands, dealer } = deal;
+  return (
+    <View style={st.table}>
+      <View style={st.frame} pointerEvents="none" />
+      <View style={st.centreRow}>
+        <HandBlock seat="N" hand={hands.N} dealer={dealer} />
+      </View>
+      <View style={st.middle}>
+        <HandBlock seat="W" hand={hands.W} dealer={dealer} />
+        <View style={st.centre}>
+          <Compass />
+          <Text style={st.vul}>{vulText(deal.vulnerable)}</Text>
+          {deal.contract ? <Text style={st.contract}>{deal.contract}</Text> : null}
+          {deal.lead ? <Text style={st.vul}>{'Lead ' + deal.lead}</Text> : null}
+        </View>
+        <HandBlock seat="E" hand={hands.E} dealer={dealer} />
+      </View>
+      <View style={st.centreRow}>
+        <HandBlock seat="S" hand={hands.S} dealer={dealer} />
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  table: { borderRadius: 28, padding: 18, backgroundColor: C.ink2, overflow: 'hidden' },
+  frame: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'rgba(227,196,143,.3)',
+  },
+  centreRow: { alignItems: 'center' },
+  middle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
+  hand: { minWidth: 92 },
+  seat: { fontFamily: F.black, fontSize: 10, letterSpacing: 1.4, color: C.gold, marginBottom: 2 },
+  line: { fontFamily: F.semibold, fontSize: 14, color: C.paper, letterSpacing: 1, lineHeight: 20 },
+  centre: { alignItems: 'center', gap: 2 },
+  compass: {
+    width: 62,
+    height: 62,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(227,196,143,.4)',
+    padding: 4,
+    justifyContent: 'space-between',
+  },
+  compassMiddle: { flexDirection: 'row', justifyContent: 'space-between' },
+  point: { fontFamily: F.black, fontSize: 10, color: C.gold },
+  vul: { fontFamily: F.regular, fontSize: 11, color: C.paperMuted },
+  contract: { fontFamily: F.bold, fontSize: 11, color: '#fff' },
+});
