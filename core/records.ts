@@ -1,4 +1,4 @@
-import { decoder, ident, list, listDoc, opt, optList, optStr, str, z } from './schema';
+import { decoder, ident, list, listDoc, opt, optList, optNum, optStr, str, z } from './schema';
 
 // Records that several screens read, each defined once.
 
@@ -17,7 +17,8 @@ export const TournamentSummary = z.object({
   slug: str,
   name: str,
   startDate: str,
-  days: z.number().catch(1),
+  // Unknown rather than a guessed length when the site leaves it out.
+  days: optNum,
   city: optStr,
   categories: optStr,
   entryStatus: z.string().catch(''),

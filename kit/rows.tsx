@@ -13,7 +13,8 @@ export function joinFacts(parts: (string | number | null | undefined)[]): string
 
 export function EventRow({ event }: { event: TournamentSummary }) {
   const open = event.entryStatus === 'open';
-  const facts = joinFacts([event.city, event.categories, `${event.days} days`]);
+  const days = event.days !== undefined ? `${event.days} days` : undefined;
+  const facts = joinFacts([event.city, event.categories, days]);
   return (
     <Card
       route={`/event/${event.slug}`}

@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { EventsScreen as default } from '../../screens/tournaments/EventsScreen';

@@ -1,0 +1,1 @@
+export { HonoursScreen as default } from '../screens/tournaments/HonoursScreen';

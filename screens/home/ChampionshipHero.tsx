@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { abs } from '../../core/api';
+import { fmtDate } from '../../core/format';
+import { C, F, R } from '../../kit/theme';
+import { openExternal, openSitePage } from '../tournaments/openExternal';
+import type { ChampionshipHeroRecord } from '../tournaments/records';
+import { HeroBtn } from './HeroBtn';
+import { countdown, dateRange } from './heroRules';
+import { LivePill } from './LiveBoard';
+
+export const TICK = 1000;
+
+/** The current instant, renewed every second while the screen that shows it is focused. */
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useFocusEffect(
+    useCallback(() => {
+      setNow(Date.now());
+      const timer = setInterval(() => setNow(Date.now()), TICK);
+      return () => clearInterval(timer);
+    }, []),
+  );
+  return now;
+}
+
+function Tile({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={st.tile} aria-label={`${value} ${label}`}>
+      <Text style={st.tileValue}>{value}</Text>
+      <Text style={st.tileLabel}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+function Clock({ startDate }: { startDate: string }) {
+  const now = useNow();
+  const left = countdown(startDate, now);
+  return (
+    <View style={st.tiles}>
+      <Tile value={left.days} label="Days" />
+      <Tile value={left.hours} label="Hours" />
+      <Tile value={left.min} label="Min" />
+      <Tile value={left.sec} label="Sec" />
+    </View>
+  );
+}
+
+/** The banner of the next or running national championship. */
+export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
+  const router = useRouter();
+  const running = hero.running === true;
+  const [first, last] = dateRange(hero.startDate, hero.days);
+  const place = [hero.venue, hero.city].filter(Boolean).join(', ');
+  const cover = abs(hero.cover);
+  const brochure = abs(hero.brochure);
+  return (
+    <View style={st.panel}>
+      {cover ? (
+        <Image
+          source={{ uri: cover }}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, { opacity: 0.28 }]}
+          accessible={false}
+        />
+      ) : null}
+      <View style={st.frame} pointerEvents="none" />
+      <Text style={st.spade} aria-hidden>
+        ♠
+      </Text>
+      <View style={{ padding: 20 }}>
+        {running ? (
+          <View style={{ alignSelf: 'flex-start' }}>
+            <LivePill text="LIVE NOW" />
+          </View>
+        ) : (
+          <Text style={st.state}>NEXT CHAMPIONSHIP</Text>
+        )}
+        <Text style={st.name} role="heading">
+          {hero.name}
+        </Text>
+        <Text style={st.tagline}>Where Marovia’s sharpest minds play to win</Text>
+        <Text style={st.line}>{`📅  ${fmtDate(first)} – ${fmtDate(last)}`}</Text>
+        {place ? (
+          <Text style={st.line} numberOfLines={2}>
+            {'📍  ' + place}
+          </Text>
+        ) : null}
+        {running ? null : <Clock startDate={hero.startDate} />}
+        <View style={st.buttons}>
+          {hero.entryStatus === 'open' ? (
+            <HeroBtn
+              gold
+              label="Register now"
+              onPress={() => openSitePage(`/championships/${hero.slug}/register`, 'Enter & pay')}
+            />
+          ) : null}
+          {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
+          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}` as never)} />
+          <HeroBtn label="Live results" onPress={() => router.push('/live' as never)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  panel: { backgroundColor: C.ink, borderRadius: R.card, overflow: 'hidden', marginTop: 28 },
+  frame: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    right: 6,
+    bottom: 6,
+    borderRadius: R.card - 4,
+    borderWidth: 1,
+    borderColor: 'rgba(201,162,76,.35)',
+  },
+  spade: {
+    position: 'absolute',
+    top: -18,
+    right: 8,
+    fontSize: 120,
+    color: 'rgba(255,255,255,.05)',
+  },
+  state: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.6, color: C.gold },
+  name: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.paper, marginTop: 10 },
+  tagline: { fontFamily: F.serif, fontSize: 14.5, color: C.gold, marginTop: 6 },
+  line: { fontFamily: F.medium, fontSize: 13.5, color: C.paperMuted, marginTop: 10 },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 18 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: R.small,
+    backgroundColor: 'rgba(255,255,255,.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(201,162,76,.25)',
+  },
+  tileValue: { fontFamily: F.black, fontSize: 24, color: C.paper },
+  tileLabel: {
+    fontFamily: F.semibold,
+    fontSize: 10,
+    letterSpacing: 1,
+    color: C.paperMuted,
+    marginTop: 2,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 18 },
+});

@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fmt } from '../../core/format';
+import { Card } from '../../kit/basic';
+import { C, F, isRed } from '../../kit/theme';
+import type { ChampionshipHeroRecord } from '../tournaments/records';
+import { cardSuit, heroFormat } from './heroRules';
+
+/** A strip of cards for the championship's events with their fees; each opens the championship. */
+export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
+  if (hero.events.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: 10, paddingVertical: 4 }}
+      style={{ marginTop: 14 }}
+    >
+      {hero.events.map((event, i) => {
+        const suit = cardSuit(i);
+        const kind = heroFormat(event.format) + (event.closed === true ? ' · closed' : '');
+        const fee = typeof event.fee === 'number' ? `₹${fmt(event.fee, 0)}` : '';
+        return (
+          <Card
+            key={`${i}-${event.label}`}
+            route={`/event/${hero.slug}`}
+            label={[event.label, kind, fee].filter(Boolean).join(', ')}
+            style={st.card}
+          >
+            <View style={st.suit}>
+              <Text style={{ fontSize: 18, color: isRed(suit) ? C.red : C.ink }}>{suit}</Text>
+            </View>
+            <Text style={st.label} numberOfLines={2}>
+              {event.label}
+            </Text>
+            <Text style={st.kind}>{kind}</Text>
+            {fee ? <Text style={st.fee}>{fee}</Text> : null}
+          </Card>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const st = StyleSheet.create({
+  card: { width: 168, padding: 14 },
+  suit: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: C.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: F.bold, fontSize: 14.5, color: C.text, marginTop: 10, minHeight: 38 },
+  kind: { fontFamily: F.regular, fontSize: 12.5, color: C.muted, marginTop: 4 },
+  fee: { fontFamily: F.black, fontSize: 17, color: C.accent, marginTop: 8 },
+});

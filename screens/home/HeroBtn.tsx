@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { C, F, R } from '../../kit/theme';
+
+/** The hero's pill button: gold for the main action, else faintly lighter than the banner. */
+export function HeroBtn({
+  label,
+  onPress,
+  gold = false,
+}: {
+  label: string;
+  onPress: () => void;
+  gold?: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={(p) => [st.btn, gold ? st.gold : st.plain, p.pressed && { opacity: 0.85 }]}
+    >
+      <Text style={[st.text, { color: gold ? C.ink : C.paper }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const st = StyleSheet.create({
+  btn: { borderRadius: R.pill, paddingHorizontal: 16, paddingVertical: 10 },
+  gold: { backgroundColor: C.gold },
+  plain: {
+    backgroundColor: 'rgba(255,255,255,.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,.22)',
+  },
+  text: { fontFamily: F.bold, fontSize: 13.5 },
+});

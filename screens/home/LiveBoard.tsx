@@ -1,0 +1,97 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fmtDate } from '../../core/format';
+import { C, F, R } from '../../kit/theme';
+import type { LiveRecord } from '../tournaments/records';
+
+/** Without a limit the board shows at most this many groups. */
+export const MAX_GROUPS = 99;
+
+export function LivePill({ text = 'LIVE' }: { text?: string }) {
+  return (
+    <View style={st.pill}>
+      <View style={st.dot} />
+      <Text style={st.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The championship being played: its groups, each with the stages whose standings can be opened. */
+export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number }) {
+  const router = useRouter();
+  const groups = live.groups.slice(0, limit !== undefined && limit >= 0 ? limit : MAX_GROUPS);
+  return (
+    <View style={st.panel}>
+      <View style={st.head}>
+        <LivePill />
+        <View style={{ flex: 1 }}>
+          <Text style={st.name} numberOfLines={1}>
+            {live.championship}
+          </Text>
+          <Text style={st.updated}>{'Updated ' + fmtDate(live.latest)}</Text>
+        </View>
+      </View>
+      {groups.map((group) => (
+        <View key={group.name} style={{ marginTop: 14 }}>
+          <Text style={st.group}>{group.name.toUpperCase()}</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ gap: 8 }}
+            style={{ marginTop: 8 }}
+          >
+            {group.sheets.map((sheet) => (
+              <Pressable
+                key={String(sheet.id)}
+                role="link"
+                aria-label={`${group.name}, ${sheet.stage}${sheet.winner ? `, leader ${sheet.winner}` : ''}`}
+                onPress={() => router.push(`/result/${sheet.id}` as never)}
+                style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
+              >
+                <Text style={st.stage} numberOfLines={1}>
+                  {sheet.stage}
+                </Text>
+                {sheet.winner ? (
+                  <Text style={st.winner} numberOfLines={1}>
+                    {'♛ ' + sheet.winner}
+                  </Text>
+                ) : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  panel: { backgroundColor: C.ink, borderRadius: R.card, padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: C.red,
+    borderRadius: R.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.paper },
+  pillText: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 1, color: C.paper },
+  name: { fontFamily: F.bold, fontSize: 15, color: C.paper },
+  updated: { fontFamily: F.regular, fontSize: 12, color: C.paperMuted, marginTop: 2 },
+  group: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.4, color: C.gold },
+  chip: {
+    maxWidth: 180,
+    backgroundColor: C.ink2,
+    borderRadius: R.small,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,.12)',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  stage: { fontFamily: F.bold, fontSize: 13.5, color: C.paper },
+  winner: { fontFamily: F.regular, fontSize: 12, color: C.paperMuted, marginTop: 3 },
+});

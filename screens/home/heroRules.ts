@@ -1,0 +1,49 @@
+// The championship hero's clock and dates, independent of the phone's time zone.
+
+const DAY = 86_400_000;
+
+/** 09:30 in Marovia (UTC+05:30) on the first day, as milliseconds since the epoch. */
+export function startInstant(startDate: string): number {
+  return Date.parse(`${startDate.slice(0, 10)}T09:30:00+05:30`);
+}
+
+export type Countdown = { days: string; hours: string; min: string; sec: string };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Days, hours, minutes and seconds left until the start; all 00 once it has passed. */
+export function countdown(startDate: string, now: number): Countdown {
+  const start = startInstant(startDate);
+  const left = Number.isFinite(start) ? Math.max(0, start - now) : 0;
+  return {
+    days: two(Math.floor(left / DAY)),
+    hours: two(Math.floor(left / 3_600_000) % 24),
+    min: two(Math.floor(left / 60_000) % 60),
+    sec: two(Math.floor(left / 1000) % 60),
+  };
+}
+
+/** The calendar date `offset` days after an ISO date, worked out in UTC so the zone cannot shift it. */
+export function addDays(isoDate: string, offset: number): string {
+  const [y, m, d] = isoDate.slice(0, 10).split('-').map(Number);
+  if (![y, m, d].every(Number.isFinite)) return isoDate;
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
+/** The first and last playing days; a missing or odd length counts as one day. */
+export function dateRange(startDate: string, days: number | undefined): [string, string] {
+  const length = typeof days === 'number' && days >= 1 ? Math.floor(days) : 1;
+  return [startDate, addDays(startDate, length - 1)];
+}
+
+const SUITS = ['♠', '♥', '♦', '♣'] as const;
+
+export function cardSuit(index: number): string {
+  return SUITS[index % 4];
+}
+
+export function heroFormat(format: string): string {
+  if (format === 'team') return 'Teams';
+  if (format === 'pair') return 'Pairs';
+  return 'Individual';
+}

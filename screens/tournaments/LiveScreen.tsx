@@ -1,0 +1,40 @@
+import { Stack, useRouter } from 'expo-router';
+import { Text } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { Button, Empty } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { s } from '../../kit/theme';
+import { LiveBoard } from '../home/LiveBoard';
+import { decodeLive } from './records';
+
+/** The championship being played now, in full, or a note that none is. */
+export function LiveScreen() {
+  const router = useRouter();
+  const query = useApi('live', decodeLive);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Live results' }} />
+      <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+        {({ live }) => (
+          <>
+            <Text style={[s.muted, { marginBottom: 14 }]}>
+              Pull down to refresh. Tap a stage or session for the full standings.
+            </Text>
+            {live ? (
+              <LiveBoard live={live} />
+            ) : (
+              <Empty text="No championship is being played right now." />
+            )}
+            <Button
+              kind="ghost"
+              label="Results archive"
+              onPress={() => router.push('/results' as never)}
+              style={{ marginTop: 18 }}
+            />
+          </>
+        )}
+      </QueryView>
+    </>
+  );
+}
