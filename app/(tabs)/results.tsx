@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { ResultsScreen as default } from '../../screens/players/ResultsScreen';

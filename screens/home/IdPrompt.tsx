@@ -1,0 +1,103 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMe } from '../../core/session';
+import { Button } from '../../kit/basic';
+import { C, F, R } from '../../kit/theme';
+
+export const ID_MESSAGE = 'Your QYV ID has 6 digits.';
+
+/** What the ID field keeps of a typed or pasted text: its digits, at most six. */
+export function idDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}
+
+/** The ID to save, or none when the text is not exactly six digits. */
+export function validId(text: string): string | undefined {
+  const t = text.trim();
+  return /^[0-9]{6}$/.test(t) ? t : undefined;
+}
+
+/** Asks for the player's QYV ID once and keeps it on the phone. */
+export function IdPrompt() {
+  const router = useRouter();
+  const { setId } = useMe();
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  const save = () => {
+    const id = validId(text);
+    if (!id) {
+      setError(ID_MESSAGE);
+      return;
+    }
+    setError('');
+    setId(id);
+  };
+  return (
+    <View style={st.card}>
+      <Text style={st.heading} role="heading">
+        {'Your bridge, '}
+        <Text style={st.gold}>in one place</Text>
+      </Text>
+      <Text style={st.text}>
+        Enter your 6-digit QYV player ID once to see your masterpoints, category, rankings and
+        results here.
+      </Text>
+      <View style={st.row}>
+        <TextInput
+          value={text}
+          onChangeText={(t) => setText(idDigits(t))}
+          onSubmitEditing={save}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          placeholder="e.g. 705399"
+          placeholderTextColor="rgba(179,191,211,.55)"
+          aria-label="Your QYV ID"
+          autoComplete="off"
+          style={st.input}
+        />
+        <Button kind="gold" label="Save" onPress={save} style={{ paddingHorizontal: 22 }} />
+      </View>
+      {error ? (
+        <Text style={st.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
+      <View style={st.links}>
+        <Pressable role="link" hitSlop={6} onPress={() => router.push('/search' as never)}>
+          <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
+        </Pressable>
+        <Pressable role="link" hitSlop={6} onPress={() => router.push('/login' as never)}>
+          <Text style={st.link}>Player login →</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  card: { backgroundColor: C.ink, borderRadius: R.card, padding: 20 },
+  heading: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: C.paper },
+  gold: { fontFamily: F.serif, color: C.gold },
+  text: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.paperMuted, marginTop: 8 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: C.ink2,
+    borderRadius: R.small,
+    borderWidth: 1,
+    borderColor: 'rgba(201,162,76,.35)',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.black,
+    fontSize: 22,
+    letterSpacing: 4,
+    color: C.paper,
+  },
+  error: { fontFamily: F.semibold, fontSize: 13, color: '#ff8a8a', marginTop: 10 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: 16 },
+  link: { fontFamily: F.bold, fontSize: 13.5, color: C.paper },
+});

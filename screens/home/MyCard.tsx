@@ -1,0 +1,131 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { fmt } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Avatar } from '../../kit/basic';
+import { C, F, R } from '../../kit/theme';
+import { progress, toGo } from '../players/playerRules';
+import { decodePlayer, type Player, playerPath } from '../players/records';
+import { IdPrompt } from './IdPrompt';
+
+/** The saved player's own summary, or the ID prompt while no ID is saved. */
+export function MyCard() {
+  const me = useMe();
+  const player = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  if (!me.ready) return null;
+  if (!me.id) return <IdPrompt />;
+  // An ID the site does not know leaves the placeholder in place: it can be removed on the hub.
+  if (!player.data) return <View style={[st.card, st.placeholder]} testID="my-card-placeholder" />;
+  return <Summary player={player.data} />;
+}
+
+function Summary({ player }: { player: Player }) {
+  const router = useRouter();
+  const next = player.nextCategory;
+  const go = toGo(player);
+  const p = progress(player);
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${player.name}, ${fmt(player.masterpoints, 0)} masterpoints: open my profile`}
+      onPress={() =>
+        router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
+      }
+      style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
+    >
+      <View style={st.top}>
+        <Avatar name={player.name} size={48} gold />
+        <View style={{ flex: 1 }}>
+          <Text style={st.name} numberOfLines={1}>
+            {player.name}
+          </Text>
+          <Text style={st.category} numberOfLines={1}>
+            {`${player.category} · QYV ${player.qyvId}`}
+          </Text>
+          <Pressable
+            role="link"
+            aria-label="Player card"
+            hitSlop={6}
+            onPress={() => router.push('/card' as never)}
+          >
+            <Text style={st.cardLink}>▣ Player card</Text>
+          </Pressable>
+        </View>
+        <View style={{ alignItems: 'flex-end' }}>
+          <Text style={st.mp}>{fmt(player.masterpoints, 0)}</Text>
+          <Text style={st.mpLabel}>MASTERPOINTS</Text>
+        </View>
+      </View>
+      <View style={st.tiles}>
+        <Tile value={`#${player.rank}`} label="in Marovia" />
+        <Tile
+          value={player.rankInState ? `#${player.rankInState}` : '—'}
+          label={player.state || 'state'}
+        />
+        <Tile value={fmt(player.fedPoints, 0)} label="federation" />
+        <Tile value={String(player.history.length)} label="events" />
+      </View>
+      {next && go ? (
+        <View style={{ marginTop: 14 }}>
+          <View style={st.nextRow}>
+            <Text style={st.next} numberOfLines={1}>
+              {'Next: ' + next.name}
+            </Text>
+            <Text style={st.toGo}>{`${go.mp} MP to go`}</Text>
+          </View>
+          <View style={st.track}>
+            <View testID="my-card-bar" style={[st.fill, { width: `${p * 100}%` }]} />
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Tile({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={st.tile}>
+      <Text style={st.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={st.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
+  placeholder: { height: 196 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { fontFamily: F.bold, fontSize: 17, color: C.paper },
+  category: { fontFamily: F.semibold, fontSize: 13, color: C.gold, marginTop: 2 },
+  cardLink: { fontFamily: F.bold, fontSize: 12, color: C.paperMuted, marginTop: 4 },
+  mp: { fontFamily: F.black, fontSize: 28, color: C.paper },
+  mpLabel: { fontFamily: F.bold, fontSize: 9.5, letterSpacing: 1.2, color: C.paperMuted },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  tile: {
+    flex: 1,
+    backgroundColor: C.ink2,
+    borderRadius: 12,
+    paddingVertical: 9,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  tileValue: { fontFamily: F.black, fontSize: 16, color: C.paper },
+  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
+  nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  next: { flex: 1, fontFamily: F.semibold, fontSize: 13, color: C.paper },
+  toGo: { fontFamily: F.bold, fontSize: 13, color: C.gold },
+  track: {
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,.12)',
+    marginTop: 8,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: C.gold, borderRadius: 3 },
+});

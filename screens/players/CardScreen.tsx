@@ -1,0 +1,153 @@
+import { Stack, useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useApi } from '../../core/api';
+import { SITE } from '../../core/config';
+import { fmt } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Button, Screen } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { C, F } from '../../kit/theme';
+import { IdPrompt } from '../home/IdPrompt';
+import { decodePlayer, type Player, playerPath } from './records';
+
+/** The text of the card's QR code: the player's public profile on the site. */
+export function cardQrText(qyvId: string): string {
+  return `${SITE}/players/${qyvId}`;
+}
+
+export function CardScreen() {
+  const me = useMe();
+  const query = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  let body;
+  if (!me.ready) body = <Screen />;
+  else if (!me.id)
+    body = (
+      <Screen contentStyle={{ paddingTop: 16 }}>
+        <IdPrompt />
+      </Screen>
+    );
+  else
+    body = (
+      <QueryView query={query} scroll={false}>
+        {(player) => (
+          <Screen contentStyle={{ paddingTop: 20 }}>
+            <PlayerCard player={player} />
+          </Screen>
+        )}
+      </QueryView>
+    );
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Player card' }} />
+      {body}
+    </>
+  );
+}
+
+function PlayerCard({ player }: { player: Player }) {
+  const router = useRouter();
+  return (
+    <>
+      <View style={st.card} aria-label={`Player card of ${player.name}, QYV ID ${player.qyvId}`}>
+        <View style={st.frame} pointerEvents="none" />
+        <Text style={st.watermark} pointerEvents="none" aria-hidden>
+          ♠
+        </Text>
+        <Text style={st.federation}>BRIDGE FEDERATION OF MAROVIA</Text>
+        <Text style={st.name}>{player.name}</Text>
+        {player.category ? <Text style={st.category}>{player.category}</Text> : null}
+        <View style={st.ids}>
+          <View>
+            <Text style={st.label}>QYV ID</Text>
+            <Text style={st.id}>{player.qyvId}</Text>
+          </View>
+          {player.memberNo ? (
+            <View>
+              <Text style={st.label}>MEMBER NO.</Text>
+              <Text style={st.member}>{player.memberNo}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={st.bottom}>
+          <View style={{ flex: 1 }}>
+            <Text style={st.state}>{player.state ?? ''}</Text>
+            <Text style={st.mp}>
+              {fmt(player.masterpoints, 0) + ' '}
+              <Text style={st.mpUnit}>MP</Text>
+            </Text>
+          </View>
+          <View style={st.qr} aria-label="QR code of your public profile">
+            <QRCode
+              value={cardQrText(player.qyvId)}
+              size={112}
+              color={C.ink}
+              backgroundColor="#ffffff"
+              ecl="M"
+            />
+          </View>
+        </View>
+      </View>
+      <Text style={st.note}>
+        Show this card at the registration desk. Scanning the code opens your public QYV profile.
+      </Text>
+      <Button
+        kind="ghost"
+        label="View my full profile"
+        onPress={() =>
+          router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
+        }
+        style={{ marginTop: 16 }}
+      />
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  card: {
+    backgroundColor: C.ink,
+    borderRadius: 26,
+    padding: 24,
+    overflow: 'hidden',
+  },
+  frame: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(201,162,76,.35)',
+  },
+  watermark: {
+    position: 'absolute',
+    right: -40,
+    bottom: -90,
+    fontSize: 300,
+    lineHeight: 320,
+    color: 'rgba(255,255,255,.045)',
+  },
+  federation: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 2.4, color: C.gold },
+  name: { fontFamily: F.display, fontSize: 28, lineHeight: 34, color: C.paper, marginTop: 18 },
+  category: { fontFamily: F.serif, fontSize: 17, color: C.gold, marginTop: 4 },
+  ids: { flexDirection: 'row', gap: 32, marginTop: 22 },
+  label: { fontFamily: F.bold, fontSize: 10, letterSpacing: 1.6, color: C.paperMuted },
+  id: { fontFamily: F.black, fontSize: 24, letterSpacing: 4, color: C.paper, marginTop: 2 },
+  member: { fontFamily: F.bold, fontSize: 18, letterSpacing: 1.5, color: C.paper, marginTop: 5 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 22, gap: 12 },
+  state: { fontFamily: F.semibold, fontSize: 12.5, color: C.paperMuted },
+  mp: { fontFamily: F.black, fontSize: 26, color: C.paper, marginTop: 2 },
+  mpUnit: { fontFamily: F.bold, fontSize: 13, color: C.paperMuted },
+  qr: { backgroundColor: '#ffffff', borderRadius: 12, padding: 8 },
+  note: {
+    fontFamily: F.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: C.muted,
+    textAlign: 'center',
+    marginTop: 18,
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,270 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { fmt, fmtDate } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Avatar, Button, Card, Chip, Chips, Eyebrow, Section, Stars } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { joinFacts } from '../../kit/rows';
+import { C, F, s } from '../../kit/theme';
+import { capitalise, toGo } from './playerRules';
+import {
+  type Award,
+  decodePlayer,
+  type LinkedResult,
+  type Player,
+  playerPath,
+  type RankingPlace,
+} from './records';
+import { YearBars } from './YearBars';
+
+type List = 'events' | 'rankings' | 'results';
+const AWARDS_SHOWN = 80;
+
+export function PlayerScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const me = useMe();
+  const query = useApi(playerPath(String(id ?? '')), decodePlayer);
+  const p = query.data;
+  const title = p ? (me.id === p.qyvId ? 'My profile' : p.name) : '';
+  return (
+    <>
+      <Stack.Screen options={{ title }} />
+      <QueryView query={query}>{(player) => <Profile player={player} />}</QueryView>
+    </>
+  );
+}
+
+function Profile({ player }: { player: Player }) {
+  const me = useMe();
+  const [list, setList] = useState<List>('events');
+  const go = toGo(player);
+  return (
+    <View style={{ paddingTop: 16 }}>
+      <Card dark>
+        <View style={st.head}>
+          <Avatar name={player.name} size={60} gold />
+          <View style={{ flex: 1 }}>
+            <Text style={st.name}>{player.name}</Text>
+            {player.category ? <Text style={st.category}>{player.category}</Text> : null}
+            <Text style={st.idLine}>
+              {joinFacts([`QYV ${player.qyvId}`, player.memberNo, player.state])}
+            </Text>
+          </View>
+        </View>
+        <Text style={st.total}>{fmt(player.masterpoints)}</Text>
+        <Text style={st.totalLabel}>
+          {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
+        </Text>
+        <View style={st.tiles}>
+          <Tile value={fmt(player.fedPoints, 0)} label="Federation" />
+          <Tile value={fmt(player.localPoints, 0)} label="Local" />
+          <Tile
+            value={player.rankInState ? `#${player.rankInState}` : '—'}
+            label={player.state || 'State'}
+          />
+          <Tile value={String(player.history.length)} label="Events" />
+        </View>
+        {player.nextCategory && go ? (
+          <Text style={st.next}>
+            {'Next category '}
+            <Text style={{ color: C.gold, fontFamily: F.bold }}>{player.nextCategory.name}</Text>
+            {`: ${go.mp} MP${go.fp !== undefined ? ` and ${go.fp} FP` : ''} to go`}
+          </Text>
+        ) : null}
+      </Card>
+      {me.ready && !me.id ? (
+        <Button
+          kind="ghost"
+          label="This is me — save as my QYV ID"
+          onPress={() => me.setId(player.qyvId)}
+          style={{ marginTop: 14 }}
+        />
+      ) : null}
+      <Section title="Points by year" suit="♦">
+        <Card>
+          <YearBars history={player.history} />
+        </Card>
+      </Section>
+      <View style={{ marginTop: 20 }}>
+        <Chips>
+          <Chip
+            label={`Masterpoints (${player.history.length})`}
+            on={list === 'events'}
+            onPress={() => setList('events')}
+          />
+          <Chip
+            label={`Rankings (${player.rankings.length})`}
+            on={list === 'rankings'}
+            onPress={() => setList('rankings')}
+          />
+          <Chip
+            label={`Results (${player.results.length})`}
+            on={list === 'results'}
+            onPress={() => setList('results')}
+          />
+        </Chips>
+      </View>
+      <Card style={{ marginTop: 12, paddingVertical: 4 }}>
+        {list === 'events' ? <Awards history={player.history} /> : null}
+        {list === 'rankings' ? <Rankings player={player} /> : null}
+        {list === 'results' ? <Results results={player.results} /> : null}
+      </Card>
+      <View style={st.foot}>
+        <Eyebrow suit="♠">Masterpoints belong to the player · rankings to the pair</Eyebrow>
+      </View>
+    </View>
+  );
+}
+
+function Tile({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={st.tile}>
+      <Text style={st.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={st.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function Awards({ history }: { history: Award[] }) {
+  return (
+    <>
+      {history.slice(0, AWARDS_SHOWN).map((a, i) => (
+        <View key={`${a.id ?? ''}-${i}`} style={[st.row, i > 0 && st.rule]}>
+          <View style={{ flex: 1 }}>
+            <Text style={s.strong} numberOfLines={1}>
+              {a.name}
+            </Text>
+            <Text style={s.muted} numberOfLines={1}>
+              {joinFacts([fmtDate(a.date), a.tournament])}
+            </Text>
+          </View>
+          <View style={{ alignItems: 'flex-end' }}>
+            <Text style={st.points}>{fmt(a.fp + a.lp)}</Text>
+            <Text style={st.unit}>{a.fp !== 0 ? 'FP' : 'LP'}</Text>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function Rankings({ player }: { player: Player }) {
+  const router = useRouter();
+  if (player.rankings.length === 0)
+    return <Text style={[s.muted, st.none]}>Not on a national ranking list yet.</Text>;
+  return (
+    <>
+      {player.rankings.map((r: RankingPlace, i) => {
+        const partner = r.partnerId;
+        const body = (
+          <>
+            <Text style={st.rank}>{`#${r.rank}`}</Text>
+            <View style={{ flex: 1 }}>
+              <Text style={s.strong} numberOfLines={1}>
+                {`${capitalise(r.category)} · ${r.season}`}
+              </Text>
+              <Text style={s.muted} numberOfLines={1}>
+                {`with ${r.partnerName || r.pair} · of ${r.size}`}
+              </Text>
+              {r.rank >= 1 && r.rank <= 8 ? <Stars value={r.stars} size={11} /> : null}
+            </View>
+            <Text style={st.points}>{fmt(r.points, 1)}</Text>
+          </>
+        );
+        const key = `${r.season}-${r.category}-${i}`;
+        const look = [st.row, i > 0 && st.rule];
+        if (!partner) {
+          return (
+            <View key={key} style={look}>
+              {body}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={key}
+            role="link"
+            aria-label={`${capitalise(r.category)} ${r.season}, place ${r.rank}, with ${r.partnerName || r.pair}`}
+            onPress={() =>
+              router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } } as never)
+            }
+            style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
+          >
+            {body}
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
+function Results({ results }: { results: LinkedResult[] }) {
+  const router = useRouter();
+  if (results.length === 0) return <Text style={[s.muted, st.none]}>No results linked yet.</Text>;
+  return (
+    <>
+      {results.map((r, i) => (
+        <Pressable
+          key={`${r.id}-${i}`}
+          role="link"
+          aria-label={`${r.title}, place ${r.rank}`}
+          onPress={() =>
+            router.push({ pathname: '/result/[id]', params: { id: String(r.id) } } as never)
+          }
+          style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
+        >
+          <Text style={[st.place, { color: r.rank === '1' ? C.accent : C.muted }]}>{r.rank}</Text>
+          <View style={{ flex: 1 }}>
+            <Text style={s.strong} numberOfLines={1}>
+              {r.title}
+            </Text>
+            <Text style={s.muted} numberOfLines={1}>
+              {joinFacts([fmtDate(r.date), r.team])}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  name: { fontFamily: F.display, fontSize: 22, color: C.paper },
+  category: { fontFamily: F.bold, fontSize: 14, color: C.gold, marginTop: 2 },
+  idLine: { fontFamily: F.regular, fontSize: 12.5, color: C.paperMuted, marginTop: 3 },
+  total: { fontFamily: F.black, fontSize: 46, color: C.paper, marginTop: 18 },
+  totalLabel: {
+    fontFamily: F.bold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: C.paperMuted,
+  },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  tile: {
+    flex: 1,
+    backgroundColor: C.ink2,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  tileValue: { fontFamily: F.black, fontSize: 18, color: C.paper },
+  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
+  next: { fontFamily: F.regular, fontSize: 13.5, color: C.paperMuted, marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rule: { borderTopWidth: 1, borderTopColor: C.line },
+  points: { fontFamily: F.black, fontSize: 16, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: 10.5, color: C.muted, letterSpacing: 0.8 },
+  rank: { fontFamily: F.black, fontSize: 16, color: C.accent, minWidth: 34 },
+  place: { fontFamily: F.black, fontSize: 15, width: 34 },
+  none: { paddingVertical: 14 },
+  foot: { alignItems: 'center', marginTop: 28 },
+});

@@ -1,0 +1,237 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { abs, useApi } from '../../core/api';
+import { fmtDate } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Card, Title } from '../../kit/basic';
+import { QueryView, ScreenList } from '../../kit/QueryView';
+import { C, F, R, s } from '../../kit/theme';
+import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from './records';
+import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
+
+export function ResultScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const query = useApi(resultPath(String(id ?? '')), decodeResultDetail);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Result' }} />
+      <QueryView query={query} scroll={false}>
+        {(doc) => (
+          <Sheet
+            doc={doc}
+            refreshing={query.isRefetching}
+            onRefresh={() => {
+              void query.refetch();
+            }}
+          />
+        )}
+      </QueryView>
+    </>
+  );
+}
+
+/** Opens an attached file outside the app; a phone that cannot open it simply does nothing. */
+function openFile(url: string) {
+  const link = abs(url);
+  if (link) Linking.openURL(link).catch(() => undefined);
+}
+
+function Sheet({
+  doc,
+  refreshing,
+  onRefresh,
+}: {
+  doc: ResultDetail;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const me = useMe();
+  const router = useRouter();
+  const [find, setFind] = useState('');
+  // Typing stays immediate; the filtering of a long list follows when the phone has time.
+  const deferred = useDeferredValue(find);
+  const standings = doc.standings;
+  const haystacks = useMemo(() => standings.map(haystack), [standings]);
+  const shown = useMemo(() => filterStandings(haystacks, deferred), [haystacks, deferred]);
+  const own = ownStanding(standings, me.id);
+  const mine = own >= 0 ? standings[own] : undefined;
+
+  const open = useCallback(
+    (ids: string[]) => {
+      const target = standingTarget(ids);
+      if (target) router.push(target as never);
+    },
+    [router],
+  );
+
+  const header = (
+    <View>
+      <Text style={st.kicker}>
+        {`${fmtDate(doc.date).toUpperCase()} · ${doc.championship.toUpperCase()}`}
+      </Text>
+      <Title style={{ marginTop: 6 }}>{doc.title}</Title>
+      {mine ? (
+        <Card dark style={{ marginTop: 16 }}>
+          <Text style={st.finishLabel}>YOUR FINISH</Text>
+          <Text style={st.finishRank}>
+            {`#${mine.rank} `}
+            <Text style={st.finishOf}>{`of ${standings.length}`}</Text>
+          </Text>
+          <Text style={st.finishName}>{mine.name + (mine.score ? ` · ${mine.score}` : '')}</Text>
+        </Card>
+      ) : null}
+      <TextInput
+        value={find}
+        onChangeText={setFind}
+        placeholder="Find a team or player"
+        placeholderTextColor={C.muted}
+        autoCorrect={false}
+        role="searchbox"
+        aria-label="Find a team or player"
+        style={st.find}
+      />
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {doc.files.map((f, i) => (
+        <Card
+          key={`${f.url}-${i}`}
+          onPress={() => openFile(f.url)}
+          label={`Open ${f.title}`}
+          style={{ marginTop: 12 }}
+        >
+          <Text style={st.file}>{'⤓  ' + f.title}</Text>
+        </Card>
+      ))}
+    </View>
+  );
+
+  const last = shown.length - 1;
+  return (
+    <ScreenList<number>
+      data={shown}
+      keyExtractor={(i) => String(i)}
+      renderItem={({ item, index }) => (
+        <Row
+          standing={standings[item]}
+          own={item === own}
+          first={index === 0}
+          last={index === last}
+          onOpen={open}
+        />
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<View style={[s.card, st.empty]} testID="standings-empty" />}
+      ListFooterComponent={footer}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentStyle={{ paddingTop: 16 }}
+      initialNumToRender={20}
+    />
+  );
+}
+
+const Row = memo(function Row({
+  standing,
+  own,
+  first,
+  last,
+  onOpen,
+}: {
+  standing: Standing;
+  own: boolean;
+  first: boolean;
+  last: boolean;
+  onOpen: (ids: string[]) => void;
+}) {
+  const winner = standing.rank === '1';
+  const players = playersLine(standing);
+  const tappable = !!standingTarget(standing.ids);
+  const look = [
+    st.row,
+    first ? st.first : st.between,
+    last && st.last,
+    own && { backgroundColor: C.tint },
+  ];
+  const body = (
+    <>
+      <Text
+        style={[st.rank, { color: winner ? C.accent : C.muted }]}
+        aria-label={winner ? 'Winner' : undefined}
+      >
+        {winner ? '♛' : standing.rank}
+      </Text>
+      <View style={{ flex: 1 }}>
+        <Text style={s.strong} numberOfLines={2}>
+          {standing.name}
+        </Text>
+        {players ? (
+          <Text style={s.muted} numberOfLines={2}>
+            {players}
+          </Text>
+        ) : null}
+      </View>
+      {standing.score ? <Text style={st.score}>{standing.score}</Text> : null}
+    </>
+  );
+  if (!tappable)
+    return (
+      <View style={look} testID={own ? 'own-standing' : undefined}>
+        {body}
+      </View>
+    );
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${winner ? 'Winner' : `Place ${standing.rank}`}: ${standing.name}`}
+      testID={own ? 'own-standing' : undefined}
+      onPress={() => onOpen(standing.ids)}
+      style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+const st = StyleSheet.create({
+  kicker: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1, color: C.accent },
+  finishLabel: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.6, color: C.gold },
+  finishRank: { fontFamily: F.black, fontSize: 34, color: C.paper, marginTop: 4 },
+  finishOf: { fontFamily: F.semibold, fontSize: 15, color: C.paperMuted },
+  finishName: { fontFamily: F.semibold, fontSize: 14, color: C.paper, marginTop: 4 },
+  find: {
+    marginTop: 16,
+    marginBottom: 12,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.regular,
+    fontSize: 15,
+    color: C.text,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: C.card,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: C.line,
+  },
+  first: { borderTopWidth: 1, borderTopLeftRadius: R.card, borderTopRightRadius: R.card },
+  between: { borderTopWidth: 1, borderTopColor: C.line },
+  last: { borderBottomWidth: 1, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card },
+  rank: { fontFamily: F.black, fontSize: 15, width: 34 },
+  score: { fontFamily: F.black, fontSize: 15, color: C.text },
+  empty: { minHeight: 56 },
+  file: { fontFamily: F.bold, fontSize: 15, color: C.accent },
+});

@@ -1,0 +1,121 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApi } from '../../core/api';
+import { decodeResults, type ResultSummary } from '../../core/records';
+import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { ScreenList } from '../../kit/QueryView';
+import { ResultRow } from '../../kit/rows';
+import { C, F, R } from '../../kit/theme';
+import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
+
+type Item = { key: string; year: string } | { key: string; result: ResultSummary };
+
+export function ResultsScreen() {
+  const insets = useSafeAreaInsets();
+  const [typed, setTyped] = useState('');
+  const [query, setQuery] = useState('');
+  const [finals, setFinals] = useState(false);
+  const results = useApi(resultsPath(query), decodeResults);
+  const on = chipsOn(query, finals);
+
+  const items = useMemo(() => {
+    const out: Item[] = [];
+    if (!results.data) return out;
+    for (const group of yearGroups(filterFinals(results.data, finals))) {
+      out.push({ key: `year-${group.year}`, year: group.year });
+      group.results.forEach((r, i) => out.push({ key: `r-${r.id}-${i}`, result: r }));
+    }
+    return out;
+  }, [results.data, finals]);
+
+  const refetch = () => {
+    void results.refetch();
+  };
+  const failed = !results.isLoading && (results.error || !results.data);
+  let state = null;
+  if (results.isLoading) state = <Loading />;
+  else if (failed) state = <ErrorView error={results.error} onRetry={refetch} />;
+  else if (items.length === 0) state = <Empty text="No results found." />;
+
+  const word = (label: string) => {
+    if (query === label) return;
+    setQuery(label);
+    setTyped(label);
+  };
+
+  const header = (
+    <View style={{ marginBottom: 14 }}>
+      <Eyebrow suit="♦">Results</Eyebrow>
+      <Title style={{ marginTop: 8 }}>Live & past results</Title>
+      <TextInput
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={() => setQuery(typed.trim())}
+        placeholder="Search event, championship or winner"
+        placeholderTextColor={C.muted}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        role="searchbox"
+        aria-label="Search results"
+        style={st.search}
+      />
+      <View style={{ marginTop: 12 }}>
+        <Chips>
+          <Chip
+            label="All"
+            on={on.all}
+            onPress={() => {
+              setFinals(false);
+              setQuery('');
+              setTyped('');
+            }}
+          />
+          <Chip label="Finals" on={on.finals} onPress={() => setFinals((f) => !f)} />
+          {WORDS.map((w) => (
+            <Chip key={w} label={w} on={on.word(w)} onPress={() => word(w)} />
+          ))}
+        </Chips>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenList<Item>
+      data={state ? [] : items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        'year' in item ? (
+          <View style={st.year}>
+            <Eyebrow suit="♦">{item.year}</Eyebrow>
+          </View>
+        ) : (
+          <ResultRow result={item.result} />
+        )
+      }
+      ListHeaderComponent={header}
+      ListEmptyComponent={state}
+      refreshing={results.isRefetching}
+      onRefresh={refetch}
+      contentStyle={{ paddingTop: insets.top + 16 }}
+    />
+  );
+}
+
+const st = StyleSheet.create({
+  search: {
+    marginTop: 16,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.regular,
+    fontSize: 15,
+    color: C.text,
+  },
+  year: { marginTop: 10, marginBottom: 10 },
+});

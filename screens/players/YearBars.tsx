@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fmt } from '../../core/format';
+import { C, F } from '../../kit/theme';
+import type { Award } from './records';
+import { yearBars } from './yearBars';
+
+const OTHER_BAR = '#c9d5ea';
+
+/** Masterpoints per year, the best year starred and drawn in the chart colour. */
+export function YearBars({ history }: { history: Award[] }) {
+  const bars = yearBars(history);
+  if (bars.length === 0) return null;
+  return (
+    <View
+      style={st.band}
+      role="img"
+      aria-label={bars.map((b) => `${b.year}: ${fmt(b.total, 0)}`).join(', ')}
+    >
+      {bars.map((b) => (
+        <View key={b.year} style={st.column} testID={`year-${b.year}`}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[st.label, { color: b.best ? C.text : C.muted }]}
+          >
+            {(b.best ? '★ ' : '') + fmt(b.total, 0)}
+          </Text>
+          <View
+            testID={`bar-${b.year}`}
+            style={[
+              st.bar,
+              { height: `${b.height}%`, backgroundColor: b.best ? C.chart : OTHER_BAR },
+            ]}
+          />
+          <Text style={st.year}>{b.year}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  band: { height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontFamily: F.bold, fontSize: 11.5, marginBottom: 4 },
+  bar: { width: '70%', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  year: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 4 },
+});

@@ -1,0 +1,60 @@
+import type { ResultSummary } from '../../core/records';
+
+/** The word chips of the archive, in their order. */
+export const WORDS = ['Orvane', 'Nationals', 'Teams', 'Pairs'] as const;
+/** At most this many results are shown under one year. */
+export const PER_YEAR = 40;
+
+/**
+ * A query value percent-encoded as a URI component: letters, digits and - _ . ! ~ * ' ( ) stay,
+ * every other character becomes %XX per UTF-8 byte. A lone surrogate (from a broken paste) has no
+ * UTF-8 form, so it is sent as U+FFFD instead of throwing.
+ */
+export function encodeQuery(value: string): string {
+  let safe = '';
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        safe += value[i] + value[i + 1];
+        i++;
+      } else safe += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) safe += '\ufffd';
+    else safe += value[i];
+  }
+  return encodeURIComponent(safe);
+}
+
+/** The site path of the archive for a submitted query. */
+export function resultsPath(query: string): string {
+  const q = query.trim();
+  return q ? `results?q=${encodeQuery(q)}` : 'results';
+}
+
+export function filterFinals<T extends Pick<ResultSummary, 'title'>>(list: T[], on: boolean): T[] {
+  return on ? list.filter((r) => /final/i.test(r.title)) : list;
+}
+
+export type YearGroup<T> = { year: string; results: T[] };
+
+/** Groups by the date's year in first-seen order, the site's order kept, at most 40 a year. */
+export function yearGroups<T extends Pick<ResultSummary, 'date'>>(list: T[]): YearGroup<T>[] {
+  const groups = new Map<string, T[]>();
+  for (const r of list) {
+    const year = r.date.slice(0, 4);
+    const group = groups.get(year);
+    if (!group) groups.set(year, [r]);
+    else if (group.length < PER_YEAR) group.push(r);
+  }
+  return [...groups].map(([year, results]) => ({ year, results }));
+}
+
+/** Which chips are on. */
+export function chipsOn(query: string, finals: boolean) {
+  return {
+    all: !finals && query === '',
+    finals,
+    word: (label: string) => query === label,
+  };
+}
