@@ -230,25 +230,29 @@ export function Button({
   kind = 'primary',
   style,
   accessibilityLabel,
+  dimmed = false,
 }: {
   label: string;
   onPress?: () => void;
   kind?: ButtonKind;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Drawn at half opacity and announced as unavailable; the press action decides what happens. */
+  dimmed?: boolean;
 }) {
   const k = BUTTON[kind] ?? BUTTON.primary;
   return (
     <Pressable
       role="button"
       aria-label={accessibilityLabel ?? label}
+      aria-disabled={dimmed || undefined}
       onPress={onPress}
       style={(p) => [
         st.button,
         { backgroundColor: k.bg },
         k.border ? { borderWidth: 1.5, borderColor: k.border } : null,
         style,
-        pressed(p),
+        dimmed ? { opacity: 0.5 } : pressed(p),
       ]}
     >
       <Text style={[st.buttonText, { color: k.fg }]}>{label}</Text>

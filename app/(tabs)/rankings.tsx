@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { RankingsScreen as default } from '../../screens/players/RankingsScreen';

@@ -1,0 +1,1 @@
+export { RacesScreen as default } from '../screens/players/RacesScreen';

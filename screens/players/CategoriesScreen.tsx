@@ -1,0 +1,136 @@
+import { Stack, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { fmt } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Card, Screen, Section, Title } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { C, F, isRed, s } from '../../kit/theme';
+import { ladder, levelNeeds, type Rung, scaleLine } from './categories';
+import { type Categories, decodeCategories } from './rankings.records';
+
+const TOP_AWARD =
+  'Winner’s points = contestants × the event’s basic scale (or a fixed award for Nationals), up to the maximum.';
+
+export function CategoriesScreen() {
+  const query = useApi('categories', decodeCategories);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Masterpoint categories' }} />
+      {/* No pull-to-refresh here: the content draws its own Screen without one. */}
+      <QueryView query={query} scroll={false} contentStyle={{ paddingTop: 16 }}>
+        {(doc) => (
+          <Screen contentStyle={{ paddingTop: 16 }}>
+            <CategoriesContent doc={doc} />
+          </Screen>
+        )}
+      </QueryView>
+    </>
+  );
+}
+
+function suitColour(rung: Rung): string {
+  if (rung.dark) return C.gold;
+  return isRed(rung.suit) ? C.red : C.ink;
+}
+
+function CategoriesContent({ doc }: { doc: Categories }) {
+  const router = useRouter();
+  const { id } = useMe();
+  const rules = [
+    ['Top award', TOP_AWARD],
+    ['Places', doc.rules.places],
+    ['Scale down', doc.rules.step],
+    ['Ties', doc.rules.ties],
+    ['Half scale', doc.rules.half],
+  ] as const;
+  return (
+    <View>
+      <Title accent="Grand Master">New Entrant to</Title>
+      <Text style={[s.body, { marginTop: 8 }]}>
+        Federation points (FP) come from national events, local points (LP) from state and club
+        events. From National Master upwards a minimum of FP is also needed.
+      </Text>
+
+      <View style={{ gap: 10, marginTop: 16 }}>
+        {ladder(doc.categories).map((rung, i) => {
+          const players = fmt(rung.level.players, 0);
+          return (
+            <Card
+              key={`${rung.level.name}:${i}`}
+              dark={rung.dark}
+              label={`${rung.level.name}: ${levelNeeds(rung.level)}, ${players} players. Show the leaderboard`}
+              onPress={() =>
+                router.push({
+                  pathname: '/leaderboard',
+                  params: { category: rung.level.name },
+                } as never)
+              }
+            >
+              <View style={st.rung}>
+                <Text testID="rung-suit" style={[st.suit, { color: suitColour(rung) }]}>
+                  {rung.suit}
+                </Text>
+                <View style={{ flex: 1 }}>
+                  <Text style={[s.strong, rung.dark && { color: C.paper }]}>{rung.level.name}</Text>
+                  <Text style={[s.muted, rung.dark && { color: C.paperMuted }]}>
+                    {levelNeeds(rung.level)}
+                  </Text>
+                </View>
+                <View style={{ alignItems: 'flex-end' }}>
+                  <Text style={[s.strong, rung.dark && { color: C.paper }]}>{players}</Text>
+                  <Text style={[st.share, rung.dark && { color: C.paperMuted }]}>{rung.share}</Text>
+                </View>
+              </View>
+            </Card>
+          );
+        })}
+      </View>
+
+      {id ? (
+        <Pressable
+          role="link"
+          aria-label="See how far you are from the next category"
+          onPress={() => router.push(`/player/${id}` as never)}
+          style={(p) => [{ marginTop: 16 }, p.pressed && { opacity: 0.7 }]}
+        >
+          <Text style={[s.muted, { textAlign: 'center' }]}>
+            See how far you are from the next category →
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <Section title="How masterpoints are awarded" suit="♠">
+        <Card style={{ gap: 14 }}>
+          {rules.map(([heading, body]) => (
+            <View key={heading}>
+              <Text style={st.ruleHead}>{heading.toUpperCase()}</Text>
+              <Text style={[s.body, { marginTop: 2 }]}>{body}</Text>
+            </View>
+          ))}
+        </Card>
+      </Section>
+
+      <Section title="Scales by event" suit="♦">
+        <Card style={{ paddingVertical: 4 }}>
+          {doc.scales.map((scale, i) => (
+            <View key={`${scale.key}:${i}`} style={[st.scale, i > 0 && st.divided]}>
+              <Text style={s.strong}>{scale.label}</Text>
+              <Text style={s.muted}>{scaleLine(scale)}</Text>
+            </View>
+          ))}
+        </Card>
+      </Section>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  rung: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  suit: { fontSize: 24, width: 26, textAlign: 'center' },
+  share: { fontFamily: F.regular, fontSize: 11.5, color: C.muted, marginTop: 2 },
+  ruleHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1, color: C.accent },
+  scale: { paddingVertical: 12 },
+  divided: { borderTopWidth: 1, borderTopColor: C.line },
+});

@@ -1,0 +1,153 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { get } from '../../core/api';
+import { fmt } from '../../core/format';
+import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { ScreenList } from '../../kit/QueryView';
+import { PlayerRow } from '../../kit/rows';
+import { C, F, R, s } from '../../kit/theme';
+import {
+  type LeaderboardFilters,
+  leaderboardKey,
+  leaderboardPath,
+  nextPage,
+  type PlacedRow,
+  placedRows,
+} from './leaderboardPath';
+import { cardSegment } from './listCard';
+import { decodeLeaderboardPage } from './rankings.records';
+
+function param(value: string | string[] | undefined): string | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v ? v : undefined;
+}
+
+/** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
+export function useLeaderboard(filters: LeaderboardFilters) {
+  return useInfiniteQuery({
+    queryKey: leaderboardKey(filters),
+    queryFn: async ({ pageParam }) =>
+      decodeLeaderboardPage(await get(leaderboardPath(filters, pageParam))),
+    initialPageParam: 1,
+    getNextPageParam: (last) => nextPage(last),
+    staleTime: 0,
+  });
+}
+
+export function LeaderboardScreen() {
+  const params = useLocalSearchParams<{ category?: string }>();
+  const [text, setText] = useState('');
+  const [q, setQ] = useState('');
+  const [state, setState] = useState<string | undefined>(undefined);
+  // The route's category is taken once, when the screen opens.
+  const [category, setCategory] = useState<string | undefined>(() => param(params.category));
+  const query = useLeaderboard({ q, state, category });
+
+  const pages = query.data?.pages;
+  const first = pages?.[0];
+  const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
+  const failed = !!query.error;
+  const shown = failed ? [] : rows;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: PlacedRow; index: number }) => (
+      <View style={cardSegment(index, shown.length)}>
+        <PlayerRow
+          rank={item.position}
+          player={{
+            qyvId: item.row.qyvId,
+            name: item.row.name,
+            state: item.row.state ?? '',
+            category: item.row.category ?? '',
+            masterpoints: item.row.masterpoints,
+          }}
+        />
+      </View>
+    ),
+    [shown.length],
+  );
+
+  const header = (
+    <View style={{ paddingTop: 16, paddingBottom: 12, gap: 12 }}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => setQ(text.trim())}
+        placeholder="Name or QYV ID"
+        placeholderTextColor={C.muted}
+        aria-label="Search the leaderboard"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        style={st.input}
+      />
+      {first ? (
+        <>
+          <Chips>
+            <Chip label="All categories" on={!category} onPress={() => setCategory(undefined)} />
+            {[...first.categories].reverse().map((c) => (
+              <Chip key={c} label={c} on={c === category} onPress={() => setCategory(c)} />
+            ))}
+          </Chips>
+          <Chips>
+            <Chip label="All Marovia" on={!state} onPress={() => setState(undefined)} />
+            {first.states.map((name) => (
+              <Chip key={name} label={name} on={name === state} onPress={() => setState(name)} />
+            ))}
+          </Chips>
+          <Text style={s.muted}>
+            {`${fmt(first.total, 0)} players${q ? ` matching “${q}”` : ''}`}
+          </Text>
+        </>
+      ) : null}
+      {query.isLoading ? <Loading /> : null}
+      {failed ? <ErrorView error={query.error} onRetry={() => void query.refetch()} /> : null}
+    </View>
+  );
+
+  const footer =
+    query.hasNextPage && !query.isLoading ? (
+      <Button
+        label={query.isFetchingNextPage ? 'Loading…' : 'Show more'}
+        kind="ghost"
+        style={{ marginTop: 14 }}
+        // Pressed again while a page loads, the same page starts over: it is never added twice.
+        onPress={() => void query.fetchNextPage({ cancelRefetch: true })}
+      />
+    ) : null;
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Masterpoint leaderboard' }} />
+      <ScreenList
+        data={shown}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        refreshing={query.isRefetching && !query.isFetchingNextPage}
+        onRefresh={() => void query.refetch()}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+      />
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  input: {
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.regular,
+    fontSize: 15,
+    color: C.text,
+  },
+});

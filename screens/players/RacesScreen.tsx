@@ -1,0 +1,156 @@
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { fmt } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Card, Chip, Chips, Empty, Stat } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { joinFacts } from '../../kit/rows';
+import { C, F } from '../../kit/theme';
+import { barPercent, type Board, BOARDS, raceBoard, racesPath } from './races';
+import { decodeRaces, type Races } from './rankings.records';
+
+/** Season chips offered at most. */
+const SEASON_CHIPS = 6;
+
+export function RacesScreen() {
+  const [season, setSeason] = useState<string | undefined>(undefined);
+  const [state, setState] = useState<string | undefined>(undefined);
+  const [board, setBoard] = useState<Board>('total');
+  const query = useApi(racesPath(season, state), decodeRaces);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Masterpoint races' }} />
+      <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+        {(doc) => (
+          <RacesContent
+            doc={doc}
+            board={board}
+            onBoard={setBoard}
+            onSeason={setSeason}
+            onState={setState}
+          />
+        )}
+      </QueryView>
+    </>
+  );
+}
+
+function RacesContent({
+  doc,
+  board,
+  onBoard,
+  onSeason,
+  onState,
+}: {
+  doc: Races;
+  board: Board;
+  onBoard: (b: Board) => void;
+  onSeason: (season: string) => void;
+  onState: (state: string | undefined) => void;
+}) {
+  const router = useRouter();
+  const { id } = useMe();
+  const race = raceBoard(doc.rows, board, id);
+  return (
+    <View style={{ gap: 12 }}>
+      <Chips>
+        {doc.seasons.slice(0, SEASON_CHIPS).map((name, i) => (
+          <Chip
+            key={name}
+            label={i === 0 ? `${name} · now` : name}
+            on={name === doc.season}
+            onPress={() => onSeason(name)}
+          />
+        ))}
+      </Chips>
+      <Chips>
+        <Chip label="All Marovia" on={!doc.state} onPress={() => onState(undefined)} />
+        {doc.states.map(({ state }) => (
+          <Chip key={state} label={state} on={state === doc.state} onPress={() => onState(state)} />
+        ))}
+      </Chips>
+      <Card style={{ flexDirection: 'row', gap: 10 }}>
+        <Stat value={fmt(doc.summary.points, 0)} label="MP awarded" accent />
+        <Stat value={fmt(doc.summary.players, 0)} label="players" />
+        <Stat value={fmt(doc.summary.events, 0)} label="events" />
+      </Card>
+      {race.own !== undefined ? (
+        <Card dark>
+          <Text style={st.own}>{`You are #${race.own} in this race`}</Text>
+        </Card>
+      ) : null}
+      <Chips>
+        {BOARDS.map((b) => (
+          <Chip key={b.key} label={b.label} on={b.key === board} onPress={() => onBoard(b.key)} />
+        ))}
+      </Chips>
+      {race.rows.length ? (
+        <Card style={{ paddingVertical: 4, paddingHorizontal: 0, overflow: 'hidden' }}>
+          {race.rows.map(({ place, value, row }, i) => {
+            const shown = board === 'events' ? String(value) : fmt(value, 1);
+            return (
+              <Pressable
+                key={`${row.qyvId}:${i}`}
+                role="link"
+                aria-label={`${place}. ${row.name}, ${shown}`}
+                onPress={() => router.push(`/player/${row.qyvId}` as never)}
+                style={(p) => [
+                  st.row,
+                  i > 0 && st.divided,
+                  id !== undefined && row.qyvId === id && { backgroundColor: C.tint },
+                  p.pressed && { opacity: 0.85 },
+                ]}
+              >
+                <View style={st.line}>
+                  <Text style={[st.place, { color: place <= 3 ? C.accent : C.muted }]}>
+                    {place}
+                  </Text>
+                  <View style={{ flex: 1 }}>
+                    <Text style={st.name} numberOfLines={1}>
+                      {row.name}
+                    </Text>
+                    <Text style={st.facts} numberOfLines={1}>
+                      {joinFacts([row.state, row.category])}
+                    </Text>
+                  </View>
+                  <Text style={st.value}>{shown}</Text>
+                </View>
+                <View style={st.track}>
+                  <View
+                    testID="race-bar"
+                    style={[st.bar, { width: `${barPercent(value, race.scale)}%` }]}
+                  />
+                </View>
+              </Pressable>
+            );
+          })}
+        </Card>
+      ) : (
+        <Empty text="No masterpoints recorded in this season yet." />
+      )}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  own: { fontFamily: F.bold, fontSize: 16, color: C.gold, textAlign: 'center' },
+  row: { paddingVertical: 10, paddingHorizontal: 16 },
+  divided: { borderTopWidth: 1, borderTopColor: C.line },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  place: { fontFamily: F.black, fontSize: 16, width: 28 },
+  name: { fontFamily: F.bold, color: C.text },
+  facts: { fontFamily: F.regular, fontSize: 13, color: C.muted },
+  value: { fontFamily: F.black, color: C.text },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: C.tint,
+    marginTop: 8,
+    marginLeft: 40,
+    overflow: 'hidden',
+  },
+  bar: { height: 4, borderRadius: 2, backgroundColor: C.chart },
+});

@@ -1,0 +1,71 @@
+import { Stack } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PlayerSummary } from '../../core/records';
+import { ScreenList } from '../../kit/QueryView';
+import { PlayerRow } from '../../kit/rows';
+import { C, F, R, s } from '../../kit/theme';
+import { cardSegment } from './listCard';
+import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
+
+export function SearchScreen() {
+  const [text, setText] = useState('');
+  const search = useLiveSearch(text, { onFailure: 'clear' });
+  const hits = search.shown;
+  const short = search.query.length < SEARCH_MIN;
+
+  const note = short
+    ? 'Search 5,000+ registered players.'
+    : !search.busy && !hits.length
+      ? 'No player found.'
+      : undefined;
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Find a player' }} />
+      <ScreenList<PlayerSummary>
+        data={hits}
+        keyExtractor={(hit, i) => `${hit.qyvId}:${i}`}
+        renderItem={({ item, index }) => (
+          <View style={cardSegment(index, hits.length)}>
+            <PlayerRow player={item} />
+          </View>
+        )}
+        ListHeaderComponent={
+          <View style={{ paddingTop: 16, paddingBottom: 12 }}>
+            <TextInput
+              value={text}
+              onChangeText={setText}
+              autoFocus
+              placeholder="Name or 6-digit QYV ID"
+              placeholderTextColor={C.muted}
+              aria-label="Name or 6-digit QYV ID"
+              autoCorrect={false}
+              autoCapitalize="words"
+              returnKeyType="search"
+              style={st.input}
+            />
+            {note ? <Text style={[s.muted, st.note]}>{note}</Text> : null}
+          </View>
+        }
+        keyboardDismissMode="on-drag"
+      />
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  input: {
+    backgroundColor: C.card,
+    borderWidth: 1.5,
+    borderColor: C.accent,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.regular,
+    fontSize: 16,
+    color: C.text,
+  },
+  note: { textAlign: 'center', marginTop: 28 },
+});

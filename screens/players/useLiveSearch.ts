@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { get } from '../../core/api';
+import { decodePlayers, type PlayerSummary } from '../../core/records';
+import { encodeQuery } from './encode';
+
+/** Quiet time after the last keystroke before the site is asked. */
+export const SEARCH_DEBOUNCE = 220;
+/** Fewest characters (after trimming) worth asking about. */
+export const SEARCH_MIN = 2;
+
+export function searchPath(query: string): string {
+  return `search?q=${encodeQuery(query)}`;
+}
+
+export type LiveSearchOptions = {
+  /** Keep at most this many hits. */
+  limit?: number;
+  /** On a failed search: "clear" empties the hits, "keep" leaves them as they were. */
+  onFailure: 'clear' | 'keep';
+};
+
+/**
+ * The site's player search as the user types: one request 220 ms after the last change of the
+ * text, and only the answer for the text now typed may change the hits or the busy flag.
+ */
+export function useLiveSearch(text: string, { limit, onFailure }: LiveSearchOptions) {
+  const [hits, setHits] = useState<PlayerSummary[]>([]);
+  const [busy, setBusy] = useState(false);
+  const query = text.trim();
+  const asks = query.length >= SEARCH_MIN;
+
+  useEffect(() => {
+    if (!asks) return;
+    // Aborted by the next change of the text or by leaving the screen: its outcome is then dropped.
+    const turn = new AbortController();
+    const timer = setTimeout(() => {
+      setBusy(true);
+      get(searchPath(query))
+        .then((answer) => {
+          if (turn.signal.aborted) return;
+          const found = decodePlayers(answer);
+          setHits(limit === undefined ? found : found.slice(0, limit));
+        })
+        .catch(() => {
+          if (!turn.signal.aborted && onFailure === 'clear') setHits([]);
+        })
+        .finally(() => {
+          if (!turn.signal.aborted) setBusy(false);
+        });
+    }, SEARCH_DEBOUNCE);
+    return () => {
+      clearTimeout(timer);
+      turn.abort();
+    };
+    // The raw text is the trigger: any change of it, trailing spaces included, starts a new turn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+
+  const clear = useCallback(() => setHits([]), []);
+  return { query, hits, shown: asks ? hits : [], busy, clear };
+}
