@@ -1,5 +1,13 @@
+import { TournamentAlarms } from './entries';
+import { NotificationsBridge } from './inbox';
+
 // The services that live beside the navigator for the life of the app and draw nothing: the push
-// bridge and the reminder scheduler. They are added here as they land.
+// bridge and the reminder scheduler.
 export function Extras() {
-  return null;
+  return (
+    <>
+      <NotificationsBridge />
+      <TournamentAlarms />
+    </>
+  );
 }

@@ -1,6 +1,25 @@
 import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { get } from './api';
+import { C } from '../kit/theme';
+import { get, request } from './api';
+import { PROJECT_ID, SITE } from './config';
+import { openLink } from './links';
+import {
+  askPermission,
+  clearLastTap,
+  ensureChannel,
+  isPhysicalDevice,
+  lastTap,
+  onTap,
+  openSettings,
+  type Permission,
+  pushToken,
+  readPermission,
+  setForegroundPresentation,
+  type Tap,
+} from './platform/notifications';
 import { decoder, ident, list, optBool, optStr, z } from './schema';
 import { useMe } from './session';
 
@@ -35,4 +54,163 @@ export function useInbox() {
     staleTime: 0,
     refetchInterval: INBOX_POLL,
   });
+}
+
+/** How an item of each kind is drawn: its symbol, and whether its disc is gold. */
+export const INBOX_KINDS: Record<string, string> = {
+  points: '♦',
+  promotion: '♛',
+  result: '♠',
+  entry: '✓',
+  notice: '♥',
+  account: '◉',
+};
+
+export type KindLook = { symbol: string; disc: string; ink: string };
+
+export function kindLook(kind: string | null | undefined): KindLook {
+  const symbol =
+    (typeof kind === 'string' &&
+      Object.prototype.hasOwnProperty.call(INBOX_KINDS, kind) &&
+      INBOX_KINDS[kind]) ||
+    '•';
+  return kind === 'promotion'
+    ? { symbol, disc: C.gold, ink: C.ink }
+    : { symbol, disc: C.tint, ink: C.accent };
+}
+
+type PermissionState = { read: boolean; allowed: boolean; canAsk: boolean };
+
+/** The phone's notification permission as a screen sees it; re-read on every return to the app. */
+export function useNotificationsAllowed(): { allowed: boolean; turnOn: () => Promise<void> } {
+  // Until the first read, notifications count as allowed and nothing may be asked.
+  const [state, setState] = useState<PermissionState>({
+    read: false,
+    allowed: true,
+    canAsk: false,
+  });
+  const live = useRef(true);
+
+  const update = useCallback((p: Permission) => {
+    if (live.current) setState({ read: true, allowed: p.granted, canAsk: p.canAsk });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const refresh = () => {
+      readPermission().then(update, () => undefined);
+    };
+    refresh();
+    let sub: { remove: () => void } | undefined;
+    try {
+      sub = AppState.addEventListener('change', (s) => {
+        if (s === 'active') refresh();
+      });
+    } catch {
+      sub = undefined;
+    }
+    return () => {
+      live.current = false;
+      sub?.remove();
+    };
+  }, [update]);
+
+  const turnOn = useCallback(async () => {
+    try {
+      const { read, canAsk } = state;
+      if (!read || !canAsk) {
+        await openSettings();
+        return;
+      }
+      const answer = await askPermission();
+      if (answer.granted) {
+        update({ granted: true, canAsk: false });
+        return;
+      }
+      update(answer);
+      await openSettings();
+    } catch {
+      // A failed ask or a missing settings page leaves things as they were.
+    }
+  }, [state, update]);
+
+  return { allowed: state.allowed, turnOn };
+}
+
+export const DEVICES_PATH = '/app-api/devices';
+
+/**
+ * One registration of this phone for push notifications. `current` tells whether the inputs the
+ * run started with still hold; an overtaken run sends nothing. Every failure ends it silently.
+ */
+export async function registerDevice(
+  { id, session }: { id?: string; session?: string },
+  current: () => boolean,
+  projectId: string | undefined = PROJECT_ID,
+): Promise<void> {
+  try {
+    if (!isPhysicalDevice()) return;
+    await ensureChannel();
+    let permission = await readPermission();
+    if (!permission.granted && session) permission = await askPermission();
+    if (!permission.granted || !projectId) return;
+    const token = await pushToken(projectId);
+    if (!current()) return;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (session) headers.Authorization = `Bearer ${session}`;
+    // The site only trusts a player ID that comes with the session of the account it belongs to.
+    const body = { token, ...(session && id ? { qyvId: id } : {}), platform: 'android' };
+    await request(SITE + DEVICES_PATH, { method: 'POST', headers, body: JSON.stringify(body) });
+  } catch {
+    // Registration is best effort: the next change of inputs or the next start tries again.
+  }
+}
+
+function openTapped(url: unknown) {
+  if (typeof url !== 'string' || !url.startsWith('/')) return;
+  try {
+    openLink(url);
+  } catch {
+    // The navigator refused: nothing to open.
+  }
+}
+
+/** Push registration, the foreground presentation and notification taps; draws nothing. */
+export function NotificationsBridge() {
+  const { ready, id, session } = useMe();
+
+  useEffect(() => {
+    setForegroundPresentation();
+    let live = true;
+    const handled = new Set<string>();
+    const handle = (tap: Tap) => {
+      // The launching tap can arrive both as the last response and through the listener.
+      if (!live || handled.has(tap.key)) return;
+      handled.add(tap.key);
+      clearLastTap().catch(() => undefined);
+      openTapped(tap.url);
+    };
+    const stop = onTap(handle);
+    lastTap().then(
+      (tap) => {
+        if (tap) handle(tap);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void registerDevice({ id, session }, () => live);
+    return () => {
+      live = false;
+    };
+  }, [ready, id, session]);
+
+  return null;
 }

@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { AlertsScreen as default } from '../../screens/account/AlertsScreen';

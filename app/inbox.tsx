@@ -1,0 +1,1 @@
+export { InboxRedirect as default } from '../screens/account/InboxRedirect';

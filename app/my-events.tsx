@@ -1,0 +1,1 @@
+export { MyEventsScreen as default } from '../screens/tournaments/MyEventsScreen';

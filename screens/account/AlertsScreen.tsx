@@ -1,0 +1,207 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { openLink } from '../../core/links';
+import { useMe } from '../../core/session';
+import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { ScreenList } from '../../kit/QueryView';
+import { C, F, R, s } from '../../kit/theme';
+
+// The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
+// rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
+const MONTHS_IN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sept',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** A sending date as a point in time, written in the phone's zone: "7 Mar 2025". */
+export function alertDate(date: string | null | undefined): string {
+  if (typeof date !== 'string' || !date) return '';
+  const at = new Date(date);
+  if (Number.isNaN(at.getTime())) return '';
+  return `${at.getDate()} ${MONTHS_IN[at.getMonth()]} ${at.getFullYear()}`;
+}
+
+/** How long unread messages stay on screen before they are marked as read. */
+export const READ_DELAY = 2_500;
+
+const UNREAD_BG = C.gold + '1f';
+
+export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurnOn: () => void }) {
+  return (
+    <View style={st.strip}>
+      <Text style={[s.body, { flex: 1, fontSize: 14, lineHeight: 20 }]}>{text}</Text>
+      <Pressable
+        role="button"
+        aria-label="Turn on notifications"
+        onPress={onTurnOn}
+        style={(p) => [st.pill, p.pressed && { opacity: 0.85 }]}
+      >
+        <Text style={st.pillText}>Turn on</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AlertRow({ item }: { item: InboxItem }) {
+  const look = kindLook(item.kind);
+  const read = item.read === true;
+  const date = alertDate(item.date);
+  const url = item.url;
+  const content = (
+    <>
+      <View style={[st.disc, { backgroundColor: look.disc }]}>
+        <Text style={[st.discSymbol, { color: look.ink }]}>{look.symbol}</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={[s.strong, { fontSize: 15 }]}>{item.title}</Text>
+        {item.body ? <Text style={[s.muted, st.line]}>{item.body}</Text> : null}
+        {date ? <Text style={[s.muted, st.line, { fontSize: 12 }]}>{date}</Text> : null}
+      </View>
+    </>
+  );
+  const look2 = [st.row, { backgroundColor: read ? C.card : UNREAD_BG }];
+  const label = `${read ? '' : 'Unread: '}${item.title}`;
+  if (!url) {
+    return (
+      <View style={look2} accessible aria-label={label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="link"
+      aria-label={label}
+      onPress={() => openLink(url)}
+      style={(p) => [look2, p.pressed && { opacity: 0.7 }]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function AlertsScreen() {
+  const inbox = useInbox();
+  const { allowed, turnOn } = useNotificationsAllowed();
+  const { session, account, call } = useMe();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const unread = inbox.data?.unread ?? 0;
+  const { refetch } = inbox;
+
+  // Runs only while the screen is focused: leaving it, or a new count, cancels the timer.
+  useFocusEffect(
+    useCallback(() => {
+      if (!session || !(unread > 0)) return undefined;
+      const timer = setTimeout(() => {
+        call('read', {}).then(
+          () => refetch(),
+          () => undefined,
+        );
+      }, READ_DELAY);
+      return () => clearTimeout(timer);
+    }, [session, unread, call, refetch]),
+  );
+
+  const retry = () => {
+    void refetch();
+  };
+  const items = inbox.data && !inbox.error ? inbox.data.items : [];
+  let empty;
+  if (inbox.isLoading) empty = <Loading />;
+  else if (inbox.error || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
+  else
+    empty = (
+      <Empty text="No alerts yet. New tournaments, results and your entry updates will appear here." />
+    );
+
+  const header = (
+    <View style={{ marginBottom: 16 }}>
+      <Eyebrow suit="♥">Notifications</Eyebrow>
+      <Title style={{ marginTop: 8 }}>Alerts</Title>
+      {!allowed ? (
+        <NotificationsOffStrip
+          text="Phone notifications are off. Turn them on to hear about entries, results and reminders straight away."
+          onTurnOn={() => void turnOn()}
+        />
+      ) : null}
+      {!session || !account?.player ? (
+        <View style={{ marginTop: 16 }}>
+          <Text style={s.body}>
+            Sign in and link your QYV ID to also get your own alerts: entry confirmations, results
+            and masterpoints credited.
+          </Text>
+          <Button
+            label="Player login"
+            onPress={() => router.push('/login')}
+            style={{ marginTop: 12 }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <AlertRow item={item} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentStyle={{ paddingTop: insets.top + 16 }}
+      refreshing={inbox.isRefetching}
+      onRefresh={retry}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 10 }} />;
+}
+
+const st = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: R.small,
+    backgroundColor: C.gold + '26',
+    borderWidth: 1,
+    borderColor: C.gold + '66',
+  },
+  pill: {
+    backgroundColor: C.gold,
+    borderRadius: R.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pillText: { fontFamily: F.bold, fontSize: 13, color: C.ink },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: R.card,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  discSymbol: { fontSize: 16, fontFamily: F.bold },
+  line: { marginTop: 3 },
+});

@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fmtDate } from '../../core/format';
+import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { openLink } from '../../core/links';
+import { C, F, R, s } from '../../kit/theme';
+
+const SHOWN = 3;
+
+/** Which messages the card lists: unread ones, or with notifications off the latest when none are. */
+export function shownMessages(
+  items: InboxItem[],
+  allowed: boolean,
+): { unread: InboxItem[]; shown: InboxItem[] } {
+  const unread = items.filter((item) => item.read !== true);
+  const shown = (allowed || unread.length ? unread : items).slice(0, SHOWN);
+  return { unread, shown };
+}
+
+function MessageRow({ item }: { item: InboxItem }) {
+  const look = kindLook(item.kind);
+  const unread = item.read !== true;
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${unread ? 'Unread: ' : ''}${item.title}`}
+      onPress={() => openLink(item.url)}
+      style={(p) => [st.row, p.pressed && { opacity: 0.7 }]}
+    >
+      <View style={[st.tile, { backgroundColor: look.disc }]}>
+        <Text style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={[s.strong, { fontSize: 14.5 }]} numberOfLines={1}>
+          {(unread ? '● ' : '') + item.title}
+        </Text>
+        <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
+          {item.body ? item.body : fmtDate(item.date)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The player's newest messages at the top of the home screen. */
+export function MessagesCard() {
+  const router = useRouter();
+  const inbox = useInbox();
+  const { allowed, turnOn } = useNotificationsAllowed();
+  const { unread, shown } = shownMessages(inbox.data?.items ?? [], allowed);
+  if (allowed && shown.length === 0) return null;
+  return (
+    <View style={[s.card, { marginTop: 16 }]}>
+      <View style={st.head}>
+        <Text style={st.heading}>
+          {unread.length ? `MESSAGES · ${unread.length} NEW` : 'LATEST MESSAGES'}
+        </Text>
+        <Pressable
+          role="link"
+          aria-label="All messages"
+          hitSlop={8}
+          onPress={() => router.push('/alerts')}
+          style={(p) => p.pressed && { opacity: 0.7 }}
+        >
+          <Text style={st.all}>All →</Text>
+        </Pressable>
+      </View>
+      {!allowed ? (
+        <View style={st.strip}>
+          <Text style={{ fontSize: 16 }}>🔕</Text>
+          <Text style={[s.muted, { flex: 1, color: C.text2 }]}>
+            Phone notifications are off — your messages and reminders will show here.
+          </Text>
+          <Pressable
+            role="button"
+            aria-label="Turn on notifications"
+            onPress={() => void turnOn()}
+            style={(p) => [st.pill, p.pressed && { opacity: 0.85 }]}
+          >
+            <Text style={st.pillText}>Turn on</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {shown.map((item) => (
+        <MessageRow key={String(item.id)} item={item} />
+      ))}
+      {shown.length === 0 ? (
+        <Text style={[s.muted, { marginTop: 12 }]}>No messages yet.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  heading: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.2, color: C.muted },
+  all: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: R.small,
+    backgroundColor: C.gold + '26',
+  },
+  pill: {
+    backgroundColor: C.gold,
+    borderRadius: R.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillText: { fontFamily: F.bold, fontSize: 12, color: C.ink },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tileSymbol: { fontSize: 16, fontFamily: F.bold },
+});

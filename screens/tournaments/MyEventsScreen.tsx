@@ -1,0 +1,93 @@
+import { Stack, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyEventCard, useMyEvents } from '../../core/entries';
+import { fmtDate } from '../../core/format';
+import { useMe } from '../../core/session';
+import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { C, s } from '../../kit/theme';
+
+const TITLE = 'My tournaments';
+
+function NoId() {
+  const router = useRouter();
+  return (
+    <Screen contentStyle={{ paddingTop: 20 }}>
+      <Empty text="Save your QYV ID or sign in to see the championships you have entered." />
+      <Button
+        label="Player login"
+        kind="primary"
+        onPress={() => router.push('/login')}
+        style={{ marginTop: 16 }}
+      />
+    </Screen>
+  );
+}
+
+/** The tournaments the saved player has entered: those to come and those played. */
+export function MyEventsScreen() {
+  const { id } = useMe();
+  const router = useRouter();
+  const query = useMyEvents();
+  return (
+    <>
+      <Stack.Screen options={{ title: TITLE }} />
+      {!id ? (
+        <NoId />
+      ) : (
+        <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+          {(doc) => (
+            <>
+              <Text style={s.muted}>
+                You get a reminder the evening before and 30 minutes before every session.
+              </Text>
+              <Section title="Coming up" suit="♥" style={{ marginTop: 20 }}>
+                {doc.upcoming.length ? (
+                  doc.upcoming.map((entry) => (
+                    <MyEventCard key={String(entry.entryId)} entry={entry} today={doc.today} />
+                  ))
+                ) : (
+                  <Empty text="No entries yet." />
+                )}
+                <Button
+                  label="Find a championship"
+                  kind="ghost"
+                  onPress={() => router.push('/events')}
+                  style={{ marginTop: 12 }}
+                />
+              </Section>
+              {doc.past.length ? (
+                <Section title="Played" suit="♠">
+                  <Card>
+                    {doc.past.map((entry, i) => (
+                      <View key={String(entry.entryId)} style={i > 0 ? st.next : undefined}>
+                        <Pressable
+                          role="link"
+                          aria-label={entry.name}
+                          onPress={() => router.push(`/event/${entry.slug}`)}
+                          style={(p) => p.pressed && { opacity: 0.7 }}
+                        >
+                          <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
+                        </Pressable>
+                        <Text style={[s.muted, { marginTop: 3 }]}>
+                          {[fmtDate(entry.startDate), entry.option, entry.team]
+                            .filter((part) => !!part)
+                            .join(' · ')}
+                        </Text>
+                      </View>
+                    ))}
+                  </Card>
+                </Section>
+              ) : null}
+            </>
+          )}
+        </QueryView>
+      )}
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  next: { marginTop: 14, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
+});
