@@ -1,0 +1,149 @@
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { abs, useApi } from '../../core/api';
+import { fmtDate } from '../../core/format';
+import { QueryView, ScreenList } from '../../kit/QueryView';
+import { C, F, s } from '../../kit/theme';
+import { stepPhoto, tileSide } from './galleryRules';
+import { type Album, decodeAlbum } from './records';
+
+function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function AlbumScreen() {
+  const slug = param(useLocalSearchParams<{ slug: string }>().slug);
+  const query = useApi(slug ? `gallery/${slug}` : '', decodeAlbum);
+  return (
+    <>
+      {query.data ? <Stack.Screen options={{ title: query.data.title }} /> : null}
+      <QueryView query={query} scroll={false}>
+        {(album) => <AlbumBody album={album} />}
+      </QueryView>
+    </>
+  );
+}
+
+function AlbumBody({ album }: { album: Album }) {
+  const { width, height } = useWindowDimensions();
+  const [open, setOpen] = useState<number | null>(null);
+  const side = tileSide(width);
+  const photos = album.photos;
+  const count = photos.length;
+  const shown = open !== null && open < count ? photos[open] : undefined;
+
+  // The back button closes the viewer before it leaves the album.
+  useEffect(() => {
+    if (open === null) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScreenList
+        data={photos}
+        numColumns={3}
+        keyExtractor={(p) => p.url}
+        columnWrapperStyle={{ gap: 4 }}
+        contentStyle={{ paddingTop: 16, gap: 4 }}
+        ListHeaderComponent={
+          <Text style={[s.muted, { marginBottom: 8 }]}>
+            {`${fmtDate(album.date)} · ${count} photos`}
+          </Text>
+        }
+        renderItem={({ item, index }) => (
+          <Pressable
+            role="button"
+            aria-label={`Photo ${index + 1} of ${count}`}
+            onPress={() => setOpen(index)}
+            style={{ width: side, height: side, backgroundColor: C.tint }}
+          >
+            <Image
+              source={{ uri: abs(item.url) }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          </Pressable>
+        )}
+      />
+      <Modal
+        visible={!!shown}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(null)}
+      >
+        {shown ? (
+          <View style={st.viewer} aria-label={`Photo ${(open ?? 0) + 1} of ${count}`}>
+            <Image
+              testID="viewer-photo"
+              source={{ uri: abs(shown.url) }}
+              contentFit="contain"
+              style={{ width, height: height * 0.75 }}
+            />
+            <View style={st.controls}>
+              <Pressable
+                role="button"
+                aria-label="Previous photo"
+                hitSlop={12}
+                onPress={() => setOpen((i) => stepPhoto(i ?? 0, -1, count))}
+              >
+                <Text style={st.arrow}>‹</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                aria-label="Close"
+                hitSlop={12}
+                onPress={() => setOpen(null)}
+              >
+                <Text style={st.close}>Close</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                aria-label="Next photo"
+                hitSlop={12}
+                onPress={() => setOpen((i) => stepPhoto(i ?? 0, 1, count))}
+              >
+                <Text style={st.arrow}>›</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  viewer: {
+    flex: 1,
+    backgroundColor: 'rgba(13,27,51,0.96)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 28,
+    marginTop: 16,
+  },
+  arrow: { color: C.paper, fontSize: 40, lineHeight: 44, paddingHorizontal: 8 },
+  close: { color: C.gold, fontFamily: F.bold, fontSize: 16 },
+});

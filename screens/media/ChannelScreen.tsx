@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { Chip, Chips } from '../../kit/basic';
+import { QueryView, ScreenList } from '../../kit/QueryView';
+import { C, F, R, s, shadow } from '../../kit/theme';
+import {
+  captionLine,
+  channelChips,
+  currentVideo,
+  lessonLabel,
+  lessonList,
+  lessonNumbers,
+  playerHeight,
+  shownVideos,
+  thumbnailUrl,
+} from './channelRules';
+import { type Channel, decodeChannel, type Video } from './records';
+import { YouTube } from './YouTube';
+
+export function ChannelScreen() {
+  const query = useApi('videos', decodeChannel);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'QYV Channel' }} />
+      <QueryView query={query} scroll={false}>
+        {(doc) => <ChannelBody doc={doc} />}
+      </QueryView>
+    </>
+  );
+}
+
+function ChannelBody({ doc }: { doc: Channel }) {
+  const { width } = useWindowDimensions();
+  const [chip, setChip] = useState<string | null>(null);
+  const [pickedId, setPickedId] = useState<string | null>(null);
+
+  const lessons = useMemo(() => lessonList(doc), [doc]);
+  const numbers = useMemo(() => lessonNumbers(lessons), [lessons]);
+  const chips = useMemo(() => channelChips(doc), [doc]);
+  const shown = useMemo(() => shownVideos(doc, lessons, chip), [doc, lessons, chip]);
+  const picked = pickedId === null ? undefined : doc.videos.find((v) => String(v.id) === pickedId);
+  const current = currentVideo(doc, shown, picked);
+  const currentLesson = current ? numbers.get(current) : undefined;
+
+  const header = (
+    <View style={{ paddingTop: 16 }}>
+      {current ? (
+        <View style={{ marginBottom: 16 }}>
+          <View style={[st.player, { height: playerHeight(width) }]}>
+            <YouTube id={current.youtubeId} style={{ flex: 1 }} />
+          </View>
+          <Text style={st.caption}>{captionLine(doc, current, currentLesson)}</Text>
+          <Text style={st.nowTitle}>{current.title}</Text>
+          {current.source ? (
+            <Text style={[s.muted, { marginTop: 4 }]}>{current.source}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Chips>
+        {chips.map((c) => (
+          <Chip
+            key={c.key ?? ''}
+            label={c.label}
+            on={chip === c.key}
+            onPress={() => {
+              setChip(c.key);
+              setPickedId(null);
+            }}
+          />
+        ))}
+      </Chips>
+      <View style={{ height: 12 }} />
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={shown}
+      keyExtractor={(v) => String(v.id)}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <VideoCard
+          video={item}
+          lesson={numbers.get(item)}
+          label={doc.categories[item.category] ?? ''}
+          current={item === current}
+          onPress={() => setPickedId(String(item.id))}
+        />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function VideoCard({
+  video,
+  lesson,
+  label,
+  current,
+  onPress,
+}: {
+  video: Video;
+  lesson: number | undefined;
+  label: string;
+  current: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={lesson ? `Lesson ${lesson}: ${video.title}` : video.title}
+      aria-selected={current}
+      onPress={onPress}
+      style={({ pressed }) => [
+        st.card,
+        { borderColor: current ? C.accent : 'transparent' },
+        pressed ? { opacity: 0.85 } : null,
+      ]}
+    >
+      <View style={st.thumb}>
+        <Image
+          source={{ uri: thumbnailUrl(video.youtubeId) }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        {lesson ? (
+          <View style={st.badge}>
+            <Text style={st.badgeText}>{lessonLabel(lesson)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={st.cardTitle} numberOfLines={2}>
+          {video.title}
+        </Text>
+        {label ? (
+          <Text style={[s.muted, { marginTop: 4 }]} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const st = StyleSheet.create({
+  player: { borderRadius: R.card, overflow: 'hidden', backgroundColor: '#000' },
+  caption: {
+    fontFamily: F.bold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    color: C.accent,
+    marginTop: 12,
+  },
+  nowTitle: { fontFamily: F.bold, fontSize: 18, lineHeight: 24, color: C.text, marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: C.card,
+    borderRadius: R.card,
+    borderWidth: 2,
+    padding: 10,
+    ...shadow,
+  },
+  thumb: {
+    width: 128,
+    aspectRatio: 16 / 9,
+    borderRadius: R.small,
+    overflow: 'hidden',
+    backgroundColor: C.ink,
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    backgroundColor: 'rgba(13,27,51,0.85)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: C.gold, fontFamily: F.black, fontSize: 11, letterSpacing: 0.5 },
+  cardTitle: { fontFamily: F.bold, fontSize: 14.5, lineHeight: 20, color: C.text },
+});

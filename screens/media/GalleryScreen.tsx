@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { abs, useApi } from '../../core/api';
+import { fmtDate } from '../../core/format';
+import { Card } from '../../kit/basic';
+import { QueryView, ScreenList } from '../../kit/QueryView';
+import { C, F, s } from '../../kit/theme';
+import { type AlbumSummary, decodeGallery } from './records';
+
+export function GalleryScreen() {
+  const query = useApi('gallery', decodeGallery);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Gallery' }} />
+      <QueryView query={query} scroll={false}>
+        {(albums) => (
+          <ScreenList
+            data={albums}
+            numColumns={2}
+            keyExtractor={(a) => String(a.id)}
+            columnWrapperStyle={{ gap: 12 }}
+            contentStyle={{ paddingTop: 16, gap: 12 }}
+            renderItem={({ item }) => <AlbumCard album={item} />}
+            refreshing={query.isRefetching}
+            onRefresh={() => void query.refetch()}
+          />
+        )}
+      </QueryView>
+    </>
+  );
+}
+
+function AlbumCard({ album }: { album: AlbumSummary }) {
+  const cover = abs(album.cover);
+  return (
+    <View style={{ flex: 1 }}>
+      <Card
+        route={`/gallery/${album.slug}`}
+        label={album.title}
+        style={{ padding: 0, overflow: 'hidden', flex: 1 }}
+      >
+        <View style={st.cover}>
+          {cover ? (
+            <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+        </View>
+        <View style={{ padding: 12 }}>
+          <Text style={st.title} numberOfLines={2}>
+            {album.title}
+          </Text>
+          <Text style={[s.muted, { marginTop: 4 }]}>
+            {`${fmtDate(album.date)} · ${album.count} photos`}
+          </Text>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  cover: { width: '100%', aspectRatio: 4 / 3, backgroundColor: C.ink },
+  title: { fontFamily: F.bold, fontSize: 14.5, lineHeight: 20, color: C.text },
+});

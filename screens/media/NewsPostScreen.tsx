@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Linking, Share, StyleSheet, Text, View } from 'react-native';
+
+import { abs, useApi } from '../../core/api';
+import { SITE } from '../../core/config';
+import { fmtDate } from '../../core/format';
+import { HtmlFrame } from '../../core/platform/htmlFrame';
+import { Button, Card, Title } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { C, F, s } from '../../kit/theme';
+import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
+import { decodeNewsPost, type NewsPost } from './records';
+
+function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function NewsPostScreen() {
+  const slug = param(useLocalSearchParams<{ slug: string }>().slug);
+  const query = useApi(slug ? `news/${slug}` : '', decodeNewsPost);
+  return (
+    <>
+      <Stack.Screen options={{ title: 'News' }} />
+      <QueryView query={query}>{(post) => <PostBody post={post} slug={slug} />}</QueryView>
+    </>
+  );
+}
+
+function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
+  const [height, setHeight] = useState(400);
+  const page = useMemo(
+    () => (post.html ? newsPage(post.html, SITE, makeNonce()) : undefined),
+    [post.html],
+  );
+  const cover = abs(post.cover?.url);
+  return (
+    <View style={{ paddingTop: 20 }}>
+      <Text style={st.date}>{fmtDate(post.date).toUpperCase()}</Text>
+      <Title style={{ marginTop: 6 }}>{post.title}</Title>
+      {cover ? (
+        <Image
+          testID="post-cover"
+          source={{ uri: cover }}
+          contentFit="contain"
+          style={st.cover}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {(post.paragraphs ?? []).map((p, i) => (
+        <Text key={i} style={[s.body, st.para]}>
+          {p}
+        </Text>
+      ))}
+      {showExcerpt(post) ? <Text style={[s.body, st.para]}>{post.excerpt}</Text> : null}
+      {page ? (
+        <HtmlFrame
+          html={page}
+          height={height}
+          onHeight={(h) => setHeight(frameHeight(h))}
+          backgroundColor={C.bg}
+          style={{ marginTop: 16 }}
+        />
+      ) : null}
+      {post.attachments.map((a) => (
+        <Card
+          key={a.url}
+          label={a.title || 'Attachment'}
+          onPress={() => {
+            const url = abs(a.url);
+            if (url) Linking.openURL(url).catch(() => undefined);
+          }}
+          style={{ marginTop: 12 }}
+        >
+          <Text style={st.attachment}>{'⤓  ' + a.title}</Text>
+        </Card>
+      ))}
+      <Button
+        kind="ghost"
+        label="Share"
+        onPress={() => {
+          Share.share({ message: shareMessage(post.title, SITE, slug) }).catch(() => undefined);
+        }}
+        style={{ marginTop: 20 }}
+      />
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  date: { fontFamily: F.bold, fontSize: 12, letterSpacing: 1.2, color: C.accent },
+  cover: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    backgroundColor: C.ink,
+    borderRadius: 18,
+    marginTop: 16,
+  },
+  para: { marginTop: 14 },
+  attachment: { fontFamily: F.bold, fontSize: 15, color: C.accent },
+});

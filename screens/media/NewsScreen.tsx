@@ -1,0 +1,161 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { abs, get } from '../../core/api';
+import { fmtDate, isLogoImage } from '../../core/format';
+import { Button, Card, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { ScreenList } from '../../kit/QueryView';
+import { C, F, s } from '../../kit/theme';
+import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
+import { decodeNewsPage, type NewsPage, type NewsRow } from './records';
+
+/** The paged news list of one category (none for all), refetched whenever the screen opens. */
+export function newsQuery(category: string | null) {
+  return {
+    queryKey: ['news', category] as const,
+    initialPageParam: 1,
+    queryFn: async ({ pageParam }: { pageParam: number }): Promise<NewsPage> => {
+      const doc = decodeNewsPage(await get(newsPath(pageParam, category)));
+      return { ...doc, page: doc.page ?? pageParam };
+    },
+    getNextPageParam: (last: NewsPage) => nextNewsPage(last),
+    staleTime: 0,
+  };
+}
+
+type Item = { key: string; row: NewsRow; first: boolean };
+
+export function NewsScreen() {
+  const [category, setCategory] = useState<string | null>(null);
+  const query = useInfiniteQuery(newsQuery(category));
+  const pages = query.data?.pages;
+  const categories = pages?.[0]?.categories ?? {};
+
+  const items = useMemo<Item[]>(() => {
+    const out: Item[] = [];
+    for (const page of pages ?? [])
+      for (const row of page.rows)
+        out.push({ key: `${page.page}:${row.id}`, row, first: out.length === 0 });
+    return out;
+  }, [pages]);
+
+  const failed = !!query.error;
+  const header = (
+    <View style={{ paddingTop: 16, paddingBottom: 4 }}>
+      <Chips>
+        <Chip label="All" on={category === null} onPress={() => setCategory(null)} />
+        {Object.entries(categories).map(([key, label]) => (
+          <Chip key={key} label={label} on={category === key} onPress={() => setCategory(key)} />
+        ))}
+      </Chips>
+      {query.isLoading ? <Loading /> : null}
+      {failed && !query.isLoading ? (
+        <ErrorView error={query.error} onRetry={() => void query.refetch()} />
+      ) : null}
+    </View>
+  );
+
+  const footer = query.hasNextPage ? (
+    <Button
+      kind="ghost"
+      label={query.isFetchingNextPage ? 'Loading…' : 'Older news'}
+      onPress={() => {
+        if (!query.isFetchingNextPage) void query.fetchNextPage();
+      }}
+      style={{ marginTop: 16 }}
+    />
+  ) : null;
+
+  return (
+    <>
+      <Stack.Screen options={{ title: 'News' }} />
+      <ScreenList
+        data={failed ? [] : items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => (
+          <NewsCard row={item.row} large={item.first} categories={categories} />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ItemSeparatorComponent={Gap}
+        refreshing={query.isRefetching && !query.isFetchingNextPage}
+        onRefresh={() => void query.refetch()}
+      />
+    </>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function NewsCard({
+  row,
+  large,
+  categories,
+}: {
+  row: NewsRow;
+  large: boolean;
+  categories: Record<string, string>;
+}) {
+  const cover = abs(row.cover);
+  const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
+  const route = `/news/${row.slug}`;
+  if (large) {
+    return (
+      <Card route={route} label={row.title} style={{ padding: 0, overflow: 'hidden' }}>
+        {cover ? (
+          <Image
+            testID="news-cover-large"
+            source={{ uri: cover }}
+            contentFit="contain"
+            style={st.largeCover}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={{ padding: 16 }}>
+          <Text style={st.label}>{label}</Text>
+          <Text style={st.largeTitle} numberOfLines={3}>
+            {row.title}
+          </Text>
+          {row.excerpt ? (
+            <Text style={[s.body, { marginTop: 6 }]} numberOfLines={3}>
+              {row.excerpt}
+            </Text>
+          ) : null}
+        </View>
+      </Card>
+    );
+  }
+  const logo = isLogoImage(row.cover);
+  return (
+    <Card route={route} label={row.title} style={st.smallCard}>
+      {cover ? (
+        <Image
+          testID="news-thumb"
+          source={{ uri: cover }}
+          contentFit={logo ? 'contain' : 'cover'}
+          style={[st.thumb, { backgroundColor: logo ? C.paper : C.tint }]}
+        />
+      ) : null}
+      <View style={{ flex: 1 }}>
+        <Text style={st.label}>{label}</Text>
+        <Text style={st.title} numberOfLines={3}>
+          {row.title}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const st = StyleSheet.create({
+  largeCover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: C.ink },
+  label: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.2, color: C.accent },
+  largeTitle: { fontFamily: F.bold, fontSize: 20, lineHeight: 26, color: C.text, marginTop: 6 },
+  title: { fontFamily: F.bold, fontSize: 15, lineHeight: 21, color: C.text, marginTop: 4 },
+  smallCard: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
+});

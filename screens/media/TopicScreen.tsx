@@ -1,0 +1,116 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApi } from '../../core/api';
+import { Button, Screen, Title } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { C, F, R, s } from '../../kit/theme';
+import { tableEntries } from './learnRules';
+import { decodeGuide, type Guide, type GuideBlock, type GuideTable } from './records';
+import { Rich } from './Rich';
+
+function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function TopicScreen() {
+  const topic = param(useLocalSearchParams<{ topic: string }>().topic);
+  const query = useApi(topic ? `learn/${topic}` : '', decodeGuide);
+  return (
+    <>
+      {query.data ? <Stack.Screen options={{ title: query.data.title }} /> : null}
+      <QueryView query={query} scroll={false}>
+        {(guide) => <GuideBody guide={guide} />}
+      </QueryView>
+    </>
+  );
+}
+
+function GuideBody({ guide }: { guide: Guide }) {
+  const router = useRouter();
+  return (
+    <Screen contentStyle={{ paddingTop: 20 }}>
+      <Title>{guide.title}</Title>
+      <Text style={[s.muted, { marginTop: 6 }]}>
+        {`${guide.minutes} min read · ${guide.intro}`}
+      </Text>
+      {guide.blocks.map((block, i) => (
+        <Block key={i} block={block} />
+      ))}
+      {guide.next ? (
+        <Button
+          label="Next guide →"
+          onPress={() => router.replace(`/learn/${guide.next}` as never)}
+          style={{ marginTop: 28 }}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+/** A block's members always show in the same order, whatever their order in the document. */
+function Block({ block }: { block: GuideBlock }) {
+  return (
+    <View style={{ marginTop: 18, gap: 10 }}>
+      {block.h ? (
+        <Text style={st.heading} role="heading">
+          {block.h}
+        </Text>
+      ) : null}
+      {block.p?.map((p, i) => (
+        <Rich key={i} text={p} />
+      ))}
+      {block.list?.length ? (
+        <View style={{ gap: 6 }}>
+          {block.list.map((item, i) => (
+            <View key={i} style={st.item}>
+              <Text style={st.bullet}>♦</Text>
+              <Rich text={item} style={{ flex: 1 }} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {block.table && block.table.rows.length ? <Table table={block.table} /> : null}
+      {block.tip ? (
+        <View style={st.tip}>
+          <Rich text={block.tip} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Table({ table }: { table: GuideTable }) {
+  return (
+    <View style={s.card}>
+      {tableEntries(table).map((entry, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={st.rule} /> : null}
+          <View testID="table-entry">
+            <Rich text={entry.first} style={s.strong} />
+            {entry.lines.map((line, j) => (
+              <Text key={j} style={[s.muted, { marginTop: 2 }]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  heading: { fontFamily: F.bold, fontSize: 19, lineHeight: 25, color: C.text },
+  item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  bullet: { color: C.red, fontSize: 13, lineHeight: 25 },
+  tip: {
+    backgroundColor: C.tint,
+    borderLeftWidth: 4,
+    borderLeftColor: C.gold,
+    borderRadius: R.small,
+    padding: 14,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginVertical: 10 },
+});

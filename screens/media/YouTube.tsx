@@ -1,0 +1,35 @@
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { SITE } from '../../core/config';
+import { playerPage, siteOrigin } from './channelRules';
+
+const ORIGIN = siteOrigin(SITE);
+const BASE = ORIGIN + '/';
+
+/** YouTube's embedded player for one video, in a web view made anew for each video. */
+export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <WebView
+      key={id}
+      testID="youtube-player"
+      source={{ html: playerPage(id, ORIGIN), baseUrl: BASE }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      domStorageEnabled
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(req) => {
+        // The player stays on its page; a tap through to YouTube leaves for the system opener.
+        if (req.isTopFrame === false || req.url === BASE || req.url.startsWith('about:'))
+          return true;
+        if (req.url.startsWith('http')) Linking.openURL(req.url).catch(() => undefined);
+        return false;
+      }}
+      style={[{ backgroundColor: '#000' }, style]}
+    />
+  );
+}

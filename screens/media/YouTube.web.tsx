@@ -1,0 +1,23 @@
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { SITE } from '../../core/config';
+import { embedUrl, PLAYER_ALLOW, siteOrigin } from './channelRules';
+
+const ORIGIN = siteOrigin(SITE);
+
+/** The browser preview's player: YouTube's embed in an iframe. */
+export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[{ backgroundColor: '#000' }, style]}>
+      <iframe
+        key={id}
+        title="Video"
+        src={embedUrl(id, ORIGIN)}
+        referrerPolicy="strict-origin-when-cross-origin"
+        allow={PLAYER_ALLOW}
+        allowFullScreen
+        style={{ border: 0, width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}
