@@ -1,57 +1,398 @@
-import { createServer } from 'node:http';
-import { randomBytes, randomInt } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-// Start-up skeleton of the demo site; the full contract grows in demo-site/.
-const PORT = Number(process.env.PORT ?? 8787);
-const TEST_MODE = process.env.DEMO_TEST === '1';
+import { createAccounts, HttpError, type Accounts } from './account';
+import * as api from './api';
+import { todayIso } from './data';
+import { createFaults, faultsFromEnv, parseFaults, type Fault, type Faults } from './faults';
+import { esc, layout, page, pdf, svg } from './pages';
 
-type Session = { login: string; qyvId?: string };
-const sessions = new Map<string, Session>();
-const codes = new Map<string, string>();
+// The demo federation site: data API, account API, push registration, web pages and the hand-off.
 
-function send(res: import('node:http').ServerResponse, status: number, body: unknown) {
+export type SiteOptions = {
+  port?: number;
+  /** Test mode adds the /test/* control endpoints. */
+  testMode?: boolean;
+  /** The site's "today" (ISO date); the current UTC date by default. */
+  today?: string;
+  faults?: Fault[];
+  mobile?: boolean;
+  log?: (line: string) => void;
+  host?: string;
+};
+
+export type RunningSite = {
+  url: string;
+  port: number;
+  server: Server;
+  data: api.Data;
+  accounts: Accounts;
+  faults: Faults;
+  close: () => Promise<void>;
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+const WEB_COOKIE = 'qyv_web';
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+) {
+  const text = JSON.stringify(body);
   res.writeHead(status, {
-    'Content-Type': 'application/json',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    ...CORS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...extra,
   });
-  res.end(JSON.stringify(body));
+  res.end(text);
 }
 
-const server = createServer(async (req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (req.method === 'OPTIONS') return send(res, 204, null);
-  let raw = '';
-  for await (const chunk of req) raw += chunk;
-  const body = raw ? JSON.parse(raw) : {};
-  const bearer = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
-  const p = url.pathname;
-  if (p === '/account/api/config') return send(res, 200, { mobile: true });
-  if (p === '/account/api/send') {
-    const login = String(body.login ?? '').trim();
-    const code = String(randomInt(100000, 1000000));
-    codes.set(login, code);
-    console.log(`[demo-site] one-time code for ${login}: ${code}`);
-    return send(res, 200, { sentTo: login });
-  }
-  if (p === '/account/api/login') {
-    const login = String(body.login ?? '').trim();
-    if (codes.get(login) !== String(body.code))
-      return send(res, 400, { error: 'That code is not right.' });
-    const token = randomBytes(24).toString('hex');
-    sessions.set(token, { login });
-    return send(res, 200, { token, account: { login } });
-  }
-  if (p === '/account/api/me') {
-    const s = bearer ? sessions.get(bearer) : undefined;
-    return s ? send(res, 200, { login: s.login }) : send(res, 401, { error: 'Not signed in' });
-  }
-  if (TEST_MODE && p === '/test/last-code')
-    return send(res, 200, { code: codes.get(url.searchParams.get('login') ?? '') });
-  if (p === '/app-api/start') return send(res, 200, { upcoming: [], results: [] });
-  if (p === '/app-api/announcements') return send(res, 200, { items: [], unread: 0 });
-  return send(res, 404, { error: 'Not found' });
-});
+function sendText(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(status, { ...CORS, 'Content-Type': type, ...extra });
+  res.end(body);
+}
 
-server.listen(PORT, () => console.log(`[demo-site] http://localhost:${PORT}`));
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  let raw = '';
+  for await (const chunk of req) {
+    raw += chunk;
+    if (raw.length > 64 * 1024) throw new HttpError(413, 'The request is too large.');
+  }
+  if (!raw.trim()) return {};
+  try {
+    const value = JSON.parse(raw);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    throw new HttpError(400, 'The request is not valid JSON.');
+  }
+}
+
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return v.join('=');
+  }
+  return undefined;
+}
+
+/** Only a path on this site may follow the hand-off: never another origin. */
+export function safeNext(next: string | null): string | undefined {
+  if (next === null) return '/';
+  if (!next.startsWith('/') || next.startsWith('//') || next.startsWith('/\\')) return undefined;
+  if (/[\u0000-\u001f\\]/.test(next)) return undefined;
+  try {
+    const u = new URL(next, 'http://site.invalid');
+    if (u.origin !== 'http://site.invalid') return undefined;
+    return u.pathname + u.search + u.hash;
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+export function dataAnswer(d: api.Data, rest: string, params: URLSearchParams): unknown {
+  const [head, ...tail] = rest.split('/');
+  const item = tail.join('/');
+  const one = <T>(f: (x: string) => T) => {
+    if (!item) throw new api.NotFound();
+    return f(decodeURIComponent(item));
+  };
+  if (tail.length > 1) throw new api.NotFound();
+  switch (head) {
+    case 'start':
+    case 'home':
+      if (item) break;
+      return api.start(d);
+    case 'events':
+      return item ? one((s) => api.eventDetail(d, s)) : api.events(d);
+    case 'live':
+      if (item) break;
+      return api.live(d);
+    case 'honours':
+      if (item) break;
+      return api.honours(d);
+    case 'my-events':
+      return one((id) => api.myEvents(d, id));
+    case 'announcements':
+      if (item) break;
+      return api.announcements(d);
+    case 'player':
+      return one((id) => api.player(d, id));
+    case 'results':
+      return item ? one((id) => api.resultDetail(d, id)) : api.results(d, params.get('q'));
+    case 'rankings':
+      if (item) break;
+      return api.rankings(d, params.get('category') || 'open', params.get('season'));
+    case 'pair':
+      if (item) break;
+      return api.pair(d, params.get('a') ?? '', params.get('b') ?? '');
+    case 'leaderboard':
+      if (item) break;
+      return api.leaderboard(d, params);
+    case 'search':
+      if (item) break;
+      return api.search(d, params.get('q'));
+    case 'races':
+      if (item) break;
+      return api.races(d, params.get('season'), params.get('state'));
+    case 'categories':
+      if (item) break;
+      return api.categories(d);
+    case 'news':
+      if (item) {
+        return one((slug) => {
+          const p = d.newsBySlug.get(slug);
+          if (!p) throw new api.NotFound();
+          return p.post;
+        });
+      }
+      return api.newsPage(d, params);
+    case 'gallery':
+      if (item) {
+        return one((slug) => {
+          const a = d.albumBySlug.get(slug);
+          if (!a) throw new api.NotFound();
+          return a.album;
+        });
+      }
+      return d.albums.map(({ album: _a, ...summary }) => summary);
+    case 'videos':
+      if (item) break;
+      return d.channel;
+    case 'learn':
+      if (item) {
+        return one((topic) => {
+          const g = d.learn.guides.get(topic);
+          if (!g) throw new api.NotFound();
+          return g;
+        });
+      }
+      return d.learn.index;
+  }
+  throw new api.NotFound();
+}
+
+const POST_ONLY = new Set(['send', 'login', 'link', 'read', 'qyv-lookup', 'delete-account']);
+
+export async function startSite(options: SiteOptions = {}): Promise<RunningSite> {
+  const today = options.today ?? todayIso();
+  const log = options.log ?? ((line: string) => console.log(line));
+  const data = api.buildData(today);
+  const accounts = createAccounts(data, { log, mobile: options.mobile });
+  const faults = createFaults(options.faults ?? []);
+  const testMode = !!options.testMode;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    const bearer = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
+
+    if (path.startsWith('/test/')) {
+      if (!testMode) return sendJson(res, 404, { error: 'Not found' });
+      return testControl(req, res, url, method);
+    }
+
+    const fault = faults.match(path + url.search);
+    if (fault?.latency) await sleep(fault.latency);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.nonJson)
+      return sendText(
+        res,
+        fault.status ?? 200,
+        'text/html; charset=utf-8',
+        '<html><body><h1>Upstream gateway</h1><p>Please try later.</p></body></html>',
+      );
+    if (fault?.status)
+      return sendJson(res, fault.status, { error: `Injected failure (${fault.status})` });
+
+    if (path.startsWith('/app-api/')) {
+      const rest = path.slice('/app-api/'.length).replace(/\/+$/, '');
+      if (rest === 'devices') {
+        if (method !== 'POST') return sendJson(res, 405, { error: 'Use POST.' });
+        return sendJson(res, 200, accounts.registerDevice(await readBody(req), bearer));
+      }
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Use GET.' });
+      try {
+        return sendJson(res, 200, dataAnswer(data, rest, url.searchParams));
+      } catch (e) {
+        if (e instanceof api.NotFound || e instanceof URIError)
+          return sendJson(res, 404, { error: 'Not found' });
+        throw e;
+      }
+    }
+
+    if (path.startsWith('/account/api/')) {
+      const name = path.slice('/account/api/'.length) as keyof Accounts['calls'];
+      const fn = accounts.calls[name] as
+        ((body: Record<string, unknown>, bearer?: string) => unknown) | undefined;
+      if (!fn || !Object.hasOwn(accounts.calls, name))
+        return sendJson(res, 404, { error: 'Unknown account call.' });
+      if (POST_ONLY.has(name) && method !== 'POST')
+        return sendJson(res, 405, { error: 'Use POST.' });
+      const body = method === 'POST' ? await readBody(req) : {};
+      return sendJson(res, 200, fn(body, bearer));
+    }
+
+    if (path === '/account/app-login') {
+      const next = safeNext(url.searchParams.get('next'));
+      if (!next)
+        return sendText(
+          res,
+          400,
+          'text/html; charset=utf-8',
+          layout(
+            'Link refused',
+            '<p>This sign-in link does not lead to a page of this site.</p>',
+            undefined,
+          ),
+        );
+      const cookie = accounts.webSignIn(bearer);
+      const headers: Record<string, string> = { Location: next, 'Cache-Control': 'no-store' };
+      if (cookie)
+        headers['Set-Cookie'] =
+          `${WEB_COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax; Max-Age=86400`;
+      res.writeHead(302, headers);
+      return res.end();
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Use GET.' });
+    const picture = svg(path);
+    if (picture)
+      return sendText(res, 200, 'image/svg+xml', picture, {
+        'Cache-Control': 'public, max-age=86400',
+      });
+    const file = pdf(path);
+    if (file) return sendText(res, 200, 'application/pdf', file);
+    const account = accounts.webAccount(cookieOf(req, WEB_COOKIE));
+    const p = page(data, path, account);
+    if (p)
+      return sendText(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        layout(p.title, p.body, account, p.tabs),
+      );
+    return sendText(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      layout('Page not found', `<p>There is no page at ${esc(path)}.</p>`, account),
+    );
+  };
+
+  const testControl = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    method: string,
+  ) => {
+    const path = url.pathname;
+    if (path === '/test/last-code')
+      return sendJson(res, 200, {
+        code: accounts.lastCode(url.searchParams.get('login') ?? '') ?? null,
+      });
+    if (path === '/test/devices') return sendJson(res, 200, [...accounts.devices.values()]);
+    if (path === '/test/config' && method === 'POST') {
+      const body = await readBody(req);
+      if (typeof body.mobile === 'boolean') accounts.config.mobile = body.mobile;
+      return sendJson(res, 200, { mobile: accounts.config.mobile });
+    }
+    if (path === '/test/faults') {
+      if (method === 'DELETE') faults.clear();
+      else if (method === 'POST') {
+        const body = await readBody(req);
+        try {
+          const list = parseFaults(body.faults ?? body);
+          if (body.add) faults.add(list);
+          else faults.set(list);
+        } catch (e) {
+          return sendJson(res, 400, { error: (e as Error).message });
+        }
+      }
+      return sendJson(res, 200, { faults: faults.list() });
+    }
+    return sendJson(res, 404, { error: 'Not found' });
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent) return res.destroy();
+      if (e instanceof HttpError) return sendJson(res, e.status, { error: e.message });
+      log(`[demo-site] ${req.method} ${req.url} failed: ${(e as Error).stack ?? e}`);
+      sendJson(res, 500, { error: 'Something went wrong on the demo site.' });
+    });
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '0.0.0.0', () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    server,
+    data,
+    accounts,
+    faults,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+// Listen only when started as a program (npm run site), never when a test imports this module.
+if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
+  const env = process.env;
+  const t0 = Date.now();
+  startSite({
+    port: Number(env.PORT ?? 8787),
+    testMode: env.DEMO_TEST === '1',
+    today: env.DEMO_TODAY || undefined,
+    mobile: env.DEMO_MOBILE !== '0',
+    faults: faultsFromEnv(env),
+  }).then(
+    (site) => {
+      const d = site.data.site;
+      console.log(
+        `[demo-site] ${site.url} ready in ${Date.now() - t0} ms · today ${d.today} · ${d.players.length} players`,
+      );
+      console.log(
+        `[demo-site] demo login ${'demo@qyv.example'} (linked to ${d.demo.name}, QYV ${d.demo.qyvId}); link test player QYV ${d.linkMe.qyvId}, surname ${d.linkMe.surname}`,
+      );
+      if (env.DEMO_TEST === '1')
+        console.log('[demo-site] test mode: /test/* control endpoints are on');
+      const active = site.faults.list();
+      if (active.length) console.log(`[demo-site] faults: ${JSON.stringify(active)}`);
+    },
+    (e: Error) => {
+      console.error(`[demo-site] could not start: ${e.message}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,299 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { Data } from './api';
+import type { Player } from './data';
+import { addDays } from './prng';
+import type { Account, Inbox, InboxItem, LoginAnswer, LookupAnswer, SendAnswer } from './types';
+
+// The account service: one-time codes, sessions, linking a player, the personal inbox, devices.
+
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type StoredAccount = { login: string; qyvId?: string; missing: string[]; deleted?: boolean };
+type PendingCode = { code: string; token: string; expires: number; tries: number; qyvId?: string };
+export type Device = { token: string; platform: string; qyvId?: string; at: string };
+
+const CODE_LIFE = 10 * 60_000;
+const MAX_TRIES = 5;
+
+export const DEMO_LOGIN = 'demo@qyv.example';
+
+export function createAccounts(
+  data: Data,
+  options: { log?: (line: string) => void; mobile?: boolean } = {},
+) {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const accounts = new Map<string, StoredAccount>();
+  const sessions = new Map<string, string>(); // session token → login
+  const webSessions = new Map<string, string>(); // web cookie → login
+  const pending = new Map<string, PendingCode>();
+  const lastCode = new Map<string, string>();
+  const readUpTo = new Map<string, number>(); // qyvId → number of items read
+  const devices = new Map<string, Device>();
+  const config = { mobile: options.mobile ?? true };
+
+  accounts.set(DEMO_LOGIN, { login: DEMO_LOGIN, qyvId: data.site.demo.qyvId, missing: ['photo'] });
+
+  const view = (a: StoredAccount): Account => {
+    const p = a.qyvId ? data.site.byId.get(a.qyvId) : undefined;
+    return {
+      login: a.login,
+      ...(p ? { player: { qyvId: p.qyvId, name: p.name } } : {}),
+      ...(a.missing.length ? { missing: a.missing } : {}),
+    };
+  };
+
+  const accountOf = (bearer: string | undefined): StoredAccount | undefined => {
+    if (!bearer) return undefined;
+    const login = sessions.get(bearer);
+    const a = login ? accounts.get(login) : undefined;
+    return a && !a.deleted ? a : undefined;
+  };
+
+  const need = (bearer: string | undefined) => {
+    const a = accountOf(bearer);
+    if (!a) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+    return a;
+  };
+
+  const findPlayer = (qyvId: unknown): Player => {
+    const id = typeof qyvId === 'string' ? qyvId.trim() : '';
+    if (!/^\d{6}$/.test(id)) throw new HttpError(400, 'Enter your 6-digit QYV ID.');
+    const p = data.site.byId.get(id);
+    if (!p) throw new HttpError(404, 'No player has this QYV ID.');
+    return p;
+  };
+
+  const issue = (login: string, extra: Partial<PendingCode> = {}): string => {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const token = randomBytes(12).toString('hex');
+    pending.set(login, { code, token, expires: Date.now() + CODE_LIFE, tries: 0, ...extra });
+    lastCode.set(login, code);
+    log(`[demo-site] one-time code for ${login}: ${code}`);
+    return token;
+  };
+
+  const same = (a: string, b: string) =>
+    a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+  /** The personal inbox of a linked player; what `read` has covered counts as read. */
+  const inboxOf = (p: Player): Inbox => {
+    const today = data.site.today;
+    const items: InboxItem[] = [];
+    const award = p.awards.find((a) => a.fp + a.lp > 0);
+    const res = p.results[0];
+    items.push({
+      id: `${p.qyvId}-1`,
+      kind: 'entry',
+      title: 'Entry confirmed',
+      body: `Your entry for the ${data.site.running?.name ?? 'next championship'} is confirmed.`,
+      date: `${today}T08:15:00+05:30`,
+      url: data.site.running ? `/championships/${data.site.running.slug}` : '/my-events',
+    });
+    if (res) {
+      const s = data.site.sheetById.get(res.sheet)!;
+      items.push({
+        id: `${p.qyvId}-2`,
+        kind: 'result',
+        title: `Result published: ${s.title}`,
+        body: `You finished ${s.standings[res.standing].rank} of ${s.standings.length}.`,
+        date: addDays(today, -1),
+        url: `/results/${s.id}`,
+      });
+    }
+    if (award)
+      items.push({
+        id: `${p.qyvId}-3`,
+        kind: 'points',
+        title: `${award.fp + award.lp} masterpoints credited`,
+        body: `${award.name} · ${award.tournament}`,
+        date: addDays(today, -2),
+        url: `/players/${p.qyvId}`,
+      });
+    items.push({
+      id: `${p.qyvId}-4`,
+      kind: 'promotion',
+      title: `You are now a ${p.category}`,
+      date: addDays(today, -20),
+      url: '/players/categories',
+    });
+    items.push({
+      id: `${p.qyvId}-5`,
+      kind: 'account',
+      title: 'Complete your profile',
+      body: 'Add your photo so the desk can check your player card.',
+      date: addDays(today, -30),
+      url: '/account',
+    });
+    items.push({
+      id: `${p.qyvId}-6`,
+      kind: 'notice',
+      title: 'New guide: masterpoints explained',
+      date: addDays(today, -40),
+      url: '/learn/masterpoints-explained',
+    });
+    const read = readUpTo.get(p.qyvId) ?? 0;
+    // Items are newest first; `read` marks every item that existed at that moment.
+    const shown = items.map((it, i) => ({ ...it, read: i >= items.length - read }));
+    return { items: shown, unread: shown.filter((i) => !i.read).length };
+  };
+
+  function normaliseLogin(raw: unknown): { login: string; kind: 'email' | 'mobile' } {
+    const text = typeof raw === 'string' ? raw.trim() : '';
+    if (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text))
+      return { login: text.toLowerCase(), kind: 'email' };
+    const digits = text.replace(/[\s-]/g, '').replace(/^\+91/, '');
+    if (/^[6-9]\d{9}$/.test(digits)) {
+      if (!config.mobile)
+        throw new HttpError(
+          400,
+          'Sign-in by mobile number is not available right now. Use your email.',
+        );
+      return { login: digits, kind: 'mobile' };
+    }
+    throw new HttpError(400, 'Enter a valid email address or 10-digit mobile number.');
+  }
+
+  const mask = (mobile: string) => `+91 ••••• •${mobile.slice(-4)}`;
+
+  const calls = {
+    config: () => ({ mobile: config.mobile }),
+    'qyv-lookup': (body: Record<string, unknown>): LookupAnswer => {
+      const p = findPlayer(body.qyvId);
+      return { name: p.name, ...(p.state ? { state: p.state } : {}) };
+    },
+    send: (body: Record<string, unknown>): SendAnswer => {
+      if (body.qyvId !== undefined) {
+        const p = findPlayer(body.qyvId);
+        const mobile = (typeof body.mobile === 'string' ? body.mobile : '')
+          .replace(/[\s-]/g, '')
+          .replace(/^\+91/, '');
+        // The code goes only to the number on the player's record, never to one typed in.
+        if (mobile !== p.mobile)
+          throw new HttpError(400, 'This mobile number is not the one on your QYV record.');
+        const login = `qyv:${p.qyvId}`;
+        return { sentTo: mask(p.mobile), login, token: issue(login, { qyvId: p.qyvId }) };
+      }
+      const { login, kind } = normaliseLogin(body.login);
+      return { sentTo: kind === 'mobile' ? mask(login) : login, login, token: issue(login) };
+    },
+    login: (body: Record<string, unknown>): LoginAnswer => {
+      const login = typeof body.login === 'string' ? body.login.trim().toLowerCase() : '';
+      const code = typeof body.code === 'string' ? body.code.trim() : String(body.code ?? '');
+      const p = pending.get(login);
+      if (!p || p.expires < Date.now())
+        throw new HttpError(400, 'This code has expired. Send a new one.');
+      if (typeof body.token === 'string' && body.token !== p.token)
+        throw new HttpError(400, 'This code belongs to an older message. Use the latest code.');
+      if (!same(code, p.code)) {
+        p.tries++;
+        if (p.tries >= MAX_TRIES) pending.delete(login);
+        throw new HttpError(
+          400,
+          p.tries >= MAX_TRIES
+            ? 'Too many wrong codes. Send a new one.'
+            : 'That code is not right.',
+        );
+      }
+      pending.delete(login);
+      let a = accounts.get(login);
+      if (!a || a.deleted) {
+        const isMail = login.includes('@');
+        a = {
+          login,
+          qyvId: p.qyvId,
+          missing: ['dob', 'gender', isMail ? 'mobile' : 'email', 'photo'],
+        };
+        accounts.set(login, a);
+      }
+      const session = randomBytes(24).toString('hex');
+      sessions.set(session, login);
+      const client = typeof body.client === 'string' ? body.client : 'unknown';
+      const platform = typeof body.platform === 'string' ? body.platform : 'unknown';
+      log(`[demo-site] signed in ${login} (client ${client}, platform ${platform})`);
+      return { session, account: view(a) };
+    },
+    me: (_body: unknown, bearer?: string): Account => view(need(bearer)),
+    link: (body: Record<string, unknown>, bearer?: string): Account => {
+      const a = need(bearer);
+      const p = findPlayer(body.qyvId);
+      const name = typeof body.name === 'string' ? body.name.trim().toLowerCase() : '';
+      if (!name || name !== p.surname.toLowerCase())
+        throw new HttpError(400, 'The surname does not match this QYV ID.');
+      const taken = [...accounts.values()].find(
+        (x) => !x.deleted && x.qyvId === p.qyvId && x !== a,
+      );
+      if (taken) throw new HttpError(409, 'This QYV ID is already linked to another account.');
+      a.qyvId = p.qyvId;
+      return view(a);
+    },
+    inbox: (_body: unknown, bearer?: string): Inbox => {
+      const a = need(bearer);
+      const p = a.qyvId ? data.site.byId.get(a.qyvId) : undefined;
+      if (!p) throw new HttpError(400, 'Link your QYV ID to see your messages.');
+      return inboxOf(p);
+    },
+    read: (_body: unknown, bearer?: string) => {
+      const a = need(bearer);
+      const p = a.qyvId ? data.site.byId.get(a.qyvId) : undefined;
+      if (p) readUpTo.set(p.qyvId, inboxOf(p).items.length);
+      return { ok: true };
+    },
+    'delete-account': (_body: unknown, bearer?: string) => {
+      const a = need(bearer);
+      a.deleted = true;
+      a.qyvId = undefined;
+      accounts.delete(a.login);
+      for (const [token, login] of sessions) if (login === a.login) sessions.delete(token);
+      for (const [cookie, login] of webSessions) if (login === a.login) webSessions.delete(cookie);
+      return { ok: true };
+    },
+  } satisfies Record<string, (body: Record<string, unknown>, bearer?: string) => unknown>;
+
+  /** POST /app-api/devices: a player ID is taken only when the bearer session proves it. */
+  const registerDevice = (body: Record<string, unknown>, bearer?: string) => {
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    if (!token) throw new HttpError(400, 'A push token is required.');
+    const platform = typeof body.platform === 'string' ? body.platform : '';
+    let qyvId: string | undefined;
+    if (body.qyvId !== undefined && body.qyvId !== null && body.qyvId !== '') {
+      const a = accountOf(bearer);
+      if (!a) throw new HttpError(401, 'Sign in to receive your own notifications.');
+      if (a.qyvId !== body.qyvId)
+        throw new HttpError(403, 'This QYV ID is not linked to your account.');
+      qyvId = a.qyvId;
+    }
+    devices.set(token, { token, platform, qyvId, at: new Date().toISOString() });
+    return { ok: true };
+  };
+
+  return {
+    calls,
+    registerDevice,
+    devices,
+    config,
+    lastCode: (login: string) => lastCode.get(login.trim().toLowerCase().replace(/^\+91/, '')),
+    accountOf,
+    /** The web hand-off: a fresh cookie for the session's account. */
+    webSignIn: (bearer: string | undefined) => {
+      const a = accountOf(bearer);
+      if (!a) return undefined;
+      const cookie = randomBytes(18).toString('hex');
+      webSessions.set(cookie, a.login);
+      return cookie;
+    },
+    webAccount: (cookie: string | undefined): Account | undefined => {
+      const login = cookie ? webSessions.get(cookie) : undefined;
+      const a = login ? accounts.get(login) : undefined;
+      return a && !a.deleted ? view(a) : undefined;
+    },
+  };
+}
+export type Accounts = ReturnType<typeof createAccounts>;

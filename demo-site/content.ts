@@ -1,0 +1,439 @@
+import { dealCards, type Site } from './data';
+import { addDays, hash, rng, slugify } from './prng';
+import type {
+  Album,
+  AlbumSummary,
+  Channel,
+  Guide,
+  LearnIndex,
+  NewsPost,
+  NewsRow,
+  Video,
+} from './types';
+
+// News, albums, videos and guides: the federation's editorial side.
+
+export const NEWS_CATEGORIES: Record<string, string> = {
+  announcements: 'Announcements',
+  results: 'Results',
+  championships: 'Championships',
+  juniors: 'Juniors',
+  'state-news': 'State news',
+};
+
+export type Post = NewsRow & { post: NewsPost };
+
+export function buildNews(site: Site): Post[] {
+  const g = rng(77);
+  const past = site.tournaments.filter((t) => t.endDate < site.today).reverse();
+  const next = site.tournaments.filter((t) => t.startDate > site.today);
+  const posts: Post[] = [];
+  const add = (
+    days: number,
+    category: string,
+    title: string,
+    body: Partial<NewsPost>,
+    excerpt?: string,
+    cover?: string,
+  ) => {
+    const slug = slugify(title).slice(0, 60);
+    const id = posts.length + 1;
+    const date = addDays(site.today, -days);
+    posts.push({
+      id,
+      slug,
+      title,
+      date,
+      category,
+      cover,
+      excerpt,
+      post: {
+        title,
+        date,
+        cover: cover ? { url: cover } : undefined,
+        excerpt,
+        attachments: [],
+        ...body,
+      },
+    });
+  };
+  const hero = next.find((t) => t.kind === 'national')!;
+  add(
+    1,
+    'championships',
+    `Entries open for the ${hero.name}`,
+    {
+      html: `<p>Entries for the <strong>${hero.name}</strong> in ${hero.city} are open until ${hero.entryDeadline}.</p>
+<p><img src="/img/news/entries-open.svg" alt="Players at the tables"></p>
+<table><tr><th>Event</th><th>Format</th><th>Fee</th></tr>${hero.options
+        .map(
+          (o) =>
+            `<tr><td>${o.label}</td><td>${o.format === 'team' ? 'Teams of 4–6' : 'Pairs'}</td><td>₹${o.fee}</td></tr>`,
+        )
+        .join('')}</table>
+<p>Register on the <a href="/championships/${hero.slug}/register">entry page</a> or read the <a href="/championships/${hero.slug}">championship details</a>.</p>`,
+      attachments: [
+        { url: `/files/${hero.slug}-conditions.pdf`, title: 'Conditions of contest (PDF)' },
+        { url: `/files/${hero.slug}-brochure.pdf`, title: 'Brochure (PDF)' },
+      ],
+    },
+    `Register your team or pair for the ${hero.name}.`,
+    `/img/poster/${hero.slug}.svg`,
+  );
+  add(
+    2,
+    'announcements',
+    'Membership renewals for the new season',
+    {
+      paragraphs: [
+        'Membership of the federation runs with the season from 1 April. Renew online with your QYV ID and pay by UPI, card or net banking.',
+        'Players who renew before 31 March keep their masterpoints and category without a break.',
+      ],
+    },
+    'Renew with your QYV ID before 31 March.',
+    '/img/logo/qyv-logo.svg',
+  );
+  past.slice(0, 30).forEach((t, i) => {
+    const sheet =
+      t.sheets.map((id) => site.sheetById.get(id)!).find((s) => s.final) ??
+      site.sheetById.get(t.sheets[0]);
+    if (!sheet) return;
+    const w = sheet.standings[0];
+    const kind = i % 3;
+    const days = Math.max(
+      3,
+      Math.round((Date.parse(site.today) - Date.parse(t.endDate)) / 86_400_000) - 1,
+    );
+    const title = `${w.name} win the ${sheet.title} at the ${t.name}`;
+    const cover = kind === 2 ? undefined : `/img/news/${t.slug}.svg`;
+    if (kind === 0) {
+      add(
+        days,
+        'results',
+        title,
+        {
+          html: `<p>${w.players} took the <strong>${sheet.title}</strong> with ${w.score}.</p>
+<p><img src="/img/photo/${t.slug}/1.svg" alt="Prize giving"></p>
+<h3>Top finishes</h3>
+<table><tr><th>Place</th><th>Name</th><th>Score</th></tr>${sheet.standings
+            .slice(0, 5)
+            .map((s) => `<tr><td>${s.rank}</td><td>${s.name}</td><td>${s.score}</td></tr>`)
+            .join('')}</table>
+<p>The full standings are on the <a href="/results/${sheet.id}">result page</a>; see also the <a href="https://www.wikipedia.org/">history of the game</a>.</p>`,
+          attachments: sheet.files,
+        },
+        `${w.name} top the field in ${t.city}.`,
+        cover,
+      );
+    } else if (kind === 1) {
+      add(
+        days,
+        'results',
+        title,
+        {
+          paragraphs: [
+            `${w.players} won the ${sheet.title} of the ${t.name} in ${t.city}, ahead of ${sheet.standings[1]?.name ?? 'a strong field'}.`,
+            `${sheet.standings.length} entries took part. Masterpoints have been credited to every placed player.`,
+          ],
+        },
+        undefined,
+        cover,
+      );
+    } else {
+      add(
+        days,
+        g.chance(0.5) ? 'state-news' : 'juniors',
+        `${t.state} report: ${t.name}`,
+        {},
+        `${t.state}'s players were out in force at the ${t.name}; ${w.name} came first in the ${sheet.title}.`,
+        cover,
+      );
+    }
+  });
+  add(
+    9,
+    'juniors',
+    'Junior camp in Lunhaven this spring',
+    {
+      html: '<p>Thirty juniors will train with the national coaches for a week.</p><ul><li>Bidding workshops</li><li>Declarer play drills</li><li>A pairs tournament on the last day</li></ul><p><img src="/img/news/junior-camp.svg" alt="Juniors"></p>',
+      attachments: [{ url: '/files/junior-camp-form.pdf', title: 'Application form (PDF)' }],
+    },
+    'Applications are open for players under 26.',
+    '/img/news/junior-camp.svg',
+  );
+  posts.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : Number(a.id) - Number(b.id)));
+  const seen = new Set<string>();
+  return posts.filter((p) => (seen.has(p.slug) ? false : (seen.add(p.slug), true)));
+}
+
+export function buildAlbums(site: Site): (AlbumSummary & { album: Album })[] {
+  const past = site.tournaments
+    .filter((t) => t.endDate < site.today && t.kind !== 'state')
+    .reverse()
+    .slice(0, 9);
+  return past.map((t, i) => {
+    const count = i === 8 ? 1 : 6 + (hash(t.slug) % 22);
+    const photos = Array.from({ length: count }, (_, k) => ({
+      url: `/img/photo/${t.slug}/${k + 1}.svg`,
+    }));
+    const title = `${t.name}, ${t.city}`;
+    return {
+      id: t.id,
+      slug: t.slug,
+      title,
+      date: t.endDate,
+      cover: photos[0].url,
+      count,
+      album: { title, date: t.endDate, photos },
+    };
+  });
+}
+
+const LESSONS: Record<string, string[]> = {
+  bidding: [
+    'Opening the bidding',
+    'Responding to one of a suit',
+    'No-trump openings and Stayman',
+    'Transfers after 1NT',
+    'Competitive overcalls',
+    'Slam bidding with key cards',
+  ],
+  play: [
+    'Counting your tricks',
+    'The simple finesse',
+    'Establishing a long suit',
+    'Ruffing in the short hand',
+    'Entries and communications',
+  ],
+  defence: [
+    'The opening lead',
+    'Third hand high',
+    'Signals: attitude and count',
+    'Second hand low',
+  ],
+  evaluation: [
+    'Counting high-card points',
+    'Shape and distribution points',
+    'Re-valuing after a fit',
+  ],
+};
+
+export function buildChannel(): Channel {
+  const videos: Video[] = [];
+  const g = rng(303);
+  const ytId = () =>
+    Array.from(
+      { length: 11 },
+      () => 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789-_'[g.int(0, 63)],
+    ).join('');
+  let order = 1;
+  const lessonOrder: Video[] = [];
+  for (const [category, titles] of Object.entries(LESSONS)) {
+    titles.forEach((title, i) => {
+      const v = {
+        id: videos.length + 1,
+        youtubeId: ytId(),
+        title,
+        category,
+        order: order++,
+        featured: i === 0,
+        source: 'QYV coaching panel',
+      };
+      lessonOrder.push(v);
+    });
+  }
+  // The site lists lessons newest first; the app orders them by `order`.
+  videos.push(...lessonOrder.reverse());
+  const extra: [string, string, string?][] = [
+    ['finals', 'Open Teams final, last set'],
+    ['finals', 'Mixed Pairs final highlights'],
+    [
+      'masterclass',
+      'Masterclass: reading the opening lead',
+      'With commentary by the national coach',
+    ],
+    ['masterclass', 'Masterclass: endplays made simple'],
+    ['ceremony', 'Prize giving of the National Championships'],
+  ];
+  for (const [category, title, source] of extra)
+    videos.push({
+      id: videos.length + 1,
+      youtubeId: ytId(),
+      title,
+      category,
+      order: 0,
+      featured: false,
+      source,
+    });
+  return {
+    videos,
+    lessonCategories: Object.keys(LESSONS),
+    categories: {
+      bidding: 'Bidding',
+      play: 'Declarer play',
+      defence: 'Defence',
+      evaluation: 'Hand evaluation',
+      finals: 'Finals',
+      masterclass: 'Masterclasses',
+      ceremony: 'Ceremonies',
+    },
+  };
+}
+
+export function buildGuides(today: string): { index: LearnIndex; guides: Map<string, Guide> } {
+  const list: (Guide & { slug: string; suit: string })[] = [
+    {
+      slug: 'how-bridge-works',
+      suit: '♠',
+      title: 'How bridge works',
+      minutes: 5,
+      intro: 'Four players, two partnerships, thirteen tricks.',
+      blocks: [
+        {
+          h: 'The players',
+          p: [
+            'Bridge is played by **four players** in two partnerships: North–South against East–West.',
+          ],
+        },
+        {
+          p: ['Each deal has two phases: the **auction** and the **play**.'],
+          list: ['The auction decides the contract', 'The play decides whether it makes'],
+        },
+        {
+          tip: 'Partners sit opposite each other, so **North** and **South** always play together.',
+        },
+      ],
+    },
+    {
+      slug: 'the-auction',
+      suit: '♥',
+      title: 'The auction',
+      minutes: 7,
+      intro: 'How a contract is bid and what it promises.',
+      blocks: [
+        {
+          h: 'Bids rank upwards',
+          p: [
+            'Suits rank ♣, ♦, ♥, ♠, then no-trumps. A bid of **1♥** promises seven tricks with hearts as trumps.',
+          ],
+        },
+        {
+          table: {
+            head: ['Contract', 'Tricks', 'Bonus'],
+            rows: [
+              ['**3NT**', '9', 'Game'],
+              ['4♥ / 4♠', '10', 'Game'],
+              ['5♣ / 5♦', '11', 'Game'],
+              ['6 of a suit', '12', ''],
+              ['7 of a suit', '13', 'Grand slam'],
+            ],
+          },
+        },
+        { tip: 'Three passes end the auction; the last bid is the contract.' },
+      ],
+    },
+    {
+      slug: 'scoring',
+      suit: '♦',
+      title: 'Scoring at a glance',
+      minutes: 6,
+      intro: 'Part-scores, games, slams and penalties.',
+      blocks: [
+        {
+          h: 'Trick values',
+          list: [
+            '♣ and ♦: 20 per trick',
+            '♥ and ♠: 30 per trick',
+            'No-trumps: 40 for the first, 30 after',
+          ],
+        },
+        {
+          table: {
+            head: ['Result', 'Not vulnerable', 'Vulnerable'],
+            rows: [
+              ['Game bonus', '300', '500'],
+              ['Small slam', '500', '750'],
+              ['Grand slam', '1000', '1500'],
+            ],
+          },
+        },
+      ],
+    },
+    {
+      slug: 'first-tournament',
+      suit: '♣',
+      title: 'Your first tournament',
+      minutes: 4,
+      intro: 'What to bring and what happens at the table.',
+      blocks: [
+        {
+          h: 'Before you go',
+          list: [
+            'Your **QYV ID** and membership',
+            'A convention card agreed with your partner',
+            'Time: sessions start on the dot',
+          ],
+        },
+        {
+          p: [
+            'At the venue the director explains the movement. Keep your board the right way round: North is marked on it.',
+          ],
+        },
+        { tip: 'Call the director, politely, whenever something goes wrong. It is never rude.' },
+      ],
+    },
+    {
+      slug: 'masterpoints-explained',
+      suit: '♠',
+      title: 'Masterpoints explained',
+      minutes: 5,
+      intro: 'Federation points, local points and the nine categories.',
+      blocks: [
+        {
+          p: [
+            '**Federation points** come from national events; **local points** from state and club events.',
+          ],
+        },
+        {
+          table: {
+            head: ['Category', 'MP', 'FP'],
+            rows: [
+              ['New Entrant', '0', ''],
+              ['State Master', '75', ''],
+              ['National Master', '300', '50'],
+              ['Grand Master', '1200', '450'],
+            ],
+          },
+        },
+      ],
+    },
+  ];
+  const guides = new Map<string, Guide>();
+  list.forEach((gd, i) => {
+    const { slug, suit: _suit, ...rest } = gd;
+    guides.set(slug, { ...rest, ...(i < list.length - 1 ? { next: list[i + 1].slug } : {}) });
+  });
+  const cards = dealCards(hash(today.slice(0, 7)));
+  return {
+    index: {
+      topics: list.map((gd) => ({
+        slug: gd.slug,
+        suit: gd.suit,
+        minutes: gd.minutes,
+        title: gd.title,
+        intro: gd.intro,
+      })),
+      deal: {
+        hands: cards,
+        dealer: 'N',
+        vulnerable: 'N-S',
+        title: 'Count before you play',
+        question:
+          'You are South in 3NT and West leads a low spade. How many top tricks do you have, and which suit do you set up?',
+        answer:
+          'Count the top tricks first: then set up the longest suit while you still hold a stopper in spades.',
+      },
+    },
+    guides,
+  };
+}
