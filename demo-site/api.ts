@@ -63,8 +63,11 @@ export function buildData(today: string) {
   const stateList: string[] = [...STATES].sort();
   const categoryNames = LEVELS.map((l) => l.name);
   const raceCache = new Map<string, Races>();
+  // Switched off, `live` answers null as on a day without play.
+  const flags = { live: true };
   return {
     site,
+    flags,
     news,
     newsBySlug,
     albums,
@@ -112,7 +115,7 @@ export function events(d: Data): TournamentSummary[] {
 
 export function live(d: Data): LiveRecord | null {
   const t = d.site.running;
-  if (!t) return null;
+  if (!t || !d.flags.live) return null;
   const sheets = t.sheets.map((id) => d.site.sheetById.get(id)!);
   const groups = t.options.map((o) => ({
     name: o.label,
@@ -270,10 +273,12 @@ export function honours(d: Data): Honours {
   // Names must be unique in the leaders list; a namesake keeps only the better record.
   const seen = new Set<string>();
   return {
-    honours: out.map(({ ids: _ids, ...h }) => h),
+    // Years go out as text; the app reads either form.
+    honours: out.map(({ ids: _ids, ...h }) => ({ ...h, year: String(h.year) })),
     leaders: leaders
       .filter((l) => (seen.has(l.name) ? false : (seen.add(l.name), true)))
-      .slice(0, 12),
+      .slice(0, 12)
+      .map((l) => ({ ...l, first: String(l.first), last: String(l.last) })),
   };
 }
 

@@ -36,7 +36,7 @@ export function buildNews(site: Site): Post[] {
     excerpt?: string,
     cover?: string,
   ) => {
-    const slug = slugify(title).slice(0, 60);
+    const slug = slugify(title).slice(0, 60).replace(/-+$/, '');
     const id = posts.length + 1;
     const date = addDays(site.today, -days);
     posts.push({

@@ -17,6 +17,8 @@ export type SiteOptions = {
   today?: string;
   faults?: Fault[];
   mobile?: boolean;
+  /** False: no championship is being played (`live` answers null). */
+  live?: boolean;
   log?: (line: string) => void;
   host?: string;
 };
@@ -194,6 +196,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const today = options.today ?? todayIso();
   const log = options.log ?? ((line: string) => console.log(line));
   const data = api.buildData(today);
+  data.flags.live = options.live ?? true;
   const accounts = createAccounts(data, { log, mobile: options.mobile });
   const faults = createFaults(options.faults ?? []);
   const testMode = !!options.testMode;
@@ -319,7 +322,8 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     if (path === '/test/config' && method === 'POST') {
       const body = await readBody(req);
       if (typeof body.mobile === 'boolean') accounts.config.mobile = body.mobile;
-      return sendJson(res, 200, { mobile: accounts.config.mobile });
+      if (typeof body.live === 'boolean') data.flags.live = body.live;
+      return sendJson(res, 200, { mobile: accounts.config.mobile, live: data.flags.live });
     }
     if (path === '/test/faults') {
       if (method === 'DELETE') faults.clear();
@@ -375,6 +379,7 @@ if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
     testMode: env.DEMO_TEST === '1',
     today: env.DEMO_TODAY || undefined,
     mobile: env.DEMO_MOBILE !== '0',
+    live: env.DEMO_LIVE !== '0',
     faults: faultsFromEnv(env),
   }).then(
     (site) => {

@@ -380,11 +380,11 @@ describe('web hand-off', () => {
 
   it('signs nothing in without a valid bearer header', async () => {
     const session = await signIn('demo@qyv.example');
-    for (const headers of <Record<string, string>[]>[
+    for (const headers of [
       {},
       { Authorization: 'Bearer stale' },
       { Cookie: `session=${session}` },
-    ]) {
+    ] as Record<string, string>[]) {
       const a = await call(site, `/account/app-login?next=%2Faccount&session=${session}`, {
         headers,
       });
