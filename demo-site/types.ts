@@ -135,4 +135,9 @@ export type Id = number | string;
 export type AccountConfig = { mobile?: boolean };
 export type LookupAnswer = { name: string; state?: string };
 export type SendAnswer = { sentTo?: string; login?: string; token?: string };
-export type LoginAnswer = { session: string; account: Account };
+export type LoginAnswer = {
+  session: string;
+  account: Account;
+  /** The same session under its older name, still read by the browser journeys' helper. */
+  token?: string;
+};
