@@ -16,7 +16,7 @@ header.bh a{color:#e3c48f;text-decoration:none}.topbar{background:#c8102e;color:
 .page-banner{background:#f4efe6;padding:22px 20px}.page-banner h1{margin:0 0 10px;font-family:Georgia,serif}
 .pb-cards{display:flex;gap:10px}.pb-cards div{background:#fff;border-radius:10px;padding:10px 14px;box-shadow:0 1px 3px #0002}
 .section-tabs{display:flex;gap:14px;padding:10px 20px;border-bottom:1px solid #ddd}.section-tabs a{color:#0d1b33}
-main{padding:20px;max-width:760px}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ddd;padding:6px;text-align:left}
+main{padding:20px;max-width:760px}img{max-width:100%;height:auto;border-radius:8px}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ddd;padding:6px;text-align:left}
 .btn{display:inline-block;background:#c8102e;color:#fff;padding:10px 16px;border-radius:22px;text-decoration:none;margin:4px 6px 4px 0}
 .btn.ghost{background:#fff;color:#c8102e;border:1px solid #c8102e}footer.bf{background:#0d1b33;color:#aab;padding:18px 20px;font-size:13px}`;
 
@@ -33,7 +33,7 @@ export function layout(
 <title>${esc(title)} · QYV</title><style>${STYLE}</style></head><body>
 <div class="topbar">Bridge Federation of Marovia · ${who}</div>
 <header class="bh"><img src="/img/logo/qyv-logo.svg" alt="QYV" width="40" height="40"><a href="/">QYV</a><a href="/championships">Championships</a><a href="/players/masterpoints">Players</a><a href="/news">News</a><a href="/about">About</a></header>
-<section class="page-banner"><h1>${esc(title)}</h1><div class="pb-cards"><div>5,000+ players</div><div>20 state associations</div><div>Season ${new Date().getUTCFullYear()}</div></div></section>
+<section class="page-banner"><h1>${esc(title)}</h1><div class="pb-cards"><div>5,000+ players</div><div>20 state associations</div><div>Founded 1962</div></div></section>
 ${tabs.length ? `<nav class="section-tabs">${tabs.map(([href, label]) => `<a href="${href}">${esc(label)}</a>`).join('')}</nav>` : ''}
 <main>${body}</main>
 <footer class="bf">Bridge Federation of Marovia · 14 Lantern Row, Old Quay, Marovia City 40112 · <a style="color:#e3c48f" href="/legal/privacy">Privacy</a> · <a style="color:#e3c48f" href="/legal/refunds">Refunds</a></footer>
@@ -135,6 +135,53 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
     },
   };
   if (fixed[p]) return fixed[p];
+  const today = d.site.today;
+  if (p === '/championships') {
+    const rows = d.site.tournaments
+      .filter((t) => t.endDate >= today)
+      .map(
+        (t) =>
+          `<tr><td>${t.startDate}</td><td><a href="/championships/${t.slug}">${esc(t.name)}</a></td><td>${esc(t.city)}</td><td>${t.entryStatus}</td></tr>`,
+      );
+    return {
+      title: 'Championships',
+      body: `<table><tr><th>Starts</th><th>Championship</th><th>City</th><th>Entries</th></tr>${rows.join('')}</table>`,
+    };
+  }
+  if (p === '/news') {
+    return {
+      title: 'News',
+      body: `<ul>${d.news
+        .slice(0, 20)
+        .map((n) => `<li>${n.date} · <a href="/news/${n.slug}">${esc(n.title)}</a></li>`)
+        .join('')}</ul>`,
+    };
+  }
+  if (p === '/players/masterpoints') {
+    const rows = d.site.ordered
+      .slice(0, 50)
+      .map(
+        (pl, i) =>
+          `<tr><td>${i + 1}</td><td><a href="/players/${pl.qyvId}">${esc(pl.name)}</a></td><td>${esc(pl.state ?? '')}</td><td>${pl.masterpoints}</td></tr>`,
+      );
+    return {
+      title: 'Masterpoint leaderboard',
+      body: `<table><tr><th>#</th><th>Player</th><th>State</th><th>MP</th></tr>${rows.join('')}</table>`,
+    };
+  }
+  if (p === '/state-portal')
+    return {
+      title: 'State Association',
+      body: '<p>State Secretaries sign in here to manage their association.</p><form><input placeholder="Email"> <button>Send me a code</button></form>',
+    };
+  const champ = /^\/championships\/([a-z0-9-]+)$/.exec(p);
+  const ct = champ ? d.site.tournamentBySlug.get(champ[1]) : undefined;
+  if (ct) {
+    return {
+      title: ct.name,
+      body: `<p>${ct.startDate} · ${ct.days} days · ${esc(ct.venue)}, ${esc(ct.city)}</p><p>${esc(ct.summary)}</p><p><a class="btn" href="/championships/${ct.slug}/register">Enter</a><a class="btn ghost" href="/championships/${ct.slug}/entries">Registered entries</a></p>`,
+    };
+  }
   let m = /^\/championships\/([a-z0-9-]+)\/(register|entries|team-portal)$/.exec(p);
   if (m) {
     const t = d.site.tournamentBySlug.get(m[1]);
