@@ -3,7 +3,6 @@ import {
   dealOfWeek,
   generate,
   LEVELS,
-  seasonOf,
   slotsFor,
   type Player,
   type Sheet,
@@ -644,6 +643,8 @@ export function races(d: Data, seasonParam: string | null, stateParam: string | 
   const key = `${season}|${state}`;
   const cached = d.raceCache.get(key);
   if (cached) return cached;
+  const from = `${season.slice(0, 4)}-04-01`;
+  const to = `${Number(season.slice(0, 4)) + 1}-03-31`;
   const rows: Races['rows'] = [];
   const eventNames = new Set<string>();
   let points = 0;
@@ -652,8 +653,10 @@ export function races(d: Data, seasonParam: string | null, stateParam: string | 
     let fp = 0;
     let lp = 0;
     let n = 0;
+    // Awards are kept newest first, so the season is one run of them.
     for (const a of p.awards) {
-      if (seasonOf(a.date) !== season || /opening|upto/i.test(a.tournament + a.name)) continue;
+      if (a.date < from) break;
+      if (a.date > to || /opening|upto/i.test(a.tournament + a.name)) continue;
       fp += a.fp;
       lp += a.lp;
       n++;

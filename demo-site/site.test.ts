@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
+import { seasonOf } from './data';
 import { faultsFromEnv } from './faults';
 import { safeNext, startSite, type RunningSite } from './main';
 
@@ -205,6 +206,17 @@ describe('search and filters', () => {
     expect([state.season, state.state]).toEqual([all.seasons[1], 'Calder Vale']);
     expect(state.rows.every((r: { state: string }) => r.state === 'Calder Vale')).toBe(true);
     expect(state.summary.players).toBeLessThan(all.summary.players);
+    const row = state.rows[0];
+    const own = site.data.site.byId
+      .get(row.qyvId)!
+      .awards.filter(
+        (a) => seasonOf(a.date) === state.season && !/opening|upto/i.test(a.tournament + a.name),
+      );
+    expect(row.events).toBe(own.length);
+    expect(row.total).toBeCloseTo(
+      own.reduce((sum, a) => sum + a.fp + a.lp, 0),
+      1,
+    );
     expect((await data('races?state=Atlantis')).status).toBe(404);
   });
 
