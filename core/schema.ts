@@ -23,6 +23,7 @@ export function opt<T extends z.ZodType>(schema: T) {
 export function list<T extends z.ZodType>(item: T) {
   return z
     .unknown()
+    .optional()
     .transform((value): z.output<T>[] => (Array.isArray(value) ? keep(item, value) : []));
 }
 
@@ -33,9 +34,12 @@ export function listDoc<T extends z.ZodType>(item: T) {
 
 /** An optional list: absent when missing or not a list, unreadable items dropped. */
 export function optList<T extends z.ZodType>(item: T) {
-  return z.unknown().transform((value): z.output<T>[] | undefined => {
-    return Array.isArray(value) ? keep(item, value) : undefined;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value): z.output<T>[] | undefined => {
+      return Array.isArray(value) ? keep(item, value) : undefined;
+    });
 }
 
 /** Common field kinds. */
@@ -58,6 +62,6 @@ export function decoder<T extends z.ZodType>(schema: T, what = 'document'): Deco
     if (r.success) return r.data;
     const issue = r.error.issues[0];
     const where = issue?.path.length ? ` (${issue.path.join('.')})` : '';
-    throw new DocumentError(`The site sent a ${what} the app cannot read${where}.`);
+    throw new DocumentError(`The app cannot read the site's ${what}${where}.`);
   };
 }

@@ -1,0 +1,91 @@
+import {
+  normalisePath,
+  setServiceFinder,
+  setSignedIn,
+  track,
+  trackScreen,
+  type AnalyticsService,
+} from './analytics';
+
+test.each([
+  ['/player/123456', '/player/[id]'],
+  ['/result/981', '/result/[id]'],
+  ['/event/spring-nationals-2026', '/event/[slug]'],
+  ['/event/2026', '/event/[slug]'],
+  ['/news/new-rules', '/news/[slug]'],
+  ['/gallery/winter-open', '/gallery/[slug]'],
+  ['/learn/signals', '/learn/[slug]'],
+  ['/gallery', '/gallery'],
+  ['/gallery/', '/gallery/'],
+  ['/', '/'],
+  ['', '/'],
+  ['/web', '/web'],
+  ['/player/123456/', '/player/[id]/'],
+  ['/event/spring/entries', '/event/[slug]/entries'],
+  ['/results/12/a7', '/results/[id]/a7'],
+  ['/leaderboard', '/leaderboard'],
+  ['/player/12a', '/player/12a'],
+])('normalisePath(%p) = %p', (path, out) => expect(normalisePath(path)).toBe(out));
+
+function recorder() {
+  const calls: unknown[][] = [];
+  const service: AnalyticsService = {
+    screen: (n) => calls.push(['screen', n]),
+    event: (n, p) => calls.push(['event', n, p]),
+    property: (n, v) => calls.push(['property', n, v]),
+  };
+  return { calls, service };
+}
+
+test('reports reach the service with normalised names and no path values', () => {
+  const { calls, service } = recorder();
+  setServiceFinder(() => service);
+  trackScreen('/player/654321');
+  track('login');
+  setSignedIn(true);
+  setSignedIn(false);
+  expect(calls).toEqual([
+    ['screen', '/player/[id]'],
+    ['event', 'login', undefined],
+    ['property', 'signed_in', 'yes'],
+    ['property', 'signed_in', 'no'],
+  ]);
+});
+
+test('an unavailable service is looked up once and then nothing is reported', () => {
+  const find = jest.fn(() => null);
+  setServiceFinder(find);
+  trackScreen('/');
+  track('logout');
+  setSignedIn(true);
+  expect(find).toHaveBeenCalledTimes(1);
+});
+
+test('a look-up that throws counts as unavailable', () => {
+  const find = jest.fn(() => {
+    throw new Error('no native module');
+  });
+  setServiceFinder(find);
+  expect(() => trackScreen('/')).not.toThrow();
+  expect(() => track('login')).not.toThrow();
+  expect(find).toHaveBeenCalledTimes(1);
+});
+
+test('a throwing or rejecting report is ignored and later reports still go out', async () => {
+  const { calls, service } = recorder();
+  let n = 0;
+  setServiceFinder(() => ({
+    ...service,
+    screen: (name) => {
+      n++;
+      if (n === 1) throw new Error('boom');
+      if (n === 2) return Promise.reject(new Error('offline'));
+      return service.screen(name);
+    },
+  }));
+  trackScreen('/a');
+  trackScreen('/b');
+  trackScreen('/c');
+  await Promise.resolve();
+  expect(calls).toEqual([['screen', '/c']]);
+});

@@ -1,0 +1,19 @@
+import type { AnalyticsService } from '../analytics';
+
+// Firebase Analytics, looked up at run time: a build without its native configuration has no
+// default app, the look-up throws, and the app reports nothing.
+export function firebaseService(): AnalyticsService | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fa =
+      require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+    const analytics = fa.getAnalytics();
+    return {
+      screen: (name) => fa.logScreenView(analytics, { screen_name: name, screen_class: name }),
+      event: (name, params) => fa.logEvent(analytics, name, params),
+      property: (name, value) => fa.setUserProperty(analytics, name, value),
+    };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,176 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
+import { seed } from '../test/render';
+import { type AnalyticsService, setServiceFinder } from './analytics';
+import { MeProvider, useMe } from './session';
+import { ID_KEY, SESSION_KEY } from './storage';
+
+const secure: Map<string, string> = require('expo-secure-store').__store;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <MeProvider>{children}</MeProvider>;
+}
+
+async function start() {
+  const hook = renderHook(() => useMe(), { wrapper });
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+let reports: unknown[][];
+beforeEach(() => {
+  reports = [];
+  const service: AnalyticsService = {
+    screen: () => undefined,
+    event: (n) => reports.push(['event', n]),
+    property: (n, v) => reports.push([n, v]),
+  };
+  setServiceFinder(() => service);
+});
+
+describe('start-up restore', () => {
+  const player = { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+  test.each([
+    ['no token', undefined, undefined, { session: undefined, account: undefined, id: '999999' }],
+    ['200 with a player', 'tok', player, { session: 'tok', account: player, id: '123456' }],
+    [
+      '200 without a player',
+      'tok',
+      { login: 'a@b.c' },
+      { session: 'tok', account: { login: 'a@b.c' }, id: '999999' },
+    ],
+    ['401', 'tok', status(401), { session: undefined, account: undefined, id: '999999' }],
+    ['500', 'tok', status(500), { session: 'tok', account: undefined, id: '999999' }],
+    ['no network', 'tok', NETWORK, { session: 'tok', account: undefined, id: '999999' }],
+    ['not JSON', 'tok', raw('<html>'), { session: 'tok', account: undefined, id: '999999' }],
+  ])('%s', async (_name, token, me, expected) => {
+    const site = fakeSite({ '/account/api/me': me });
+    await seed({ id: '999999', session: token });
+    const { result } = await start();
+    expect({
+      session: result.current.session,
+      account: result.current.account,
+      id: result.current.id,
+    }).toEqual(expected);
+    if (token) {
+      expect(site.requests).toEqual([
+        expect.objectContaining({
+          method: 'GET',
+          path: '/account/api/me',
+          headers: { Authorization: 'Bearer tok' },
+        }),
+      ]);
+    } else {
+      expect(site.requests).toHaveLength(0);
+    }
+    expect(secure.get(SESSION_KEY)).toBe(expected.session);
+    expect(await AsyncStorage.getItem(ID_KEY)).toBe(expected.id);
+    expect(reports).toEqual([['signed_in', expected.session ? 'yes' : 'no']]);
+  });
+});
+
+describe('signIn and signOut', () => {
+  test('signIn stores the token and the linked ID; signOut forgets both', async () => {
+    fakeSite({});
+    const { result } = await start();
+    await act(async () => {
+      result.current.signIn('new', {
+        login: 'qyv:123456',
+        player: { qyvId: '123456', name: 'A B' },
+      });
+    });
+    expect(result.current.session).toBe('new');
+    expect(result.current.id).toBe('123456');
+    expect(secure.get(SESSION_KEY)).toBe('new');
+    expect(await AsyncStorage.getItem(ID_KEY)).toBe('123456');
+    await act(async () => {
+      result.current.signOut();
+    });
+    expect(result.current.session).toBeUndefined();
+    expect(result.current.account).toBeUndefined();
+    expect(result.current.id).toBeUndefined();
+    expect(secure.has(SESSION_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem(ID_KEY)).toBeNull();
+    expect(reports.filter((r) => r[0] === 'event')).toEqual([
+      ['event', 'login'],
+      ['event', 'logout'],
+    ]);
+    expect(reports.filter((r) => r[0] === 'signed_in')).toEqual([
+      ['signed_in', 'no'],
+      ['signed_in', 'yes'],
+      ['signed_in', 'no'],
+    ]);
+  });
+
+  test('signIn without a player keeps the saved ID', async () => {
+    fakeSite({});
+    await seed({ id: '222222' });
+    const { result } = await start();
+    await act(async () => {
+      result.current.signIn('t', { login: 'a@b.c' });
+    });
+    expect(result.current.id).toBe('222222');
+  });
+
+  test('setId stores and an empty ID removes', async () => {
+    fakeSite({});
+    const { result } = await start();
+    await act(async () => result.current.setId('333333'));
+    expect(await AsyncStorage.getItem(ID_KEY)).toBe('333333');
+    await act(async () => result.current.setId(''));
+    expect(result.current.id).toBeUndefined();
+    expect(await AsyncStorage.getItem(ID_KEY)).toBeNull();
+  });
+});
+
+describe('call', () => {
+  test('method, headers and body', async () => {
+    const site = fakeSite({ '/account/api/inbox': { items: [] }, '/account/api/read': {} });
+    const { result } = await start();
+    await act(async () => {
+      await result.current.call('inbox');
+    });
+    await act(async () => {
+      result.current.signIn('tok', { login: 'x' });
+    });
+    await act(async () => {
+      await result.current.call('read', {});
+    });
+    expect(site.requests.map((r) => [r.method, r.path, r.headers, r.body])).toEqual([
+      ['GET', '/account/api/inbox', { 'Content-Type': 'application/json' }, undefined],
+      [
+        'POST',
+        '/account/api/read',
+        { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+        '{}',
+      ],
+    ]);
+  });
+
+  test.each([
+    [status(400, { error: 'That code is not right.' }), 'That code is not right.'],
+    [status(400, { error: '' }), 'Something went wrong.'],
+    [status(500), 'Something went wrong.'],
+    [raw('oops', 502), 'Something went wrong.'],
+    [NETWORK, 'Network request failed'],
+  ])('a failure %p reads %p', async (answer, message) => {
+    fakeSite({ '/account/api/send': answer });
+    const { result } = await start();
+    await expect(result.current.call('send', { login: 'a' })).rejects.toThrow(message);
+  });
+
+  test('a later 401 is an ordinary error and keeps the session', async () => {
+    fakeSite({
+      '/account/api/me': { login: 'x' },
+      '/account/api/inbox': status(401, { error: 'Expired' }),
+    });
+    await seed({ session: 'tok' });
+    const { result } = await start();
+    await expect(result.current.call('inbox')).rejects.toThrow('Expired');
+    expect(result.current.session).toBe('tok');
+  });
+});
