@@ -1,0 +1,49 @@
+import type { Ref } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { C } from '../../kit/theme';
+
+/** The phone's web view can send a header with its first request, so the session is handed over. */
+export const HAND_OFF = true;
+
+export type PageHandle = { goBack: () => void };
+
+export type PageViewProps = {
+  source: { uri: string; headers?: Record<string, string> };
+  /** Run in the page after every load. */
+  script: string;
+  /** Whether the view loads an address that a page navigates to. */
+  onShouldStart: (url: string) => boolean;
+  onLoadEnd: () => void;
+  onCanGoBack: (canGoBack: boolean) => void;
+  ref?: Ref<PageHandle>;
+};
+
+export function PageView({
+  source,
+  script,
+  onShouldStart,
+  onLoadEnd,
+  onCanGoBack,
+  ref,
+}: PageViewProps) {
+  return (
+    <WebView
+      ref={ref as Ref<WebView>}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(req) => onShouldStart(req.url)}
+      onLoadEnd={onLoadEnd}
+      onNavigationStateChange={(state) => onCanGoBack(state.canGoBack)}
+      injectedJavaScript={script}
+      javaScriptCanOpenWindowsAutomatically
+      // Windows that page scripts open load in this same view.
+      setSupportMultipleWindows={false}
+      allowsBackForwardNavigationGestures
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      style={{ flex: 1, backgroundColor: C.bg }}
+      containerStyle={{ backgroundColor: C.bg }}
+    />
+  );
+}

@@ -1,0 +1,267 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert, BackHandler, Linking } from 'react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
+
+import { SITE } from '../../core/config';
+import { fakeSite } from '../../test/fakeSite';
+import { renderScreen } from '../../test/render';
+import {
+  externalLink,
+  firstRequest,
+  isSiteUrl,
+  loadsInView,
+  RESTYLE,
+  targetFor,
+} from './externalLink';
+import { WebScreen } from './WebScreen';
+
+type Captured = {
+  source: { uri: string; headers?: Record<string, string> };
+  onShouldStartLoadWithRequest: (req: { url: string }) => boolean;
+  onLoadEnd: () => void;
+  onNavigationStateChange: (state: { canGoBack: boolean }) => void;
+  injectedJavaScript: string;
+  setSupportMultipleWindows: boolean;
+  sharedCookiesEnabled: boolean;
+  thirdPartyCookiesEnabled: boolean;
+};
+
+const mockViews: Captured[] = [];
+const mockGoBack = jest.fn();
+
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function WebView(props: Captured & { ref?: unknown }) {
+    mockViews.push(props);
+    React.useImperativeHandle(props.ref, () => ({ goBack: mockGoBack }));
+    return React.createElement(View, { testID: 'webview' });
+  }
+  return { WebView };
+});
+
+const last = () => mockViews[mockViews.length - 1];
+// The native stack hands its title to the header config rather than drawing text in tests.
+const headerTitle = () => screen.UNSAFE_getByType(ScreenStackHeaderConfig).props.title;
+
+beforeEach(() => {
+  mockViews.length = 0;
+  mockGoBack.mockClear();
+});
+
+const ME = { '/account/api/me': { login: 'ann@example.com' } };
+
+function open(query: string, session?: string) {
+  return renderScreen(WebScreen, 'web', `/web${query}`, { session });
+}
+
+describe('the target and the first request', () => {
+  test.each([
+    ['the site itself', SITE, SITE],
+    ['a site page', `${SITE}/renew`, `${SITE}/renew`],
+    ['a query on the home page', `${SITE}?a=1`, `${SITE}?a=1`],
+    ['a fragment on the home page', `${SITE}#top`, `${SITE}#top`],
+    ['a look-alike origin', `${SITE}.evil.example/renew`, SITE],
+    ['a longer host', `${SITE}8/x`, SITE],
+    ['another site', 'https://elsewhere.example/renew', SITE],
+    ['no url', undefined, SITE],
+    ['an empty url', '', SITE],
+  ])('%s → %s', (_what, url, target) => {
+    expect(targetFor(url)).toBe(target);
+    if (url) expect(isSiteUrl(url)).toBe(target === url);
+  });
+
+  test.each([
+    [SITE, undefined, { uri: SITE }],
+    [`${SITE}/renew`, undefined, { uri: `${SITE}/renew` }],
+    [
+      SITE,
+      'tok',
+      { uri: `${SITE}/account/app-login?next=%2F`, headers: { Authorization: 'Bearer tok' } },
+    ],
+    [
+      `${SITE}/renew`,
+      'tok',
+      { uri: `${SITE}/account/app-login?next=%2Frenew`, headers: { Authorization: 'Bearer tok' } },
+    ],
+    [
+      `${SITE}/register?e=winter open&x=1#pay`,
+      'tok',
+      {
+        uri: `${SITE}/account/app-login?next=%2Fregister%3Fe%3Dwinter%20open%26x%3D1%23pay`,
+        headers: { Authorization: 'Bearer tok' },
+      },
+    ],
+  ])('%s with session %p', (target, session, request) => {
+    expect(firstRequest(target, session)).toEqual(request);
+  });
+});
+
+describe('the screen', () => {
+  test('without a session the page loads with no header; the title is "QYV" by default', async () => {
+    fakeSite({});
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
+    expect(last().source).toEqual({ uri: `${SITE}/renew` });
+    expect(headerTitle()).toBe('QYV');
+  });
+
+  test('with a session the first request goes through app-login with the bearer, once', async () => {
+    fakeSite(ME);
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}&title=Renew`, 'tok-1');
+    const first = last().source;
+    expect(first).toEqual({
+      uri: `${SITE}/account/app-login?next=%2Frenew`,
+      headers: { Authorization: 'Bearer tok-1' },
+    });
+    expect(headerTitle()).toBe('Renew');
+    // Later loads and redraws keep the same request: the header is not sent again with a new one.
+    act(() => {
+      last().onLoadEnd();
+      last().onNavigationStateChange({ canGoBack: true });
+    });
+    expect(last().source).toBe(first);
+    expect(last().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/' })).toBe(true);
+  });
+
+  test('a url outside the site opens the home page without handing the session to it', async () => {
+    fakeSite(ME);
+    await open(`?url=${encodeURIComponent(`${SITE}.evil.example/steal`)}`, 'tok-1');
+    expect(last().source.uri).toBe(`${SITE}/account/app-login?next=%2F`);
+  });
+
+  test('the spinner shows until the first load ends, failed or not', async () => {
+    fakeSite({});
+    await open('');
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+    act(() => last().onLoadEnd());
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+  });
+
+  test('the settings of the view and the restyling script', async () => {
+    fakeSite({});
+    await open('');
+    expect(last()).toMatchObject({
+      injectedJavaScript: RESTYLE,
+      setSupportMultipleWindows: false,
+      sharedCookiesEnabled: true,
+      thirdPartyCookiesEnabled: true,
+    });
+    for (const part of [
+      'header.bh',
+      'footer.bf',
+      '.topbar',
+      '.page-banner .pb-cards',
+      '.section-tabs',
+    ])
+      expect(RESTYLE).toContain(part);
+    expect(RESTYLE).toContain('!important');
+  });
+
+  test('the back button walks the page history first, then closes the screen', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    fakeSite({});
+    const { unmount } = await open('');
+    const press = () => handlers[handlers.length - 1]();
+    expect(press()).toBe(false);
+    act(() => last().onNavigationStateChange({ canGoBack: true }));
+    expect(press()).toBe(true);
+    expect(press()).toBe(true);
+    act(() => last().onNavigationStateChange({ canGoBack: false }));
+    expect(press()).toBe(false);
+    expect(mockGoBack).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(handlers).toHaveLength(0);
+    add.mockRestore();
+  });
+});
+
+describe('the navigation filter', () => {
+  let openURL: jest.SpyInstance;
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+    alert.mockRestore();
+  });
+
+  async function filter(url: string) {
+    fakeSite({});
+    await open('');
+    let loads = false;
+    await act(async () => {
+      loads = last().onShouldStartLoadWithRequest({ url });
+    });
+    return loads;
+  }
+
+  test.each([
+    'https://x.example/',
+    'HTTP://x.example/',
+    'about:blank',
+    'data:text/html,hi',
+    'blob:abc',
+  ])('%s loads in the view', async (url) => {
+    expect(await filter(url)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['tel:+919845012345', 'tel:+919845012345'],
+    ['mailto:sec@qyv.example', 'mailto:sec@qyv.example'],
+    ['upi://pay?pa=x', 'upi://pay?pa=x'],
+    ['intent://pay?pa=x#Intent;scheme=upi;package=y;end', 'upi://pay?pa=x'],
+  ])('%s goes to the phone as %s', async (url, opened) => {
+    expect(await filter(url)).toBe(false);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an intent without a scheme', 'intent://pay?pa=x#Intent;package=y;end', false],
+    ['a link no app opens', 'weird:thing', true],
+  ])('%s shows "App not found"', async (_what, url, tried) => {
+    openURL.mockRejectedValue(new Error('no app'));
+    expect(await filter(url)).toBe(false);
+    expect(openURL).toHaveBeenCalledTimes(tried ? 1 : 0);
+    expect(alert).toHaveBeenCalledWith(
+      'App not found',
+      'Please choose another way to pay, such as card, net banking or your UPI ID.',
+      undefined,
+    );
+  });
+});
+
+test.each<[string, string | undefined]>([
+  ['tel:123', 'tel:123'],
+  ['https://x.example/#Intent;scheme=a', 'https://x.example/#Intent;scheme=a'],
+  ['intent://pay?pa=x#Intent;scheme=upi;package=y;end', 'upi://pay?pa=x'],
+  ['intent://pay#Intent;package=y;scheme=phonepe;end', 'phonepe://pay'],
+  ['intent://pay#Intent;scheme=upi', 'upi://pay'],
+  ['intent://#Intent;scheme=upi;end', 'upi://'],
+  ['intent://a#b#Intent;scheme=upi;end', undefined],
+  ['intent://pay#Intent;package=y;end', undefined],
+  ['intent://pay#Intent;scheme=;end', undefined],
+  ['intent://pay#Intent;xscheme=upi;end', undefined],
+  ['intent://pay?pa=x', undefined],
+  ['intent:pay#Intent;scheme=upi;end', undefined],
+  ['intent://pay#intent;scheme=upi;end', undefined],
+])('externalLink(%p) is %p', (url, result) => {
+  expect(externalLink(url)).toBe(result);
+});
+
+test.each([
+  ['https://a', true],
+  ['Blob:x', true],
+  ['tel:1', false],
+  ['intent://x', false],
+  ['/relative', false],
+])('loadsInView(%p) is %p', (url, result) => {
+  expect(loadsInView(url)).toBe(result);
+});

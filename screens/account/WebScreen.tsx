@@ -1,0 +1,103 @@
+import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_TITLE } from '../../core/links';
+import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
+import { showAlert } from '../../core/platform/dialog';
+import { useMe } from '../../core/session';
+import { C } from '../../kit/theme';
+import {
+  externalLink,
+  firstRequest,
+  loadsInView,
+  NOT_FOUND_MESSAGE,
+  NOT_FOUND_TITLE,
+  RESTYLE,
+  targetFor,
+} from './externalLink';
+
+function param(value: string | string[] | undefined): string | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v || undefined;
+}
+
+function notFound() {
+  showAlert(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
+}
+
+/** Hands a link that the web view does not load to the phone; the page stays where it is. */
+export function openOutside(url: string): void {
+  const address = externalLink(url);
+  if (!address) {
+    notFound();
+    return;
+  }
+  Linking.openURL(address).catch(notFound);
+}
+
+/** Decides for every navigation a page starts: load it here, or pass it to the phone. */
+export function navigationFilter(url: string): boolean {
+  if (loadsInView(url)) return true;
+  openOutside(url);
+  return false;
+}
+
+export function WebScreen() {
+  const params = useLocalSearchParams<{ url?: string; title?: string }>();
+  const url = param(params.url);
+  const title = param(params.title) ?? DEFAULT_TITLE;
+  const { ready, session } = useMe();
+  const target = targetFor(url);
+  const source = useMemo(
+    () => firstRequest(target, HAND_OFF ? session : undefined),
+    [target, session],
+  );
+  const [loading, setLoading] = useState(true);
+  const canGoBack = useRef(false);
+  const view = useRef<PageHandle>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack.current) return false;
+        view.current?.goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <View style={st.screen}>
+      <Stack.Screen options={{ title }} />
+      {/* Wait for the stored session so that a page opened at start still goes in signed in. */}
+      {ready ? (
+        <PageView
+          ref={view}
+          source={source}
+          script={RESTYLE}
+          onShouldStart={navigationFilter}
+          onLoadEnd={() => setLoading(false)}
+          onCanGoBack={(can) => {
+            canGoBack.current = can;
+          }}
+        />
+      ) : null}
+      {loading ? (
+        <View style={st.spinner} pointerEvents="none" role="progressbar" aria-label="Loading page">
+          <ActivityIndicator color={C.accent} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
