@@ -7,7 +7,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  jest.useRealTimers();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const store = AsyncStorage.default ?? AsyncStorage;
   await store.clear();
