@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { HomeScreen as default } from '../../screens/home/HomeScreen';

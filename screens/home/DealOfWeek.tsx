@@ -1,0 +1,50 @@
+import { Text, View } from 'react-native';
+
+import type { Deal } from '../../core/records';
+import { Card, Section, Title } from '../../kit/basic';
+import { HandDiagram } from '../../kit/HandDiagram';
+import { C, F, s } from '../../kit/theme';
+
+export function dealHeading(deal: Pick<Deal, 'theme'>): string {
+  return `Deal of the week · ${deal.theme || 'Play'}`;
+}
+
+/**
+ * The deal of the week with its problem. Whether the answer shows is kept by the home screen, so
+ * that a refresh (even one that brings a new deal) leaves it as the player set it.
+ */
+export function DealOfWeek({
+  deal,
+  shown,
+  onToggle,
+}: {
+  deal: Deal;
+  shown: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Section title={dealHeading(deal)} suit="♦">
+      <HandDiagram deal={deal} />
+      <Title style={{ fontSize: 22, lineHeight: 28, marginTop: 16 }}>{deal.title}</Title>
+      {deal.auction ? (
+        <Text style={[s.muted, { marginTop: 6 }]}>
+          {'Auction: '}
+          <Text style={{ fontFamily: F.bold, color: C.text }}>{deal.auction}</Text>
+        </Text>
+      ) : null}
+      <Text style={[s.body, { marginTop: 8 }]}>{deal.question}</Text>
+      <Card
+        onPress={onToggle}
+        label={shown ? 'Hide the answer' : 'Show the answer'}
+        style={{ marginTop: 12 }}
+      >
+        <View>
+          <Text style={[s.strong, { color: C.accent }]}>
+            {shown ? '▾ The answer' : '▸ Show the answer'}
+          </Text>
+          {shown ? <Text style={[s.body, { marginTop: 8 }]}>{deal.answer}</Text> : null}
+        </View>
+      </Card>
+    </Section>
+  );
+}

@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { abs } from '../../core/api';
+import { SITE } from '../../core/config';
+import { fmtDate, isLogoImage } from '../../core/format';
+import { Card } from '../../kit/basic';
+import { C, F, R, s } from '../../kit/theme';
+import type { NewsItem } from './records';
+
+type Router = ReturnType<typeof useRouter>;
+
+/** Opens a page of the federation's site in the in-app web view. */
+export function openSitePage(router: Router, path: string, title: string): void {
+  router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
+}
+
+/** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
+export function Action({
+  symbol,
+  title,
+  subtitle,
+  gold = false,
+  onPress,
+}: {
+  symbol: string;
+  title: string;
+  subtitle: string;
+  gold?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${title}. ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        s.card,
+        st.action,
+        gold && st.actionGold,
+        pressed && { opacity: 0.85 },
+      ]}
+    >
+      <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]}>{symbol}</Text>
+      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={2}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The two main actions; the second follows the saved player ID. */
+export function ActionTiles({ hasId }: { hasId: boolean }) {
+  const router = useRouter();
+  return (
+    <View style={st.tiles}>
+      <Action
+        gold
+        symbol="♥"
+        title="Enter a tournament"
+        subtitle="Register your team or pair"
+        onPress={() => router.push('/events' as never)}
+      />
+      {hasId ? (
+        <Action
+          symbol="↻"
+          title="Renew membership"
+          subtitle="Your QYV membership fee"
+          onPress={() => openSitePage(router, '/renew', 'Renew membership')}
+        />
+      ) : (
+        <Action
+          symbol="＋"
+          title="Get your QYV ID"
+          subtitle="New player registration"
+          onPress={() => openSitePage(router, '/get-your-qyv-id', 'Get your QYV ID')}
+        />
+      )}
+    </View>
+  );
+}
+
+export type EntryName = { entryId: string | number; name: string };
+
+/** The first three names of the player's registered tournaments, and how many more there are. */
+export function registeredLines(entries: readonly EntryName[]): {
+  names: EntryName[];
+  more: number;
+} {
+  return { names: entries.slice(0, 3), more: Math.max(0, entries.length - 3) };
+}
+
+export function RegisteredCard({ entries }: { entries: readonly EntryName[] }) {
+  if (entries.length === 0) return null;
+  const { names, more } = registeredLines(entries);
+  return (
+    <Card route="/my-events" label="My registered tournaments" style={st.registered}>
+      <View style={st.registeredBar} />
+      <Text style={st.registeredHead}>MY REGISTERED TOURNAMENTS</Text>
+      {names.map((entry) => (
+        <Text key={String(entry.entryId)} style={[s.strong, { marginTop: 6 }]} numberOfLines={1}>
+          <Text style={{ color: C.red }}>♥ </Text>
+          {entry.name}
+        </Text>
+      ))}
+      {more > 0 ? <Text style={[s.muted, { marginTop: 6 }]}>{`+ ${more} more`}</Text> : null}
+    </Card>
+  );
+}
+
+export function NewsCard({ item }: { item: NewsItem }) {
+  const cover = abs(item.cover);
+  const logo = isLogoImage(item.cover);
+  const date = fmtDate(item.date).toUpperCase();
+  return (
+    <Card
+      route={`/news/${item.slug}`}
+      label={item.title}
+      style={{ marginBottom: 10, flexDirection: 'row', gap: 12, alignItems: 'center' }}
+    >
+      {cover ? (
+        <View style={[st.pic, { backgroundColor: logo ? C.paper : C.tint }]}>
+          <Image
+            source={{ uri: cover }}
+            contentFit={logo ? 'contain' : 'cover'}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            testID={logo ? 'news-logo' : 'news-photo'}
+          />
+        </View>
+      ) : null}
+      <View style={{ flex: 1 }}>
+        {date ? <Text style={st.newsDate}>{date}</Text> : null}
+        <Text style={[s.strong, { fontSize: 15, marginTop: 2 }]} numberOfLines={3}>
+          {item.title}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+export const MORE = [
+  { label: 'Leaderboard', symbol: '♠', route: '/leaderboard' },
+  { label: 'Races', symbol: '↗', route: '/races' },
+  { label: 'Roll of honour', symbol: '♛', route: '/honours' },
+  { label: 'Pair lookup', symbol: '♣', route: '/pair' },
+  { label: 'Learn bridge', symbol: '♥', route: '/learn' },
+  { label: 'QYV Channel', symbol: '▶', route: '/channel' },
+  { label: 'News', symbol: '✎', route: '/news' },
+  { label: 'Gallery', symbol: '▣', route: '/gallery' },
+] as const;
+
+export function MoreGrid() {
+  return (
+    <View style={st.grid}>
+      {MORE.map((item) => (
+        <Card key={item.route} route={item.route} label={item.label} style={st.gridCard}>
+          <Text style={st.gridSymbol}>{item.symbol}</Text>
+          <Text style={[s.strong, { marginTop: 6 }]} numberOfLines={1}>
+            {item.label}
+          </Text>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  action: { flex: 1, padding: 14 },
+  actionGold: { backgroundColor: C.gold, borderColor: C.gold },
+  actionSymbol: { fontSize: 22 },
+  actionTitle: { fontFamily: F.bold, fontSize: 15, marginTop: 6 },
+  actionSub: { fontFamily: F.regular, fontSize: 12, marginTop: 2 },
+  registered: { marginTop: 14, paddingLeft: 20, overflow: 'hidden' },
+  registeredBar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: C.primary,
+  },
+  registeredHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.4, color: C.muted },
+  pic: { width: 72, height: 56, borderRadius: R.small, overflow: 'hidden' },
+  newsDate: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 1, color: C.accent },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  gridCard: { width: '48.5%', alignItems: 'flex-start' },
+  gridSymbol: { fontFamily: F.black, fontSize: 26, color: C.accent },
+});

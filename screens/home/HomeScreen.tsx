@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useStart } from '../../core/api';
+import { useMyEvents } from '../../core/entries';
+import { useMe } from '../../core/session';
+import { Section } from '../../kit/basic';
+import { QueryView } from '../../kit/QueryView';
+import { EventRow, ResultRow } from '../../kit/rows';
+import { ChampionshipHero } from './ChampionshipHero';
+import { DealOfWeek } from './DealOfWeek';
+import { EventCards } from './EventCards';
+import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
+import { LiveBoard } from './LiveBoard';
+import { MessagesCard } from './MessagesCard';
+import { MyCard } from './MyCard';
+import { decodeStart, type StartDocument } from './records';
+import { TopBar } from './TopBar';
+
+const UPCOMING_ROWS = 4;
+const LIVE_GROUPS = 3;
+
+function HomeContent({
+  doc,
+  answerShown,
+  toggleAnswer,
+}: {
+  doc: StartDocument;
+  answerShown: boolean;
+  toggleAnswer: () => void;
+}) {
+  const { id } = useMe();
+  // A failed read keeps the last answer; without one the card is left out.
+  const entries = useMyEvents().data?.upcoming ?? [];
+  const news = doc.news ?? [];
+  const results = doc.results ?? [];
+  return (
+    <>
+      <TopBar />
+      <MessagesCard />
+      <ActionTiles hasId={!!id} />
+      <RegisteredCard entries={entries} />
+      {doc.upcoming.length > 0 ? (
+        <Section title="Upcoming tournaments" suit="♥" more={{ label: 'All', route: '/events' }}>
+          {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
+            <EventRow key={String(event.id ?? event.slug)} event={event} />
+          ))}
+        </Section>
+      ) : null}
+      {news.length > 0 ? (
+        <Section title="News" suit="♠" more={{ label: 'All news', route: '/news' }}>
+          {news.map((item) => (
+            <NewsCard key={String(item.id)} item={item} />
+          ))}
+        </Section>
+      ) : null}
+      {doc.live ? (
+        <Section title="Live results" suit="♦" more={{ label: 'All', route: '/live' }}>
+          <LiveBoard live={doc.live} limit={LIVE_GROUPS} />
+        </Section>
+      ) : null}
+      {doc.hero ? (
+        <View style={{ marginTop: 28 }}>
+          <ChampionshipHero hero={doc.hero} />
+          <EventCards hero={doc.hero} />
+        </View>
+      ) : null}
+      {results.length > 0 ? (
+        <Section title="Latest results" suit="♦" more={{ label: 'All', route: '/results' }}>
+          {results.map((result) => (
+            <ResultRow key={String(result.id)} result={result} />
+          ))}
+        </Section>
+      ) : null}
+      <Section title="My QYV" suit="♠">
+        <MyCard />
+      </Section>
+      {doc.deal ? <DealOfWeek deal={doc.deal} shown={answerShown} onToggle={toggleAnswer} /> : null}
+      <Section title="More" suit="♣">
+        <MoreGrid />
+      </Section>
+    </>
+  );
+}
+
+export function HomeScreen() {
+  const start = useStart(decodeStart);
+  // Kept here, outside the document's content, so that a refresh does not reset it.
+  const [answerShown, setAnswerShown] = useState(false);
+  return (
+    <QueryView query={start}>
+      {(doc) => (
+        <HomeContent
+          doc={doc}
+          answerShown={answerShown}
+          toggleAnswer={() => setAnswerShown((v) => !v)}
+        />
+      )}
+    </QueryView>
+  );
+}

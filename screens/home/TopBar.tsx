@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useInbox } from '../../core/inbox';
+import { badgeFor } from '../../core/shell';
+import { C, F, R } from '../../kit/theme';
+
+const LOGO = require('../../assets/logo.png');
+
+/** What a screen reader says for the alerts button: the full count, never "9+". */
+export function alertsLabel(unread: number): string {
+  return unread > 0 ? `${unread} new alerts` : 'Alerts';
+}
+
+/** The home tab's own bar: the federation's logo and name, search and alerts. */
+export function TopBar() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const inbox = useInbox();
+  const raw = inbox.data?.unread;
+  const unread = typeof raw === 'number' && raw > 0 ? Math.floor(raw) : 0;
+  const badge = badgeFor(unread);
+  return (
+    <View style={[st.bar, { paddingTop: insets.top + 10 }]}>
+      <Image
+        source={LOGO}
+        style={st.logo}
+        contentFit="contain"
+        accessible
+        accessibilityLabel="QYV logo"
+        alt="QYV logo"
+      />
+      <View style={{ flex: 1 }}>
+        <Text style={st.small} numberOfLines={1}>
+          BRIDGE FEDERATION
+        </Text>
+        <Text style={st.large} numberOfLines={1}>
+          OF MAROVIA
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="Find a player"
+        hitSlop={6}
+        onPress={() => router.push('/search' as never)}
+        style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
+      >
+        <Text style={st.glyph}>⌕</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={alertsLabel(unread)}
+        hitSlop={6}
+        onPress={() => router.push('/alerts' as never)}
+        style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
+      >
+        <Text style={st.glyph}>🔔</Text>
+        {badge ? (
+          <View style={st.badge} testID="alerts-badge">
+            <Text style={st.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: -16,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    backgroundColor: C.card,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+  },
+  logo: { width: 42, height: 42 },
+  small: { fontFamily: F.bold, fontSize: 10, letterSpacing: 1.4, color: C.red },
+  large: { fontFamily: F.black, fontSize: 16, letterSpacing: 0.6, color: C.primary },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: R.pill,
+    backgroundColor: C.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontSize: 18, color: C.primary },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: C.card,
+  },
+  badgeText: { fontFamily: F.bold, fontSize: 10, color: C.paper },
+});
