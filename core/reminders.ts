@@ -60,7 +60,7 @@ function allReminders(entries: EntryLike[]): Reminder[] {
       if (isMealOrBreak(slot.activity)) continue;
       out.push({
         title: `${slot.activity} at ${slotStart(slot.time)}`,
-        body: `${e.name} · ${e.option}` + (filled(e.venue) ? ` · ${e.venue}` : ''),
+        body: [e.name, e.option, e.venue].filter(filled).join(' · '),
         at: Date.parse(slot.at) - HALF_HOUR,
         url,
       });
