@@ -36,10 +36,8 @@ export function listDoc<T extends z.ZodType>(item: T) {
 export function optList<T extends z.ZodType>(item: T) {
   return z
     .unknown()
-    .optional()
-    .transform((value): z.output<T>[] | undefined => {
-      return Array.isArray(value) ? keep(item, value) : undefined;
-    });
+    .transform((value): z.output<T>[] | undefined => (Array.isArray(value) ? keep(item, value) : undefined))
+    .optional();
 }
 
 /** Common field kinds. */

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { createAccounts, HttpError, type Accounts } from './account';
+import { createAnalytics } from './analytics';
 import * as api from './api';
 import { todayIso } from './data';
 import { createFaults, faultsFromEnv, parseFaults, type Fault, type Faults } from './faults';
@@ -200,6 +201,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
   const accounts = createAccounts(data, { log, mobile: options.mobile });
   const faults = createFaults(options.faults ?? []);
   const testMode = !!options.testMode;
+  const analytics = createAnalytics();
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -214,6 +216,19 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     if (path.startsWith('/test/')) {
       if (!testMode) return sendJson(res, 404, { error: 'Not found' });
       return testControl(req, res, url, method);
+    }
+
+    if (path === '/dev/analytics') {
+      if (method === 'POST') {
+        const report = analytics.add(await readBody(req));
+        return report ? sendJson(res, 200, report) : sendJson(res, 400, { error: 'Not a report.' });
+      }
+      if (method === 'DELETE' && testMode) {
+        analytics.clear();
+        return sendJson(res, 200, { reports: [] });
+      }
+      if (url.searchParams.get('format') === 'json') return sendJson(res, 200, analytics.reports);
+      return sendText(res, 200, 'text/html; charset=utf-8', analytics.page());
     }
 
     const fault = faults.match(path + url.search);

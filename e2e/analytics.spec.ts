@@ -1,0 +1,39 @@
+import { expect, openSignedIn, SITE, test } from './fixtures';
+
+type Report = { kind: string; name: string; params?: Record<string, string>; value?: string };
+
+async function reports(): Promise<Report[]> {
+  return (await (await fetch(`${SITE}/dev/analytics?format=json`)).json()) as Report[];
+}
+
+test('screen views reach the demo site with IDs and slugs normalised', async ({ page }) => {
+  await fetch(`${SITE}/dev/analytics`, { method: 'DELETE' });
+  await openSignedIn(page, '/');
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(page).toHaveURL(/\/events$/);
+  const event = (await (await fetch(`${SITE}/app-api/events`)).json())[0] as { slug: string };
+  await page.goto(`/event/${event.slug}`);
+  await page.goto('/player/402523');
+  await page.goto('/gallery');
+
+  await expect
+    .poll(async () => (await reports()).filter((r) => r.kind === 'screen').length)
+    .toBeGreaterThanOrEqual(5);
+  const all = await reports();
+  const screens = all.filter((r) => r.kind === 'screen').map((r) => r.name);
+  expect(screens).toEqual(
+    expect.arrayContaining(['/', '/events', '/event/[slug]', '/player/[id]', '/gallery']),
+  );
+  for (const r of all.filter((x) => x.kind === 'screen')) {
+    expect(r.params).toEqual({ screen_name: r.name, screen_class: r.name });
+  }
+  // No value from a path is ever reported.
+  const text = JSON.stringify(all);
+  expect(text).not.toContain(event.slug);
+  expect(text).not.toContain('402523');
+  expect(all).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ kind: 'property', name: 'signed_in', value: 'yes' }),
+    ]),
+  );
+});
