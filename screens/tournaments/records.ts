@@ -103,7 +103,7 @@ export type LiveRecord = z.output<typeof LiveRecord>;
 /** `live` answers null when nothing is being played; that is an answer, not a failure. */
 export const decodeLive = decoder(
   z.union([z.null(), LiveRecord]).transform((live) => ({ live })),
-  'live standings',
+  'live record',
 );
 
 // Years are compared as text so that 2024 and "2024" from the same document are one year.
