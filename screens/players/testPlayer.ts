@@ -1,0 +1,47 @@
+// A player record for the screen tests of the profile, the home card and the player card.
+export const PLAYER = {
+  qyvId: '705399',
+  name: 'Meera Krishnan',
+  category: 'Regional Master',
+  memberNo: 'M-2291',
+  state: 'Orvane',
+  masterpoints: 1234.567,
+  fedPoints: 30,
+  localPoints: 812.25,
+  rank: 1532,
+  totalPlayers: 12480,
+  rankInState: 41,
+  nextCategory: { name: 'National Master', minTotal: 1500, minFed: 40 },
+  history: [
+    { id: 1, name: 'Open Pairs', date: '2024-11-02', tournament: 'Winter Nationals', fp: 2, lp: 3 },
+    { id: 2, name: 'Club Night', date: '2024-03-09', tournament: 'Orvane Club', fp: 0, lp: 5 },
+    { id: 3, name: 'Opening Session', date: '2023-05-01', tournament: 'Spring Cup', fp: 40, lp: 0 },
+    { id: 4, name: 'Swiss Teams', date: '2023-05-02', tournament: 'Spring Cup', fp: 1.5, lp: 0 },
+  ],
+  rankings: [
+    {
+      season: '2024-25',
+      category: 'open',
+      pair: 'Krishnan - Rao',
+      partnerId: '111111',
+      partnerName: 'Arjun Rao',
+      rank: 3,
+      size: 240,
+      stars: 4,
+      points: 88.44,
+    },
+    {
+      season: '2023-24',
+      category: 'mixed',
+      pair: 'Krishnan - Das',
+      rank: 9,
+      size: 120,
+      stars: 2,
+      points: 12,
+    },
+  ],
+  results: [
+    { id: 42, rank: '1', title: 'Open Pairs Final', date: '2024-11-02', team: 'Krishnan - Rao' },
+    { id: 43, rank: '5', title: 'Swiss Teams', date: '2023-05-02', team: 'Team Lotus' },
+  ],
+};
