@@ -4,12 +4,15 @@ import { decoder, ident, list, listDoc, opt, optList, optStr, str, z } from '../
 // The documents of news, gallery, channel and learn guides, checked once where they arrive.
 
 /** A map of keys to labels; entries whose label is not text are dropped, the order kept. */
-export const labelMap = z.unknown().transform((value): Record<string, string> => {
-  const out: Record<string, string> = {};
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return out;
-  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  return out;
-});
+export const labelMap = z
+  .unknown()
+  .optional()
+  .transform((value): Record<string, string> => {
+    const out: Record<string, string> = {};
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return out;
+    for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+    return out;
+  });
 
 const text = z.string().catch('');
 /** A table cell or card that the site may send as a number. */
