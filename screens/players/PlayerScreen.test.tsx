@@ -24,9 +24,10 @@ async function open(doc: unknown = PLAYER, id?: string, url = '/player/705399') 
   return { site, ...r };
 }
 
+/** The title the stack header was given. */
 const header = () =>
   screen.UNSAFE_root.findAll(
-    (n) => n.props.title !== undefined && n.type === 'RNSScreenStackHeaderConfig',
+    (n) => n.props.title !== undefined && String(n.type) === 'RNSScreenStackHeaderConfig',
   )[0]?.props.title;
 
 describe('PlayerScreen', () => {
