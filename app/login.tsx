@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../screens/home/PendingScreen';
+export { LoginScreen as default } from '../screens/account/LoginScreen';

@@ -1,0 +1,51 @@
+import { Account } from '../../core/records';
+import { decoder, optBool, optStr, str, z } from '../../core/schema';
+
+export type Method = 'email' | 'qyv' | 'mobile';
+
+export type LoginState = 'account' | 'link' | 'signin';
+
+/** Which face the login screen shows, chosen afresh at every draw. */
+export function loginState(session: string | undefined, account: Account | undefined): LoginState {
+  if (session && account?.player) return 'account';
+  if (session && account) return 'link';
+  return 'signin';
+}
+
+/** How the account's login reads under the player's name. */
+export function loginDisplay(login: string): string {
+  return /^qyv:\d+$/.test(login) ? 'signed in with QYV ID' : login;
+}
+
+/** What the ID and code inputs keep of what is typed: digits, six at most. */
+export function digits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+export const decodeConfig = decoder(z.object({ mobile: optBool }), 'account settings');
+
+export const Lookup = z.object({ name: str, state: optStr });
+export type Lookup = z.output<typeof Lookup>;
+export const decodeLookup = decoder(Lookup, 'player look-up');
+
+export const Sent = z.object({ sentTo: optStr, login: optStr, token: optStr });
+export type Sent = z.output<typeof Sent>;
+export const decodeSent = decoder(Sent, 'code answer');
+
+export const decodeLogin = decoder(z.object({ session: str, account: Account }), 'sign-in answer');
+
+export function sendBody(method: Method, loginText: string, idText: string): object {
+  return method === 'qyv'
+    ? { qyvId: idText, mobile: loginText.trim() }
+    : { login: loginText.trim() };
+}
+
+export function loginBody(sent: Sent, loginText: string, code: string): object {
+  return {
+    login: sent.login || loginText.trim(),
+    code,
+    ...(sent.token ? { token: sent.token } : {}),
+    client: 'app',
+    platform: 'android',
+  };
+}
