@@ -6,24 +6,31 @@ async function reports(): Promise<Report[]> {
   return (await (await fetch(`${SITE}/dev/analytics?format=json`)).json()) as Report[];
 }
 
+async function screenNames(): Promise<string[]> {
+  return (await reports()).filter((r) => r.kind === 'screen').map((r) => r.name);
+}
+
+// Other journeys report to the same site at the same time, so each step waits for its own name.
+async function reported(name: string) {
+  await expect.poll(screenNames).toContain(name);
+}
+
 test('screen views reach the demo site with IDs and slugs normalised', async ({ page }) => {
   await fetch(`${SITE}/dev/analytics`, { method: 'DELETE' });
   await openSignedIn(page, '/');
+  await reported('/');
   await page.getByRole('tab', { name: 'Tournaments' }).click();
   await expect(page).toHaveURL(/\/events$/);
+  await reported('/events');
   const event = (await (await fetch(`${SITE}/app-api/events`)).json())[0] as { slug: string };
   await page.goto(`/event/${event.slug}`);
+  await reported('/event/[slug]');
   await page.goto('/player/402523');
+  await reported('/player/[id]');
   await page.goto('/gallery');
+  await reported('/gallery');
 
-  await expect
-    .poll(async () => (await reports()).filter((r) => r.kind === 'screen').length)
-    .toBeGreaterThanOrEqual(5);
   const all = await reports();
-  const screens = all.filter((r) => r.kind === 'screen').map((r) => r.name);
-  expect(screens).toEqual(
-    expect.arrayContaining(['/', '/events', '/event/[slug]', '/player/[id]', '/gallery']),
-  );
   for (const r of all.filter((x) => x.kind === 'screen')) {
     expect(r.params).toEqual({ screen_name: r.name, screen_class: r.name });
   }
