@@ -25,6 +25,7 @@ export function SearchScreen() {
     <>
       <Stack.Screen options={{ title: 'Find a player' }} />
       <ScreenList<PlayerSummary>
+        testID="search-hits"
         data={hits}
         keyExtractor={(hit, i) => `${hit.qyvId}:${i}`}
         renderItem={({ item, index }) => (
