@@ -45,7 +45,7 @@ export const decodeInbox = decoder(Inbox, 'inbox');
 
 /** The player's inbox when signed in with a linked player, the public announcements otherwise. */
 export function useInbox() {
-  const { session, account, call } = useMe();
+  const { ready, session, account, call } = useMe();
   const personal = !!session && !!account?.player;
   const qyvId = account?.player?.qyvId;
   return useQuery({
@@ -53,6 +53,8 @@ export function useInbox() {
     queryFn: async () => decodeInbox(personal ? await call('inbox') : await get('announcements')),
     staleTime: 0,
     refetchInterval: INBOX_POLL,
+    // Until the stored session is checked, which inbox applies is not known yet.
+    enabled: ready,
   });
 }
 
