@@ -1,0 +1,90 @@
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+
+type Summary = { slug: string; name: string; startDate: string; entryStatus: string };
+
+async function data<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
+}
+
+test('calendar → filter → a tournament → its entry page', async ({ page }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  const events = await data<Summary[]>('events');
+  const open = events.find((e) => e.startDate >= today && e.entryStatus === 'open');
+  expect(open, 'the demo calendar has an upcoming tournament open for entries').toBeTruthy();
+
+  await openSignedIn(page, '/');
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(page).toHaveURL(/\/events$/);
+  await expect(page.getByRole('tab', { name: 'Upcoming', selected: true })).toBeVisible();
+  await shot(page, 'tournaments-calendar');
+
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await expect(page.getByRole('tab', { name: 'Past', selected: true })).toBeVisible();
+  await shot(page, 'tournaments-past');
+
+  await page.getByRole('tab', { name: 'Upcoming' }).click();
+  await page.getByRole('tab', { name: 'Entries open' }).click();
+  await expect(page.getByText('OPEN').first()).toBeVisible();
+  await shot(page, 'tournaments-entries-open');
+
+  await page
+    .getByRole('link', { name: new RegExp(`^${open!.name}, `) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/event/${open!.slug}$`));
+  await expect(page.getByText('ENTRIES OPEN', { exact: true })).toBeVisible();
+  await shot(page, 'tournaments-detail');
+  for (const part of ['fees', 'schedule', 'venue', 'contacts']) {
+    await page.mouse.wheel(0, 650);
+    await page.waitForTimeout(200);
+    await shot(page, `tournaments-detail-${part}`);
+  }
+  await page.mouse.wheel(0, -5000);
+  await page.getByRole('button', { name: /^(Enter & pay online|Register now) →$/ }).click();
+  await expect(page).toHaveURL(/\/web\?/);
+  const url = new URL(page.url());
+  expect(url.searchParams.get('url')).toBe(`${SITE}/championships/${open!.slug}/register`);
+  expect(['Enter & pay', 'Register']).toContain(url.searchParams.get('title'));
+  await shot(page, 'tournaments-register');
+});
+
+test('live standings open a stage', async ({ page }) => {
+  const live = await data<{ championship: string; groups: { sheets: { id: string }[] }[] } | null>(
+    'live',
+  );
+  await openSignedIn(page, '/live');
+  await expect(
+    page.getByText('Pull down to refresh. Tap a stage or session for the full standings.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Results archive' })).toBeVisible();
+  await shot(page, 'tournaments-live');
+  if (!live) {
+    await expect(page.getByText('No championship is being played right now.')).toBeVisible();
+    return;
+  }
+  await expect(page.getByText(live.championship).first()).toBeVisible();
+  const sheet = live.groups.flatMap((g) => g.sheets)[0];
+  if (sheet) {
+    await page.getByRole('link').first().click();
+    await expect(page).toHaveURL(new RegExp(`/result/${sheet.id}$`));
+  }
+});
+
+test('roll of honour: four years, pick one, most titles', async ({ page }) => {
+  const doc = await data<{ honours: { year: string }[]; leaders: { name: string }[] }>('honours');
+  const years = [...new Set(doc.honours.map((h) => String(h.year)))];
+  await openSignedIn(page, '/honours');
+  await expect(page.getByRole('tab', { name: years[0] })).toBeVisible();
+  await expect(page.getByText('MOST TITLES')).toBeVisible();
+  await shot(page, 'tournaments-honours');
+  if (years.length > 4) {
+    await expect(page.getByText('Pick a year above for older winners')).toBeVisible();
+    const older = years[years.length - 1];
+    await page.getByRole('tab', { name: older }).click();
+    await expect(page.getByRole('tab', { name: older, selected: true })).toBeVisible();
+    await expect(page.getByText('Pick a year above for older winners')).toBeHidden();
+    await shot(page, 'tournaments-honours-picked');
+  }
+  await page.mouse.wheel(0, 3000);
+  await shot(page, 'tournaments-honours-leaders');
+});
