@@ -1,1 +1,1 @@
-export { PendingScreen as default } from '../../screens/home/PendingScreen';
+export { MeScreen as default } from '../../screens/account/MeScreen';

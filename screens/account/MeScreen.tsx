@@ -1,0 +1,236 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { POSTAL_ADDRESS, SECRETARY_DIAL, SECRETARY_PHONE, SITE } from '../../core/config';
+import { showAlert } from '../../core/platform/dialog';
+import { useMe } from '../../core/session';
+import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
+import { C, F, R, s } from '../../kit/theme';
+import { MyCard } from '../home/MyCard';
+import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
+
+export const DELETE_MESSAGE =
+  'Your login, email, mobile and phone alerts will be removed and you will be signed out. Your QYV ID, masterpoints and results stay with QYV as sporting records.';
+
+function dialSecretary() {
+  try {
+    Linking.openURL(`tel:${SECRETARY_DIAL}`).catch(() => undefined);
+  } catch {
+    // A phone without a dialler: nothing to do.
+  }
+}
+
+function Row({
+  item,
+  first,
+  label,
+  sub,
+  onPress,
+}: {
+  item: HubItem;
+  first: boolean;
+  label: string;
+  sub: string;
+  onPress: () => void;
+}) {
+  const colour = item.danger ? C.red : C.accent;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [st.row, !first && st.rowLine, pressed && { opacity: 0.6 }]}
+    >
+      <View style={st.disc}>
+        <Text style={[st.symbol, { color: colour }]}>{item.symbol}</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={[s.muted, { fontSize: 12.5, marginTop: 1 }]} numberOfLines={2}>
+          {sub}
+        </Text>
+      </View>
+      <Text style={st.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+/** The My QYV tab: account state, the player's card and a directory of everything on offer. */
+export function MeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { id, setId, session, account, signOut, call } = useMe();
+  const [deleting, setDeleting] = useState(false);
+  // Two quick presses must not send two deletions.
+  const running = useRef(false);
+
+  const openWeb = (path: string, title: string) =>
+    router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
+
+  const runDelete = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    try {
+      await call('delete-account', {});
+      signOut();
+      setId(undefined);
+      showAlert('Account deleted', 'Your login details have been removed.');
+    } catch (e) {
+      showAlert('Could not delete', errorText(e as Error));
+    } finally {
+      running.current = false;
+      setDeleting(false);
+    }
+  };
+
+  const deleteAccount = () =>
+    showAlert('Delete my account?', DELETE_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void runDelete() },
+    ]);
+
+  const changeId = () =>
+    showAlert('Change QYV ID', `Remove ${id} from this phone?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => setId(undefined) },
+    ]);
+
+  const open = (item: HubItem) => {
+    const t = item.target;
+    if ('web' in t) openWeb(t.web, t.title);
+    else if ('route' in t) router.push(t.route.replace('{id}', id ?? '') as never);
+    else if ('dial' in t) dialSecretary();
+    else deleteAccount();
+  };
+
+  const card = accountCard(session, account);
+  const missing = missingText(account?.missing);
+  const sections = visibleDirectory({ id, session });
+
+  return (
+    <Screen contentStyle={{ paddingTop: insets.top + 16 }}>
+      <Eyebrow suit="♠">My QYV</Eyebrow>
+      <Title style={{ marginTop: 8 }} accent="bridge">
+        Your
+      </Title>
+
+      <Pressable
+        role="button"
+        aria-label={[card.first, card.second].filter(Boolean).join(', ')}
+        onPress={() => router.push('/login' as never)}
+        style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
+      >
+        <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>
+          <Text style={[st.accountGlyph, { color: card.signedIn ? C.ink : C.primary }]}>
+            {card.signedIn ? '✓' : '→'}
+          </Text>
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={1}>
+            {card.first}
+          </Text>
+          <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
+            {card.second}
+          </Text>
+        </View>
+        <Text style={st.chevron}>›</Text>
+      </Pressable>
+
+      {missing ? (
+        <Card
+          onPress={() => openWeb('/account', 'My details')}
+          label={`Complete your profile. ${missing}`}
+          style={st.missing}
+        >
+          <Text style={s.strong}>Complete your profile</Text>
+          <Text style={[s.muted, { marginTop: 4, color: C.text2 }]}>{missing}</Text>
+        </Card>
+      ) : null}
+
+      <View style={{ marginTop: 16 }}>
+        <MyCard />
+      </View>
+
+      {sections.map((section) => (
+        <View key={section.title} style={{ marginTop: 26 }}>
+          <Eyebrow suit={section.suit}>{section.title}</Eyebrow>
+          <Card style={st.list}>
+            {section.items.map((item, i) => {
+              const label =
+                item.target && 'deleteAccount' in item.target && deleting
+                  ? 'Deleting…'
+                  : item.label;
+              const sub = item.sub === '{phone}' ? SECRETARY_PHONE : item.sub;
+              return (
+                <Row
+                  key={item.label}
+                  item={item}
+                  first={i === 0}
+                  label={label}
+                  sub={sub}
+                  onPress={() => open(item)}
+                />
+              );
+            })}
+          </Card>
+        </View>
+      ))}
+
+      {id && !account?.player ? (
+        <Pressable
+          role="button"
+          aria-label={`Not ${id}? Change QYV ID`}
+          onPress={changeId}
+          hitSlop={8}
+        >
+          <Text style={st.change}>{`Not ${id}? Change QYV ID`}</Text>
+        </Pressable>
+      ) : null}
+
+      <Text style={st.footer}>{`Bridge Federation of Marovia · ${POSTAL_ADDRESS}`}</Text>
+    </Screen>
+  );
+}
+
+const st = StyleSheet.create({
+  account: { marginTop: 18, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  accountDisc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accountGlyph: { fontFamily: F.black, fontSize: 18 },
+  missing: {
+    marginTop: 12,
+    backgroundColor: 'rgba(201,162,76,.14)',
+    borderColor: 'rgba(201,162,76,.45)',
+  },
+  list: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+  rowLine: { borderTopWidth: 1, borderTopColor: C.line },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: R.pill,
+    backgroundColor: C.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { fontSize: 16, fontFamily: F.bold },
+  chevron: { color: C.muted, fontSize: 20 },
+  change: {
+    fontFamily: F.bold,
+    color: C.accent,
+    textAlign: 'center',
+    marginTop: 22,
+    fontSize: 14.5,
+  },
+  footer: { ...StyleSheet.flatten(s.muted), textAlign: 'center', marginTop: 26, fontSize: 12 },
+});
