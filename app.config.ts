@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const release = env.QYV_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
   const site = siteSetting(env.EXPO_PUBLIC_SITE, release);
+  // Firebase Analytics joins the native build only with the project's google-services.json;
+  // without it the app looks the service up at run time, finds none and reports nothing.
+  const googleServices = env.QYV_GOOGLE_SERVICES;
   return {
     ...config,
     name: 'QYV',
@@ -52,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#0b2454',
       },
+      ...(googleServices ? { googleServicesFile: googleServices } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
@@ -63,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#0b2454' },
       ],
       ['expo-notifications', { color: '#c8102e', icon: './assets/notification-icon.png' }],
+      ...(googleServices ? ['@react-native-firebase/app'] : []),
     ],
     extra: {
       site,

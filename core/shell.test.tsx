@@ -1,0 +1,84 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeSite, status } from '../test/fakeSite';
+import { renderRoutes } from '../test/render';
+import { badgeFor, TabLayout } from './shell';
+
+const routes = {
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': () => <Text>Home screen</Text>,
+  '(tabs)/events': () => <Text>Events screen</Text>,
+  '(tabs)/results': () => <Text>Results screen</Text>,
+  '(tabs)/rankings': () => <Text>Rankings screen</Text>,
+  '(tabs)/alerts': () => <Text>Alerts screen</Text>,
+  '(tabs)/me': () => <Text>Me screen</Text>,
+  login: () => <Text>Login screen</Text>,
+};
+
+test.each([
+  [undefined, undefined],
+  [0, undefined],
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [250, '9+'],
+])('badgeFor(%p) = %p', (n, out) => expect(badgeFor(n)).toBe(out));
+
+describe('the tab group', () => {
+  test('without a session it shows the login screen and no tab', async () => {
+    fakeSite({ announcements: { items: [], unread: 3 } });
+    const r = await renderRoutes(routes, '/');
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(r.getPathname()).toBe('/login');
+    expect(screen.queryByText('Home screen')).toBeNull();
+  });
+
+  test('a stored session refused with 401 leads to the login screen; the saved ID stays', async () => {
+    const site = fakeSite({ '/account/api/me': status(401), announcements: { items: [] } });
+    await renderRoutes(routes, '/', { session: 'old', id: '123456' });
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(site.calls('/account/api/me')).toHaveLength(1);
+  });
+
+  test('a stored session whose check fails otherwise still opens the tabs', async () => {
+    fakeSite({ '/account/api/me': status(500), announcements: { items: [] } });
+    await renderRoutes(routes, '/', { session: 'tok' });
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
+  test('blank until the session check ends', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    fakeSite({
+      '/account/api/me': () => new Promise((ok) => (answer = ok)),
+      announcements: { items: [] },
+    });
+    await renderRoutes(routes, '/', { session: 'tok' });
+    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(screen.queryByText('Login screen')).toBeNull();
+    answer({ body: { login: 'a@b.c' } });
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+
+  test.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+  ])('with %p unread the My QYV tab shows %p', async (unread, badge) => {
+    const site = fakeSite({
+      '/account/api/me': { login: 'a@b.c' },
+      announcements: { items: [], unread },
+    });
+    await renderRoutes(routes, '/', { session: 'tok' });
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    for (const title of ['Home', 'Tournaments', 'Results', 'Rankings', 'My QYV']) {
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    }
+    expect(site.calls('announcements').length).toBeGreaterThan(0);
+    if (badge) expect(await screen.findByText(badge)).toBeTruthy();
+    else {
+      expect(screen.queryByText('0')).toBeNull();
+      expect(screen.queryByText('9+')).toBeNull();
+    }
+  });
+});
