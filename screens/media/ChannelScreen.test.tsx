@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeSite, status } from '../../test/fakeSite';
+import { renderScreen } from '../../test/render';
+import { ChannelScreen } from './ChannelScreen';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+function video(id: number, category: string, order: number, featured = false, source?: string) {
+  return { id, youtubeId: `yt-${id}`, title: `Video ${id}`, category, order, featured, source };
+}
+
+const lessons = Array.from({ length: 12 }, (_, i) => video(100 + i, 'bidding', 12 - i, i === 0));
+const doc = {
+  videos: [
+    video(1, 'finals', 0, false, 'Filmed by the federation'),
+    ...lessons,
+    video(2, 'vlog', 0),
+  ],
+  lessonCategories: ['bidding'],
+  categories: { bidding: 'Bidding', finals: 'Finals' },
+};
+
+const player = () => screen.getByTestId('youtube-player');
+const cards = () =>
+  screen.queryAllByRole('button').filter((b) => /^(Lesson|Video)/.test(b.props.accessibilityLabel));
+
+test('"Start here" plays the first featured lesson; chips switch lists and drop the pick', async () => {
+  fakeSite({ videos: doc });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  expect(await screen.findByText('LESSON 12 · BIDDING')).toBeTruthy();
+  expect(player().props.source.html).toContain('embed/yt-100?rel=0');
+  expect(player().props.source.baseUrl).toBe('http://localhost:8787/');
+  expect(player().props.allowsFullscreenVideo).toBe(true);
+  expect(player().props.mediaPlaybackRequiresUserAction).toBe(false);
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Start here',
+    'Bidding',
+    'Finals',
+  ]);
+  expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['Lesson 12: Video 100']);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Bidding' }));
+  const bidding = cards().map((c) => c.props.accessibilityLabel);
+  expect(bidding.slice(0, 2)).toEqual(['Lesson 1: Video 111', 'Lesson 2: Video 110']);
+  expect(screen.getByText('07')).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+  expect(screen.getByText('LESSON 1 · BIDDING')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Lesson 7: Video 105' }));
+  expect(screen.getByText('LESSON 7 · BIDDING')).toBeTruthy();
+  expect(player().props.source.html).toContain('embed/yt-105?');
+  expect(
+    screen.getByRole('button', { name: 'Lesson 7: Video 105' }).props.accessibilityState.selected,
+  ).toBe(true);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Finals' }));
+  expect(screen.getByText('FINALS')).toBeTruthy();
+  expect(screen.getAllByText('Filmed by the federation').length).toBeGreaterThan(0);
+  expect(player().props.source.html).toContain('embed/yt-1?');
+  expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['Video 1']);
+});
+
+test('no featured lesson: no cards under "Start here", the first video plays unnumbered', async () => {
+  fakeSite({ videos: { ...doc, videos: doc.videos.map((v) => ({ ...v, featured: false })) } });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  expect(await screen.findByText('FINALS')).toBeTruthy();
+  expect(screen.getByText('Video 1')).toBeTruthy();
+  expect(cards()).toHaveLength(0);
+});
+
+test('a channel without videos shows only the chips; an odd one drops what it cannot read', async () => {
+  fakeSite({ videos: { videos: [{ id: 3, title: 'no youtube id' }], lessonCategories: 'x' } });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  expect(await screen.findByRole('tab', { name: 'Start here' })).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(1);
+  expect(screen.queryByTestId('youtube-player')).toBeNull();
+});
+
+test('a failing channel shows the error with "Try again"', async () => {
+  const site = fakeSite({ videos: status(500) });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  expect(await screen.findByText('Server error (500)')).toBeTruthy();
+  site.set('videos', doc);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('LESSON 12 · BIDDING')).toBeTruthy();
+});
