@@ -4,9 +4,9 @@ import type { AnalyticsService } from '../analytics';
 // default app, the look-up throws, and the app reports nothing.
 export function firebaseService(): AnalyticsService | null {
   try {
+    type Firebase = typeof import('@react-native-firebase/analytics');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fa =
-      require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+    const fa = require('@react-native-firebase/analytics') as Firebase;
     const analytics = fa.getAnalytics();
     return {
       screen: (name) => fa.logScreenView(analytics, { screen_name: name, screen_class: name }),
