@@ -88,3 +88,20 @@ test('roll of honour: four years, pick one, most titles', async ({ page }) => {
   await page.mouse.wheel(0, 3000);
   await shot(page, 'tournaments-honours-leaders');
 });
+
+test('the championship hero on the home tab counts down and opens its pages', async ({ page }) => {
+  const start = await data<{ hero?: { name: string; slug: string; running?: boolean } }>('start');
+  test.skip(!start.hero, 'the demo Start document has no hero');
+  await openSignedIn(page, '/');
+  const hero = start.hero!;
+  await page.getByText(hero.name, { exact: true }).first().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 200);
+  await shot(page, 'tournaments-home-hero');
+  if (!hero.running) {
+    const sec = page.getByLabel(/^\d\d Sec$/);
+    const first = await sec.getAttribute('aria-label');
+    await expect.poll(() => sec.getAttribute('aria-label'), { timeout: 4000 }).not.toBe(first);
+  }
+  await page.getByRole('button', { name: 'Details →' }).click();
+  await expect(page).toHaveURL(new RegExp(`/event/${hero.slug}$`));
+});

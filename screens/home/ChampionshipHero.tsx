@@ -108,7 +108,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
 }
 
 const st = StyleSheet.create({
-  panel: { backgroundColor: C.ink, borderRadius: R.card, overflow: 'hidden', marginTop: 28 },
+  panel: { backgroundColor: C.ink, borderRadius: R.card, overflow: 'hidden' },
   frame: {
     position: 'absolute',
     top: 6,
