@@ -81,6 +81,19 @@ describe('EventsScreen', () => {
     },
   );
 
+  test('a failed refetch replaces the rows by the error, keeping mode and filter', async () => {
+    const site = fakeSite({ events: calendar });
+    const r = await renderScreen(EventsScreen, 'events', '/events');
+    await screen.findByText('T june');
+    fireEvent.press(chip('Past'));
+    site.set('events', status(500));
+    act(() => void r.client.refetchQueries({ queryKey: ['events'] }));
+    expect(await screen.findByText('Server error (500)')).toBeTruthy();
+    expect(site.calls('events')).toHaveLength(3);
+    expect(names()).toEqual([]);
+    expect(screen.getByRole('tab', { name: 'Past', selected: true })).toBeTruthy();
+  });
+
   test('odd items are dropped, not fatal', async () => {
     fakeSite({
       events: [
