@@ -1,0 +1,123 @@
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+
+type Summary = { id: string | number; title: string; date: string };
+type Standing = { rank: string; name: string; players?: string; ids: string[] };
+type Detail = { title: string; standings: Standing[] };
+
+async function data<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test('results → a result → a player → "This is me" → the player card', async ({ page }) => {
+  // A result near the top of the archive with a standing that opens one player's profile.
+  const list = await data<Summary[]>('results');
+  let pick: { result: Summary; standing: Standing } | undefined;
+  for (const result of list.slice(0, 5)) {
+    const detail = await data<Detail>(`results/${result.id}`);
+    const standing = detail.standings.find((s) => s.ids.length !== 2 && s.ids[0]);
+    if (standing) {
+      pick = { result, standing };
+      break;
+    }
+  }
+  expect(pick, 'one of the first results has a standing with one player or a team').toBeTruthy();
+  const { result, standing } = pick!;
+  const player = await data<{ name: string; qyvId: string }>(`player/${standing.ids[0]}`);
+
+  await openSignedIn(page, '/results');
+  await expect(page.getByText('Live & past results')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+  await shot(page, 'players-results');
+
+  await page.getByRole('tab', { name: 'Finals' }).click();
+  await expect(page.getByRole('tab', { name: 'Finals', selected: true })).toBeVisible();
+  await shot(page, 'players-results-finals');
+  await page.getByRole('tab', { name: 'All' }).click();
+
+  await page.getByLabel('Search results').fill('Teams & Pairs');
+  const searched = page.waitForResponse((r) => r.url().includes('/app-api/results?'));
+  await page.getByLabel('Search results').press('Enter');
+  expect((await searched).url()).toBe(`${SITE}/app-api/results?q=Teams%20%26%20Pairs`);
+  await expect(page.getByRole('tab', { name: 'All', selected: true })).toHaveCount(0);
+  await expect(page.getByText('Loading…')).toHaveCount(0);
+  await shot(page, 'players-results-search');
+  await page.getByRole('tab', { name: 'All' }).click();
+
+  await page
+    .getByRole('link', { name: new RegExp(`^${escape(result.title)}, `) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/result/${result.id}$`));
+  await expect(page.getByRole('heading', { name: result.title })).toBeVisible();
+  await shot(page, 'players-result');
+
+  await page.getByLabel('Find a team or player').fill(standing.name);
+  const row = page.getByRole('link', { name: new RegExp(`: ${escape(standing.name)}$`) }).first();
+  await expect(row).toBeVisible();
+  await shot(page, 'players-result-find');
+  await row.click();
+
+  await expect(page).toHaveURL(new RegExp(`/player/${player.qyvId}$`));
+  await expect(page.getByText(`QYV ${player.qyvId}`, { exact: false }).first()).toBeVisible();
+  await shot(page, 'players-profile');
+  await page.getByRole('button', { name: 'This is me — save as my QYV ID' }).click();
+  await expect(page.getByRole('button', { name: 'This is me — save as my QYV ID' })).toHaveCount(0);
+  await expect(page.getByText('My profile').first()).toBeVisible();
+  await page.mouse.wheel(0, 900);
+  await shot(page, 'players-profile-lists');
+  await page.getByRole('tab', { name: /^Rankings \(/ }).click();
+  await shot(page, 'players-profile-rankings');
+
+  await page.goto('/card');
+  await expect(page.getByText('BRIDGE FEDERATION OF MAROVIA')).toBeVisible();
+  await expect(page.getByText(player.name).first()).toBeVisible();
+  await expect(page.locator('svg').first()).toBeVisible();
+  await shot(page, 'players-card');
+});
+
+test('a sheet of 1,000 standings: typing in the find field (figures printed)', async ({ page }) => {
+  const standings = Array.from({ length: 1000 }, (_, i) => ({
+    rank: String(i + 1),
+    name: `Pair ${i + 1}`,
+    players: `North ${i + 1}, South ${i + 1}`,
+    score: `${(70 - i * 0.03).toFixed(2)}%`,
+    ids: [],
+  }));
+  await page.route(`${SITE}/app-api/results/bench-1000`, (route) =>
+    route.fulfill({
+      json: {
+        date: '2025-01-01',
+        championship: 'Bench',
+        title: 'Thousand pairs',
+        standings,
+        files: [],
+      },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  await openSignedIn(page, '/result/bench-1000');
+  await expect(page.getByText('Pair 1', { exact: true })).toBeVisible();
+  const drawn = await page.getByText(/^Pair \d+$/).count();
+  const field = page.getByLabel('Find a team or player');
+  await field.click();
+  const start = Date.now();
+  await page.keyboard.type('south 777', { delay: 0 });
+  await expect(page.getByText('Pair 777', { exact: true })).toBeVisible();
+  const typed = Date.now() - start;
+  const longTasks = await page.evaluate(
+    () =>
+      new Promise<number>((ok) => {
+        let worst = 0;
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        setTimeout(() => ok(worst), 200);
+      }),
+  );
+  console.log(
+    `bench: 1000 standings, rows drawn at first ${drawn}, typing 9 keys to the filtered row ${typed} ms, longest task ${Math.round(longTasks)} ms`,
+  );
+  await shot(page, 'players-result-1000');
+});
