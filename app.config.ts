@@ -51,6 +51,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#f5f7fb',
     android: {
       package: 'org.qyv.app',
+      // Tournament reminders must fire at their minute. expo-notifications sets exact alarms only
+      // when the system allows them: SCHEDULE_EXACT_ALARM covers Android 12 and 13, USE_EXACT_ALARM
+      // (granted at install, for reminders of the user's own calendar events) Android 13 and later.
+      permissions: [
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.USE_EXACT_ALARM',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#0b2454',
