@@ -66,10 +66,20 @@ export function IdPrompt() {
         </Text>
       ) : null}
       <View style={st.links}>
-        <Pressable role="link" hitSlop={6} onPress={() => router.push('/search' as never)}>
+        <Pressable
+          role="link"
+          aria-label="Find my ID by name"
+          hitSlop={6}
+          onPress={() => router.push('/search' as never)}
+        >
           <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
         </Pressable>
-        <Pressable role="link" hitSlop={6} onPress={() => router.push('/login' as never)}>
+        <Pressable
+          role="link"
+          aria-label="Player login"
+          hitSlop={6}
+          onPress={() => router.push('/login' as never)}
+        >
           <Text style={st.link}>Player login →</Text>
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar } from '../../kit/basic';
+import { joinFacts } from '../../kit/rows';
 import { C, F, R } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { decodePlayer, type Player, playerPath } from '../players/records';
@@ -42,7 +43,7 @@ function Summary({ player }: { player: Player }) {
             {player.name}
           </Text>
           <Text style={st.category} numberOfLines={1}>
-            {`${player.category} · QYV ${player.qyvId}`}
+            {joinFacts([player.category, `QYV ${player.qyvId}`])}
           </Text>
           <Pressable
             role="link"
