@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist-web/**', 'dist-android/**', 'e2e/out/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist-web/**',
+      'dist-android/**',
+      'dist-e2e/**',
+      'test-results/**',
+      'e2e/out/**',
+      '.expo/**',
+    ],
   },
   {
     rules: {
