@@ -36,7 +36,9 @@ export function listDoc<T extends z.ZodType>(item: T) {
 export function optList<T extends z.ZodType>(item: T) {
   return z
     .unknown()
-    .transform((value): z.output<T>[] | undefined => (Array.isArray(value) ? keep(item, value) : undefined))
+    .transform((value): z.output<T>[] | undefined =>
+      Array.isArray(value) ? keep(item, value) : undefined,
+    )
     .optional();
 }
 

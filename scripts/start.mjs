@@ -14,7 +14,9 @@ function run(cmd, args, extraEnv = {}) {
 
 run('npx', ['tsx', 'demo-site/main.ts']);
 // Offline by default: the dev server need not call home to serve the app.
-run('npx', ['expo', 'start', ...process.argv.slice(2)], { EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' });
+run('npx', ['expo', 'start', ...process.argv.slice(2)], {
+  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+});
 
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
