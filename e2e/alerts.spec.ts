@@ -1,0 +1,59 @@
+import { apiSignIn, expect, shot, SITE, test } from './fixtures';
+
+// A player of their own, so that marking the inbox read leaves the demo account's inbox alone.
+async function signInLinked(): Promise<{ token: string; qyvId: string }> {
+  const token = await apiSignIn('e2e-alerts@qyv.example');
+  const board = (await (await fetch(`${SITE}/app-api/leaderboard`)).json()) as {
+    rows: { qyvId: string; name: string }[];
+  };
+  for (const hit of board.rows.slice(3)) {
+    const res = await fetch(`${SITE}/account/api/link`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ qyvId: hit.qyvId, name: hit.name.split(' ').at(-1) }),
+    });
+    if (res.ok) return { token, qyvId: hit.qyvId };
+  }
+  throw new Error('no player could be linked');
+}
+
+test('the personal inbox: badge, alerts screen, read after 2.5 s', async ({ page }) => {
+  const { token } = await signInLinked();
+  await page.addInitScript((t) => window.sessionStorage.setItem('qyv.session', t), token);
+  await page.goto('/');
+  const meTab = page.getByRole('tab', { name: /My QYV, \d+ unread alerts/ });
+  await expect(meTab).toBeVisible();
+  await shot(page, 'alerts-home-badge');
+
+  await page.goto('/alerts');
+  await expect(page.getByText('Entry confirmed')).toBeVisible();
+  await expect(page.getByText(/Sign in and link your QYV ID/)).toHaveCount(0);
+  await expect(page.getByLabel(/^Unread: /).first()).toBeVisible();
+  await shot(page, 'alerts-unread');
+  await expect(page.getByLabel(/^Unread: /)).toHaveCount(0, { timeout: 8_000 });
+  await shot(page, 'alerts-read');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'My QYV', exact: true })).toBeVisible();
+});
+
+test('my tournaments for a saved player ID, without a session', async ({ page }) => {
+  const token = await apiSignIn('demo@qyv.example');
+  const me = (await (
+    await fetch(`${SITE}/account/api/me`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { player: { qyvId: string } };
+  await page.addInitScript((id) => window.localStorage.setItem('qyv.myId', id), me.player.qyvId);
+  await page.goto('/my-events');
+  await expect(
+    page.getByText('You get a reminder the evening before and 30 minutes before every session.'),
+  ).toBeVisible();
+  await expect(page.getByText('COMING UP')).toBeVisible();
+  await shot(page, 'my-events');
+});
+
+test('my tournaments without an ID asks for one', async ({ page }) => {
+  await page.goto('/my-events');
+  await expect(
+    page.getByText('Save your QYV ID or sign in to see the championships you have entered.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Player login' })).toBeVisible();
+});
