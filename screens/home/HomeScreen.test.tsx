@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { SITE } from '../../core/config';
-import { fakeSite, status } from '../../test/fakeSite';
+import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -176,9 +176,14 @@ describe('home sections', () => {
     expect(site.calls('home').length).toBeGreaterThan(0);
   });
 
-  test('when both fail the screen is the error with a retry', async () => {
-    const { site } = await home({ start: status(503), home: status(503) });
-    expect(await screen.findByText('Server error (503)')).toBeTruthy();
+  test.each([
+    ['both documents fail', status(503), status(503), 'Server error (503)'],
+    ['no connection', NETWORK, NETWORK, 'No internet connection.'],
+    ['upcoming is missing', { news: [] }, status(404), /home page \(upcoming\)/],
+  ])('%s: the screen is the error with a retry', async (_, start, homeDoc, text) => {
+    const { site } = await home({ start, home: homeDoc });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('QYV logo')).toBeNull();
     site.set('start', { upcoming: [event(3)] });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Cup 3')).toBeTruthy();
