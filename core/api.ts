@@ -52,6 +52,27 @@ export async function readJson(res: Response): Promise<unknown> {
   }
 }
 
+/**
+ * A query value percent-encoded as a URI component: letters, digits and - _ . ! ~ * ' ( ) stay,
+ * every other character becomes %XX per UTF-8 byte. A lone surrogate (from a broken paste) has no
+ * UTF-8 form, so it is sent as U+FFFD instead of throwing.
+ */
+export function encodeQuery(value: string): string {
+  let safe = '';
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        safe += value[i] + value[i + 1];
+        i++;
+      } else safe += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) safe += '\ufffd';
+    else safe += value[i];
+  }
+  return encodeURIComponent(safe);
+}
+
 /** One document of the site's data API. */
 export async function get(path: string): Promise<unknown> {
   const res = await request(`${SITE}/app-api/${path}`);

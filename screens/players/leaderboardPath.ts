@@ -1,4 +1,4 @@
-import { encodeQuery } from './encode';
+import { encodeQuery } from '../../core/api';
 import type { LeaderboardPage, LeaderboardRow } from './rankings.records';
 
 /** What narrows the leaderboard; each combination is its own cache entry. */

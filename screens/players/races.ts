@@ -1,4 +1,4 @@
-import { encodeQuery } from './encode';
+import { encodeQuery } from '../../core/api';
 import type { RaceRow } from './rankings.records';
 
 export type Board = 'total' | 'fp' | 'lp' | 'events';

@@ -1,6 +1,6 @@
 import { goldStars } from '../../kit/basic';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
-import { encodeQuery } from './encode';
+import { encodeQuery } from '../../core/api';
 import { leaderboardPath, nextPage, placedRows } from './leaderboardPath';
 import { barPercent, raceBoard, racesPath } from './races';
 import type { CategoryLevel, EventScale, LeaderboardPage, RaceRow } from './rankings.records';

@@ -1,4 +1,5 @@
-import { chipsOn, encodeQuery, filterFinals, resultsPath, yearGroups } from './selectResults';
+import { encodeQuery } from '../../core/api';
+import { chipsOn, filterFinals, resultsPath, yearGroups } from './selectResults';
 
 describe('encodeQuery and resultsPath', () => {
   test.each([
