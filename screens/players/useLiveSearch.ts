@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { get } from '../../core/api';
+import { get , encodeQuery } from '../../core/api';
 import { decodePlayers, type PlayerSummary } from '../../core/records';
-import { encodeQuery } from '../../core/api';
 
 /** Quiet time after the last keystroke before the site is asked. */
 export const SEARCH_DEBOUNCE = 220;
