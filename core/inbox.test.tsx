@@ -89,7 +89,7 @@ const registrations = (s: ReturnType<typeof fakeSite>) =>
   s.calls('/app-api/devices').map((r: FakeRequest) => ({
     auth: r.headers.Authorization,
     type: r.headers['Content-Type'],
-    body: r.json,
+    body: r.json as { token?: string; qyvId?: string; platform?: string },
   }));
 
 describe('push registration', () => {
