@@ -229,6 +229,23 @@ describe('notification taps', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  test('a launching tap that arrives before the navigator is ready is opened once it is', async () => {
+    N.getLastNotificationResponseAsync.mockResolvedValue(response('/results/7') as never);
+    open
+      .mockImplementationOnce(() => {
+        throw new Error('Attempted to navigate before mounting the Root Layout');
+      })
+      .mockImplementationOnce(() => {
+        throw new Error('Attempted to navigate before mounting the Root Layout');
+      });
+    site();
+    await renderRoutes({ index: Probe }, '/');
+    await settle(500);
+    expect(open.mock.calls).toEqual([['/results/7'], ['/results/7'], ['/results/7']]);
+    await settle(5000);
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
   test('later taps open their site path; others are cleared but open nothing', async () => {
     site();
     const r = await renderRoutes({ index: Probe }, '/');

@@ -168,12 +168,19 @@ export async function registerDevice(
   }
 }
 
-function openTapped(url: unknown) {
+const OPEN_TRIES = 20;
+const OPEN_PAUSE = 100;
+
+/**
+ * Opens a tapped site path. The tap that launched the app can arrive before the navigator is
+ * mounted, when navigating throws; it is tried again for a moment rather than lost.
+ */
+function openTapped(url: unknown, live: () => boolean, tries = OPEN_TRIES) {
   if (typeof url !== 'string' || !url.startsWith('/')) return;
   try {
     openLink(url);
   } catch {
-    // The navigator refused: nothing to open.
+    if (tries > 1) setTimeout(() => live() && openTapped(url, live, tries - 1), OPEN_PAUSE);
   }
 }
 
@@ -190,7 +197,7 @@ export function NotificationsBridge() {
       if (!live || handled.has(tap.key)) return;
       handled.add(tap.key);
       clearLastTap().catch(() => undefined);
-      openTapped(tap.url);
+      openTapped(tap.url, () => live);
     };
     const stop = onTap(handle);
     lastTap().then(
