@@ -88,3 +88,13 @@ test('a failing channel shows the error with "Try again"', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('LESSON 12 · BIDDING')).toBeTruthy();
 });
+
+test('a card plays its own video even when the site repeats video ids', async () => {
+  const same = lessons.map((v) => ({ ...v, id: 1 }));
+  fakeSite({ videos: { ...doc, videos: same } });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  fireEvent.press(await screen.findByRole('tab', { name: 'Bidding' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Lesson 2: Video 110' }));
+  expect(screen.getByText('LESSON 2 · BIDDING')).toBeTruthy();
+  expect(player().props.source.html).toContain('embed/yt-110?');
+});

@@ -36,13 +36,14 @@ export function ChannelScreen() {
 function ChannelBody({ doc }: { doc: Channel }) {
   const { width } = useWindowDimensions();
   const [chip, setChip] = useState<string | null>(null);
-  const [pickedId, setPickedId] = useState<string | null>(null);
+  // The pick is the video's place in the document: ids that the site repeats cannot mix it up.
+  const [pickedAt, setPickedAt] = useState<number | null>(null);
 
   const lessons = useMemo(() => lessonList(doc), [doc]);
   const numbers = useMemo(() => lessonNumbers(lessons), [lessons]);
   const chips = useMemo(() => channelChips(doc), [doc]);
   const shown = useMemo(() => shownVideos(doc, lessons, chip), [doc, lessons, chip]);
-  const picked = pickedId === null ? undefined : doc.videos.find((v) => String(v.id) === pickedId);
+  const picked = pickedAt === null ? undefined : doc.videos[pickedAt];
   const current = currentVideo(doc, shown, picked);
   const currentLesson = current ? numbers.get(current) : undefined;
 
@@ -68,7 +69,7 @@ function ChannelBody({ doc }: { doc: Channel }) {
             on={chip === c.key}
             onPress={() => {
               setChip(c.key);
-              setPickedId(null);
+              setPickedAt(null);
             }}
           />
         ))}
@@ -80,7 +81,7 @@ function ChannelBody({ doc }: { doc: Channel }) {
   return (
     <ScreenList
       data={shown}
-      keyExtractor={(v) => String(v.id)}
+      keyExtractor={(v) => `${v.id}:${v.youtubeId}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={Gap}
       renderItem={({ item }) => (
@@ -89,7 +90,7 @@ function ChannelBody({ doc }: { doc: Channel }) {
           lesson={numbers.get(item)}
           label={doc.categories[item.category] ?? ''}
           current={item === current}
-          onPress={() => setPickedId(String(item.id))}
+          onPress={() => setPickedAt(doc.videos.indexOf(item))}
         />
       )}
     />
