@@ -51,13 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#f5f7fb',
     android: {
       package: 'org.qyv.app',
-      // Tournament reminders must fire at their minute. expo-notifications sets exact alarms only
-      // when the system allows them: SCHEDULE_EXACT_ALARM covers Android 12 and 13, USE_EXACT_ALARM
-      // (granted at install, for reminders of the user's own calendar events) Android 13 and later.
-      permissions: [
-        'android.permission.SCHEDULE_EXACT_ALARM',
-        'android.permission.USE_EXACT_ALARM',
-      ],
+      // Tournament reminders must fire at their minute: expo-notifications sets exact alarms when
+      // the system allows them, else inexact ones. USE_EXACT_ALARM is left out on purpose: the
+      // store admits it only for alarm and calendar apps.
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#0b2454',
@@ -79,9 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       site,
       eas: env.QYV_EAS_PROJECT_ID ? { projectId: env.QYV_EAS_PROJECT_ID } : undefined,
-      postalAddress:
-        env.QYV_POSTAL_ADDRESS ??
-        'Bridge Federation of Marovia, 14 Lantern Row, Old Quay, Marovia City 40112',
+      postalAddress: env.QYV_POSTAL_ADDRESS ?? '14 Lantern Row, Old Quay, Marovia City 40112',
       secretaryPhone: env.QYV_SECRETARY_PHONE ?? '+91 98450 12345',
       secretaryDial: env.QYV_SECRETARY_DIAL ?? '+919845012345',
       analytics: env.QYV_ANALYTICS ?? (release ? 'firebase' : 'site'),

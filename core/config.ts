@@ -23,8 +23,7 @@ export const SITE: string = trimSlash(extra.site || 'http://localhost:8787');
 export const PROJECT_ID: string | undefined = extra.eas?.projectId || undefined;
 
 export const POSTAL_ADDRESS: string =
-  extra.postalAddress ||
-  'Bridge Federation of Marovia, 14 Lantern Row, Old Quay, Marovia City 40112';
+  extra.postalAddress || '14 Lantern Row, Old Quay, Marovia City 40112';
 
 /** The secretary's number as shown, and in the form the dialler takes. */
 export const SECRETARY_PHONE: string = extra.secretaryPhone || '+91 98450 12345';

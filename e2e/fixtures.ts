@@ -34,7 +34,14 @@ export async function lastCode(login: string): Promise<string> {
 /** Opens the app already signed in: the preview keeps the token in sessionStorage. */
 export async function openSignedIn(page: Page, path = '/', login?: string): Promise<void> {
   const token = await apiSignIn(login);
-  await page.addInitScript((t) => window.sessionStorage.setItem('qyv.session', t), token);
+  await page.addInitScript((t) => {
+    // Sandboxed frames (a news body) have no storage of their own.
+    try {
+      window.sessionStorage.setItem('qyv.session', t);
+    } catch {
+      // not the app's frame
+    }
+  }, token);
   await page.goto(path);
 }
 

@@ -42,6 +42,19 @@ export const shadow = {
   elevation: 2,
 } as const;
 
+/** The look of a text field. */
+export const field = {
+  backgroundColor: C.card,
+  borderWidth: 1,
+  borderColor: C.line,
+  borderRadius: R.small,
+  paddingHorizontal: 14,
+  paddingVertical: 12,
+  fontFamily: F.regular,
+  fontSize: 15,
+  color: C.text,
+} as const;
+
 /** Hearts and diamonds are drawn red. */
 export function isRed(glyph: string | null | undefined): boolean {
   return glyph === '♥' || glyph === '♦';

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import { fakeSite, type FakeRequest, NETWORK, status } from '../../test/fakeSite';
-import { renderScreen, settle } from '../../test/render';
+import { renderRoutes, renderScreen, settle } from '../../test/render';
 import { NewsScreen } from './NewsScreen';
 
 const categories = { results: 'Results', juniors: 'Junior bridge' };
@@ -146,4 +148,18 @@ test('a failing first page shows the error with "Try again"', async () => {
   site.set('news', pages);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(screen.getByText('Post 11')).toBeTruthy());
+});
+
+test('the news is never fresh: opening the screen again fetches it again', async () => {
+  const site = fakeSite({ news: pages });
+  await renderRoutes({ index: () => <Text>Start</Text>, news: NewsScreen }, '/');
+  act(() => router.push('/news'));
+  expect(await screen.findByText('Post 11')).toBeTruthy();
+  act(() => router.back());
+  expect(await screen.findByText('Start')).toBeTruthy();
+  act(() => router.push('/news'));
+  expect(await screen.findByText('Post 11')).toBeTruthy();
+  await waitFor(() =>
+    expect(paths(site)).toEqual(['/app-api/news?page=1', '/app-api/news?page=1']),
+  );
 });

@@ -8,7 +8,7 @@ import { fmt } from '../../core/format';
 import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, F, R, s } from '../../kit/theme';
+import { C, field, s } from '../../kit/theme';
 import {
   type LeaderboardFilters,
   leaderboardKey,
@@ -140,14 +140,6 @@ export function LeaderboardScreen() {
 
 const st = StyleSheet.create({
   input: {
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: F.regular,
-    fontSize: 15,
-    color: C.text,
+    ...field,
   },
 });

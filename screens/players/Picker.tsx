@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { joinFacts } from '../../kit/rows';
-import { C, F, R, s } from '../../kit/theme';
+import { C, field, R, s } from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
 export type ChosenPlayer = { qyvId: string; name: string };
@@ -86,15 +86,7 @@ export function Picker({
 
 const st = StyleSheet.create({
   input: {
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: F.regular,
-    fontSize: 15,
-    color: C.text,
+    ...field,
   },
   chosen: {
     flexDirection: 'row',

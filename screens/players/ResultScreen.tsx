@@ -7,7 +7,7 @@ import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, field, R, s } from '../../kit/theme';
 import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 
@@ -206,15 +206,7 @@ const st = StyleSheet.create({
   find: {
     marginTop: 16,
     marginBottom: 12,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: F.regular,
-    fontSize: 15,
-    color: C.text,
+    ...field,
   },
   row: {
     flexDirection: 'row',

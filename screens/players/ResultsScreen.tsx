@@ -7,7 +7,7 @@ import { decodeResults, type ResultSummary } from '../../core/records';
 import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
-import { C, F, R } from '../../kit/theme';
+import { C, field } from '../../kit/theme';
 import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
@@ -107,15 +107,7 @@ export function ResultsScreen() {
 const st = StyleSheet.create({
   search: {
     marginTop: 16,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: F.regular,
-    fontSize: 15,
-    color: C.text,
+    ...field,
   },
   year: { marginTop: 10, marginBottom: 10 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { get , encodeQuery } from '../../core/api';
+import { get, encodeQuery } from '../../core/api';
 import { decodePlayers, type PlayerSummary } from '../../core/records';
 
 /** Quiet time after the last keystroke before the site is asked. */
