@@ -72,6 +72,14 @@ test('news → older news → a post with its HTML body and share', async ({ pag
     .not.toBe(400);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await shot(page, 'media-news-post');
+  // A link in the post leaves the app's page (a new tab here, the system opener on the phone).
+  const link = frame.contentFrame().locator('a[href^="http"]').first();
+  await expect(link).toBeAttached();
+  const href = await link.getAttribute('href');
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  expect((await popup).url()).toBe(href);
+  await expect(page).toHaveURL(new RegExp(`/news/${withHtml!.slug}$`));
   await page.mouse.wheel(0, 700);
   await page.waitForTimeout(300);
   await shot(page, 'media-news-post-end');
