@@ -1,7 +1,8 @@
 // Browser journeys: builds the web app against a demo site in test mode, serves both, runs Playwright.
 //   npm run e2e                  all journeys
 //   npm run e2e -- home          only e2e/home.spec.ts (any Playwright arguments pass through)
-//   E2E_SKIP_BUILD=1 npm run e2e reuse the last web build in dist-e2e/
+//   E2E_SKIP_BUILD=1 npm run e2e reuse the last web build in dist-e2e/ (E2E_OUT to choose another)
+//   E2E_SITE_PORT / E2E_WEB_PORT   ports of the demo site and the web build (18787 / 18081)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -10,7 +11,7 @@ import { serveStatic } from './serve.mjs';
 const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 18787);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 const SITE = `http://localhost:${SITE_PORT}`;
-const OUT = 'dist-e2e';
+const OUT = process.env.E2E_OUT ?? 'dist-e2e';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
