@@ -11,7 +11,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist-web/**',
       'dist-android/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'test-results/**',
       'e2e/out/**',
       '.expo/**',
