@@ -231,7 +231,7 @@ export function buildChannel(): Channel {
   for (const [category, titles] of Object.entries(LESSONS)) {
     titles.forEach((title, i) => {
       const v = {
-        id: videos.length + 1,
+        id: videos.length + lessonOrder.length + 1,
         youtubeId: ytId(),
         title,
         category,

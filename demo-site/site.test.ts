@@ -60,6 +60,12 @@ afterEach(() => site.faults.clear());
 const data = (path: string) => call(site, `/app-api/${path}`);
 
 describe('generated federation', () => {
+  it('gives every video its own id', async () => {
+    const { videos } = JSON.parse((await data('videos')).text) as { videos: { id: number }[] };
+    expect(videos.length).toBeGreaterThan(10);
+    expect(new Set(videos.map((v) => v.id)).size).toBe(videos.length);
+  });
+
   it('is large, spread over states and categories, and repeatable', async () => {
     const d = site.data.site;
     expect(d.players.length).toBeGreaterThanOrEqual(5000);
