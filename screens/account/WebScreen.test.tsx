@@ -3,6 +3,7 @@ import { Alert, BackHandler, Linking } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { SITE } from '../../core/config';
+import { useMe } from '../../core/session';
 import { fakeSite } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
 import {
@@ -121,6 +122,24 @@ describe('the screen', () => {
     });
     expect(last().source).toBe(first);
     expect(last().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/' })).toBe(true);
+  });
+
+  test('signing out or in elsewhere neither reloads the page nor sends the header again', async () => {
+    fakeSite({ ...ME, '/account/api/login': { session: 'tok-2', account: { login: 'b' } } });
+    let me: ReturnType<typeof useMe> | undefined;
+    function Spied() {
+      me = useMe();
+      return <WebScreen />;
+    }
+    await renderScreen(Spied, 'web', `/web?url=${encodeURIComponent(`${SITE}/renew`)}`, {
+      session: 'tok-1',
+    });
+    const first = last().source;
+    expect(first.headers).toEqual({ Authorization: 'Bearer tok-1' });
+    act(() => me!.signOut());
+    expect(last().source).toBe(first);
+    act(() => me!.signIn('tok-2', { login: 'b', missing: [] }));
+    expect(last().source).toBe(first);
   });
 
   test('a url outside the site opens the home page without handing the session to it', async () => {

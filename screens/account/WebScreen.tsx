@@ -1,5 +1,5 @@
 import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_TITLE } from '../../core/links';
@@ -10,6 +10,7 @@ import { C } from '../../kit/theme';
 import {
   externalLink,
   firstRequest,
+  type FirstRequest,
   loadsInView,
   NOT_FOUND_MESSAGE,
   NOT_FOUND_TITLE,
@@ -49,10 +50,10 @@ export function WebScreen() {
   const title = param(params.title) ?? DEFAULT_TITLE;
   const { ready, session } = useMe();
   const target = targetFor(url);
-  const source = useMemo(
-    () => firstRequest(target, HAND_OFF ? session : undefined),
-    [target, session],
-  );
+  // Fixed once the stored session is known: a later change of the session must neither reload the
+  // page nor send the bearer header again.
+  const [source, setSource] = useState<FirstRequest>();
+  if (ready && !source) setSource(firstRequest(target, HAND_OFF ? session : undefined));
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
   const view = useRef<PageHandle>(null);
@@ -72,7 +73,7 @@ export function WebScreen() {
     <View style={st.screen}>
       <Stack.Screen options={{ title }} />
       {/* Wait for the stored session so that a page opened at start still goes in signed in. */}
-      {ready ? (
+      {source ? (
         <PageView
           ref={view}
           source={source}
