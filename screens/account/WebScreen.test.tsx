@@ -86,6 +86,19 @@ describe('the target and the first request', () => {
       { uri: `${SITE}/account/app-login?next=%2Frenew`, headers: { Authorization: 'Bearer tok' } },
     ],
     [
+      `${SITE}?a=1`,
+      'tok',
+      {
+        uri: `${SITE}/account/app-login?next=%2F%3Fa%3D1`,
+        headers: { Authorization: 'Bearer tok' },
+      },
+    ],
+    [
+      `${SITE}#top`,
+      'tok',
+      { uri: `${SITE}/account/app-login?next=%2F%23top`, headers: { Authorization: 'Bearer tok' } },
+    ],
+    [
       `${SITE}/register?e=winter open&x=1#pay`,
       'tok',
       {

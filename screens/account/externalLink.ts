@@ -21,7 +21,9 @@ export type FirstRequest = { uri: string; headers?: Record<string, string> };
 /** With a session the first load goes through app-login, which signs the view in and goes on. */
 export function firstRequest(target: string, session: string | undefined): FirstRequest {
   if (!session) return { uri: target };
-  const rest = target.slice(SITE.length) || '/';
+  // `next` must be a path: SITE + "?a=1" is the home page "/?a=1".
+  const after = target.slice(SITE.length);
+  const rest = after.startsWith('/') ? after : `/${after}`;
   return {
     uri: `${SITE}/account/app-login?next=${encodeURIComponent(rest)}`,
     headers: { Authorization: `Bearer ${session}` },
