@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeSite, status } from '../../test/fakeSite';
@@ -29,12 +29,14 @@ const leaders = [
   { name: 'Old Master', first: '1998', last: '1998', titles: 3 },
 ];
 
+let site: ReturnType<typeof fakeSite>;
+
 function Landed() {
   return <Text>landed</Text>;
 }
 
 async function open(doc: unknown) {
-  fakeSite({ honours: doc });
+  site = fakeSite({ honours: doc });
   return renderRoutes(
     { honours: HonoursScreen, 'result/[id]': Landed, 'player/[id]': Landed },
     '/honours',
@@ -71,6 +73,18 @@ describe('HonoursScreen', () => {
     expect(yearHeadings()).toEqual(['2021']);
     fireEvent.press(screen.getByRole('tab', { name: '2021' }));
     expect(yearHeadings()).toEqual(['2025', '2024', '2023', '2022']);
+  });
+
+  test('the picked year survives a failed refetch and its retry', async () => {
+    const r = await open({ honours, leaders });
+    fireEvent.press(await screen.findByRole('tab', { name: '2020' }));
+    site.set('honours', status(503));
+    act(() => void r.client.refetchQueries({ queryKey: ['honours'] }));
+    expect(await screen.findByText('Server error (503)')).toBeTruthy();
+    site.set('honours', { honours, leaders });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('tab', { name: '2020', selected: true })).toBeTruthy();
+    expect(yearHeadings()).toEqual(['2020']);
   });
 
   test('four years or fewer: all shown, no hint', async () => {

@@ -61,8 +61,15 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
   );
 }
 
-function Honours({ doc }: { doc: HonoursRecord }) {
-  const [picked, setPicked] = useState<string | undefined>(undefined);
+function Honours({
+  doc,
+  picked,
+  setPicked,
+}: {
+  doc: HonoursRecord;
+  picked: string | undefined;
+  setPicked: (pick: (p: string | undefined) => string | undefined) => void;
+}) {
   const years = honourYears(doc.honours);
   const shown = shownYears(years, picked);
   return (
@@ -111,11 +118,13 @@ function Honours({ doc }: { doc: HonoursRecord }) {
 /** Winners of the national finals year by year, and the players with the most titles. */
 export function HonoursScreen() {
   const query = useApi('honours', decodeHonours);
+  // Held by the screen, so a failed refetch and its retry keep the pick.
+  const [picked, setPicked] = useState<string | undefined>(undefined);
   let body;
   if (query.isLoading) body = <Loading />;
   else if (query.error || !query.data)
     body = <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
-  else body = <Honours doc={query.data} />;
+  else body = <Honours doc={query.data} picked={picked} setPicked={setPicked} />;
   return (
     <>
       <Stack.Screen options={{ title: 'Roll of honour' }} />
