@@ -104,4 +104,27 @@ test('the championship hero on the home tab counts down and opens its pages', as
   }
   await page.getByRole('button', { name: 'Details →' }).click();
   await expect(page).toHaveURL(new RegExp(`/event/${hero.slug}$`));
+  // The home tab stays mounted under the detail, so look for the detail's own entry card.
+  await expect(page.getByText(/^ENTRIES (OPEN|CLOSED|OPEN SOON)$/)).toBeVisible();
+  await page.mouse.wheel(0, 300);
+  await page.waitForTimeout(200);
+  await shot(page, 'tournaments-hero-detail');
+});
+
+test('a past tournament: closed entries keep the entries and portal pages', async ({ page }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  const events = await data<Summary[]>('events');
+  const past = events.filter((e) => e.startDate < today && e.entryStatus !== 'open').pop();
+  test.skip(!past, 'the demo calendar has no past tournament with entries not open');
+  await openSignedIn(page, `/event/${past!.slug}`);
+  await expect(page.getByText(/^ENTRIES (CLOSED|OPEN SOON)$/)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^(Enter & pay online|Register now) →$/ }),
+  ).toHaveCount(0);
+  await shot(page, 'tournaments-past-detail');
+  await page.getByRole('button', { name: 'Team Portal' }).click();
+  await expect(page).toHaveURL(/\/web\?/);
+  const url = new URL(page.url());
+  expect(url.searchParams.get('url')).toBe(`${SITE}/championships/${past!.slug}/team-portal`);
+  expect(url.searchParams.get('title')).toBe('Team Portal');
 });
