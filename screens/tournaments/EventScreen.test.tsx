@@ -145,9 +145,9 @@ describe('EventScreen', () => {
     ['button', 'Harbour Hall, open in Maps', 'https://maps.example/harbour'],
     ['button', 'Sea View, call +91 22 5555 0101', 'tel:+91 22 5555 0101'],
     ['link', 'Conditions of contest', `${SITE}/files/coc.pdf`],
-    ['link', 'Call', 'tel:98450-12345'],
-    ['link', 'WhatsApp', 'https://wa.me/919845012345'],
-    ['link', 'Email', 'mailto:td@qyv.example'],
+    ['link', 'Call R. Menon', 'tel:98450-12345'],
+    ['link', 'WhatsApp R. Menon', 'https://wa.me/919845012345'],
+    ['link', 'Email R. Menon', 'mailto:td@qyv.example'],
   ] as const)('the %s %s leaves the app for %s', async (role, name, url) => {
     await open(full);
     fireEvent.press(await screen.findByRole(role, { name }));
@@ -157,7 +157,7 @@ describe('EventScreen', () => {
   test('a link the phone cannot open does nothing', async () => {
     openURL.mockRejectedValue(new Error('No app for mailto'));
     await open(full);
-    fireEvent.press(await screen.findByRole('link', { name: 'Email' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Email R. Menon' }));
     await settle();
     expect(screen.getByText('Winter Nationals')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -166,7 +166,8 @@ describe('EventScreen', () => {
   test('without a phone, a hotel and a contact offer nothing to press', async () => {
     await open(full);
     await screen.findByText('Quay Inn');
-    expect(screen.getAllByRole('link', { name: 'Call' })).toHaveLength(1);
+    expect(screen.getAllByRole('link', { name: /^Call / })).toHaveLength(1);
+    expect(screen.getAllByText('Call')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /Quay Inn/ })).toBeNull();
   });
 

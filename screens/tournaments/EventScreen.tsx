@@ -28,13 +28,16 @@ function LinkText({
   label,
   onPress,
   colour = C.gold,
+  spoken,
 }: {
   label: string;
   onPress: () => void;
   colour?: string;
+  /** What a screen reader says, where the label alone would not tell the links apart. */
+  spoken?: string;
 }) {
   return (
-    <Pressable role="link" aria-label={label} onPress={onPress} hitSlop={6}>
+    <Pressable role="link" aria-label={spoken ?? label} onPress={onPress} hitSlop={6}>
       {({ pressed }) => (
         <Text style={[st.link, { color: colour }, pressed && { opacity: 0.7 }]}>{label}</Text>
       )}
@@ -198,6 +201,7 @@ function Contacts({ t }: { t: TournamentDetail }) {
                   <LinkText
                     colour={C.accent}
                     label="Call"
+                    spoken={`Call ${c.name}`}
                     onPress={() => openExternal(`tel:${phone}`)}
                   />
                 ) : null}
@@ -205,6 +209,7 @@ function Contacts({ t }: { t: TournamentDetail }) {
                   <LinkText
                     colour={C.accent}
                     label="WhatsApp"
+                    spoken={`WhatsApp ${c.name}`}
                     onPress={() => openExternal(whatsappLink(phone))}
                   />
                 ) : null}
@@ -212,6 +217,7 @@ function Contacts({ t }: { t: TournamentDetail }) {
                   <LinkText
                     colour={C.accent}
                     label="Email"
+                    spoken={`Email ${c.name}`}
                     onPress={() => openExternal(`mailto:${email}`)}
                   />
                 ) : null}
