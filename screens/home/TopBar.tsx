@@ -90,7 +90,8 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { fontSize: 18, color: C.primary },
+  // A named face: the web preview's default font stack draws the bell as an empty box.
+  glyph: { fontFamily: F.bold, fontSize: 18, color: C.primary },
   badge: {
     position: 'absolute',
     top: -3,
