@@ -148,7 +148,7 @@ export function MeScreen() {
           style={st.missing}
         >
           <Text style={s.strong}>Complete your profile</Text>
-          <Text style={[s.muted, { marginTop: 4, color: C.text2 }]}>{missing}</Text>
+          <Text style={[s.muted, { marginTop: 4 }]}>{missing}</Text>
         </Card>
       ) : null}
 
