@@ -1,4 +1,4 @@
-import { apiSignIn, expect, shot, SITE, test } from './fixtures';
+import { apiSignIn, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 // A player of their own, so that marking the inbox read leaves the demo account's inbox alone.
 async function signInLinked(): Promise<{ token: string; qyvId: string }> {
@@ -48,6 +48,31 @@ test('my tournaments for a saved player ID, without a session', async ({ page })
   ).toBeVisible();
   await expect(page.getByText('COMING UP')).toBeVisible();
   await shot(page, 'my-events');
+  const played = page.getByText('PLAYED');
+  await played.scrollIntoViewIfNeeded();
+  await expect(played).toBeVisible();
+  await shot(page, 'my-events-played');
+});
+
+test('signed in without a player: announcements, the prompt, read still sent, a row opens', async ({
+  page,
+}) => {
+  const read = page.waitForRequest((r) => r.url().endsWith('/account/api/read'), {
+    timeout: 15_000,
+  });
+  await openSignedIn(page, '/alerts', 'e2e-alerts-unlinked@qyv.example');
+  await expect(
+    page.getByText(/^Sign in and link your QYV ID to also get your own alerts/),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Player login' })).toBeVisible();
+  const rows = page.getByRole('link');
+  await expect(rows.first()).toBeVisible();
+  await shot(page, 'alerts-unlinked');
+  // A session exists, so the announcements' unread count is reported read too.
+  await read;
+  await rows.first().click();
+  await expect(page).not.toHaveURL(/\/alerts$/);
+  await shot(page, 'alerts-unlinked-opened');
 });
 
 test('my tournaments without an ID asks for one', async ({ page }) => {
