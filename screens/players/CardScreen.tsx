@@ -78,7 +78,7 @@ function PlayerCard({ player }: { player: Player }) {
               <Text style={st.mpUnit}>MP</Text>
             </Text>
           </View>
-          <View style={st.qr} aria-label="QR code of your public profile">
+          <View style={st.qr} role="img" aria-label="QR code of your public profile">
             <QRCode
               value={cardQrText(player.qyvId)}
               size={112}
@@ -123,10 +123,10 @@ const st = StyleSheet.create({
   },
   watermark: {
     position: 'absolute',
-    right: -34,
-    bottom: -70,
-    fontSize: 250,
-    lineHeight: 270,
+    right: -70,
+    bottom: -60,
+    fontSize: 420,
+    lineHeight: 420,
     color: 'rgba(255,255,255,.06)',
   },
   federation: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 2.4, color: C.gold },
