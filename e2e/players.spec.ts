@@ -26,7 +26,16 @@ test('results → a result → a player → "This is me" → the player card', a
   const { result, standing } = pick!;
   const player = await data<{ name: string; qyvId: string }>(`player/${standing.ids[0]}`);
 
-  await openSignedIn(page, '/results');
+  // Without a saved ID the card screen asks for one, and five digits are refused.
+  await openSignedIn(page, '/card');
+  await expect(page.getByText('in one place')).toBeVisible();
+  await page.getByLabel('Your QYV ID').fill('70-539');
+  await expect(page.getByLabel('Your QYV ID')).toHaveValue('70539');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Your QYV ID has 6 digits.')).toBeVisible();
+  await shot(page, 'players-card-prompt');
+
+  await page.goto('/results');
   await expect(page.getByText('Live & past results')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
   await shot(page, 'players-results');
@@ -70,10 +79,18 @@ test('results → a result → a player → "This is me" → the player card', a
   await page.getByRole('tab', { name: /^Rankings \(/ }).click();
   await shot(page, 'players-profile-rankings');
 
-  await page.goto('/card');
+  // The home tab's own card now shows this player; its small link opens the player card.
+  await page.goto('/');
+  const cardLink = page.getByRole('link', { name: 'Player card', exact: true });
+  await cardLink.scrollIntoViewIfNeeded();
+  await expect(page.getByText(`QYV ${player.qyvId}`).first()).toBeVisible();
+  await shot(page, 'players-my-card');
+  await cardLink.click();
+  await expect(page).toHaveURL(/\/card$/);
   await expect(page.getByText('BRIDGE FEDERATION OF MAROVIA')).toBeVisible();
-  await expect(page.getByText(player.name).first()).toBeVisible();
-  await expect(page.locator('svg').first()).toBeVisible();
+  // The home tab stays mounted under the card, so only the visible copies count.
+  await expect(page.getByText(player.name).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
   await shot(page, 'players-card');
 });
 
