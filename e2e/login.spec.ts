@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastCode, shot, SITE, test } from './fixtures';
+import { expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
 
 // The demo site's players: Nadia Castellan (linked to demo@qyv.example) and Oren Fairbrook (free).
 const NADIA = { qyvId: '402523', mobile: '9845000017', name: 'Nadia Castellan' };
@@ -87,4 +87,12 @@ test('a wrong number and the site pages from the sign-in screen', async ({ page 
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'web-privacy');
+});
+
+test('a page outside the site opens the home page instead, titled "QYV"', async ({ page }) => {
+  await openSignedIn(page, `/web?url=${encodeURIComponent(`${SITE}.evil.example/steal`)}`);
+  await expect(page.locator('iframe')).toHaveAttribute('src', SITE);
+  await expect(page.getByText('QYV', { exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'web-outside-site');
 });
