@@ -156,6 +156,13 @@ describe('reminder scheduler', () => {
 
   test('replaces only the tagged reminders with those of the entries', async () => {
     await queueReminders([makeEntry({ startDate: '2099-01-10' })]);
+    expect(N.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ name: 'QYV updates' }),
+    );
+    expect(N.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      N.scheduleNotificationAsync.mock.invocationCallOrder[0],
+    );
     expect(N.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1'], ['r2']]);
     expect(N.scheduleNotificationAsync.mock.calls.map(([req]) => req)).toEqual([
       {
