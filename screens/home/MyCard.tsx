@@ -42,7 +42,7 @@ function Summary({ player }: { player: Player }) {
           <Text style={st.name} numberOfLines={1}>
             {player.name}
           </Text>
-          <Text style={st.category} numberOfLines={1}>
+          <Text style={st.category} numberOfLines={2}>
             {joinFacts([player.category, `QYV ${player.qyvId}`])}
           </Text>
           <Pressable
@@ -100,7 +100,7 @@ function Tile({ value, label }: { value: string; label: string }) {
 
 const st = StyleSheet.create({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
-  placeholder: { height: 196 },
+  placeholder: { height: 205 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { fontFamily: F.bold, fontSize: 17, color: C.paper },
   category: { fontFamily: F.semibold, fontSize: 13, color: C.gold, marginTop: 2 },
