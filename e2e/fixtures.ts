@@ -4,8 +4,16 @@ import { mkdirSync } from 'node:fs';
 // Shared helpers for the journeys. The demo site runs in test mode at E2E_SITE.
 export const SITE = process.env.E2E_SITE ?? 'http://localhost:18787';
 
-/** Signs in through the account API (code read from the test-mode endpoint); returns the token. */
-export async function apiSignIn(login = 'e2e@qyv.example'): Promise<string> {
+let signIns = 0;
+
+/**
+ * Signs in through the account API (code read from the test-mode endpoint); returns the session.
+ * Each call uses its own login unless told otherwise: journeys run side by side, and a second code
+ * sent to one login replaces the first.
+ */
+export async function apiSignIn(
+  login = `e2e-${process.pid}-${++signIns}-${Date.now()}@qyv.example`,
+): Promise<string> {
   const post = (name: string, body: object) =>
     fetch(`${SITE}/account/api/${name}`, {
       method: 'POST',
