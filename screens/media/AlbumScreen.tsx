@@ -27,7 +27,8 @@ export function AlbumScreen() {
   const query = useApi(slug ? `gallery/${slug}` : '', decodeAlbum);
   return (
     <>
-      {query.data ? <Stack.Screen options={{ title: query.data.title }} /> : null}
+      {/* No route name in the header while the document loads or fails. */}
+      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
       <QueryView query={query} scroll={false}>
         {(album) => <AlbumBody album={album} />}
       </QueryView>

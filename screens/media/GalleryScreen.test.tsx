@@ -7,6 +7,12 @@ import { renderRoutes, renderScreen } from '../../test/render';
 import { AlbumScreen } from './AlbumScreen';
 import { GalleryScreen } from './GalleryScreen';
 
+/** The title the stack header was given. */
+const header = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => n.props.title !== undefined && String(n.type) === 'RNSScreenStackHeaderConfig',
+  )[0]?.props.title;
+
 const albums = [
   {
     id: 1,
@@ -61,6 +67,7 @@ test('the viewer steps round both ends and closes', async () => {
   fakeSite({ 'gallery/n': album });
   await renderScreen(AlbumScreen, 'gallery/[slug]', '/gallery/n');
   fireEvent.press(await screen.findByRole('button', { name: 'Photo 3 of 3' }));
+  expect(header()).toBe('Nationals 2025');
   expect(shown()).toBe(`${SITE}/g/c.jpg`);
   fireEvent.press(screen.getByRole('button', { name: 'Next photo' }));
   expect(shown()).toBe(`${SITE}/g/a.jpg`);
@@ -112,9 +119,10 @@ test('the back button closes the viewer first, and listens only while it is open
   jest.restoreAllMocks();
 });
 
-test('a missing album shows "Not found" with "Try again"', async () => {
+test('a missing album shows "Not found" with "Try again" under an empty header', async () => {
   fakeSite({ 'gallery/gone': status(404) });
   await renderScreen(AlbumScreen, 'gallery/[slug]', '/gallery/gone');
   expect(await screen.findByText('Not found')).toBeTruthy();
+  expect(header()).toBe('');
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

@@ -8,6 +8,12 @@ import { LearnScreen } from './LearnScreen';
 import { Rich } from './Rich';
 import { TopicScreen } from './TopicScreen';
 
+/** The title the stack header was given. */
+const header = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => n.props.title !== undefined && String(n.type) === 'RNSScreenStackHeaderConfig',
+  )[0]?.props.title;
+
 const topics = Array.from({ length: 10 }, (_, i) => ({
   slug: `guide-${i + 1}`,
   suit: ['♠', '♥', '♦', '♣'][i % 4],
@@ -97,6 +103,7 @@ describe('TopicScreen', () => {
     fakeSite({ 'learn/openings': guide('openings') });
     await renderScreen(TopicScreen, 'learn/[topic]', '/learn/openings');
     expect(await screen.findByText('6 min read · How the bidding starts.')).toBeTruthy();
+    expect(header()).toBe('The guide openings');
     const order = ['Opening bids', 'First paragraph', 'Open ', 'Points: 15–17', 'Count '];
     const all = screen.UNSAFE_getAllByType(Text).map((t) => {
       const c = t.props.children;
@@ -132,10 +139,12 @@ describe('TopicScreen', () => {
     expect(r.getPathname()).toBe('/learn');
   });
 
-  test('a missing guide shows "Not found"', async () => {
+  test('a missing guide shows "Not found" under an empty header', async () => {
     fakeSite({ 'learn/gone': status(404) });
     await renderScreen(TopicScreen, 'learn/[topic]', '/learn/gone');
     expect(await screen.findByText('Not found')).toBeTruthy();
+    // The header never falls back to the route's name.
+    expect(header()).toBe('');
   });
 });
 

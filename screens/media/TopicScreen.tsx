@@ -19,7 +19,8 @@ export function TopicScreen() {
   const query = useApi(topic ? `learn/${topic}` : '', decodeGuide);
   return (
     <>
-      {query.data ? <Stack.Screen options={{ title: query.data.title }} /> : null}
+      {/* No route name in the header while the document loads or fails. */}
+      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
       <QueryView query={query} scroll={false}>
         {(guide) => <GuideBody guide={guide} />}
       </QueryView>
