@@ -22,15 +22,18 @@ export async function apiSignIn(
     });
   const sent = await post('send', { login });
   if (!sent.ok) throw new Error(`send failed: ${sent.status}`);
-  const { code } = (await (
-    await fetch(`${SITE}/test/last-code?login=${encodeURIComponent(login)}`)
-  ).json()) as {
-    code: string;
-  };
-  const res = await post('login', { login, code, client: 'app', platform: 'android' });
+  const answer = (await sent.json()) as { login?: string; token?: string };
+  const code = await lastCode(answer.login ?? login);
+  const res = await post('login', {
+    login: answer.login ?? login,
+    code,
+    ...(answer.token ? { token: answer.token } : {}),
+    client: 'app',
+    platform: 'android',
+  });
   if (!res.ok) throw new Error(`login failed: ${res.status}`);
-  const { token } = (await res.json()) as { token: string };
-  return token;
+  const { session } = (await res.json()) as { session: string };
+  return session;
 }
 
 /** The last one-time code the demo site sent to a login. */
