@@ -220,7 +220,12 @@ function Results({ results }: { results: LinkedResult[] }) {
           }
           style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
         >
-          <Text style={[st.place, { color: r.rank === '1' ? C.accent : C.muted }]}>{r.rank}</Text>
+          <Text
+            style={[st.place, { color: r.rank === '1' ? C.accent : C.muted }]}
+            numberOfLines={1}
+          >
+            {r.rank}
+          </Text>
           <View style={{ flex: 1 }}>
             <Text style={s.strong} numberOfLines={1}>
               {r.title}
@@ -264,7 +269,7 @@ const st = StyleSheet.create({
   points: { fontFamily: F.black, fontSize: 16, color: C.text },
   unit: { fontFamily: F.bold, fontSize: 10.5, color: C.muted, letterSpacing: 0.8 },
   rank: { fontFamily: F.black, fontSize: 16, color: C.accent, minWidth: 34 },
-  place: { fontFamily: F.black, fontSize: 15, width: 34 },
+  place: { fontFamily: F.black, fontSize: 15, minWidth: 34 },
   none: { paddingVertical: 14 },
   foot: { alignItems: 'center', marginTop: 28 },
 });

@@ -161,6 +161,7 @@ const Row = memo(function Row({
     <>
       <Text
         style={[st.rank, { color: winner ? C.accent : C.muted }]}
+        numberOfLines={1}
         aria-label={winner ? 'Winner' : undefined}
       >
         {winner ? '♛' : standing.rank}
@@ -222,7 +223,8 @@ const st = StyleSheet.create({
   first: { borderTopWidth: 1, borderTopLeftRadius: R.card, borderTopRightRadius: R.card },
   between: { borderTopWidth: 1, borderTopColor: C.line },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card },
-  rank: { fontFamily: F.black, fontSize: 15, width: 34 },
+  // At least the width of three digits; a longer place ("1000", "100=") widens its own row.
+  rank: { fontFamily: F.black, fontSize: 15, minWidth: 40 },
   score: { fontFamily: F.black, fontSize: 15, color: C.text },
   empty: { minHeight: 56 },
   file: { fontFamily: F.bold, fontSize: 15, color: C.accent },
