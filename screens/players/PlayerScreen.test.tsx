@@ -66,7 +66,10 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('★ 10')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     // awards: fp + lp, marked FP when fp is not 0
+    // but it is still listed and counted among the events
     expect(screen.getByText('Opening Session')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Masterpoints (4)' })).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getAllByText('5')).toHaveLength(2);
     expect(screen.getAllByText('FP')).toHaveLength(3);
     expect(screen.getAllByText('LP')).toHaveLength(1);
