@@ -4,7 +4,8 @@
 //   E2E_SKIP_BUILD=1 npm run e2e reuse the last web build in dist-e2e/ (E2E_OUT to choose another)
 //   E2E_SITE_PORT / E2E_WEB_PORT   ports of the demo site and the web build (18787 / 18081)
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { serveStatic } from './serve.mjs';
 
@@ -43,9 +44,13 @@ async function waitFor(url, ms = 30_000) {
 
 const chromium = findChromium();
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${OUT}/index.html`)) {
+  // A cache of its own: builds side by side would otherwise share Metro's cache in the system
+  // temp folder and bake another run's site address into this build.
+  const tmp = resolve(`${OUT}.tmp`);
+  mkdirSync(tmp, { recursive: true });
   execSync(`npx expo export --platform web --clear --output-dir ${OUT}`, {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE: SITE },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE: SITE, TMPDIR: tmp },
   });
 }
 
