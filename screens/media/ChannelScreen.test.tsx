@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
@@ -97,4 +98,19 @@ test('a card plays its own video even when the site repeats video ids', async ()
   fireEvent.press(screen.getByRole('button', { name: 'Lesson 2: Video 110' }));
   expect(screen.getByText('LESSON 2 · BIDDING')).toBeTruthy();
   expect(player().props.source.html).toContain('embed/yt-110?');
+});
+
+test('the player loads its own page and the embed; a tap through to YouTube leaves the app', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fakeSite({ videos: doc });
+  await renderScreen(ChannelScreen, 'channel', '/channel');
+  await screen.findByText('LESSON 12 · BIDDING');
+  const decide = player().props.onShouldStartLoadWithRequest;
+  expect(decide({ url: 'http://localhost:8787/', isTopFrame: true })).toBe(true);
+  expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
+  expect(decide({ url: 'https://www.youtube.com/embed/yt-100', isTopFrame: false })).toBe(true);
+  expect(decide({ url: 'https://www.youtube.com/watch?v=yt-100', isTopFrame: true })).toBe(false);
+  expect(decide({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
+  expect(open.mock.calls).toEqual([['https://www.youtube.com/watch?v=yt-100']]);
+  open.mockRestore();
 });
