@@ -68,7 +68,16 @@ export function ResultRow({ result }: { result: ResultSummary }) {
   );
 }
 
-export function PlayerRow({ player, rank }: { player: PlayerSummary; rank?: number }) {
+export function PlayerRow({
+  player,
+  rank,
+  rankWidth,
+}: {
+  player: PlayerSummary;
+  rank?: number;
+  /** Width of the rank column, for lists whose positions run to three digits or more. */
+  rankWidth?: number;
+}) {
   const router = useRouter();
   return (
     <Pressable
@@ -78,7 +87,13 @@ export function PlayerRow({ player, rank }: { player: PlayerSummary; rank?: numb
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
       {rank !== undefined ? (
-        <Text style={[st.rank, { color: rank >= 1 && rank <= 3 ? C.accent : C.muted }]}>
+        <Text
+          style={[
+            st.rank,
+            rankWidth ? { width: rankWidth } : null,
+            { color: rank >= 1 && rank <= 3 ? C.accent : C.muted },
+          ]}
+        >
           {rank}
         </Text>
       ) : (

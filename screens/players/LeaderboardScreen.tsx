@@ -16,6 +16,7 @@ import {
   nextPage,
   type PlacedRow,
   placedRows,
+  rankWidth,
 } from './leaderboardPath';
 import { cardSegment } from './listCard';
 import { decodeLeaderboardPage } from './rankings.records';
@@ -51,12 +52,15 @@ export function LeaderboardScreen() {
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
   const failed = !!query.error;
   const shown = failed ? [] : rows;
+  // Sized for the whole combination, so the column does not widen as pages come in.
+  const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
 
   const renderItem = useCallback(
     ({ item, index }: { item: PlacedRow; index: number }) => (
       <View style={cardSegment(index, shown.length)}>
         <PlayerRow
           rank={item.position}
+          rankWidth={width}
           player={{
             qyvId: item.row.qyvId,
             name: item.row.name,
@@ -67,7 +71,7 @@ export function LeaderboardScreen() {
         />
       </View>
     ),
-    [shown.length],
+    [shown.length, width],
   );
 
   const header = (

@@ -39,3 +39,12 @@ export function placedRows(pages: readonly LeaderboardPage[]): PlacedRow[] {
   }
   return out;
 }
+
+/**
+ * The rank column's width for positions up to `largest`: room for every digit, so that positions
+ * in the thousands stay on one line and the names stay aligned from row to row.
+ */
+export function rankWidth(largest: number): number {
+  const digits = String(Math.max(1, Math.floor(Math.abs(largest) || 0))).length;
+  return Math.max(26, digits * 9 + 2);
+}

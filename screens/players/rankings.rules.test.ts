@@ -1,7 +1,7 @@
 import { goldStars } from '../../kit/basic';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
 import { encodeQuery } from '../../core/api';
-import { leaderboardPath, nextPage, placedRows } from './leaderboardPath';
+import { leaderboardPath, nextPage, placedRows, rankWidth } from './leaderboardPath';
 import { barPercent, raceBoard, racesPath } from './races';
 import type { CategoryLevel, EventScale, LeaderboardPage, RaceRow } from './rankings.records';
 import { pairRoute, rankingsPath } from './rankings';
@@ -107,6 +107,16 @@ describe('leaderboard paging', () => {
     );
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
+
+  test.each([
+    [0, 26],
+    [99, 26],
+    [100, 29],
+    [5240, 38], // four digits on one line, not "524" over "0"
+    [12345, 47],
+  ])('rank column for positions up to %p is %p wide', (largest, width) =>
+    expect(rankWidth(largest)).toBe(width),
+  );
 });
 
 function racer(qyvId: string, total: number, fp = 0, lp = 0, events = 0): RaceRow {
