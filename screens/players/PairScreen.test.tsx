@@ -167,5 +167,7 @@ describe('PairScreen', () => {
     await open('/pair?a=111111&b=222222', { 'pair?a=111111&b=222222': answer });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(field('Player 1')).toBeTruthy();
+    // A result without date or team leaves no stray separator.
+    expect(screen.queryByText(/^·|·$/)).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
+import { joinFacts } from '../../kit/rows';
 import { C, F, s } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { decodePair, type Pair, type PairPlayer } from './rankings.records';
@@ -178,7 +179,7 @@ function PairContent({ pair }: { pair: Pair }) {
                     {award.event}
                   </Text>
                   <Text style={s.muted} numberOfLines={1}>
-                    {`${award.season} · ${award.championship}`}
+                    {joinFacts([award.season, award.championship])}
                   </Text>
                 </View>
                 <Text style={st.points}>{fmt(award.points, 1)}</Text>
@@ -212,7 +213,7 @@ function PairContent({ pair }: { pair: Pair }) {
                     {result.title}
                   </Text>
                   <Text style={s.muted} numberOfLines={1}>
-                    {`${fmtDate(result.date)} · ${result.team}`}
+                    {joinFacts([fmtDate(result.date), result.team])}
                   </Text>
                 </View>
               </Pressable>
