@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
@@ -325,6 +325,28 @@ describe('the account and link states', () => {
     press('Continue without a QYV ID');
     expect(await screen.findByText('HOME TAB')).toBeTruthy();
   });
+
+  test.each(['link', 'continue'])(
+    'leaving by %s from a login pushed over the home tab goes back to it, not to a second one',
+    async (how) => {
+      const site = fakeSite({
+        '/account/api/config': {},
+        '/account/api/me': { login: 'ann@example.com' },
+        '/account/api/link': { login: 'ann@example.com', player: ANN },
+      });
+      await renderRoutes({ login: LoginScreen, index: Home }, '/', { session: 'sess' });
+      act(() => router.push('/login'));
+      await settle();
+      if (how === 'link') {
+        type('QYV ID (6 digits)', '123456');
+        type('Your surname', 'Rao');
+        press('Open my account');
+      } else press('Continue without a QYV ID');
+      expect(await screen.findByText('HOME TAB')).toBeTruthy();
+      expect(router.canGoBack()).toBe(false);
+      expect(site.calls('/account/api/link')).toHaveLength(how === 'link' ? 1 : 0);
+    },
+  );
 
   test('a failed link keeps the form and shows the message', async () => {
     await open(

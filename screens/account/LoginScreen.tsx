@@ -156,7 +156,7 @@ export function LoginScreen() {
       if (!sent) return;
       const answer = decodeLogin(await call('login', loginBody(sent, loginText, code)));
       signIn(answer.session, answer.account);
-      if (answer.account.player) router.replace('/');
+      if (answer.account.player) leave();
     });
 
   const doLink = () =>
@@ -164,7 +164,7 @@ export function LoginScreen() {
       const linked = decodeAccount(await call('link', { qyvId: linkId, name: surname }));
       if (!session) throw new Error('Something went wrong.');
       signIn(session, linked);
-      router.replace('/');
+      leave();
     });
 
   const fullSignOut = () => {
@@ -176,6 +176,10 @@ export function LoginScreen() {
     setSurname('');
     signOut();
   };
+
+  // Back to the tab group when it lies below (the hub's account card), instead of stacking a
+  // second one; with nothing below this is a plain replace.
+  const leave = () => router.dismissTo('/');
 
   const openPage = (path: string, title: string) =>
     router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
@@ -243,7 +247,7 @@ export function LoginScreen() {
         <Button
           label="Continue without a QYV ID"
           kind="ghost"
-          onPress={() => router.replace('/')}
+          onPress={leave}
           style={st.gapSmall}
         />
         <Button label="Sign out" kind="ghost" onPress={fullSignOut} style={st.gapSmall} />
