@@ -223,8 +223,8 @@ const st = StyleSheet.create({
   first: { borderTopWidth: 1, borderTopLeftRadius: R.card, borderTopRightRadius: R.card },
   between: { borderTopWidth: 1, borderTopColor: C.line },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card },
-  // At least the width of three digits; a longer place ("1000", "100=") widens its own row.
-  rank: { fontFamily: F.black, fontSize: 15, minWidth: 40 },
+  // Wide enough for four characters ("1000", "100="); a longer place widens only its own row.
+  rank: { fontFamily: F.black, fontSize: 15, minWidth: 44 },
   score: { fontFamily: F.black, fontSize: 15, color: C.text },
   empty: { minHeight: 56 },
   file: { fontFamily: F.bold, fontSize: 15, color: C.accent },
