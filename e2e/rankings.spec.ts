@@ -42,7 +42,13 @@ test('pair lookup: two pickers, then "Show pair →"', async ({ page }) => {
   const hits = await data<Hit[]>('search?q=ra');
   await openSignedIn(page, '/pair');
   await page.getByLabel('Player 1').fill('ra');
-  await page.getByRole('button', { name: `Choose ${hits[0].name}, ${hits[0].qyvId}` }).click();
+  const choose = page.getByRole('button', { name: `Choose ${hits[0].name}, ${hits[0].qyvId}` });
+  await expect(choose).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Choose / })).toHaveCount(
+    Math.min(6, hits.length),
+  );
+  await shot(page, 'pair-hits');
+  await choose.click();
   await page.getByLabel('Player 2').fill('ra');
   await page.getByRole('button', { name: `Choose ${hits[1].name}, ${hits[1].qyvId}` }).click();
   await shot(page, 'pair-chosen');
@@ -120,6 +126,8 @@ test('search by name and by ID', async ({ page }) => {
     page.getByRole('link', { name: new RegExp(`^${escape(target.name)},`) }),
   ).toBeVisible();
   await shot(page, 'search-name');
+  await page.getByLabel('Name or 6-digit QYV ID').fill('zzqx');
+  await expect(page.getByText('No player found.')).toBeVisible();
   await page.getByLabel('Name or 6-digit QYV ID').fill(target.qyvId);
   const row = page.getByRole('link', { name: new RegExp(`^${escape(target.name)},`) });
   await expect(row).toBeVisible();
