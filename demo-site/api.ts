@@ -89,7 +89,8 @@ function summaryOf(site: Site, s: Sheet): ResultSummary {
     date: s.date,
     championship: t.name,
     title: s.title,
-    winner: s.standings[0]?.name,
+    // A qualifying stage only seeds the final: it has a leader but no winner to name.
+    ...(s.standings[0] && !/qualifying/i.test(s.title) ? { winner: s.standings[0].name } : {}),
   };
 }
 

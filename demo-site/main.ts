@@ -223,10 +223,13 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
         const report = analytics.add(await readBody(req));
         return report ? sendJson(res, 200, report) : sendJson(res, 400, { error: 'Not a report.' });
       }
-      if (method === 'DELETE' && testMode) {
+      if (method === 'DELETE') {
+        // Only a test run may wipe what a person may be looking at.
+        if (!testMode) return sendJson(res, 404, { error: 'Not found' });
         analytics.clear();
         return sendJson(res, 200, { reports: [] });
       }
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Use GET.' });
       if (url.searchParams.get('format') === 'json') return sendJson(res, 200, analytics.reports);
       return sendText(res, 200, 'text/html; charset=utf-8', analytics.page());
     }

@@ -177,9 +177,14 @@ describe('search and filters', () => {
     const all = (await data('results')).json as {
       championship: string;
       title: string;
-      winner: string;
+      winner?: string;
     }[];
-    const winner = all[10].winner;
+    // Qualifying stages name no winner; every other sheet does.
+    expect(all.filter((r) => r.winner === undefined).map((r) => r.title)).toEqual(
+      all.filter((r) => /qualifying/i.test(r.title)).map((r) => r.title),
+    );
+    expect(all.some((r) => r.winner === undefined)).toBe(true);
+    const winner = all.filter((r) => r.winner)[10].winner!;
     const hits = (await data(`results?q=${encodeURIComponent(winner.toUpperCase())}`)).json;
     expect(hits.length).toBeGreaterThan(0);
     for (const word of ['Orvane', 'Nationals', 'Teams', 'Pairs', 'final']) {
@@ -523,6 +528,37 @@ describe('faults and CORS', () => {
     );
   });
 
+  it('keeps analytics reports, lists them as JSON and clears them in test mode', async () => {
+    await call(site, '/dev/analytics', { method: 'DELETE' });
+    const screen = {
+      kind: 'screen',
+      name: '/event/[slug]',
+      params: { screen_name: '/event/[slug]' },
+    };
+    expect((await call(site, '/dev/analytics', { body: screen })).status).toBe(200);
+    await call(site, '/dev/analytics', {
+      body: { kind: 'property', name: 'signed_in', value: 'true' },
+    });
+    for (const bad of [
+      { kind: 'crash', name: 'x' },
+      { kind: 'event' },
+      { kind: 'event', name: '' },
+    ])
+      expect((await call(site, '/dev/analytics', { body: bad })).status).toBe(400);
+    const listed = await call(site, '/dev/analytics?format=json');
+    expect(listed.headers['access-control-allow-origin']).toBe('*');
+    expect(listed.json).toMatchObject([
+      screen,
+      { kind: 'property', name: 'signed_in', value: 'true' },
+    ]);
+    const page = await call(site, '/dev/analytics');
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.text).toContain('/event/[slug]');
+    expect((await call(site, '/dev/analytics', { method: 'PUT' })).status).toBe(405);
+    expect((await call(site, '/dev/analytics', { method: 'DELETE' })).status).toBe(200);
+    expect((await call(site, '/dev/analytics?format=json')).json).toEqual([]);
+  });
+
   it('reads faults from the environment', () => {
     expect(
       faultsFromEnv({
@@ -544,6 +580,9 @@ describe('faults and CORS', () => {
     try {
       for (const path of ['/test/last-code?login=x', '/test/faults', '/test/devices'])
         expect((await call(plain, path)).status).toBe(404);
+      await call(plain, '/dev/analytics', { body: { kind: 'event', name: 'login' } });
+      expect((await call(plain, '/dev/analytics', { method: 'DELETE' })).status).toBe(404);
+      expect((await call(plain, '/dev/analytics?format=json')).json).toHaveLength(1);
     } finally {
       await plain.close();
     }
