@@ -1,5 +1,5 @@
 import { fireEvent, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -54,6 +54,17 @@ describe('useApi and useStart', () => {
     expect(result.current.data).toBeUndefined();
     expect(result.current.error).toBeNull();
     expect(result.current.isLoading).toBe(false);
+  });
+
+  test('a platform that reports itself offline still gets the network error, not a paused query', async () => {
+    fakeSite({ events: NETWORK });
+    onlineManager.setOnline(false);
+    try {
+      const { result } = renderHook(() => useApi('events'), { wrapper: hookWrapper() });
+      await waitFor(() => expect(result.current.error?.message).toBe('Network request failed'));
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   test('start falls back to home', async () => {

@@ -134,6 +134,9 @@ export function createQueryClient(options: { retryDelay?: number } = {}): QueryC
       queries: {
         retry: 1,
         retryDelay: options.retryDelay ?? 1000,
+        // Fetch even when the platform says it is offline, so the screen gets the network error
+        // ("No internet connection.") instead of a query paused without an error.
+        networkMode: 'always',
         refetchOnWindowFocus: false,
         gcTime: 10 * 60_000,
       },
