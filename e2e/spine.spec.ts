@@ -1,4 +1,4 @@
-import { expect, lastCode, openSignedIn, shot, test } from './fixtures';
+import { expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
 
 test('a cold start without a session shows the login screen', async ({ page }) => {
   await page.goto('/');
@@ -29,4 +29,51 @@ test('signing in with the one-time code from the demo site opens the tab group',
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await shot(page, 'spine-signed-in');
+});
+
+test('a pushed screen has the shared header, and Back returns to the tab below', async ({
+  page,
+}) => {
+  const today = new Date().toISOString().slice(0, 10);
+  const events = (await (await fetch(`${SITE}/app-api/events`)).json()) as {
+    name: string;
+    startDate: string;
+  }[];
+  const upcoming = events.find((e) => e.startDate >= today)!;
+  await openSignedIn(page, '/');
+  await page.getByRole('tab', { name: 'Tournaments' }).click();
+  await expect(page).toHaveURL(/\/events$/);
+  await page
+    .getByRole('link', { name: new RegExp(`^${upcoming.name}, `) })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/event\//);
+  await shot(page, 'spine-stack-header');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/events$/);
+  await expect(page.getByRole('tab', { name: 'Tournaments', selected: true })).toBeVisible();
+});
+
+test('a path outside the app shows the not-found screen with a way home', async ({ page }) => {
+  await openSignedIn(page, '/no-such-page');
+  await expect(page.getByText('This page is not in the app.')).toBeVisible();
+  await shot(page, 'spine-not-found');
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('without a connection a screen says so, and "Try again" recovers', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, '/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Results' }).click();
+  await expect(page.getByText('No internet connection.')).toBeVisible();
+  await shot(page, 'spine-offline');
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('No internet connection.')).toBeHidden();
 });
