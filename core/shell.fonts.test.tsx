@@ -1,11 +1,16 @@
 import { Text } from 'react-native';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
+import { fakeSite } from '../test/fakeSite';
 import { setServiceFinder } from './analytics';
 import { RootLayout } from './shell';
 
-// Fonts that never finish loading.
-jest.mock('expo-font', () => ({ useFonts: () => [false, null], isLoaded: () => false }));
+// Fonts that never finish loading, or (per test) fail to load.
+let mockFonts: [boolean, Error | null] = [false, null];
+jest.mock('expo-font', () => ({ useFonts: () => mockFonts, isLoaded: () => false }));
+afterEach(() => {
+  mockFonts = [false, null];
+});
 
 test('the first screen view is reported even while the fonts never load', () => {
   const screens: string[] = [];
@@ -20,4 +25,18 @@ test('the first screen view is reported even while the fonts never load', () => 
   );
   expect(screens).toEqual(['/player/[id]']);
   expect(r.queryByText('Profile')).toBeNull();
+});
+
+test('faces that fail to load do not keep the app blank', async () => {
+  mockFonts = [false, new Error('font file unreadable')];
+  fakeSite({ announcements: { items: [] } });
+  renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/index': () => <Text>Home</Text>,
+      login: () => <Text>Login screen</Text>,
+    },
+    { initialUrl: '/login' },
+  );
+  expect(await screen.findByText('Login screen')).toBeTruthy();
 });

@@ -88,8 +88,9 @@ export function AppStack() {
 
 export function RootLayout() {
   useScreenTracking();
-  const [loaded] = useFonts(FACES);
-  if (!loaded) return <Blank />;
+  const [loaded, fontError] = useFonts(FACES);
+  // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.
+  if (!loaded && !fontError) return <Blank />;
   return (
     <AppProviders>
       <AppStack />
