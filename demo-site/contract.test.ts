@@ -94,7 +94,6 @@ function gaps(decoded: unknown[], fields: string): string[] {
 
 const ts = d.site.tournaments;
 const sample = d.site.players.filter((_, i) => i % 12 === 0);
-const withSheets = ts.find((t) => t.sheets.length)!;
 
 // One row per document family: the documents, the app's decoder, the fields its screens read.
 const families: [string, string[], (v: unknown) => unknown, string][] = [
