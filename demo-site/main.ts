@@ -101,6 +101,8 @@ export function safeNext(next: string | null): string | undefined {
   try {
     const u = new URL(next, 'http://site.invalid');
     if (u.origin !== 'http://site.invalid') return undefined;
+    // Dot segments can collapse "/a/..//host" into "//host", which a browser reads as another origin.
+    if (u.pathname.startsWith('//')) return undefined;
     return u.pathname + u.search + u.hash;
   } catch {
     return undefined;

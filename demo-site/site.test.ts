@@ -377,6 +377,9 @@ describe('web hand-off', () => {
     'javascript:alert(1)',
     'evil',
     '/ok\nSet-Cookie: x',
+    '/a/../..//evil.example',
+    '/.//evil.example/x',
+    '/%2e%2e//evil.example',
   ])('refuses next=%j', async (next) => {
     const a = await call(site, `/account/app-login?next=${encodeURIComponent(next)}`, {
       headers: { Authorization: 'Bearer whatever' },
@@ -392,6 +395,7 @@ describe('web hand-off', () => {
       headers: { Authorization: `Bearer ${session}` },
     });
     expect([a.status, a.headers.location]).toEqual([302, '/renew?x=1']);
+    expect(safeNext('/news/../renew')).toBe('/renew');
     const cookie = String(a.headers['set-cookie']);
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Lax/);
