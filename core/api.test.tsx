@@ -112,7 +112,12 @@ test('QueryView: loading, then error with a retry that recovers', async () => {
   }
   const r = await renderScreen(Doc, 'index', '/');
   expect(await r.findByText('Server error (500)')).toBeTruthy();
-  site.set('doc', { name: 'Back again' });
+  let answer: (v: unknown) => void = () => undefined;
+  site.set('doc', () => new Promise((ok) => (answer = ok)));
   fireEvent.press(r.getByRole('button', { name: 'Try again' }));
+  // The retry is a first load again: Loading, not the old error, while it runs.
+  expect(await r.findByText('Loading…')).toBeTruthy();
+  expect(r.queryByText('Server error (500)')).toBeNull();
+  answer({ name: 'Back again' });
   expect(await r.findByText('Back again')).toBeTruthy();
 });
