@@ -139,6 +139,14 @@ export function createAccounts(
       date: addDays(today, -40),
       url: '/learn/masterpoints-explained',
     });
+    // A message of a kind the app has no symbol for, and with nothing to open.
+    items.push({
+      id: `${p.qyvId}-7`,
+      kind: 'welcome',
+      title: 'Welcome to the QYV app',
+      body: 'Messages from the federation and your results arrive here.',
+      date: addDays(today, -60),
+    });
     const read = readUpTo.get(p.qyvId) ?? 0;
     // Items are newest first; `read` marks every item that existed at that moment.
     const shown = items.map((it, i) => ({ ...it, read: i >= items.length - read }));

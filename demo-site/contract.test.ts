@@ -412,9 +412,22 @@ it('the account answers decode whole and carry what the screens read', () => {
     'session account.login account.player.qyvId account.player.name account.missing[]',
   );
   check(acc.calls.me({}, login.session), decodeAccount, 'login player.qyvId player.name missing[]');
+  const kinds = acc.calls.inbox({}, login.session).items.map((i) => i.kind);
+  // Every kind of the symbol table, and one the app has no symbol for.
+  expect(kinds).toEqual(
+    expect.arrayContaining([
+      'points',
+      'promotion',
+      'result',
+      'entry',
+      'notice',
+      'account',
+      'welcome',
+    ]),
+  );
   check(
     acc.calls.inbox({}, login.session),
     decodeInbox,
-    'items[].id items[].kind items[].title items[].body? items[].date items[].read items[].url unread',
+    'items[].id items[].kind items[].title items[].body? items[].date items[].read items[].url? unread',
   );
 });
