@@ -198,7 +198,8 @@ export function eventDetail(d: Data, slug: string): TournamentDetail {
     schedule: t.schedule,
     venue: t.venue,
     mapUrl: `https://www.openstreetmap.org/search?query=${encodeURIComponent(`${t.venue}, ${t.city}`)}`,
-    hotels: Array.from({ length: g.int(1, 3) }, (_, i) => ({
+    // Hotels are listed once entries open.
+    hotels: Array.from({ length: t.entryStatus === 'soon' ? 0 : g.int(1, 3) }, (_, i) => ({
       name: ['Harbour View Inn', 'The Lantern Hotel', 'Quayside Residency', 'Old Mill Lodge'][
         (i + t.id) % 4
       ],

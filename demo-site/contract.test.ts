@@ -311,6 +311,10 @@ describe('branches the screens need data for', () => {
       },
     ],
     [
+      'tournaments with hotels and one without',
+      () => details.some((t) => t.hotels.length) && details.some((t) => !t.hotels.length),
+    ],
+    [
       'every payment mode',
       () => {
         const modes = new Set(
