@@ -540,7 +540,8 @@ export function pair(d: Data, a: string, b: string): PairRecord {
     mp: p.masterpoints,
     rank: p.rank,
   });
-  const both = (ids: string[]) => ids.includes(a) && ids.includes(b);
+  // A player asked for with themselves is no partnership: nothing was played or ranked together.
+  const both = (ids: string[]) => a !== b && ids.includes(a) && ids.includes(b);
   const places = d.site.rankings.flatMap((l) =>
     l.rows
       .filter((r) => both(r.ids))

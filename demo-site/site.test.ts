@@ -246,7 +246,10 @@ describe('search and filters', () => {
     const pair = (await data(`pair?a=${a.qyvId}&b=${b.qyvId}`)).json;
     expect([pair.a.qyvId, pair.b.qyvId]).toEqual([a.qyvId, b.qyvId]);
     expect(pair.wins).toBe(pair.together.filter((t: { rank?: number }) => t.rank === 1).length);
+    expect(pair.together.length).toBeGreaterThan(0);
     expect((await data(`pair?a=${a.qyvId}&b=999999`)).status).toBe(404);
+    const alone = (await data(`pair?a=${a.qyvId}&b=${a.qyvId}`)).json;
+    expect([alone.rankings, alone.together, alone.points, alone.wins]).toEqual([[], [], [], 0]);
   });
 });
 
