@@ -50,7 +50,14 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${OUT}/index.html`)) {
   mkdirSync(tmp, { recursive: true });
   execSync(`npx expo export --platform web --clear --output-dir ${OUT}`, {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE: SITE, TMPDIR: tmp },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SITE: SITE,
+      QYV_ANALYTICS: 'site',
+      TMPDIR: tmp,
+    },
   });
 }
 
