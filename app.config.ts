@@ -79,10 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       postalAddress: env.QYV_POSTAL_ADDRESS ?? '14 Lantern Row, Old Quay, Marovia City 40112',
       secretaryPhone: env.QYV_SECRETARY_PHONE ?? '+91 98450 12345',
       secretaryDial: env.QYV_SECRETARY_DIAL ?? '+919845012345',
-      // Development builds on the demo site report to it; a build pointed elsewhere reports nowhere
-      // unless told to.
+      // Development builds on a development host (the demo site) report to it; one pointed at an
+      // https site reports nowhere unless told to.
       analytics:
-        env.QYV_ANALYTICS ?? (release ? 'firebase' : env.EXPO_PUBLIC_SITE ? 'none' : 'site'),
+        env.QYV_ANALYTICS ?? (release ? 'firebase' : site.startsWith('http:') ? 'site' : 'none'),
     },
   };
 };
