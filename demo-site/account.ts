@@ -226,7 +226,7 @@ export function createAccounts(
       const client = typeof body.client === 'string' ? body.client : 'unknown';
       const platform = typeof body.platform === 'string' ? body.platform : 'unknown';
       log(`[demo-site] signed in ${login} (client ${client}, platform ${platform})`);
-      return { session, account: view(a), token: session };
+      return { session, account: view(a) };
     },
     me: (_body: unknown, bearer?: string): Account => view(need(bearer)),
     link: (body: Record<string, unknown>, bearer?: string): Account => {

@@ -398,9 +398,7 @@ it('the account answers decode whole and carry what the screens read', () => {
   const codes: string[] = [];
   const acc = createAccounts(d, { log: (l) => codes.push(l.split(': ').pop()!) });
   const check = (value: unknown, decode: (v: unknown) => unknown, fields: string) => {
-    // The login answer's `token` repeats the session for the journeys' helper; the app ignores it.
-    const { token: _old, ...raw } = wire(value);
-    if (_old !== undefined && !('session' in raw)) raw.token = _old;
+    const raw = wire(value);
     const out = decode(raw);
     expect(losses(raw, out)).toEqual([]);
     expect(gaps([out], fields)).toEqual([]);

@@ -138,6 +138,4 @@ export type SendAnswer = { sentTo?: string; login?: string; token?: string };
 export type LoginAnswer = {
   session: string;
   account: Account;
-  /** The same session under its older name, still read by the browser journeys' helper. */
-  token?: string;
 };
