@@ -9,7 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // One at a time: the journeys share the demo site's accounts and inbox state.
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -71,9 +71,13 @@ test('without a connection a screen says so, and "Try again" recovers', async ({
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Results' }).click();
-  await expect(page.getByText('No internet connection.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Live & past results' })).toBeVisible();
+  // Tabs stay mounted and Home may show the same error behind; the Results tab comes later.
+  const offline = page.getByText('No internet connection.').last();
+  await expect(offline).toBeVisible();
   await shot(page, 'spine-offline');
+  const before = await page.getByText('No internet connection.').count();
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByText('No internet connection.')).toBeHidden();
+  await page.getByRole('button', { name: 'Try again' }).last().click();
+  await expect(page.getByText('No internet connection.')).toHaveCount(before - 1);
 });
