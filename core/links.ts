@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { SITE } from './config';
 
@@ -80,4 +81,19 @@ export function linkRoute(link: string | null | undefined): LinkRoute {
 /** Opens a link from a message or a notification on top of the current screen. */
 export function openLink(url: string | null | undefined): void {
   router.push(linkRoute(url) as never);
+}
+
+/** Hands a link to the system (dialler, mail, maps, files); one the phone cannot open does nothing. */
+export function openExternal(url: string | null | undefined): void {
+  if (!url) return;
+  try {
+    Linking.openURL(url).catch(() => undefined);
+  } catch {
+    // Some platforms throw at once instead of rejecting.
+  }
+}
+
+/** Opens a page of the federation's site in the in-app web view. */
+export function openSitePage(path: string, title: string): void {
+  router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
 }

@@ -1,6 +1,7 @@
-import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { openExternal } from '../links';
 import { frameNavigation, postedHeight } from './htmlRules';
 
 export type HtmlFrameProps = {
@@ -12,10 +13,6 @@ export type HtmlFrameProps = {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
 };
-
-function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
 
 /** A web view for site HTML: no scrolling of its own, no files, no windows, links leave the app. */
 export function HtmlFrame({ html, height, onHeight, backgroundColor, style }: HtmlFrameProps) {
@@ -41,7 +38,7 @@ export function HtmlFrame({ html, height, onHeight, backgroundColor, style }: Ht
         // Frames embedded in the post (a video) load in place; only the page itself is steered.
         if (req.isTopFrame === false) return frameNavigation(req.url) !== 'block';
         const what = frameNavigation(req.url);
-        if (what === 'open') open(req.url);
+        if (what === 'open') openExternal(req.url);
         return what === 'load';
       }}
       onMessage={(event) => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readJson, request } from '../../core/api';
 import { SITE } from '../../core/config';
+import { openSitePage } from '../../core/links';
 import { decodeAccount } from '../../core/records';
 import { ACCOUNT_API, useMe } from '../../core/session';
 import { Button, Card, Chip, errorText, Screen, Title } from '../../kit/basic';
@@ -181,9 +182,6 @@ export function LoginScreen() {
   // second one; with nothing below this is a plain replace.
   const leave = () => router.dismissTo('/');
 
-  const openPage = (path: string, title: string) =>
-    router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
-
   const header =
     state === 'account'
       ? { headerShown: true, title: 'My account', gestureEnabled: true }
@@ -241,7 +239,7 @@ export function LoginScreen() {
         <Button
           label="I am a new player: get my QYV ID"
           kind="ghost"
-          onPress={() => openPage('/get-your-qyv-id', 'Get your QYV ID')}
+          onPress={() => openSitePage('/get-your-qyv-id', 'Get your QYV ID')}
           style={st.gap}
         />
         <Button
@@ -370,12 +368,12 @@ export function LoginScreen() {
       <Button
         label="New player? Get your QYV ID"
         kind="ghost"
-        onPress={() => openPage('/get-your-qyv-id', 'Get your QYV ID')}
+        onPress={() => openSitePage('/get-your-qyv-id', 'Get your QYV ID')}
         style={st.gap}
       />
       <Text
         role="link"
-        onPress={() => openPage('/legal/privacy', 'Privacy policy')}
+        onPress={() => openSitePage('/legal/privacy', 'Privacy policy')}
         style={st.privacy}
       >
         Privacy policy

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { POSTAL_ADDRESS, SECRETARY_DIAL, SECRETARY_PHONE, SITE } from '../../core/config';
+import { POSTAL_ADDRESS, SECRETARY_DIAL, SECRETARY_PHONE } from '../../core/config';
+import { openExternal, openSitePage } from '../../core/links';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
@@ -15,11 +16,7 @@ export const DELETE_MESSAGE =
   'Your login, email, mobile and phone alerts will be removed and you will be signed out. Your QYV ID, masterpoints and results stay with QYV as sporting records.';
 
 function dialSecretary() {
-  try {
-    Linking.openURL(`tel:${SECRETARY_DIAL}`).catch(() => undefined);
-  } catch {
-    // A phone without a dialler: nothing to do.
-  }
+  openExternal(`tel:${SECRETARY_DIAL}`);
 }
 
 function Row({
@@ -68,9 +65,6 @@ export function MeScreen() {
   // Two quick presses must not send two deletions.
   const running = useRef(false);
 
-  const openWeb = (path: string, title: string) =>
-    router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
-
   const runDelete = async () => {
     if (running.current) return;
     running.current = true;
@@ -102,7 +96,7 @@ export function MeScreen() {
 
   const open = (item: HubItem) => {
     const t = item.target;
-    if ('web' in t) openWeb(t.web, t.title);
+    if ('web' in t) openSitePage(t.web, t.title);
     else if ('route' in t) router.push(t.route.replace('{id}', id ?? '') as never);
     else if ('dial' in t) dialSecretary();
     else deleteAccount();
@@ -143,7 +137,7 @@ export function MeScreen() {
 
       {missing ? (
         <Card
-          onPress={() => openWeb('/account', 'My details')}
+          onPress={() => openSitePage('/account', 'My details')}
           label={`Complete your profile. ${missing}`}
           style={st.missing}
         >

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { abs } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { C, F, R } from '../../kit/theme';
-import { openExternal, openSitePage } from '../tournaments/openExternal';
+import { openExternal, openSitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, dateRange } from './heroRules';

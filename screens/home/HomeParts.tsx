@@ -3,18 +3,11 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { SITE } from '../../core/config';
 import { fmtDate, isLogoImage } from '../../core/format';
+import { openSitePage } from '../../core/links';
 import { Card } from '../../kit/basic';
 import { C, F, R, s } from '../../kit/theme';
 import type { NewsItem } from './records';
-
-type Router = ReturnType<typeof useRouter>;
-
-/** Opens a page of the federation's site in the in-app web view. */
-export function openSitePage(router: Router, path: string, title: string): void {
-  router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
-}
 
 /** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
 export function Action({
@@ -70,14 +63,14 @@ export function ActionTiles({ hasId }: { hasId: boolean }) {
           symbol="↻"
           title="Renew membership"
           subtitle="Your QYV membership fee"
-          onPress={() => openSitePage(router, '/renew', 'Renew membership')}
+          onPress={() => openSitePage('/renew', 'Renew membership')}
         />
       ) : (
         <Action
           symbol="＋"
           title="Get your QYV ID"
           subtitle="New player registration"
-          onPress={() => openSitePage(router, '/get-your-qyv-id', 'Get your QYV ID')}
+          onPress={() => openSitePage('/get-your-qyv-id', 'Get your QYV ID')}
         />
       )}
     </View>

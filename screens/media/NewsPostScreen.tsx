@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Linking, Share, StyleSheet, Text, View } from 'react-native';
+import { Share, StyleSheet, Text, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
+import { openExternal } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
 import { HtmlFrame } from '../../core/platform/htmlFrame';
@@ -67,10 +68,7 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
         <Card
           key={a.url}
           label={a.title || 'Attachment'}
-          onPress={() => {
-            const url = abs(a.url);
-            if (url) Linking.openURL(url).catch(() => undefined);
-          }}
+          onPress={() => openExternal(abs(a.url))}
           style={{ marginTop: 12 }}
         >
           <Text style={st.attachment}>{'⤓  ' + a.title}</Text>

@@ -1,7 +1,8 @@
-import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { SITE } from '../../core/config';
+import { openExternal } from '../../core/links';
 import { playerPage, siteOrigin } from './channelRules';
 
 const ORIGIN = siteOrigin(SITE);
@@ -26,7 +27,7 @@ export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle
         // The player stays on its page; a tap through to YouTube leaves for the system opener.
         if (req.isTopFrame === false || req.url === BASE || req.url.startsWith('about:'))
           return true;
-        if (req.url.startsWith('http')) Linking.openURL(req.url).catch(() => undefined);
+        if (req.url.startsWith('http')) openExternal(req.url);
         return false;
       }}
       style={[{ backgroundColor: '#000' }, style]}

@@ -1,8 +1,9 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
+import { openExternal } from '../../core/links';
 import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Title } from '../../kit/basic';
@@ -35,7 +36,7 @@ export function ResultScreen() {
 /** Opens an attached file outside the app; a phone that cannot open it simply does nothing. */
 function openFile(url: string) {
   const link = abs(url);
-  if (link) Linking.openURL(link).catch(() => undefined);
+  openExternal(link);
 }
 
 function Sheet({

@@ -17,7 +17,7 @@ import {
   optionLine,
   whatsappLink,
 } from './eventTexts';
-import { openExternal, openSitePage } from './openExternal';
+import { openExternal, openSitePage } from '../../core/links';
 import { decodeTournament, type TournamentDetail } from './records';
 
 function param(value: string | string[] | undefined): string {
