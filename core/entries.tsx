@@ -14,15 +14,15 @@ import {
   taggedReminders,
 } from './platform/notifications';
 import { buildReminders } from './reminders';
-import { decoder, ident, list, opt, optStr, str, z } from './schema';
+import { decoder, ident, list, opt, optStr, str, text, z } from './schema';
 import { useMe } from './session';
 
 /** One slot of an entered event's schedule. */
 export const SessionSlot = z.object({
   at: str,
-  date: z.string().catch(''),
-  time: z.string().catch(''),
-  activity: z.string().catch(''),
+  date: text,
+  time: text,
+  activity: text,
 });
 export type SessionSlot = z.output<typeof SessionSlot>;
 
@@ -32,11 +32,11 @@ export const Entry = z.object({
   slug: str,
   name: str,
   startDate: str,
-  endDate: z.string().catch(''),
+  endDate: text,
   days: z.number().catch(1),
   venue: optStr,
   city: optStr,
-  option: z.string().catch(''),
+  option: text,
   team: optStr,
   partners: list(z.string()),
   entryNo: opt(z.union([z.string(), z.number()])),

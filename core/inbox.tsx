@@ -20,17 +20,17 @@ import {
   setForegroundPresentation,
   type Tap,
 } from './platform/notifications';
-import { decoder, ident, list, optBool, optStr, z } from './schema';
+import { count, decoder, ident, list, optBool, optStr, text, z } from './schema';
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
 
 export const InboxItem = z.object({
   id: ident,
-  kind: z.string().catch(''),
-  title: z.string().catch(''),
+  kind: text,
+  title: text,
   body: optStr,
-  date: z.string().catch(''),
+  date: text,
   read: optBool,
   url: optStr,
 });
@@ -38,7 +38,7 @@ export type InboxItem = z.output<typeof InboxItem>;
 
 export const Inbox = z.object({
   items: list(InboxItem),
-  unread: z.number().catch(0),
+  unread: count,
 });
 export type Inbox = z.output<typeof Inbox>;
 export const decodeInbox = decoder(Inbox, 'inbox');

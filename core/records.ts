@@ -1,11 +1,24 @@
-import { decoder, ident, list, listDoc, opt, optList, optNum, optStr, str, z } from './schema';
+import {
+  count,
+  decoder,
+  ident,
+  list,
+  listDoc,
+  opt,
+  optList,
+  optNum,
+  optStr,
+  str,
+  text,
+  z,
+} from './schema';
 
 // Records that several screens read, each defined once.
 
 /** The signed-in account: the answer of `me`, the `account` of `login`, the answer of `link`. */
 export const Account = z.object({
-  login: z.string().catch(''),
-  player: opt(z.object({ qyvId: str, name: z.string().catch('') })),
+  login: text,
+  player: opt(z.object({ qyvId: str, name: text })),
   missing: optList(z.string()),
 });
 export type Account = z.output<typeof Account>;
@@ -21,16 +34,16 @@ export const TournamentSummary = z.object({
   days: optNum,
   city: optStr,
   categories: optStr,
-  entryStatus: z.string().catch(''),
+  entryStatus: text,
 });
 export type TournamentSummary = z.output<typeof TournamentSummary>;
 
 /** A result sheet in a list: the archive and the Start document's `results`. */
 export const ResultSummary = z.object({
   id: ident,
-  date: z.string().catch(''),
-  championship: z.string().catch(''),
-  title: z.string().catch(''),
+  date: text,
+  championship: text,
+  title: text,
   winner: optStr,
 });
 export type ResultSummary = z.output<typeof ResultSummary>;
@@ -41,7 +54,7 @@ export const PlayerSummary = z.object({
   name: str,
   state: optStr,
   category: optStr,
-  masterpoints: z.number().catch(0),
+  masterpoints: count,
 });
 export type PlayerSummary = z.output<typeof PlayerSummary>;
 
@@ -58,15 +71,15 @@ export const Deal = z.object({
     S: Hand.catch(emptyHand),
     W: Hand.catch(emptyHand),
   }),
-  dealer: z.string().catch(''),
+  dealer: text,
   vulnerable: z.string().catch('None'),
   contract: optStr,
   lead: optStr,
-  title: z.string().catch(''),
+  title: text,
   theme: optStr,
   auction: optStr,
-  question: z.string().catch(''),
-  answer: z.string().catch(''),
+  question: text,
+  answer: text,
 });
 export type Deal = z.output<typeof Deal>;
 

@@ -48,6 +48,10 @@ export const num = z.number();
 /** An identifier the site sends as a number or as text. */
 export const ident = z.union([z.number(), z.string()]);
 export const optStr = opt(z.string());
+/** Text that reads as empty when missing or of another type. */
+export const text = z.string().catch('');
+/** A count that reads as 0 when missing or of another type. */
+export const count = z.number().catch(0);
 export const optNum = opt(z.number());
 export const optBool = opt(z.boolean());
 

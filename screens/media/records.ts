@@ -1,5 +1,17 @@
 import { Deal } from '../../core/records';
-import { decoder, ident, list, listDoc, opt, optList, optStr, str, z } from '../../core/schema';
+import {
+  count,
+  decoder,
+  ident,
+  list,
+  listDoc,
+  opt,
+  optList,
+  optStr,
+  str,
+  text,
+  z,
+} from '../../core/schema';
 
 // The documents of news, gallery, channel and learn guides, checked once where they arrive.
 
@@ -14,7 +26,6 @@ export const labelMap = z
     return out;
   });
 
-const text = z.string().catch('');
 /** A table cell or card that the site may send as a number. */
 const cell = z.union([z.string(), z.number().transform(String)]).catch('');
 
@@ -59,7 +70,7 @@ export const AlbumSummary = z.object({
   title: text,
   date: text,
   cover: optStr,
-  count: z.number().catch(0),
+  count: count,
 });
 export type AlbumSummary = z.output<typeof AlbumSummary>;
 export const decodeGallery = decoder(listDoc(AlbumSummary), 'gallery');
@@ -93,7 +104,7 @@ export const decodeChannel = decoder(Channel, 'video list');
 export const TopicSummary = z.object({
   slug: str,
   suit: text,
-  minutes: z.number().catch(0),
+  minutes: count,
   title: text,
   intro: text,
 });
@@ -123,7 +134,7 @@ export type GuideBlock = z.output<typeof GuideBlock>;
 
 export const Guide = z.object({
   title: str,
-  minutes: z.number().catch(0),
+  minutes: count,
   intro: text,
   blocks: list(GuideBlock),
   next: optStr,

@@ -1,11 +1,9 @@
-import { decoder, ident, list, opt, optNum, optStr, str, z } from '../../core/schema';
+import { count, decoder, ident, list, opt, optNum, optStr, str, text, z } from '../../core/schema';
 
 // Documents of the rankings tab, the pair lookup, the leaderboard, the races and the categories.
 
 /** A player ID the site may send as a number; always text here. */
 const playerId = ident.transform(String);
-const text = z.string().catch('');
-const count = z.number().catch(0);
 
 export const RankingRow = z.object({
   rank: z.number(),

@@ -1,27 +1,26 @@
-import { decoder, ident, list, opt, optNum, optStr, str, z } from '../../core/schema';
+import { count, decoder, ident, list, opt, optNum, optStr, str, text, z } from '../../core/schema';
 
 // The player record and the result sheet: one decoder per site path, shared by every reader.
 
 /** Text the site may also send as a number (ranks, IDs, scores). */
-const text = z.union([z.string(), z.number().transform(String)]);
-const optText = opt(text);
-const count = z.number().catch(0);
+const looseText = z.union([z.string(), z.number().transform(String)]);
+const optLooseText = opt(looseText);
 
 export const Award = z.object({
   id: opt(ident),
-  name: z.string().catch(''),
-  date: z.string().catch(''),
-  tournament: z.string().catch(''),
+  name: text,
+  date: text,
+  tournament: text,
   fp: count,
   lp: count,
 });
 export type Award = z.output<typeof Award>;
 
 export const RankingPlace = z.object({
-  season: text.catch(''),
-  category: z.string().catch(''),
-  pair: z.string().catch(''),
-  partnerId: optText,
+  season: looseText.catch(''),
+  category: text,
+  pair: text,
+  partnerId: optLooseText,
   partnerName: optStr,
   rank: count,
   size: count,
@@ -32,15 +31,15 @@ export type RankingPlace = z.output<typeof RankingPlace>;
 
 export const LinkedResult = z.object({
   id: ident,
-  rank: text.catch(''),
-  title: z.string().catch(''),
-  date: z.string().catch(''),
-  team: z.string().catch(''),
+  rank: looseText.catch(''),
+  title: text,
+  date: text,
+  team: text,
 });
 export type LinkedResult = z.output<typeof LinkedResult>;
 
 export const NextCategory = z.object({
-  name: z.string().catch(''),
+  name: text,
   minTotal: z.number(),
   minFed: optNum,
 });
@@ -48,10 +47,10 @@ export type NextCategory = z.output<typeof NextCategory>;
 
 /** The document at `player/<id>`: the profile, the home card and the player card read it. */
 export const Player = z.object({
-  qyvId: text,
+  qyvId: looseText,
   name: str,
-  category: z.string().catch(''),
-  memberNo: optText,
+  category: text,
+  memberNo: optLooseText,
   state: optStr,
   masterpoints: count,
   fedPoints: count,
@@ -68,21 +67,21 @@ export type Player = z.output<typeof Player>;
 export const decodePlayer = decoder(Player, 'player record');
 
 export const Standing = z.object({
-  rank: text.catch(''),
-  name: z.string().catch(''),
+  rank: looseText.catch(''),
+  name: text,
   players: optStr,
-  score: optText,
-  ids: list(text),
+  score: optLooseText,
+  ids: list(looseText),
 });
 export type Standing = z.output<typeof Standing>;
 
-export const ResultFile = z.object({ url: str, title: z.string().catch('') });
+export const ResultFile = z.object({ url: str, title: text });
 export type ResultFile = z.output<typeof ResultFile>;
 
 /** The document at `results/<id>`: one result sheet with its standings and files. */
 export const ResultDetail = z.object({
-  date: z.string().catch(''),
-  championship: z.string().catch(''),
+  date: text,
+  championship: text,
   title: str,
   standings: list(Standing),
   files: list(ResultFile),

@@ -1,8 +1,18 @@
-import { decoder, ident, list, opt, optBool, optNum, optStr, str, z } from '../../core/schema';
+import {
+  decoder,
+  ident,
+  list,
+  opt,
+  optBool,
+  optNum,
+  optStr,
+  str,
+  text,
+  z,
+} from '../../core/schema';
 
 // The documents of the tournaments screens and the championship boards, checked where they enter.
 
-const text = z.string().catch('');
 const link = opt(z.object({ url: str }));
 
 /** One event of a tournament with its fee and the way it is paid. */
