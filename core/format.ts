@@ -90,6 +90,11 @@ export function fmtMon(iso: string | null | undefined): string {
   return p ? MONTHS[p.m - 1] : '';
 }
 
+/** Secondary facts on one line: the non-empty ones joined by " · ". */
+export function joinFacts(parts: (string | number | null | undefined)[]): string {
+  return parts.filter((p) => p !== undefined && p !== null && p !== '').join(' · ');
+}
+
 /** The first letters of the first two words of a name, upper-cased. */
 export function initials(name: string | null | undefined): string {
   if (typeof name !== 'string') return '';

@@ -1,15 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fmt, fmtDate, fmtDay, fmtMon } from '../core/format';
+import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
 import { Avatar, Card } from './basic';
 import { C, F, s } from './theme';
-
-/** Secondary facts on one line: the non-empty ones joined by " · ". */
-export function joinFacts(parts: (string | number | null | undefined)[]): string {
-  return parts.filter((p) => p !== undefined && p !== null && p !== '').join(' · ');
-}
 
 export function EventRow({ event }: { event: TournamentSummary }) {
   const open = event.entryStatus === 'open';

@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
-import { fmt } from '../../core/format';
+import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar } from '../../kit/basic';
-import { joinFacts } from '../../kit/rows';
 import { C, F, R } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { decodePlayer, type Player, playerPath } from '../players/records';

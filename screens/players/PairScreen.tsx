@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
-import { fmt, fmtDate } from '../../core/format';
+import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import {
   Avatar,
@@ -16,7 +16,6 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
-import { joinFacts } from '../../kit/rows';
 import { C, F, s } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { decodePair, type Pair, type PairPlayer } from './rankings.records';

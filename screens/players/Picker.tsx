@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { joinFacts } from '../../kit/rows';
+import { joinFacts } from '../../core/format';
 import { C, field, R, s } from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
-import { fmt, fmtDate } from '../../core/format';
+import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar, Button, Card, Chip, Chips, Eyebrow, Section, Stars } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { joinFacts } from '../../kit/rows';
 import { C, F, s } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {

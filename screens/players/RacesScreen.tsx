@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
-import { fmt } from '../../core/format';
+import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Chip, Chips, Empty, Stat } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { joinFacts } from '../../kit/rows';
 import { C, F } from '../../kit/theme';
 import { barPercent, type Board, BOARDS, raceBoard, racesPath } from './races';
 import { decodeRaces, type Races } from './rankings.records';

@@ -3,10 +3,9 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { joinFacts } from '../../kit/rows';
 import { C, F, R, s } from '../../kit/theme';
 import {
   dateLine,

@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyEventCard, useMyEvents } from '../../core/entries';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
@@ -71,9 +71,7 @@ export function MyEventsScreen() {
                           <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
                         </Pressable>
                         <Text style={[s.muted, { marginTop: 3 }]}>
-                          {[fmtDate(entry.startDate), entry.option, entry.team]
-                            .filter((part) => !!part)
-                            .join(' · ')}
+                          {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
                         </Text>
                       </View>
                     ))}
