@@ -190,6 +190,32 @@ export function Chips({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A value over a small label, in a tile of a dark card (the profile and the home card). */
+export function DarkTile({
+  value,
+  label,
+  size = 18,
+  padding = 10,
+}: {
+  value: string;
+  label: string;
+  /** The value's font size. */
+  size?: number;
+  /** Space above and below. */
+  padding?: number;
+}) {
+  return (
+    <View style={[st.tile, { paddingVertical: padding }]}>
+      <Text style={[st.tileValue, { fontSize: size }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={st.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 export function Stat({
   value,
   label,
@@ -385,6 +411,15 @@ const st = StyleSheet.create({
   more: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
   chip: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontFamily: F.bold, fontSize: 13 },
+  tile: {
+    flex: 1,
+    backgroundColor: C.ink2,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  tileValue: { fontFamily: F.black, color: C.paper },
+  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
   statValue: { fontFamily: F.black, fontSize: 22 },
   statLabel: {
     fontFamily: F.semibold,

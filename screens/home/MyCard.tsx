@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApi } from '../../core/api';
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Avatar } from '../../kit/basic';
+import { Avatar, DarkTile } from '../../kit/basic';
 import { C, F, R } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { decodePlayer, type Player, playerPath } from '../players/records';
@@ -59,13 +59,15 @@ function Summary({ player }: { player: Player }) {
         </View>
       </View>
       <View style={st.tiles}>
-        <Tile value={`#${player.rank}`} label="in Marovia" />
-        <Tile
+        <DarkTile size={16} padding={9} value={`#${player.rank}`} label="in Marovia" />
+        <DarkTile
+          size={16}
+          padding={9}
           value={player.rankInState ? `#${player.rankInState}` : '—'}
           label={player.state || 'state'}
         />
-        <Tile value={fmt(player.fedPoints, 0)} label="federation" />
-        <Tile value={String(player.history.length)} label="events" />
+        <DarkTile size={16} padding={9} value={fmt(player.fedPoints, 0)} label="federation" />
+        <DarkTile size={16} padding={9} value={String(player.history.length)} label="events" />
       </View>
       {next && go ? (
         <View style={{ marginTop: 14 }}>
@@ -84,19 +86,6 @@ function Summary({ player }: { player: Player }) {
   );
 }
 
-function Tile({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={st.tile}>
-      <Text style={st.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={st.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 const st = StyleSheet.create({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
   placeholder: { height: 205 },
@@ -107,16 +96,6 @@ const st = StyleSheet.create({
   mp: { fontFamily: F.black, fontSize: 28, color: C.paper },
   mpLabel: { fontFamily: F.bold, fontSize: 9.5, letterSpacing: 1.2, color: C.paperMuted },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  tile: {
-    flex: 1,
-    backgroundColor: C.ink2,
-    borderRadius: 12,
-    paddingVertical: 9,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-  },
-  tileValue: { fontFamily: F.black, fontSize: 16, color: C.paper },
-  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
   nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   next: { flex: 1, fontFamily: F.semibold, fontSize: 13, color: C.paper },
   toGo: { fontFamily: F.bold, fontSize: 13, color: C.gold },

@@ -5,7 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Avatar, Button, Card, Chip, Chips, Eyebrow, Section, Stars } from '../../kit/basic';
+import {
+  Avatar,
+  Button,
+  Card,
+  Chip,
+  Chips,
+  DarkTile,
+  Eyebrow,
+  Section,
+  Stars,
+} from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
@@ -58,13 +68,13 @@ function Profile({ player }: { player: Player }) {
           {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
         </Text>
         <View style={st.tiles}>
-          <Tile value={fmt(player.fedPoints, 0)} label="Federation" />
-          <Tile value={fmt(player.localPoints, 0)} label="Local" />
-          <Tile
+          <DarkTile value={fmt(player.fedPoints, 0)} label="Federation" />
+          <DarkTile value={fmt(player.localPoints, 0)} label="Local" />
+          <DarkTile
             value={player.rankInState ? `#${player.rankInState}` : '—'}
             label={player.state || 'State'}
           />
-          <Tile value={String(player.history.length)} label="Events" />
+          <DarkTile value={String(player.history.length)} label="Events" />
         </View>
         {player.nextCategory && go ? (
           <Text style={st.next}>
@@ -114,19 +124,6 @@ function Profile({ player }: { player: Player }) {
       <View style={st.foot}>
         <Eyebrow suit="♠">Masterpoints belong to the player · rankings to the pair</Eyebrow>
       </View>
-    </View>
-  );
-}
-
-function Tile({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={st.tile}>
-      <Text style={st.tileValue} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={st.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
     </View>
   );
 }
@@ -252,16 +249,6 @@ const st = StyleSheet.create({
     color: C.paperMuted,
   },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  tile: {
-    flex: 1,
-    backgroundColor: C.ink2,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-  },
-  tileValue: { fontFamily: F.black, fontSize: 18, color: C.paper },
-  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
   next: { fontFamily: F.regular, fontSize: 13.5, color: C.paperMuted, marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
