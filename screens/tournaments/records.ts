@@ -10,6 +10,7 @@ import {
   text,
   z,
 } from '../../core/schema';
+import { TournamentSummary } from '../../core/records';
 
 // The documents of the tournaments screens and the championship boards, checked where they enter.
 
@@ -81,13 +82,14 @@ export const HeroEvent = z.object({
 export type HeroEvent = z.output<typeof HeroEvent>;
 
 /** The next or running national championship: the Start document's `hero`. */
-export const ChampionshipHeroRecord = z.object({
-  name: str,
-  slug: str,
-  startDate: str,
-  days: optNum,
+export const ChampionshipHeroRecord = TournamentSummary.pick({
+  name: true,
+  slug: true,
+  startDate: true,
+  days: true,
+  city: true,
+}).extend({
   venue: optStr,
-  city: optStr,
   cover: optStr,
   brochure: optStr,
   entryStatus: optStr,
