@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiSignIn, expect, shot, SITE, test } from './fixtures';
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type Start = {
   upcoming: unknown[];
@@ -13,19 +13,6 @@ type Start = {
 
 async function start(): Promise<Start> {
   return (await (await fetch(`${SITE}/app-api/start`)).json()) as Start;
-}
-
-/** Opens the app signed in; the token is skipped in sandboxed frames (a news post's body). */
-async function openSignedIn(page: Page, path: string, login: string) {
-  const token = await apiSignIn(login);
-  await page.addInitScript((t) => {
-    try {
-      window.sessionStorage.setItem('qyv.session', t);
-    } catch {
-      // A sandboxed frame has no storage; only the app's own page needs the token.
-    }
-  }, token);
-  await page.goto(path);
 }
 
 /** Scrolls a text into view and keeps a screenshot of that part of the page. */

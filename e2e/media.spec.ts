@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiSignIn, expect, shot, SITE, test } from './fixtures';
-
-/**
- * Opens the app signed in. The token goes in only where the page may keep it: the sandboxed
- * frames of a post or a video have no storage of their own and must not fail on it.
- */
-async function open(page: Page, path: string): Promise<void> {
-  const token = await apiSignIn();
-  await page.addInitScript((t) => {
-    try {
-      window.sessionStorage.setItem('qyv.session', t);
-    } catch {
-      // a sandboxed frame
-    }
-  }, token);
-  await page.goto(path);
-}
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 // Screens under the top one stay in the page, hidden: look only at what shows.
 const seen = (page: Page, text: string | RegExp) =>
@@ -42,7 +26,7 @@ test('news → older news → a post with its HTML body and share', async ({ pag
   }
   expect(withHtml, 'the first news page has a post with an HTML body').toBeTruthy();
 
-  await open(page, '/news');
+  await openSignedIn(page, '/news');
   await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
   await expect(page.getByText(first.rows[0].title).first()).toBeVisible();
   await shot(page, 'media-news');
@@ -90,7 +74,7 @@ type Album = { slug: string; title: string; count: number };
 test('gallery → album → viewer steps round and closes', async ({ page }) => {
   const albums = await data<Album[]>('gallery');
   const album = albums.find((a) => a.count >= 3) ?? albums[0];
-  await open(page, '/gallery');
+  await openSignedIn(page, '/gallery');
   await expect(page.getByRole('link', { name: album.title }).first()).toBeVisible();
   await shot(page, 'media-gallery');
 
@@ -112,7 +96,7 @@ test('gallery → album → viewer steps round and closes', async ({ page }) => 
 });
 
 test('channel: chips switch the list and a card plays its video', async ({ page }) => {
-  await open(page, '/channel');
+  await openSignedIn(page, '/channel');
   await expect(page.getByRole('tab', { name: 'Start here', selected: true })).toBeVisible();
   await expect(page.locator('iframe[title="Video"]')).toBeAttached();
   await shot(page, 'media-channel');
@@ -137,7 +121,7 @@ test('learn → a guide → the next guide, and back to the list', async ({ page
   expect(guide.next, 'the first guide has a next one').toBeTruthy();
   const next = await data<{ title: string }>(`learn/${guide.next}`);
 
-  await open(page, '/learn');
+  await openSignedIn(page, '/learn');
   await expect(page.getByText('GUIDE 1 · ', { exact: false })).toBeVisible();
   await shot(page, 'media-learn');
   await page.getByRole('button', { name: 'Show the answer' }).click();
