@@ -16,6 +16,9 @@ import {
 } from './externalLink';
 import { WebScreen } from './WebScreen';
 
+type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = {} as Parameters<BackHandlerFn>[0];
+
 type Captured = {
   source: { uri: string; headers?: Record<string, string> };
   onShouldStartLoadWithRequest: (req: { url: string }) => boolean;
@@ -190,14 +193,14 @@ describe('the screen', () => {
   });
 
   test('the back button walks the page history first, then closes the screen', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackHandlerFn[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     fakeSite({});
     const { unmount } = await open('');
-    const press = () => handlers[handlers.length - 1]();
+    const press = () => handlers[handlers.length - 1](backPress);
     expect(press()).toBe(false);
     act(() => last().onNavigationStateChange({ canGoBack: true }));
     expect(press()).toBe(true);

@@ -7,6 +7,9 @@ import { renderRoutes, renderScreen } from '../../test/render';
 import { AlbumScreen } from './AlbumScreen';
 import { GalleryScreen } from './GalleryScreen';
 
+type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = {} as Parameters<BackHandlerFn>[0];
+
 /** The title the stack header was given. */
 const header = () =>
   screen.UNSAFE_root.findAll(
@@ -97,7 +100,7 @@ test('one photo stays open whichever way it steps; no photos show an empty grid'
 });
 
 test('the back button closes the viewer first, and listens only while it is open', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackHandlerFn[] = [];
   const remove = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
@@ -111,7 +114,7 @@ test('the back button closes the viewer first, and listens only while it is open
   expect(handlers.length).toBe(before + 1);
   let handled: boolean | null | undefined;
   act(() => {
-    handled = handlers[handlers.length - 1]();
+    handled = handlers[handlers.length - 1](backPress);
   });
   expect(handled).toBe(true);
   expect(screen.queryByTestId('viewer-photo')).toBeNull();
