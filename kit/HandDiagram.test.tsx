@@ -1,6 +1,7 @@
 import { render, within } from '@testing-library/react-native';
 
 import { Deal } from '../core/records';
+import { centreSpeech, contractWords, leadWords } from './dealSpeech';
 import { HandDiagram, vulText } from './HandDiagram';
 
 const deal = Deal.parse({
@@ -29,30 +30,34 @@ test.each([
 describe('HandDiagram', () => {
   test('only the dealer carries the dealer mark, and a void reads "—"', () => {
     const r = render(<HandDiagram deal={deal} />);
-    expect(r.getByText('SOUTH  · DEALER')).toBeTruthy();
-    for (const seat of ['NORTH', 'EAST', 'WEST']) expect(r.getByText(seat)).toBeTruthy();
-    expect(r.queryAllByText(/DEALER/)).toHaveLength(1);
+    const hidden = { includeHiddenElements: true };
+    expect(r.getByText('SOUTH  · DEALER', hidden)).toBeTruthy();
+    for (const seat of ['NORTH', 'EAST', 'WEST']) expect(r.getByText(seat, hidden)).toBeTruthy();
+    expect(r.queryAllByText(/DEALER/, hidden)).toHaveLength(1);
 
-    const east = within(r.getByLabelText('East hand'));
-    expect(east.getByText('♣ —')).toBeTruthy();
-    expect(east.getByText('♦ Q J 10 9 7 3')).toBeTruthy();
+    const east = within(r.getByLabelText(/^East:/));
+    expect(east.getByText('♣ —', hidden)).toBeTruthy();
+    expect(east.getByText('♦ Q J 10 9 7 3', hidden)).toBeTruthy();
     // Cards stay in the order sent.
-    expect(within(r.getByLabelText('North hand')).getByText('♥ Q J 10 4')).toBeTruthy();
+    expect(within(r.getByLabelText(/^North:/)).getByText('♥ Q J 10 4', hidden)).toBeTruthy();
   });
 
   test('the centre shows vulnerability, contract and lead', () => {
     const r = render(<HandDiagram deal={deal} />);
-    expect(r.getByText('All vul')).toBeTruthy();
-    expect(r.getByText('4♥ by South')).toBeTruthy();
-    expect(r.getByText('Lead ♠Q')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(r.getByText('All vul', hidden)).toBeTruthy();
+    expect(r.getByText('4♥ by South', hidden)).toBeTruthy();
+    expect(r.getByText('Lead ♠Q', hidden)).toBeTruthy();
   });
 
   test('without contract and lead the centre holds the compass and the vulnerability only', () => {
     const bare = Deal.parse({ ...deal, contract: '', lead: undefined, vulnerable: 'None' });
     const r = render(<HandDiagram deal={bare} />);
-    expect(r.getByText('None vul')).toBeTruthy();
-    expect(r.queryByText(/^Lead/)).toBeNull();
-    expect(r.queryByText('4♥ by South')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(r.getByText('None vul', hidden)).toBeTruthy();
+    expect(r.queryByText(/^Lead/, hidden)).toBeNull();
+    expect(r.queryByText('4♥ by South', hidden)).toBeNull();
+    expect(r.getByLabelText('none vulnerable')).toBeTruthy();
     for (const p of ['N', 'E', 'S', 'W'])
       expect(r.getByText(p, { includeHiddenElements: true })).toBeTruthy();
   });
@@ -60,7 +65,47 @@ describe('HandDiagram', () => {
   test('a deal whose hands are missing draws voids instead of failing', () => {
     const odd = Deal.parse({ hands: { N: 'x' }, dealer: 'N', vulnerable: 'None' });
     const r = render(<HandDiagram deal={odd} />);
-    expect(r.getByText('NORTH  · DEALER')).toBeTruthy();
-    expect(r.getAllByText('♠ —')).toHaveLength(4);
+    expect(r.getByText('NORTH  · DEALER', { includeHiddenElements: true })).toBeTruthy();
+    expect(r.getAllByText('♠ —', { includeHiddenElements: true })).toHaveLength(4);
+    expect(
+      r.getByLabelText('North, dealer: spades none; hearts none; diamonds none; clubs none'),
+    ).toBeTruthy();
   });
+});
+
+describe('a screen reader hears the deal hand by hand, in words', () => {
+  test('each hand is one stop that reads suit by suit; the centre reads contract and lead', () => {
+    const r = render(<HandDiagram deal={deal} />);
+    expect(
+      r.getByLabelText('East: spades Q J 10 9; hearts K 8 6; diamonds Q J 10 9 7 3; clubs none'),
+    ).toBeTruthy();
+    expect(
+      r.getByLabelText('South, dealer: spades 8 6; hearts A 9 7 5 3; diamonds A 4; clubs K Q 5 2'),
+    ).toBeTruthy();
+    expect(
+      r.getByLabelText('all vulnerable, four hearts by South, lead the spade queen'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['6♥ by South', 'six hearts by South'],
+    ['3NT by West', 'three no trumps by West'],
+    ['4♠X N', 'four spades doubled by North'],
+    ['7NTxx', 'seven no trumps redoubled'],
+    ['2♣', 'two clubs'],
+    ['Pass out', 'Pass out'],
+    ['8♠ by South', '8♠ by South'],
+  ])('contract %p reads %p', (contract, words) => expect(contractWords(contract)).toBe(words));
+
+  test.each([
+    ['♠Q', 'the spade queen'],
+    ['10♦', 'the diamond ten'],
+    ['♣T', 'the club ten'],
+    ['♥2', 'the heart two'],
+    ['Q', 'Q'],
+    ['♠1', '♠1'],
+  ])('lead %p reads %p', (lead, words) => expect(leadWords(lead)).toBe(words));
+
+  test('the centre without contract or lead names the vulnerability only', () =>
+    expect(centreSpeech('none vulnerable')).toBe('none vulnerable'));
 });

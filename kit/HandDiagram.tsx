@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal, Hand } from '../core/records';
+import { centreSpeech, handSpeech } from './dealSpeech';
 import { C, F, isRed } from './theme';
 
 export type Seat = 'N' | 'E' | 'S' | 'W';
@@ -30,13 +31,23 @@ export function vulText(vulnerable: string | undefined): string {
   return `${vulnerable ?? ''} vul`;
 }
 
+/** The vulnerability in words for a screen reader ("All vul" reads "all vulnerable"). */
+export function vulSpeech(vulnerable: string | undefined): string {
+  if (vulnerable === 'None') return 'none vulnerable';
+  if (vulnerable === 'Both') return 'all vulnerable';
+  return vulnerable ? `${vulnerable} vulnerable` : 'vulnerability not given';
+}
+
 export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; dealer?: string }) {
   const heading = seatHeading(seat, dealer);
   return (
-    <View style={st.hand} aria-label={`${SEAT_NAMES[seat]} hand`}>
-      <Text style={st.seat}>{heading}</Text>
+    // One stop for a screen reader, read suit by suit instead of as a run of glyphs.
+    <View style={st.hand} accessible role="group" aria-label={handSpeech(seat, hand, dealer)}>
+      <Text style={st.seat} aria-hidden>
+        {heading}
+      </Text>
       {SUITS.map(([key, glyph]) => (
-        <Text key={key} style={st.line}>
+        <Text key={key} style={st.line} aria-hidden>
           <Text style={{ color: isRed(glyph) ? '#ef8a93' : '#fff' }}>{glyph + ' '}</Text>
           {suitCards(hand[key])}
         </Text>
@@ -69,11 +80,26 @@ export function HandDiagram({ deal }: { deal: Deal }) {
       </View>
       <View style={st.middle}>
         <HandBlock seat="W" hand={hands.W} dealer={dealer} />
-        <View style={st.centre}>
+        <View
+          style={st.centre}
+          accessible
+          role="group"
+          aria-label={centreSpeech(vulSpeech(deal.vulnerable), deal.contract, deal.lead)}
+        >
           <Compass />
-          <Text style={st.vul}>{vulText(deal.vulnerable)}</Text>
-          {deal.contract ? <Text style={st.contract}>{deal.contract}</Text> : null}
-          {deal.lead ? <Text style={st.vul}>{'Lead ' + deal.lead}</Text> : null}
+          <Text style={st.vul} aria-hidden>
+            {vulText(deal.vulnerable)}
+          </Text>
+          {deal.contract ? (
+            <Text style={st.contract} aria-hidden>
+              {deal.contract}
+            </Text>
+          ) : null}
+          {deal.lead ? (
+            <Text style={st.vul} aria-hidden>
+              {'Lead ' + deal.lead}
+            </Text>
+          ) : null}
         </View>
         <HandBlock seat="E" hand={hands.E} dealer={dealer} />
       </View>

@@ -67,7 +67,8 @@ describe('LearnScreen', () => {
     expect(screen.getByRole('link', { name: 'Guide title 2' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Video lessons' })).toBeTruthy();
     expect(screen.getByText('DEAL OF THE DAY · DECLARER PLAY')).toBeTruthy();
-    expect(screen.getByText('All vul')).toBeTruthy();
+    expect(screen.getByText('All vul', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText(/^all vulnerable/)).toBeTruthy();
     expect(screen.getByText('Count your tricks')).toBeTruthy();
 
     expect(screen.queryByText('Draw trumps, then ruff a club.')).toBeNull();
