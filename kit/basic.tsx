@@ -141,7 +141,8 @@ export function Section({
           <Pressable
             role="link"
             aria-label={more.label}
-            hitSlop={8}
+            // The text is about 17 dp high; the slop makes the target 48 dp.
+            hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
             onPress={() => router.push(more.route as never)}
             style={pressed}
           >
@@ -169,7 +170,8 @@ export function Chip({
       aria-label={label}
       aria-selected={on}
       onPress={onPress}
-      hitSlop={4}
+      // A chip is 32 dp high; the slop makes the target 48 dp without changing the look.
+      hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
       style={(p) => [st.chip, { backgroundColor: on ? C.primary : C.tint }, pressed(p)]}
     >
       <Text style={[st.chipText, { color: on ? C.paper : C.text2 }]}>{label}</Text>

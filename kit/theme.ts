@@ -8,7 +8,8 @@ export const C = {
   line: '#e1e6ee',
   text: '#0f1d35',
   text2: '#3a4760',
-  muted: '#6b7689',
+  // Darker than the site's #6b7689 so that secondary text reaches 4.5:1 on every tint.
+  muted: '#566174',
   primary: '#0b2454',
   primaryHi: '#1d4e9e',
   accent: '#c8102e',

@@ -122,6 +122,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
             contentFit={logo ? 'contain' : 'cover'}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            alt=""
             testID={logo ? 'news-logo' : 'news-photo'}
           />
         </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useApi } from '../../core/api';
 import { Chip, Chips } from '../../kit/basic';
@@ -118,7 +118,8 @@ function VideoCard({
     <Pressable
       role="button"
       aria-label={lesson ? `Lesson ${lesson}: ${video.title}` : video.title}
-      aria-selected={current}
+      // Selected on the phone; a web button may not carry aria-selected, so it is pressed there.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': current } : { 'aria-selected': current })}
       onPress={onPress}
       style={({ pressed }) => [
         st.card,
@@ -128,6 +129,8 @@ function VideoCard({
     >
       <View style={st.thumb}>
         <Image
+          alt=""
+          accessible={false}
           source={{ uri: thumbnailUrl(video.youtubeId) }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

@@ -43,7 +43,13 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
       >
         <View style={st.cover}>
           {cover ? (
-            <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              alt=""
+              accessible={false}
+              source={{ uri: cover }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : null}
         </View>
         <View style={{ padding: 12 }}>

@@ -110,6 +110,8 @@ function NewsCard({
         {cover ? (
           <Image
             testID="news-cover-large"
+            alt=""
+            accessible={false}
             source={{ uri: cover }}
             contentFit="contain"
             style={st.largeCover}
@@ -136,6 +138,8 @@ function NewsCard({
       {cover ? (
         <Image
           testID="news-thumb"
+          alt=""
+          accessible={false}
           source={{ uri: cover }}
           contentFit={logo ? 'contain' : 'cover'}
           style={[st.thumb, { backgroundColor: logo ? C.paper : C.tint }]}

@@ -240,6 +240,7 @@ function Detail({ t }: { t: TournamentDetail }) {
             contentFit="contain"
             style={{ flex: 1 }}
             accessibilityLabel={`${t.name} poster`}
+            alt={`${t.name} poster`}
           />
         </View>
       ) : null}

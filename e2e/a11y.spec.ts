@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+
+// axe-core over every screen, signed in and signed out. A serious or critical violation fails the
+// journey. Landmark rules are left out: react-native-web draws every screen into one div tree with
+// no <main>, <nav> or regions of its own, so "region" and "landmark-*" cannot be met there.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const SKIPPED = ['region', 'landmark-one-main', 'landmark-unique', 'page-has-heading-one'];
+
+type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+
+async function data<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
+}
+
+/** Waits until the screen has drawn its document (no spinner left). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function audit(page: Page, name: string): Promise<Violation[]> {
+  await page.waitForTimeout(400);
+  await page.addScriptTag({ content: AXE });
+  const violations = (await page.evaluate(async (skipped) => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
+    const rules = Object.fromEntries(skipped.map((id: string) => [id, { enabled: false }]));
+    const result = (await axe.run(document, { rules, resultTypes: ['violations'] })) as {
+      violations: Violation[];
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target })),
+    }));
+  }, SKIPPED)) as Violation[];
+  await shot(page, `a11y-${name}`);
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+function report(name: string, violations: Violation[]): string[] {
+  return violations.map(
+    (v) =>
+      `${name}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+test('no serious or critical accessibility violation on any screen', async ({ page, browser }) => {
+  test.setTimeout(240_000);
+  const events = await data<{ slug: string }[]>('events');
+  const results = await data<{ id: string | number; standings?: unknown }[]>('results');
+  const news = await data<{ items?: { slug: string }[] } | { slug: string }[]>('news');
+  const newsItems = Array.isArray(news) ? news : (news.items ?? []);
+  const gallery = await data<{ slug: string }[] | { albums?: { slug: string }[] }>('gallery');
+  const albums = Array.isArray(gallery) ? gallery : (gallery.albums ?? []);
+  const learn = await data<{ topics?: { slug?: string; topic?: string }[] }>('learn');
+  const topic = learn.topics?.[0];
+  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
+  const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
+
+  const screens: [string, string][] = [
+    ['home', '/'],
+    ['events', '/events'],
+    ['results', '/results'],
+    ['rankings', '/rankings'],
+    ['hub', '/me'],
+    ['inbox', '/inbox'],
+    ['event', `/event/${events[0].slug}`],
+    ['result', `/result/${results[0].id}`],
+    ['player', `/player/${playerId}`],
+    ['card', '/card'],
+    ['my-events', '/my-events'],
+    ['live', '/live'],
+    ['honours', '/honours'],
+    ['leaderboard', '/leaderboard'],
+    ['races', '/races'],
+    ['categories', '/categories'],
+    ['search', '/search'],
+    ['pair', '/pair'],
+    ['news', '/news'],
+    ...(newsItems[0] ? [['news-post', `/news/${newsItems[0].slug}`] as [string, string]] : []),
+    ['gallery', '/gallery'],
+    ...(albums[0] ? [['album', `/gallery/${albums[0].slug}`] as [string, string]] : []),
+    ['channel', '/channel'],
+    ['learn', '/learn'],
+    ...(topic ? [['topic', `/learn/${topic.slug ?? topic.topic}`] as [string, string]] : []),
+  ];
+
+  const found: string[] = [];
+  await openSignedIn(page, '/');
+  for (const [name, path] of screens) {
+    await page.goto(path);
+    await settle(page);
+    found.push(...report(name, await audit(page, name)));
+  }
+
+  // Signed out: the login screen, and a public screen opened from a link.
+  const web = process.env.E2E_WEB ?? 'http://localhost:18081';
+  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+  const fresh = await context.newPage();
+  for (const [name, path] of [
+    ['login', '/login'],
+    ['event-signed-out', `/event/${events[0].slug}`],
+  ] as const) {
+    await fresh.goto(web + path);
+    await settle(fresh);
+    found.push(...report(name, await audit(fresh, name)));
+  }
+  await context.close();
+  expect(found, found.join('\n')).toEqual([]);
+});
