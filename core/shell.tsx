@@ -105,6 +105,9 @@ export function badgeFor(unread: number | undefined): string | undefined {
   return n > 9 ? '9+' : String(n);
 }
 
+/** The largest text scale a tab label follows. */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+
 const TABS = [
   { name: 'index', title: 'Home', glyph: '♠', colour: C.primary },
   { name: 'events', title: 'Tournaments', glyph: '♥', colour: C.red },
@@ -157,8 +160,23 @@ export function TabLayout() {
                 tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
               tabBarBadge: tab.name === 'me' ? badge : undefined,
               tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
+              // Five tabs share the width: at large text sizes the label shrinks to fit its
+              // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
+              tabBarLabel: ({ color }) => (
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.8}
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                  style={{ fontFamily: F.bold, fontSize: 11, color }}
+                >
+                  {tab.title}
+                </Text>
+              ),
               tabBarIcon: ({ focused }) => (
                 <Text
+                  aria-hidden
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
                   style={{
                     fontSize: 21,
                     color: focused ? tab.colour : C.muted,
