@@ -43,7 +43,7 @@ describe('EventRow', () => {
     expect(screen.getByText('Winter Nationals')).toBeTruthy();
     expect(screen.getByText('Portmere · Open · Women · 4 days')).toBeTruthy();
     expect(screen.getByText('OPEN')).toBeTruthy();
-    expect(screen.queryByText('›')).toBeNull();
+    expect(screen.queryByText('›', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('link'));
     expect(await screen.findByText('landed')).toBeTruthy();
     expect(r.getPathname()).toBe('/event/winter-nationals');
@@ -61,7 +61,7 @@ describe('EventRow', () => {
 
   test.each(['closed', 'soon', 'OPEN', ''])('entry status %p shows the chevron', async (status) => {
     await renderRows(<EventRow event={event({ entryStatus: status })} />);
-    expect(screen.getByText('›')).toBeTruthy();
+    expect(screen.getByText('›', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('OPEN')).toBeNull();
   });
 });
@@ -126,5 +126,49 @@ describe('PlayerRow', () => {
     fireEvent.press(screen.getByRole('link'));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/player/204518');
+  });
+});
+
+describe('a row is named by what it shows, in reading order', () => {
+  test.each([
+    [
+      'an open tournament',
+      <EventRow key="e" event={event()} />,
+      '9 Jan 26, Winter Nationals, Portmere · Open · Women · 4 days, open for entries',
+    ],
+    [
+      'a closed tournament',
+      <EventRow key="e" event={event({ entryStatus: 'closed', city: '' })} />,
+      '9 Jan 26, Winter Nationals, Open · Women · 4 days',
+    ],
+    [
+      'a result',
+      <ResultRow
+        key="r"
+        result={{
+          id: 1,
+          date: '2025-11-30',
+          championship: 'Winter',
+          title: 'Open',
+          winner: 'Lights',
+        }}
+      />,
+      '30 NOV 2025 · WINTER, Open, won by Lights',
+    ],
+    [
+      'a ranked player',
+      <PlayerRow
+        key="p"
+        rank={2}
+        player={{ qyvId: '100002', name: 'Asha Rao', state: 'Coastal', masterpoints: 1234.6 }}
+      />,
+      '2, Asha Rao, 100002 · Coastal, 1,235 masterpoints',
+    ],
+  ])('%s', async (_what, row, name) => {
+    await renderRows(row);
+    expect(
+      screen.getByRole('link').props.accessibilityLabel ??
+        screen.getByRole('link').props['aria-label'],
+    ).toBe(name);
   });
 });

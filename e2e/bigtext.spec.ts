@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+
+// Android's largest font scale, emulated in the browser: every text's size and line height doubled,
+// as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
+// a text to fit (the phone's adjustsFontSizeToFit) nor cap a text's scale, so the tab labels look
+// cut here that are not on the phone. Screenshots are for a person to look at; the figure printed is
+// how many texts are cut off (an ellipsis or a clipped line) on each screen.
+const SCALE = 2;
+
+async function enlarge(page: Page): Promise<number> {
+  return page.evaluate((scale) => {
+    const done = new WeakSet<Element>();
+    const grow = () => {
+      for (const el of Array.from(document.querySelectorAll('div[dir], span'))) {
+        if (done.has(el) || !(el instanceof HTMLElement) || !el.textContent) continue;
+        if (el.closest('[role="tablist"][aria-orientation]')) continue;
+        const cs = getComputedStyle(el);
+        done.add(el);
+        el.style.fontSize = `${parseFloat(cs.fontSize) * scale}px`;
+        const lh = parseFloat(cs.lineHeight);
+        if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * scale}px`;
+      }
+    };
+    grow();
+    let cut = 0;
+    for (const el of Array.from(document.querySelectorAll('div[dir]'))) {
+      if (!(el instanceof HTMLElement) || !el.textContent || el.offsetParent === null) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut++;
+    }
+    return cut;
+  }, SCALE);
+}
+
+async function data<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
+}
+
+test('at 200 % text the main screens keep their texts (screenshots)', async ({ page }) => {
+  test.setTimeout(120_000);
+  const events = await data<{ slug: string }[]>('events');
+  const results = await data<{ id: string | number }[]>('results');
+  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
+  const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
+  const screens: [string, string][] = [
+    ['home', '/'],
+    ['events', '/events'],
+    ['event', `/event/${events[0].slug}`],
+    ['player', `/player/${playerId}`],
+    ['card', '/card'],
+    ['hub', '/me'],
+  ];
+  await openSignedIn(page, '/');
+  const figures: string[] = [];
+  for (const [name, path] of screens) {
+    await page.goto(path);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+    figures.push(`${name} ${await enlarge(page)}`);
+    await shot(page, `bigtext-${name}`);
+  }
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 412, height: 870 } });
+  const login = await context.newPage();
+  await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
+  await expect(login.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+  figures.push(`login ${await enlarge(login)}`);
+  await shot(login, 'bigtext-login');
+  await context.close();
+  console.log(`bench: texts cut at 200 % text: ${figures.join(', ')}`);
+});
