@@ -34,7 +34,9 @@ async function audit(page: Page, name: string): Promise<Violation[]> {
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target })),
+      nodes: v.nodes
+        .slice(0, 5)
+        .map((n) => ({ target: [(n as unknown as { html: string }).html.slice(0, 160)] })),
     }));
   }, SKIPPED)) as Violation[];
   await shot(page, `a11y-${name}`);

@@ -37,5 +37,5 @@ test.each([
   ['Asha Rao Menon', 'AR'],
 ])('Avatar of %p shows %p', (name, letters) => {
   render(<Avatar name={name} />);
-  expect(screen.getByText(letters)).toBeTruthy();
+  expect(screen.getByText(letters, { includeHiddenElements: true })).toBeTruthy();
 });

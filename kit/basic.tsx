@@ -347,6 +347,7 @@ export function Stars({ value, size = 13 }: { value: number; size?: number }) {
   return (
     <Text
       style={{ fontSize: size, letterSpacing: 1 }}
+      role="img"
       aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
     >
       {[1, 2, 3, 4, 5].map((k) => (
@@ -367,8 +368,10 @@ export function Avatar({
   size?: number;
   gold?: boolean;
 }) {
+  // The initials repeat the name beside them: a screen reader skips them.
   return (
     <View
+      aria-hidden
       style={{
         width: size,
         height: size,

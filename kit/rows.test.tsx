@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
 import { renderRoutes } from '../test/render';
 import { EventRow, PlayerRow, ResultRow } from './rows';
+import { spoken } from '../test/spoken';
 import { C } from './theme';
 
 function Landed() {
@@ -79,7 +80,8 @@ describe('ResultRow', () => {
     const r = await renderRows(<ResultRow result={result} />);
     expect(screen.getByText('30 NOV 2025 · WINTER NATIONALS')).toBeTruthy();
     expect(screen.getByText('Open Teams Final')).toBeTruthy();
-    expect(screen.getByText('♛ Harbour Lights')).toBeTruthy();
+    expect(screen.getByText('Harbour Lights')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'winner' })).toHaveTextContent('♛');
     fireEvent.press(screen.getByRole('link'));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/result/4711');
@@ -121,7 +123,7 @@ describe('PlayerRow', () => {
     const r = await renderRows(
       <PlayerRow player={player('204518', 'Asha Rao', { state: '', category: undefined })} />,
     );
-    expect(screen.getByText('AR')).toBeTruthy();
+    expect(screen.getByText('AR', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('204518')).toBeTruthy();
     fireEvent.press(screen.getByRole('link'));
     await screen.findByText('landed');
@@ -129,17 +131,17 @@ describe('PlayerRow', () => {
   });
 });
 
-describe('a row is named by what it shows, in reading order', () => {
+describe('a row is named by what it shows, in reading order, without its decorations', () => {
   test.each([
     [
       'an open tournament',
       <EventRow key="e" event={event()} />,
-      '9 Jan 26, Winter Nationals, Portmere · Open · Women · 4 days, open for entries',
+      '9 Jan 26 Winter Nationals Portmere · Open · Women · 4 days OPEN',
     ],
     [
       'a closed tournament',
-      <EventRow key="e" event={event({ entryStatus: 'closed', city: '' })} />,
-      '9 Jan 26, Winter Nationals, Open · Women · 4 days',
+      <EventRow key="e" event={event({ entryStatus: 'closed' })} />,
+      '9 Jan 26 Winter Nationals Portmere · Open · Women · 4 days',
     ],
     [
       'a result',
@@ -153,7 +155,7 @@ describe('a row is named by what it shows, in reading order', () => {
           winner: 'Lights',
         }}
       />,
-      '30 NOV 2025 · WINTER, Open, won by Lights',
+      '30 NOV 2025 · WINTER Open winner Lights',
     ],
     [
       'a ranked player',
@@ -162,13 +164,15 @@ describe('a row is named by what it shows, in reading order', () => {
         rank={2}
         player={{ qyvId: '100002', name: 'Asha Rao', state: 'Coastal', masterpoints: 1234.6 }}
       />,
-      '2, Asha Rao, 100002 · Coastal, 1,235 masterpoints',
+      '2 Asha Rao 100002 · Coastal 1,235',
+    ],
+    [
+      'a player without rank',
+      <PlayerRow key="p" player={{ qyvId: '100002', name: 'Asha Rao', masterpoints: 5 }} />,
+      'Asha Rao 100002 5',
     ],
   ])('%s', async (_what, row, name) => {
     await renderRows(row);
-    expect(
-      screen.getByRole('link').props.accessibilityLabel ??
-        screen.getByRole('link').props['aria-label'],
-    ).toBe(name);
+    expect(spoken(screen.getByRole('link'))).toBe(name);
   });
 });

@@ -4,29 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
 import { Avatar, Card } from './basic';
-import { said } from './said';
+import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
 
 export function EventRow({ event }: { event: TournamentSummary }) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
-  const when = `${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`;
   return (
-    <Card
-      route={`/event/${event.slug}`}
-      label={said(
-        `${fmtDay(event.startDate)} ${when}`,
-        event.name,
-        facts,
-        open && 'open for entries',
-      )}
-      style={{ marginBottom: 10 }}
-    >
+    <Card route={`/event/${event.slug}`} style={{ marginBottom: 10 }}>
       <View style={st.row}>
         <View style={st.date}>
           <Text style={st.day}>{fmtDay(event.startDate)}</Text>
-          <Text style={s.muted}>{when}</Text>
+          <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
         </View>
         <View style={{ flex: 1 }}>
           <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={2}>
@@ -41,9 +31,7 @@ export function EventRow({ event }: { event: TournamentSummary }) {
             <Text style={st.openText}>OPEN</Text>
           </View>
         ) : (
-          <Text style={{ color: C.muted, fontSize: 18 }} aria-hidden>
-            ›
-          </Text>
+          <Glyph style={{ color: C.muted, fontSize: 18 }}>›</Glyph>
         )}
       </View>
     </Card>
@@ -51,21 +39,23 @@ export function EventRow({ event }: { event: TournamentSummary }) {
 }
 
 export function ResultRow({ result }: { result: ResultSummary }) {
-  const head = `${fmtDate(result.date).toUpperCase()} · ${result.championship.toUpperCase()}`;
   return (
-    <Card
-      route={`/result/${result.id}`}
-      label={said(head, result.title, result.winner && `won by ${result.winner}`)}
-      style={{ marginBottom: 10 }}
-    >
-      <Text style={st.resultHead}>{head}</Text>
+    <Card route={`/result/${result.id}`} style={{ marginBottom: 10 }}>
+      <Text style={st.resultHead}>
+        {`${fmtDate(result.date).toUpperCase()} · ${result.championship.toUpperCase()}`}
+      </Text>
       <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={2}>
         {result.title}
       </Text>
       {result.winner ? (
-        <Text style={[s.muted, { marginTop: 4 }]} numberOfLines={1}>
-          {'♛ ' + result.winner}
-        </Text>
+        <View style={st.winner}>
+          <Glyph say="winner" style={s.muted}>
+            ♛
+          </Glyph>
+          <Text style={[s.muted, { flex: 1 }]} numberOfLines={1}>
+            {result.winner}
+          </Text>
+        </View>
       ) : null}
     </Card>
   );
@@ -85,12 +75,6 @@ export function PlayerRow({
   return (
     <Pressable
       role="link"
-      aria-label={said(
-        rank,
-        player.name,
-        joinFacts([player.qyvId, player.state, player.category]),
-        `${fmt(player.masterpoints, 0)} masterpoints`,
-      )}
       onPress={() => router.push(`/player/${player.qyvId}` as never)}
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
@@ -136,4 +120,5 @@ const st = StyleSheet.create({
     borderBottomColor: C.line,
   },
   rank: { fontFamily: F.black, width: 26 },
+  winner: { flexDirection: 'row', gap: 4, marginTop: 4 },
 });

@@ -117,7 +117,7 @@ describe('home sections', () => {
     // A hero without events: the banner, no event cards.
     expect(screen.getByText('National Championship')).toBeTruthy();
     expect(screen.queryByText('Teams')).toBeNull();
-    expect(screen.getByText('♛ A & B')).toBeTruthy();
+    expect(screen.getByText('A & B')).toBeTruthy();
     expect(screen.getByText('Auction: 1NT – 3NT')).toBeTruthy();
 
     const all = screen.getAllByText(

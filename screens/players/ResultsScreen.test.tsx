@@ -54,7 +54,7 @@ describe('ResultsScreen', () => {
       '2023',
       'Swiss Pairs',
     ]);
-    expect(screen.getByText('♛ Team Lotus')).toBeTruthy();
+    expect(screen.getByText('Team Lotus')).toBeTruthy();
     expect(chip('All')).toBeSelected();
   });
 
