@@ -26,9 +26,11 @@ test.each([
   ['♛', C.primary],
 ])('Eyebrow with %p has a %p disc', (suit, colour) => {
   render(<Eyebrow suit={suit}>Upcoming</Eyebrow>);
-  expect(StyleSheet.flatten(screen.getByTestId('eyebrow-disc').props.style).backgroundColor).toBe(
-    colour,
-  );
+  expect(
+    StyleSheet.flatten(
+      screen.getByTestId('eyebrow-disc', { includeHiddenElements: true }).props.style,
+    ).backgroundColor,
+  ).toBe(colour);
   expect(screen.getByText('UPCOMING')).toBeTruthy();
 });
 

@@ -76,6 +76,7 @@ export function Eyebrow({ children, suit = '♠' }: { children: ReactNode; suit?
   return (
     <View style={st.eyebrow}>
       <View
+        aria-hidden
         testID="eyebrow-disc"
         style={[st.eyebrowDisc, { backgroundColor: isRed(suit) ? C.red : C.primary }]}
       >

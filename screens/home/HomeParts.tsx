@@ -26,7 +26,6 @@ export function Action({
   return (
     <Pressable
       role="button"
-      aria-label={`${title}. ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [
         s.card,
@@ -35,7 +34,9 @@ export function Action({
         pressed && { opacity: 0.85 },
       ]}
     >
-      <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]}>{symbol}</Text>
+      <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]} aria-hidden>
+        {symbol}
+      </Text>
       <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={2}>
         {title}
       </Text>
@@ -152,8 +153,10 @@ export function MoreGrid() {
   return (
     <View style={st.grid}>
       {MORE.map((item) => (
-        <Card key={item.route} route={item.route} label={item.label} style={st.gridCard}>
-          <Text style={st.gridSymbol}>{item.symbol}</Text>
+        <Card key={item.route} route={item.route} style={st.gridCard}>
+          <Text style={st.gridSymbol} aria-hidden>
+            {item.symbol}
+          </Text>
           <Text style={[s.strong, { marginTop: 6 }]} numberOfLines={1}>
             {item.label}
           </Text>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
+import { Glyph } from '../../kit/Glyph';
 import { C, F, R } from '../../kit/theme';
 import type { LiveRecord } from '../tournaments/records';
 
@@ -45,7 +46,6 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
               <Pressable
                 key={String(sheet.id)}
                 role="link"
-                aria-label={`${group.name}, ${sheet.stage}${sheet.winner ? `, leader ${sheet.winner}` : ''}`}
                 onPress={() => router.push(`/result/${sheet.id}` as never)}
                 style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
               >
@@ -53,9 +53,14 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
                   {sheet.stage}
                 </Text>
                 {sheet.winner ? (
-                  <Text style={st.winner} numberOfLines={1}>
-                    {'♛ ' + sheet.winner}
-                  </Text>
+                  <View style={st.leader}>
+                    <Glyph say="leader" style={st.winner}>
+                      ♛
+                    </Glyph>
+                    <Text style={[st.winner, st.leaderName]} numberOfLines={1}>
+                      {sheet.winner}
+                    </Text>
+                  </View>
                 ) : null}
               </Pressable>
             ))}
@@ -67,6 +72,8 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
 }
 
 const st = StyleSheet.create({
+  leader: { flexDirection: 'row', gap: 4 },
+  leaderName: { flexShrink: 1 },
   panel: { backgroundColor: C.ink, borderRadius: R.card, padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pill: {

@@ -60,7 +60,6 @@ function CategoriesContent({ doc }: { doc: Categories }) {
             <Card
               key={`${rung.level.name}:${i}`}
               dark={rung.dark}
-              label={`${rung.level.name}: ${levelNeeds(rung.level)}, ${players} players. Show the leaderboard`}
               onPress={() =>
                 router.push({
                   pathname: '/leaderboard',
@@ -69,7 +68,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
               }
             >
               <View style={st.rung}>
-                <Text testID="rung-suit" style={[st.suit, { color: suitColour(rung) }]}>
+                <Text testID="rung-suit" aria-hidden style={[st.suit, { color: suitColour(rung) }]}>
                   {rung.suit}
                 </Text>
                 <View style={{ flex: 1 }}>
@@ -91,7 +90,6 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       {id ? (
         <Pressable
           role="link"
-          aria-label="See how far you are from the next category"
           onPress={() => router.push(`/player/${id}` as never)}
           style={(p) => [{ marginTop: 16 }, p.pressed && { opacity: 0.7 }]}
         >

@@ -98,12 +98,7 @@ export function PairScreen() {
 function PlayerCard({ player }: { player: PairPlayer }) {
   const mp = fmt(player.mp, 0);
   return (
-    <Card
-      dark
-      route={`/player/${player.qyvId}`}
-      label={`${player.name}, ${mp} masterpoints`}
-      style={{ flex: 1 }}
-    >
+    <Card dark route={`/player/${player.qyvId}`} style={{ flex: 1 }}>
       <Avatar name={player.name} size={40} gold />
       <Text style={st.name} numberOfLines={2}>
         {player.name}
@@ -195,7 +190,6 @@ function PairContent({ pair }: { pair: Pair }) {
               <Pressable
                 key={`${result.id}:${i}`}
                 role="link"
-                aria-label={`${result.title}, ${fmtDate(result.date)}`}
                 onPress={() => router.push(`/result/${result.id}` as never)}
                 style={(p) => [
                   st.line,

@@ -82,7 +82,7 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('88.4')).toBeTruthy();
     expect(screen.getAllByLabelText(/of 5 stars/)).toHaveLength(1);
     expect(screen.queryByRole('link', { name: /Mixed/ })).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: /Open 2024-25/ }));
+    fireEvent.press(screen.getByRole('link', { name: /Open · 2024-25/ }));
     expect(await screen.findByText('pair screen')).toBeTruthy();
     expect(r.getPathname()).toBe('/pair');
     expect(r.getSearchParams()).toEqual({ a: '705399', b: '111111' });

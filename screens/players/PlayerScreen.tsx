@@ -187,7 +187,6 @@ function Rankings({ player }: { player: Player }) {
           <Pressable
             key={key}
             role="link"
-            aria-label={`${capitalise(r.category)} ${r.season}, place ${r.rank}, with ${r.partnerName || r.pair}`}
             onPress={() =>
               router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } } as never)
             }
@@ -210,7 +209,6 @@ function Results({ results }: { results: LinkedResult[] }) {
         <Pressable
           key={`${r.id}-${i}`}
           role="link"
-          aria-label={`${r.title}, place ${r.rank}`}
           onPress={() =>
             router.push({ pathname: '/result/[id]', params: { id: String(r.id) } } as never)
           }

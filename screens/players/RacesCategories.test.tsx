@@ -69,7 +69,7 @@ describe('RacesScreen', () => {
     expect(screen.getAllByTestId('race-bar')).toHaveLength(30);
     expect(screen.getAllByTestId('race-bar')[0]).toHaveStyle({ width: '100%' });
     // Racer 1 has 45.26 points: one decimal at most on the "All MP" board
-    expect(within(screen.getByLabelText(/^6\. Racer 1,/)).getByText('45.3')).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: 'Racer 1' })).getByText('45.3')).toBeTruthy();
     expect(screen.queryByText(/You are #/)).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('RacesScreen', () => {
     expect(screen.getByText('Racer 1')).toBeTruthy();
     expect(screen.getAllByTestId('race-bar')).toHaveLength(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Most events' }));
-    expect(within(screen.getByLabelText(/^1\. Racer 1,/)).getByText('12')).toBeTruthy();
+    expect(within(screen.getByRole('link', { name: 'Racer 1' })).getByText('12')).toBeTruthy();
     expect(paths(site)).toHaveLength(1);
   });
 
@@ -119,7 +119,7 @@ describe('RacesScreen', () => {
     await screen.findByText('Racer 2');
     if (card) expect(screen.getByText(card)).toBeTruthy();
     else expect(screen.queryByText(/You are #/)).toBeNull();
-    const first = screen.getByLabelText(/^1\. Racer 2,/);
+    const first = screen.getByRole('link', { name: 'Racer 2' });
     if (tinted) expect(first).toHaveStyle({ backgroundColor: C.tint });
     else expect(first).not.toHaveStyle({ backgroundColor: C.tint });
   });
@@ -168,8 +168,8 @@ const categories = {
 describe('CategoriesScreen', () => {
   test('the ladder highest first, dark and gold on top, suits cycling; shares and needs', async () => {
     await open('categories', { categories });
-    expect(await screen.findByRole('button', { name: /^Grand Master:/ })).toBeTruthy();
-    const suits = screen.getAllByTestId('rung-suit');
+    expect(await screen.findByRole('button', { name: /Grand Master/ })).toBeTruthy();
+    const suits = screen.getAllByTestId('rung-suit', { includeHiddenElements: true });
     expect(suits.map((s) => s.props.children).join('')).toBe('♣♦♥♠♣♦♥♠♣');
     expect(suits.map((s) => s.props.style.at(-1).color)).toEqual([
       C.gold,
@@ -197,7 +197,7 @@ describe('CategoriesScreen', () => {
 
   test('a level opens the leaderboard with its category; the own-profile link with a saved ID', async () => {
     await open('categories', { categories }, '123456');
-    fireEvent.press(await screen.findByRole('button', { name: /^Grand Master:/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Grand Master/ }));
     expect(await screen.findByText('leaderboard Grand Master')).toBeTruthy();
   });
 

@@ -94,7 +94,6 @@ function RacesContent({
               <Pressable
                 key={`${row.qyvId}:${i}`}
                 role="link"
-                aria-label={`${place}. ${row.name}, ${shown}`}
                 onPress={() => router.push(`/player/${row.qyvId}` as never)}
                 style={(p) => [
                   st.row,

@@ -52,13 +52,14 @@ describe('RankingsScreen', () => {
     expect(chip('2024-25')).not.toBeSelected();
 
     const rank = (pair: string, n: string) =>
-      within(screen.getByLabelText(new RegExp(`^${n}\\. ${pair},`))).getAllByText(n)[0];
+      within(screen.getByRole(/link|button/, { name: pair })).getAllByText(n)[0];
     expect(rank('Das - Roy', '3')).toHaveStyle({ color: C.accent });
     expect(rank('Pair 4', '4')).toHaveStyle({ color: C.muted });
     // 120 → five stars, 90 → four, 3 → one; ranks 1 to 8 only.
     const starsOf = (pair: string) =>
-      within(screen.getByLabelText(new RegExp(`^\\d+\\. ${pair},`))).queryByLabelText(/of 5 stars/)
-        ?.props['aria-label'];
+      within(screen.getByRole(/link|button/, { name: pair })).queryByLabelText(/of 5 stars/)?.props[
+        'aria-label'
+      ];
     expect(starsOf('Rao - Iyer')).toBe('5 of 5 stars');
     expect(starsOf('Mehta - Nair')).toBe('4 of 5 stars');
     expect(starsOf('Das - Roy')).toBe('1 of 5 stars');

@@ -123,7 +123,6 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
   return (
     <Pressable
       role={route ? 'link' : 'button'}
-      aria-label={`${row.rank}. ${row.pair}, ${points} points`}
       aria-disabled={!route}
       onPress={() => (route ? router.push(route as never) : undefined)}
       style={(p) => [st.row, !first && st.divided, p.pressed && { opacity: 0.85 }]}

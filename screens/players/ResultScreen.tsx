@@ -163,7 +163,8 @@ const Row = memo(function Row({
       <Text
         style={[st.rank, { color: winner ? C.accent : C.muted }]}
         numberOfLines={1}
-        aria-label={winner ? 'Winner' : undefined}
+        role={winner ? 'img' : undefined}
+        aria-label={winner ? 'winner' : undefined}
       >
         {winner ? '♛' : standing.rank}
       </Text>
@@ -189,7 +190,6 @@ const Row = memo(function Row({
   return (
     <Pressable
       role="link"
-      aria-label={`${winner ? 'Winner' : `Place ${standing.rank}`}: ${standing.name}`}
       testID={own ? 'own-standing' : undefined}
       onPress={() => onOpen(standing.ids)}
       style={(p) => [...look, p.pressed && { opacity: 0.7 }]}

@@ -96,7 +96,7 @@ describe('HonoursScreen', () => {
 
   test('a final opens its result; a leader with an id opens the profile', async () => {
     const r = await open({ honours, leaders });
-    fireEvent.press(await screen.findByRole('link', { name: /^2024 Open Pairs 2024/ }));
+    fireEvent.press(await screen.findByRole('link', { name: /Open Pairs 2024/ }));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/result/1b');
   });
@@ -109,7 +109,7 @@ describe('HonoursScreen', () => {
     expect(screen.queryByRole('link', { name: /Old Master/ })).toBeNull();
     fireEvent.press(screen.getByText('Old Master'));
     expect(r.getPathname()).toBe('/honours');
-    fireEvent.press(screen.getByRole('link', { name: '1. Asha Rao, 9 titles' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Asha Rao' }));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/player/204518');
   });

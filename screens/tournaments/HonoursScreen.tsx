@@ -11,14 +11,12 @@ import { decodeHonours, type Honour, type HonoursRecord, type Leader } from './r
 function HonourCard({ h }: { h: Honour }) {
   const winners = winnersText(h);
   return (
-    <Card
-      route={`/result/${h.id}`}
-      label={`${h.year} ${h.title}, ${winners}`}
-      style={{ marginBottom: 10 }}
-    >
+    <Card route={`/result/${h.id}`} style={{ marginBottom: 10 }}>
       <View style={st.row}>
         <View style={st.crown}>
-          <Text style={{ fontSize: 18, color: C.ink }}>♛</Text>
+          <Text style={{ fontSize: 18, color: C.ink }} aria-hidden>
+            ♛
+          </Text>
         </View>
         <View style={{ flex: 1 }}>
           <Text style={[s.muted, { fontSize: 12 }]} numberOfLines={1}>
@@ -52,7 +50,6 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
   return (
     <Pressable
       role="link"
-      aria-label={`${position}. ${leader.name}, ${leader.titles ?? 0} titles`}
       onPress={() => router.push(`/player/${id}` as never)}
       style={(p) => [look, p.pressed && { opacity: 0.7 }]}
     >

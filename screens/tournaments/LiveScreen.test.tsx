@@ -38,9 +38,10 @@ describe('LiveScreen', () => {
     expect(screen.getByText(NOTE)).toBeTruthy();
     expect(screen.getByText('Updated 10 Jan 2026')).toBeTruthy();
     for (const g of groups) expect(screen.getByText(g.name.toUpperCase())).toBeTruthy();
-    expect(screen.getByText('♛ Leader 0')).toBeTruthy();
+    expect(screen.getByText('Leader 0')).toBeTruthy();
+    expect(screen.getAllByRole('img', { name: 'leader' }).length).toBeGreaterThan(0);
     expect(screen.getAllByText('Semi-final')).toHaveLength(5);
-    fireEvent.press(screen.getByRole('link', { name: 'Mixed Pairs, Semi-final' }));
+    fireEvent.press(screen.getAllByRole('link', { name: 'Semi-final' })[2]);
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/result/22');
   });
