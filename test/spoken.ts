@@ -35,3 +35,18 @@ function words(node: Node, top: boolean): string[] {
 export function spoken(node: ReactTestInstance): string {
   return words(node, true).join(' ');
 }
+
+/** The element a screen reader stops on for a text: its nearest control or grouped ancestor. */
+export function speakerOf(node: ReactTestInstance): ReactTestInstance {
+  let at: ReactTestInstance | null = node;
+  while (at) {
+    const p = at.props as Record<string, unknown>;
+    if (
+      typeof at.type === 'string' &&
+      (p.accessible === true || p.role === 'link' || p.role === 'button')
+    )
+      return at;
+    at = at.parent;
+  }
+  return node;
+}

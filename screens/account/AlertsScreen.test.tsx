@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
+import { speakerOf, spoken } from '../../test/spoken';
 import { alertDate, AlertsScreen, READ_DELAY } from './AlertsScreen';
 import { InboxRedirect } from './InboxRedirect';
 
@@ -151,8 +152,8 @@ describe('what the screen shows', () => {
     expect(screen.queryByText(/Phone notifications are off/)).toBeNull();
     expect(screen.queryByText(/Sign in and link/)).toBeNull();
     // Unread rows are marked for a screen reader; the read one is not.
-    expect(screen.getAllByLabelText(/^Unread: /)).toHaveLength(2);
-    expect(screen.getByLabelText('Points credited')).toBeTruthy();
+    expect(screen.getAllByRole('img', { name: 'Unread' })).toHaveLength(2);
+    expect(spoken(speakerOf(screen.getByText('Points credited')))).not.toMatch(/Unread/);
     expect(screen.getByText('Winter Pairs, Open Pairs')).toBeTruthy();
   });
 
@@ -178,7 +179,7 @@ describe('what the screen shows', () => {
     const r = await renderRoutes(routes, '/alerts');
     await screen.findByText('Entry confirmed');
     expect(screen.getAllByRole('link')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('link', { name: 'Unread: Entry confirmed' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Entry confirmed' }));
     expect(await screen.findByText('Event page')).toBeTruthy();
     expect(r.getPathname()).toBe('/event/winter-pairs');
   });
@@ -186,8 +187,9 @@ describe('what the screen shows', () => {
   test('an item with an empty body shows its title and date only', async () => {
     site({}, { announcements: { items: [ITEMS[1]] } });
     await renderRoutes(routes, '/alerts');
-    const row = await screen.findByLabelText('Unread: You are now a Life Master');
+    const row = speakerOf(await screen.findByText('You are now a Life Master'));
     expect(row).toHaveTextContent(`♛You are now a Life Master${alertDate(ITEMS[1].date)}`);
+    expect(spoken(row)).toBe(`Unread You are now a Life Master ${alertDate(ITEMS[1].date)}`);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
+import { Glyph } from '../../kit/Glyph';
 import { C, F, R, s } from '../../kit/theme';
 
 // The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
@@ -64,7 +65,9 @@ function AlertRow({ item }: { item: InboxItem }) {
   const content = (
     <>
       <View style={[st.disc, { backgroundColor: look.disc }]}>
-        <Text style={[st.discSymbol, { color: look.ink }]}>{look.symbol}</Text>
+        <Glyph say={read ? undefined : 'Unread'} style={[st.discSymbol, { color: look.ink }]}>
+          {look.symbol}
+        </Glyph>
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[s.strong, { fontSize: 15 }]}>{item.title}</Text>
@@ -74,10 +77,9 @@ function AlertRow({ item }: { item: InboxItem }) {
     </>
   );
   const look2 = [st.row, { backgroundColor: read ? C.card : UNREAD_BG }];
-  const label = `${read ? '' : 'Unread: '}${item.title}`;
   if (!url) {
     return (
-      <View style={look2} accessible aria-label={label}>
+      <View style={look2} accessible>
         {content}
       </View>
     );
@@ -85,7 +87,6 @@ function AlertRow({ item }: { item: InboxItem }) {
   return (
     <Pressable
       role="link"
-      aria-label={label}
       onPress={() => openLink(url)}
       style={(p) => [look2, p.pressed && { opacity: 0.7 }]}
     >

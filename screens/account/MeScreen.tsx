@@ -36,12 +36,13 @@ function Row({
   return (
     <Pressable
       role="button"
-      aria-label={label}
       onPress={onPress}
       style={({ pressed }) => [st.row, !first && st.rowLine, pressed && { opacity: 0.6 }]}
     >
       <View style={st.disc}>
-        <Text style={[st.symbol, { color: colour }]}>{item.symbol}</Text>
+        <Text style={[st.symbol, { color: colour }]} aria-hidden>
+          {item.symbol}
+        </Text>
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={1}>
@@ -51,7 +52,9 @@ function Row({
           {sub}
         </Text>
       </View>
-      <Text style={st.chevron}>›</Text>
+      <Text style={st.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }
@@ -115,12 +118,11 @@ export function MeScreen() {
 
       <Pressable
         role="button"
-        aria-label={[card.first, card.second].filter(Boolean).join(', ')}
         onPress={() => router.push('/login' as never)}
         style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
       >
         <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>
-          <Text style={[st.accountGlyph, { color: card.signedIn ? C.ink : C.primary }]}>
+          <Text style={[st.accountGlyph, { color: card.signedIn ? C.ink : C.primary }]} aria-hidden>
             {card.signedIn ? '✓' : '→'}
           </Text>
         </View>
@@ -132,15 +134,13 @@ export function MeScreen() {
             {card.second}
           </Text>
         </View>
-        <Text style={st.chevron}>›</Text>
+        <Text style={st.chevron} aria-hidden>
+          ›
+        </Text>
       </Pressable>
 
       {missing ? (
-        <Card
-          onPress={() => openSitePage('/account', 'My details')}
-          label={`Complete your profile. ${missing}`}
-          style={st.missing}
-        >
+        <Card onPress={() => openSitePage('/account', 'My details')} style={st.missing}>
           <Text style={s.strong}>Complete your profile</Text>
           <Text style={[s.muted, { marginTop: 4 }]}>{missing}</Text>
         </Card>

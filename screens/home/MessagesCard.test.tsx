@@ -5,9 +5,13 @@ import { Text } from 'react-native';
 import type { InboxItem } from '../../core/inbox';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
+import { speakerOf, spoken } from '../../test/spoken';
 import { MessagesCard, shownMessages } from './MessagesCard';
 
 const N = Notifications as jest.Mocked<typeof Notifications>;
+
+/** What a screen reader says for the row that shows a title. */
+const said = (title: string) => spoken(speakerOf(screen.getByText(title)));
 
 const item = (id: number, read?: boolean, over: Partial<InboxItem> = {}): InboxItem => ({
   id,
@@ -59,9 +63,10 @@ describe('MessagesCard', () => {
     fakeSite({ announcements: { items: [1, 2, 3, 4, 5].map((n) => item(n)), unread: 5 } });
     await renderRoutes(routes, '/');
     expect(await screen.findByText('MESSAGES · 5 NEW')).toBeTruthy();
-    expect(screen.getByText('● Message 1')).toBeTruthy();
-    expect(screen.getByText('● Message 3')).toBeTruthy();
-    expect(screen.queryByText('● Message 4')).toBeNull();
+    expect(said('Message 1')).toBe('Unread Message 1 Body 1');
+    expect(said('Message 3')).toBe('Unread Message 3 Body 3');
+    expect(screen.queryByText('Message 4')).toBeNull();
+    expect(screen.getAllByText('●')).toHaveLength(3);
     expect(screen.queryByText(/Phone notifications are off/)).toBeNull();
   });
 
@@ -100,7 +105,7 @@ describe('MessagesCard', () => {
     });
     await renderRoutes(routes, '/');
     expect(await screen.findByText('MESSAGES · 1 NEW')).toBeTruthy();
-    expect(screen.getByText('● Message 7')).toBeTruthy();
+    expect(said('Message 7')).toMatch(/^Unread Message 7/);
     expect(screen.getAllByRole('link', { name: /Message/ })).toHaveLength(1);
   });
 
@@ -113,12 +118,12 @@ describe('MessagesCard', () => {
   });
 
   test.each([
-    ['an item without a link', () => fireEvent.press(screen.getByText('● Message 1'))],
+    ['an item without a link', () => fireEvent.press(screen.getByText('Message 1'))],
     ['"All →"', () => fireEvent.press(screen.getByRole('link', { name: 'All messages' }))],
   ])('%s opens the alerts', async (_name, tap) => {
     fakeSite({ announcements: { items: [item(1)], unread: 1 } });
     const r = await renderRoutes(routes, '/');
-    await screen.findByText('● Message 1');
+    await screen.findByText('Message 1');
     tap();
     expect(await screen.findByText('Alerts page')).toBeTruthy();
     expect(r.getPathname()).toBe('/alerts');

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtDate } from '../../core/format';
 import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
 import { openLink } from '../../core/links';
+import { Glyph } from '../../kit/Glyph';
 import { C, F, R, s } from '../../kit/theme';
 
 const SHOWN = 3;
@@ -24,17 +25,23 @@ function MessageRow({ item }: { item: InboxItem }) {
   return (
     <Pressable
       role="link"
-      aria-label={`${unread ? 'Unread: ' : ''}${item.title}`}
       onPress={() => openLink(item.url)}
       style={(p) => [st.row, p.pressed && { opacity: 0.7 }]}
     >
       <View style={[st.tile, { backgroundColor: look.disc }]}>
-        <Text style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Text>
+        <Glyph style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Glyph>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, { fontSize: 14.5 }]} numberOfLines={1}>
-          {(unread ? '● ' : '') + item.title}
-        </Text>
+        <View style={st.titleLine}>
+          {unread ? (
+            <Glyph say="Unread" style={[s.strong, { fontSize: 14.5 }]}>
+              ●
+            </Glyph>
+          ) : null}
+          <Text style={[s.strong, st.title]} numberOfLines={1}>
+            {item.title}
+          </Text>
+        </View>
         <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
           {item.body ? item.body : fmtDate(item.date)}
         </Text>
@@ -93,6 +100,8 @@ export function MessagesCard() {
 }
 
 const st = StyleSheet.create({
+  titleLine: { flexDirection: 'row', gap: 5 },
+  title: { fontSize: 14.5, flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   heading: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.2, color: C.muted },
   all: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
