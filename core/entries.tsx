@@ -122,7 +122,6 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
   return (
     <Pressable
       role="link"
-      aria-label={`${entry.name}, ${badge.toLowerCase()}`}
       onPress={() => router.push(`/event/${entry.slug}` as never)}
       style={(p) => [
         s.card,

@@ -158,8 +158,8 @@ describe('EventCards', () => {
   test('suits, formats, closed marks and fees; a card opens the championship', async () => {
     const r = await renderHero(hero, 0);
     const suits = ['Open Teams', 'Mixed Pairs', 'Individual', 'Seniors', 'Juniors'].map((label) => {
-      const card = screen.getByRole('link', { name: new RegExp(`^${label}, `) });
-      return within(card).getByText(/^[♠♥♦♣]$/).props.children;
+      const card = screen.getAllByRole('link', { name: label })[0];
+      return within(card).getByText(/^[♠♥♦♣]$/, { includeHiddenElements: true }).props.children;
     });
     expect(suits).toEqual(['♠', '♥', '♦', '♣', '♠']);
     expect(screen.getByText('Pairs · closed')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('EventCards', () => {
     expect(screen.getAllByText('Individual')).toHaveLength(2); // a label and a format
     expect(screen.getByText('₹12,000')).toBeTruthy();
     expect(screen.getByText('₹0')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Juniors, Pairs, ₹500' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Juniors' }));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe('/event/winter-nationals');
   });

@@ -21,14 +21,11 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
         const kind = heroFormat(event.format) + (event.closed === true ? ' · closed' : '');
         const fee = typeof event.fee === 'number' ? `₹${fmt(event.fee, 0)}` : '';
         return (
-          <Card
-            key={`${i}-${event.label}`}
-            route={`/event/${hero.slug}`}
-            label={[event.label, kind, fee].filter(Boolean).join(', ')}
-            style={st.card}
-          >
+          <Card key={`${i}-${event.label}`} route={`/event/${hero.slug}`} style={st.card}>
             <View style={st.suit}>
-              <Text style={{ fontSize: 18, color: isRed(suit) ? C.red : C.ink }}>{suit}</Text>
+              <Text style={{ fontSize: 18, color: isRed(suit) ? C.red : C.ink }} aria-hidden>
+                {suit}
+              </Text>
             </View>
             <Text style={st.label} numberOfLines={2}>
               {event.label}

@@ -29,7 +29,6 @@ function Summary({ player }: { player: Player }) {
   return (
     <Pressable
       role="link"
-      aria-label={`${player.name}, ${fmt(player.masterpoints, 0)} masterpoints: open my profile`}
       onPress={() =>
         router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
       }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { spoken } from '../../test/spoken';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
 import { ChannelScreen } from './ChannelScreen';
@@ -27,7 +28,10 @@ const doc = {
 
 const player = () => screen.getByTestId('youtube-player');
 const cards = () =>
-  screen.queryAllByRole('button').filter((b) => /^(Lesson|Video)/.test(b.props.accessibilityLabel));
+  screen.queryAllByRole('button').filter((b) => /^(Lesson|Video)/.test(spoken(b)));
+/** What a screen reader says for each video card, in order. */
+const heads = () => cards().map((c) => spoken(c));
+const card = (start: string) => cards().find((c) => spoken(c).startsWith(start))!;
 
 test('"Start here" plays the first featured lesson; chips switch lists and drop the pick', async () => {
   fakeSite({ videos: doc });
@@ -42,27 +46,28 @@ test('"Start here" plays the first featured lesson; chips switch lists and drop 
     'Bidding',
     'Finals',
   ]);
-  expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['Lesson 12: Video 100']);
+  expect(heads()).toEqual(['Lesson 12 Video 100 Bidding']);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Bidding' }));
-  const bidding = cards().map((c) => c.props.accessibilityLabel);
-  expect(bidding.slice(0, 2)).toEqual(['Lesson 1: Video 111', 'Lesson 2: Video 110']);
+  const bidding = heads();
+  expect(bidding.slice(0, 2).map((h) => h.split(' ').slice(0, 4).join(' '))).toEqual([
+    'Lesson 1 Video 111',
+    'Lesson 2 Video 110',
+  ]);
   expect(screen.getByText('07')).toBeTruthy();
   expect(screen.getByText('12')).toBeTruthy();
   expect(screen.getByText('LESSON 1 · BIDDING')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Lesson 7: Video 105' }));
+  fireEvent.press(card('Lesson 7 Video 105'));
   expect(screen.getByText('LESSON 7 · BIDDING')).toBeTruthy();
   expect(player().props.source.html).toContain('embed/yt-105?');
-  expect(
-    screen.getByRole('button', { name: 'Lesson 7: Video 105' }).props.accessibilityState.selected,
-  ).toBe(true);
+  expect(card('Lesson 7 Video 105').props.accessibilityState.selected).toBe(true);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Finals' }));
   expect(screen.getByText('FINALS')).toBeTruthy();
   expect(screen.getAllByText('Filmed by the federation').length).toBeGreaterThan(0);
   expect(player().props.source.html).toContain('embed/yt-1?');
-  expect(cards().map((c) => c.props.accessibilityLabel)).toEqual(['Video 1']);
+  expect(heads()).toEqual(['Video 1 Finals']);
 });
 
 test('no featured lesson: no cards under "Start here", the first video plays unnumbered', async () => {
@@ -95,7 +100,7 @@ test('a card plays its own video even when the site repeats video ids', async ()
   fakeSite({ videos: { ...doc, videos: same } });
   await renderScreen(ChannelScreen, 'channel', '/channel');
   fireEvent.press(await screen.findByRole('tab', { name: 'Bidding' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Lesson 2: Video 110' }));
+  fireEvent.press(card('Lesson 2 Video 110'));
   expect(screen.getByText('LESSON 2 · BIDDING')).toBeTruthy();
   expect(player().props.source.html).toContain('embed/yt-110?');
 });

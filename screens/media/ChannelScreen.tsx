@@ -117,7 +117,6 @@ function VideoCard({
   return (
     <Pressable
       role="button"
-      aria-label={lesson ? `Lesson ${lesson}: ${video.title}` : video.title}
       // Selected on the phone; a web button may not carry aria-selected, so it is pressed there.
       {...(Platform.OS === 'web' ? { 'aria-pressed': current } : { 'aria-selected': current })}
       onPress={onPress}
@@ -137,7 +136,9 @@ function VideoCard({
         />
         {lesson ? (
           <View style={st.badge}>
-            <Text style={st.badgeText}>{lessonLabel(lesson)}</Text>
+            <Text style={st.badgeText} role="img" aria-label={`Lesson ${lesson}`}>
+              {lessonLabel(lesson)}
+            </Text>
           </View>
         ) : null}
       </View>

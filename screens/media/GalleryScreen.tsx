@@ -36,11 +36,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
   const cover = abs(album.cover);
   return (
     <View style={{ flex: 1 }}>
-      <Card
-        route={`/gallery/${album.slug}`}
-        label={album.title}
-        style={{ padding: 0, overflow: 'hidden', flex: 1 }}
-      >
+      <Card route={`/gallery/${album.slug}`} style={{ padding: 0, overflow: 'hidden', flex: 1 }}>
         <View style={st.cover}>
           {cover ? (
             <Image

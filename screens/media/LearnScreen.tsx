@@ -31,8 +31,10 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
         Short written guides, from how the game works to your first tournament.
       </Text>
       {doc.topics.map((t, i) => (
-        <Card key={t.slug} route={`/learn/${t.slug}`} label={t.title} style={st.topic}>
-          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]}>{t.suit}</Text>
+        <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
+          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]} aria-hidden>
+            {t.suit}
+          </Text>
           <View style={{ flex: 1 }}>
             <Text style={st.line}>{guideLine(i + 1, t.minutes)}</Text>
             <Text style={st.topicTitle}>{t.title}</Text>

@@ -106,7 +106,7 @@ function NewsCard({
   const route = `/news/${row.slug}`;
   if (large) {
     return (
-      <Card route={route} label={row.title} style={{ padding: 0, overflow: 'hidden' }}>
+      <Card route={route} style={{ padding: 0, overflow: 'hidden' }}>
         {cover ? (
           <Image
             testID="news-cover-large"
@@ -134,7 +134,7 @@ function NewsCard({
   }
   const logo = isLogoImage(row.cover);
   return (
-    <Card route={route} label={row.title} style={st.smallCard}>
+    <Card route={route} style={st.smallCard}>
       {cover ? (
         <Image
           testID="news-thumb"

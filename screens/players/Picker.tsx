@@ -66,7 +66,6 @@ export function Picker({
             <Pressable
               key={`${hit.qyvId}:${i}`}
               role="button"
-              aria-label={`Choose ${hit.name}, ${hit.qyvId}`}
               onPress={() => onChange({ qyvId: hit.qyvId, name: hit.name })}
               style={(p) => [st.hit, i > 0 && st.divided, p.pressed && { opacity: 0.7 }]}
             >

@@ -142,8 +142,8 @@ describe('EventScreen', () => {
   test.each([
     ['link', '⤓ Brochure', `${SITE}/files/brochure.pdf`],
     ['link', '↗ Event website', 'https://winter.example/'],
-    ['button', 'Harbour Hall, open in Maps', 'https://maps.example/harbour'],
-    ['button', 'Sea View, call +91 22 5555 0101', 'tel:+91 22 5555 0101'],
+    ['button', 'Harbour Hall', 'https://maps.example/harbour'],
+    ['button', 'Sea View', 'tel:+91 22 5555 0101'],
     ['link', 'Conditions of contest', `${SITE}/files/coc.pdf`],
     ['link', 'Call R. Menon', 'tel:98450-12345'],
     ['link', 'WhatsApp R. Menon', 'https://wa.me/919845012345'],

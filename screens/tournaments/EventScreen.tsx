@@ -36,7 +36,13 @@ function LinkText({
   spoken?: string;
 }) {
   return (
-    <Pressable role="link" aria-label={spoken ?? label} onPress={onPress} hitSlop={6}>
+    <Pressable
+      role="link"
+      aria-label={spoken ?? label}
+      onPress={onPress}
+      // The text is about 17 dp high; the slop makes the target 48 dp.
+      hitSlop={{ top: 16, bottom: 16, left: 10, right: 10 }}
+    >
       {({ pressed }) => (
         <Text style={[st.link, { color: colour }, pressed && { opacity: 0.7 }]}>{label}</Text>
       )}
@@ -129,10 +135,7 @@ function Venue({ t }: { t: TournamentDetail }) {
   const map = t.mapUrl;
   return (
     <Section title="Venue" suit="♣">
-      <Card
-        onPress={map ? () => openExternal(map) : undefined}
-        label={map ? `${t.venue || t.city || 'Venue'}, open in Maps` : undefined}
-      >
+      <Card onPress={map ? () => openExternal(map) : undefined}>
         <Text style={s.strong}>{t.venue || t.city}</Text>
         {map ? <Text style={[st.accentLine, { marginTop: 6 }]}>Open in Maps →</Text> : null}
       </Card>
@@ -149,7 +152,6 @@ function Hotels({ t }: { t: TournamentDetail }) {
           <Card
             key={h.name}
             onPress={phone ? () => openExternal(`tel:${phone}`) : undefined}
-            label={phone ? `${h.name}, call ${phone}` : undefined}
             style={{ marginBottom: 10 }}
           >
             <Text style={s.strong}>{h.name}</Text>
