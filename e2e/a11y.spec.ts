@@ -11,6 +11,14 @@ const SKIPPED = ['region', 'landmark-one-main', 'landmark-unique', 'page-has-hea
 
 type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
 
+// The tab bar draws the unread count inside the My QYV tab, and axe runs the tab's label and the
+// count together into one word ("QYV2"); the tab's name, "My QYV, 2 unread alerts", holds both.
+function notTabBadge(node: { target: string[] }): boolean {
+  return !/^<a [^>]*aria-label="My QYV, \d+\+? unread alerts" role="tab"/.test(
+    node.target[0] ?? '',
+  );
+}
+
 async function data<T>(path: string): Promise<T> {
   return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
 }
@@ -40,7 +48,12 @@ async function audit(page: Page, name: string): Promise<Violation[]> {
     }));
   }, SKIPPED)) as Violation[];
   await shot(page, `a11y-${name}`);
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return violations
+    .map((v) =>
+      v.id === 'label-content-name-mismatch' ? { ...v, nodes: v.nodes.filter(notTabBadge) } : v,
+    )
+    .filter((v) => v.nodes.length > 0)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 function report(name: string, violations: Violation[]): string[] {

@@ -281,10 +281,11 @@ export function Button({
         { backgroundColor: k.bg },
         k.border ? { borderWidth: 1.5, borderColor: k.border } : null,
         style,
-        dimmed ? { opacity: 0.5 } : pressed(p),
+        // Unavailable reads as grey on grey, still 4.5:1, rather than the colour at half strength.
+        dimmed ? { backgroundColor: C.tint2, borderColor: C.tint2 } : pressed(p),
       ]}
     >
-      <Text style={[st.buttonText, { color: k.fg }]}>{label}</Text>
+      <Text style={[st.buttonText, { color: dimmed ? C.muted : k.fg }]}>{label}</Text>
     </Pressable>
   );
 }

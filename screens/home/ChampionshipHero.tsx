@@ -65,7 +65,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { opacity: 0.28 }]}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
         />
       ) : null}
       <View style={st.frame} pointerEvents="none" />

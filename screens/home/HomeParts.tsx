@@ -123,7 +123,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
             contentFit={logo ? 'contain' : 'cover'}
             style={StyleSheet.absoluteFill}
             accessible={false}
-            alt=""
+            accessibilityLabel=""
             testID={logo ? 'news-logo' : 'news-photo'}
           />
         </View>

@@ -75,7 +75,7 @@ function AlbumBody({ album }: { album: Album }) {
             style={{ width: side, height: side, backgroundColor: C.tint }}
           >
             <Image
-              alt=""
+              accessibilityLabel=""
               accessible={false}
               source={{ uri: abs(item.url) }}
               contentFit="cover"
@@ -95,7 +95,7 @@ function AlbumBody({ album }: { album: Album }) {
           <View style={st.viewer} aria-label={`Photo ${(open ?? 0) + 1} of ${count}`}>
             <Image
               testID="viewer-photo"
-              alt={`Photo ${(open ?? 0) + 1} of ${count}`}
+              accessibilityLabel={`Photo ${(open ?? 0) + 1} of ${count}`}
               source={{ uri: abs(shown.url) }}
               contentFit="contain"
               style={{ width, height: height * 0.75 }}

@@ -128,7 +128,7 @@ function VideoCard({
     >
       <View style={st.thumb}>
         <Image
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           source={{ uri: thumbnailUrl(video.youtubeId) }}
           contentFit="cover"

@@ -40,7 +40,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
         <View style={st.cover}>
           {cover ? (
             <Image
-              alt=""
+              accessibilityLabel=""
               accessible={false}
               source={{ uri: cover }}
               contentFit="cover"

@@ -44,8 +44,10 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
           </View>
         </Card>
       ))}
-      <Card dark route="/channel" label="Video lessons" style={st.topic}>
-        <Text style={[st.suit, { color: C.gold }]}>▶</Text>
+      <Card dark route="/channel" style={st.topic}>
+        <Text style={[st.suit, { color: C.gold }]} aria-hidden>
+          ▶
+        </Text>
         <View style={{ flex: 1 }}>
           <Text style={[st.topicTitle, { color: C.paper, marginTop: 0 }]}>Video lessons</Text>
           <Text style={[s.muted, { color: C.paperMuted, marginTop: 2 }]}>

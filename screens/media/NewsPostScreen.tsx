@@ -43,7 +43,7 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
       {cover ? (
         <Image
           testID="post-cover"
-          alt={post.title}
+          accessibilityLabel={post.title}
           source={{ uri: cover }}
           contentFit="contain"
           style={st.cover}

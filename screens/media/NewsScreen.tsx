@@ -110,7 +110,7 @@ function NewsCard({
         {cover ? (
           <Image
             testID="news-cover-large"
-            alt=""
+            accessibilityLabel=""
             accessible={false}
             source={{ uri: cover }}
             contentFit="contain"
@@ -138,7 +138,7 @@ function NewsCard({
       {cover ? (
         <Image
           testID="news-thumb"
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           source={{ uri: cover }}
           contentFit={logo ? 'contain' : 'cover'}

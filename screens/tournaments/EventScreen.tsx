@@ -242,7 +242,6 @@ function Detail({ t }: { t: TournamentDetail }) {
             contentFit="contain"
             style={{ flex: 1 }}
             accessibilityLabel={`${t.name} poster`}
-            alt={`${t.name} poster`}
           />
         </View>
       ) : null}
