@@ -46,13 +46,16 @@ export function CardScreen() {
   );
 }
 
+/** The card's big numbers grow with the text size up to this scale, so they stay on the card. */
+export const CARD_NUMBER_MAX_SCALE = 1.5;
+
 function PlayerCard({ player }: { player: Player }) {
   const router = useRouter();
   return (
     <>
       <View style={st.card} aria-label={`Player card of ${player.name}, QYV ID ${player.qyvId}`}>
         <View style={st.frame} pointerEvents="none" />
-        <Text style={st.watermark} pointerEvents="none" aria-hidden>
+        <Text style={st.watermark} pointerEvents="none" aria-hidden maxFontSizeMultiplier={1}>
           ♠
         </Text>
         <Text style={st.federation}>BRIDGE FEDERATION OF MAROVIA</Text>
@@ -61,12 +64,16 @@ function PlayerCard({ player }: { player: Player }) {
         <View style={st.ids}>
           <View>
             <Text style={st.label}>QYV ID</Text>
-            <Text style={st.id}>{player.qyvId}</Text>
+            <Text style={st.id} maxFontSizeMultiplier={CARD_NUMBER_MAX_SCALE}>
+              {player.qyvId}
+            </Text>
           </View>
           {player.memberNo ? (
             <View>
               <Text style={st.label}>MEMBER NO.</Text>
-              <Text style={st.member}>{player.memberNo}</Text>
+              <Text style={st.member} maxFontSizeMultiplier={CARD_NUMBER_MAX_SCALE}>
+                {player.memberNo}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -132,7 +139,8 @@ const st = StyleSheet.create({
   federation: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 2.4, color: C.gold },
   name: { fontFamily: F.display, fontSize: 28, lineHeight: 34, color: C.paper, marginTop: 18 },
   category: { fontFamily: F.serif, fontSize: 17, color: C.gold, marginTop: 4 },
-  ids: { flexDirection: 'row', gap: 32, marginTop: 22 },
+  // At large text sizes the member number goes under the ID instead of out of the card.
+  ids: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 32, rowGap: 12, marginTop: 22 },
   label: { fontFamily: F.bold, fontSize: 10, letterSpacing: 1.6, color: C.paperMuted },
   id: { fontFamily: F.black, fontSize: 24, letterSpacing: 4, color: C.paper, marginTop: 2 },
   member: { fontFamily: F.bold, fontSize: 18, letterSpacing: 1.5, color: C.paper, marginTop: 5 },
