@@ -123,7 +123,7 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
     <Pressable
       role="link"
       aria-label={`${entry.name}, ${badge.toLowerCase()}`}
-      onPress={() => router.push(`/event/${entry.slug}` as never)}
+      onPress={() => router.push(`/event/${entry.slug}`)}
       style={(p) => [
         s.card,
         st.card,

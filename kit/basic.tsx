@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -98,7 +98,7 @@ export function Card({
 }: {
   children?: ReactNode;
   dark?: boolean;
-  route?: string;
+  route?: Href;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says for a card that reacts to touch. */
@@ -111,7 +111,7 @@ export function Card({
     <Pressable
       role={route ? 'link' : 'button'}
       aria-label={label}
-      onPress={() => (route ? router.push(route as never) : onPress?.())}
+      onPress={() => (route ? router.push(route) : onPress?.())}
       style={(p) => [look, pressed(p)]}
     >
       {children}
@@ -128,7 +128,7 @@ export function Section({
 }: {
   title: string;
   suit?: string;
-  more?: { label: string; route: string };
+  more?: { label: string; route: Href };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -142,7 +142,7 @@ export function Section({
             role="link"
             aria-label={more.label}
             hitSlop={8}
-            onPress={() => router.push(more.route as never)}
+            onPress={() => router.push(more.route)}
             style={pressed}
           >
             <Text style={st.more}>{more.label + ' →'}</Text>

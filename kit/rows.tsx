@@ -78,7 +78,7 @@ export function PlayerRow({
     <Pressable
       role="link"
       aria-label={`${rank !== undefined ? `${rank}. ` : ''}${player.name}, ${fmt(player.masterpoints, 0)} masterpoints`}
-      onPress={() => router.push(`/player/${player.qyvId}` as never)}
+      onPress={() => router.push(`/player/${player.qyvId}`)}
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
       {rank !== undefined ? (

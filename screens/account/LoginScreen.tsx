@@ -199,7 +199,7 @@ export function LoginScreen() {
         </Card>
         <Button
           label="My profile & statistics"
-          onPress={() => router.push(`/player/${player.qyvId}` as never)}
+          onPress={() => router.push(`/player/${player.qyvId}`)}
           style={st.gap}
         />
         <Button label="Sign out" kind="ghost" onPress={fullSignOut} style={st.gapSmall} />

@@ -97,7 +97,8 @@ export function MeScreen() {
   const open = (item: HubItem) => {
     const t = item.target;
     if ('web' in t) openSitePage(t.web, t.title);
-    else if ('route' in t) router.push(t.route.replace('{id}', id ?? '') as never);
+    else if ('route' in t) router.push(t.route);
+    else if ('profile' in t) router.push({ pathname: '/player/[id]', params: { id: id ?? '' } });
     else if ('dial' in t) dialSecretary();
     else deleteAccount();
   };
@@ -116,7 +117,7 @@ export function MeScreen() {
       <Pressable
         role="button"
         aria-label={[card.first, card.second].filter(Boolean).join(', ')}
-        onPress={() => router.push('/login' as never)}
+        onPress={() => router.push('/login')}
         style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
       >
         <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>

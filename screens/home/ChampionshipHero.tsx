@@ -99,8 +99,8 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             />
           ) : null}
           {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
-          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}` as never)} />
-          <HeroBtn label="Live results" onPress={() => router.push('/live' as never)} />
+          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}`)} />
+          <HeroBtn label="Live results" onPress={() => router.push('/live')} />
         </View>
       </View>
     </View>

@@ -56,7 +56,7 @@ export function ActionTiles({ hasId }: { hasId: boolean }) {
         symbol="♥"
         title="Enter a tournament"
         subtitle="Register your team or pair"
-        onPress={() => router.push('/events' as never)}
+        onPress={() => router.push('/events')}
       />
       {hasId ? (
         <Action

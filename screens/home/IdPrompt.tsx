@@ -70,7 +70,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Find my ID by name"
           hitSlop={6}
-          onPress={() => router.push('/search' as never)}
+          onPress={() => router.push('/search')}
         >
           <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
         </Pressable>
@@ -78,7 +78,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Player login"
           hitSlop={6}
-          onPress={() => router.push('/login' as never)}
+          onPress={() => router.push('/login')}
         >
           <Text style={st.link}>Player login →</Text>
         </Pressable>

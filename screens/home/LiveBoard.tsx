@@ -46,7 +46,7 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
                 key={String(sheet.id)}
                 role="link"
                 aria-label={`${group.name}, ${sheet.stage}${sheet.winner ? `, leader ${sheet.winner}` : ''}`}
-                onPress={() => router.push(`/result/${sheet.id}` as never)}
+                onPress={() => router.push(`/result/${sheet.id}`)}
                 style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
               >
                 <Text style={st.stage} numberOfLines={1}>

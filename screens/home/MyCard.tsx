@@ -31,7 +31,7 @@ function Summary({ player }: { player: Player }) {
       role="link"
       aria-label={`${player.name}, ${fmt(player.masterpoints, 0)} masterpoints: open my profile`}
       onPress={() =>
-        router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
+        router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })
       }
       style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
     >
@@ -48,7 +48,7 @@ function Summary({ player }: { player: Player }) {
             role="link"
             aria-label="Player card"
             hitSlop={6}
-            onPress={() => router.push('/card' as never)}
+            onPress={() => router.push('/card')}
           >
             <Text style={st.cardLink}>▣ Player card</Text>
           </Pressable>

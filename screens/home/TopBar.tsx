@@ -44,7 +44,7 @@ export function TopBar() {
         role="button"
         aria-label="Find a player"
         hitSlop={6}
-        onPress={() => router.push('/search' as never)}
+        onPress={() => router.push('/search')}
         style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
       >
         <Text style={st.glyph}>⌕</Text>
@@ -53,7 +53,7 @@ export function TopBar() {
         role="button"
         aria-label={alertsLabel(unread)}
         hitSlop={6}
-        onPress={() => router.push('/alerts' as never)}
+        onPress={() => router.push('/alerts')}
         style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
       >
         <Text style={st.glyph}>🔔</Text>

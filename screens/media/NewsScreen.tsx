@@ -103,7 +103,7 @@ function NewsCard({
 }) {
   const cover = abs(row.cover);
   const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
-  const route = `/news/${row.slug}`;
+  const route = `/news/${row.slug}` as const;
   if (large) {
     return (
       <Card route={route} label={row.title} style={{ padding: 0, overflow: 'hidden' }}>

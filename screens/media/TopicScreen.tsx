@@ -42,7 +42,7 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.next ? (
         <Button
           label="Next guide →"
-          onPress={() => router.replace(`/learn/${guide.next}` as never)}
+          onPress={() => router.replace(`/learn/${guide.next}`)}
           style={{ marginTop: 28 }}
         />
       ) : null}

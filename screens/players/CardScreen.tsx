@@ -96,7 +96,7 @@ function PlayerCard({ player }: { player: Player }) {
         kind="ghost"
         label="View my full profile"
         onPress={() =>
-          router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
+          router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })
         }
         style={{ marginTop: 16 }}
       />

@@ -65,7 +65,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
                 router.push({
                   pathname: '/leaderboard',
                   params: { category: rung.level.name },
-                } as never)
+                })
               }
             >
               <View style={st.rung}>
@@ -92,7 +92,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         <Pressable
           role="link"
           aria-label="See how far you are from the next category"
-          onPress={() => router.push(`/player/${id}` as never)}
+          onPress={() => router.push(`/player/${id}`)}
           style={(p) => [{ marginTop: 16 }, p.pressed && { opacity: 0.7 }]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>

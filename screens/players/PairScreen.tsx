@@ -196,7 +196,7 @@ function PairContent({ pair }: { pair: Pair }) {
                 key={`${result.id}:${i}`}
                 role="link"
                 aria-label={`${result.title}, ${fmtDate(result.date)}`}
-                onPress={() => router.push(`/result/${result.id}` as never)}
+                onPress={() => router.push(`/result/${result.id}`)}
                 style={(p) => [
                   st.line,
                   st.row,

@@ -189,7 +189,7 @@ function Rankings({ player }: { player: Player }) {
             role="link"
             aria-label={`${capitalise(r.category)} ${r.season}, place ${r.rank}, with ${r.partnerName || r.pair}`}
             onPress={() =>
-              router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } } as never)
+              router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } })
             }
             style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
           >
@@ -212,7 +212,7 @@ function Results({ results }: { results: LinkedResult[] }) {
           role="link"
           aria-label={`${r.title}, place ${r.rank}`}
           onPress={() =>
-            router.push({ pathname: '/result/[id]', params: { id: String(r.id) } } as never)
+            router.push({ pathname: '/result/[id]', params: { id: String(r.id) } })
           }
           style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
         >

@@ -95,7 +95,7 @@ function RacesContent({
                 key={`${row.qyvId}:${i}`}
                 role="link"
                 aria-label={`${place}. ${row.name}, ${shown}`}
-                onPress={() => router.push(`/player/${row.qyvId}` as never)}
+                onPress={() => router.push(`/player/${row.qyvId}`)}
                 style={(p) => [
                   st.row,
                   i > 0 && st.divided,

@@ -79,13 +79,13 @@ export function RankingsScreen() {
           label="♣ Pair lookup"
           kind="dark"
           style={{ flex: 1 }}
-          onPress={() => router.push('/pair' as never)}
+          onPress={() => router.push('/pair')}
         />
         <Button
           label="♠ MP leaderboard"
           kind="ghost"
           style={{ flex: 1 }}
-          onPress={() => router.push('/leaderboard' as never)}
+          onPress={() => router.push('/leaderboard')}
         />
       </View>
 
@@ -125,7 +125,7 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
       role={route ? 'link' : 'button'}
       aria-label={`${row.rank}. ${row.pair}, ${points} points`}
       aria-disabled={!route}
-      onPress={() => (route ? router.push(route as never) : undefined)}
+      onPress={() => (route ? router.push(route) : undefined)}
       style={(p) => [st.row, !first && st.divided, p.pressed && { opacity: 0.85 }]}
     >
       <Text style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>

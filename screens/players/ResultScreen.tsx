@@ -62,7 +62,7 @@ function Sheet({
   const open = useCallback(
     (ids: string[]) => {
       const target = standingTarget(ids);
-      if (target) router.push(target as never);
+      if (target) router.push(target);
     },
     [router],
   );

@@ -53,7 +53,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
     <Pressable
       role="link"
       aria-label={`${position}. ${leader.name}, ${leader.titles ?? 0} titles`}
-      onPress={() => router.push(`/player/${id}` as never)}
+      onPress={() => router.push(`/player/${id}`)}
       style={(p) => [look, p.pressed && { opacity: 0.7 }]}
     >
       {content}

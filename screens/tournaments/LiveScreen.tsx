@@ -29,7 +29,7 @@ export function LiveScreen() {
             <Button
               kind="ghost"
               label="Results archive"
-              onPress={() => router.push('/results' as never)}
+              onPress={() => router.push('/results')}
               style={{ marginTop: 18 }}
             />
           </>
