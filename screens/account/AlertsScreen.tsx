@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';

@@ -9,7 +9,7 @@ import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
 import { C, F, R, s } from '../../kit/theme';
-import { MyCard } from '../home/MyCard';
+import { MyCard } from '../shared/MyCard';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
 export const DELETE_MESSAGE =

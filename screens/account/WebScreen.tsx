@@ -78,6 +78,7 @@ export function WebScreen() {
           ref={view}
           source={source}
           script={RESTYLE}
+          background={C.bg}
           onShouldStart={navigationFilter}
           onLoadEnd={() => setLoading(false)}
           onCanGoBack={(can) => {

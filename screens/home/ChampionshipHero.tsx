@@ -10,7 +10,7 @@ import { openExternal, openSitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, dateRange } from './heroRules';
-import { LivePill } from './LiveBoard';
+import { LivePill } from '../shared/LiveBoard';
 
 export const TICK = 1000;
 

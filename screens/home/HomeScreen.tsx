@@ -11,9 +11,9 @@ import { ChampionshipHero } from './ChampionshipHero';
 import { DealOfWeek } from './DealOfWeek';
 import { EventCards } from './EventCards';
 import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
-import { LiveBoard } from './LiveBoard';
+import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
-import { MyCard } from './MyCard';
+import { MyCard } from '../shared/MyCard';
 import { decodeStart, type StartDocument } from './records';
 import { TopBar } from './TopBar';
 

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { C, F, R, s } from '../../kit/theme';
 

@@ -9,7 +9,7 @@ import { useMe } from '../../core/session';
 import { Button, Screen } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F } from '../../kit/theme';
-import { IdPrompt } from '../home/IdPrompt';
+import { IdPrompt } from '../shared/IdPrompt';
 import { decodePlayer, type Player, playerPath } from './records';
 
 /** The text of the card's QR code: the player's public profile on the site. */
@@ -95,9 +95,7 @@ function PlayerCard({ player }: { player: Player }) {
       <Button
         kind="ghost"
         label="View my full profile"
-        onPress={() =>
-          router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })
-        }
+        onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
         style={{ marginTop: 16 }}
       />
     </>

@@ -211,9 +211,7 @@ function Results({ results }: { results: LinkedResult[] }) {
           key={`${r.id}-${i}`}
           role="link"
           aria-label={`${r.title}, place ${r.rank}`}
-          onPress={() =>
-            router.push({ pathname: '/result/[id]', params: { id: String(r.id) } })
-          }
+          onPress={() => router.push({ pathname: '/result/[id]', params: { id: String(r.id) } })}
           style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
         >
           <Text

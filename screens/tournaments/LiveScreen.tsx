@@ -5,7 +5,7 @@ import { useApi } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { s } from '../../kit/theme';
-import { LiveBoard } from '../home/LiveBoard';
+import { LiveBoard } from '../shared/LiveBoard';
 import { decodeLive } from './records';
 
 /** The championship being played now, in full, or a note that none is. */

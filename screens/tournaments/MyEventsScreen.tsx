@@ -1,12 +1,13 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyEventCard, useMyEvents } from '../../core/entries';
+import { useMyEvents } from '../../core/entries';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, s } from '../../kit/theme';
+import { MyEventCard } from '../shared/MyEventCard';
 
 const TITLE = 'My tournaments';
 

@@ -30,9 +30,7 @@ function Summary({ player }: { player: Player }) {
     <Pressable
       role="link"
       aria-label={`${player.name}, ${fmt(player.masterpoints, 0)} masterpoints: open my profile`}
-      onPress={() =>
-        router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })
-      }
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
       style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
     >
       <View style={st.top}>
