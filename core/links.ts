@@ -3,6 +3,11 @@ import { Linking } from 'react-native';
 
 import { SITE } from './config';
 
+/** A route parameter as one text: the first of repeated values, "" when absent. */
+export function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 /** Where a link leads: an app route with its parameters. */
 export type LinkRoute = Extract<Href, object>;
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NETWORK_FAILED } from '../core/api';
 import { initials } from '../core/format';
 import { C, F, isRed, R, s } from './theme';
 
@@ -298,7 +299,7 @@ export function Loading() {
 /** The text an error shows to a player. */
 export function errorText(error: { message?: string } | null | undefined): string {
   const message = error?.message;
-  if (message === 'Network request failed') return 'No internet connection.';
+  if (message === NETWORK_FAILED) return 'No internet connection.';
   return message || 'Something went wrong.';
 }
 

@@ -13,14 +13,11 @@ import {
 
 import { abs, useApi } from '../../core/api';
 import { fmtDate } from '../../core/format';
+import { param } from '../../core/links';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, decodeAlbum } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function AlbumScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
-import { openExternal } from '../../core/links';
+import { openExternal, param } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
 import { HtmlFrame } from '../../core/platform/htmlFrame';
@@ -13,10 +13,6 @@ import { QueryView } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
 import { decodeNewsPost, type NewsPost } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function NewsPostScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);

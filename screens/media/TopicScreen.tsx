@@ -3,16 +3,13 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
+import { param } from '../../core/links';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, R, s } from '../../kit/theme';
 import { tableEntries } from './learnRules';
 import { decodeGuide, type Guide, type GuideBlock, type GuideTable } from './records';
 import { Rich } from './Rich';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function TopicScreen() {
   const topic = param(useLocalSearchParams<{ topic: string }>().topic);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { get } from '../../core/api';
 import { fmt } from '../../core/format';
+import { param } from '../../core/links';
 import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
@@ -20,11 +21,6 @@ import {
 } from './leaderboardPath';
 import { cardSegment } from './listCard';
 import { decodeLeaderboardPage } from './rankings.records';
-
-function param(value: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v ? v : undefined;
-}
 
 /** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
 export function useLeaderboard(filters: LeaderboardFilters) {
@@ -44,7 +40,7 @@ export function LeaderboardScreen() {
   const [q, setQ] = useState('');
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
-  const [category, setCategory] = useState<string | undefined>(() => param(params.category));
+  const [category, setCategory] = useState<string | undefined>(() => param(params.category) || undefined);
   const query = useLeaderboard({ q, state, category });
 
   const pages = query.data?.pages;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
+import { param } from '../../core/links';
 import { useMe } from '../../core/session';
 import {
   Avatar,
@@ -22,10 +23,6 @@ import { decodePair, type Pair, type PairPlayer } from './rankings.records';
 
 /** How many awards and results together are listed. */
 export const PAIR_CAP = 25;
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 /** pair?a=<a>&b=<b>, the IDs as they are; nothing to read until both are given. */
 export function pairPath(a: string, b: string): string {

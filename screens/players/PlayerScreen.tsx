@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
+import { param } from '../../core/links';
 import { useMe } from '../../core/session';
 import {
   Avatar,
@@ -33,7 +34,7 @@ type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
 
 export function PlayerScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = param(useLocalSearchParams<{ id: string }>().id);
   const me = useMe();
   const query = useApi(playerPath(String(id ?? '')), decodePlayer);
   const p = query.data;

@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
-import { openExternal } from '../../core/links';
+import { openExternal, param } from '../../core/links';
 import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Title } from '../../kit/basic';
@@ -13,7 +13,7 @@ import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 
 export function ResultScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = param(useLocalSearchParams<{ id: string }>().id);
   const query = useApi(resultPath(String(id ?? '')), decodeResultDetail);
   return (
     <>

@@ -16,12 +16,8 @@ import {
   optionLine,
   whatsappLink,
 } from './eventTexts';
-import { openExternal, openSitePage } from '../../core/links';
+import { openExternal, openSitePage, param } from '../../core/links';
 import { decodeTournament, type TournamentDetail } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 function LinkText({
   label,
