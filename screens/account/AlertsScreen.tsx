@@ -7,7 +7,8 @@ import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/in
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { Button, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, R, s } from '../../kit/theme';
 
@@ -122,13 +123,6 @@ export function AlertsScreen() {
     void refetch();
   };
   const items = inbox.data && !inbox.error ? inbox.data.items : [];
-  let empty;
-  if (inbox.isLoading) empty = <Loading />;
-  else if (inbox.error || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
-  else
-    empty = (
-      <Empty text="No alerts yet. New tournaments, results and your entry updates will appear here." />
-    );
 
   const header = (
     <View style={{ marginBottom: 16 }}>
@@ -163,7 +157,12 @@ export function AlertsScreen() {
       renderItem={({ item }) => <AlertRow item={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <ListPlaceholder
+          query={inbox}
+          empty="No alerts yet. New tournaments, results and your entry updates will appear here."
+        />
+      }
       contentStyle={{ paddingTop: insets.top + 16 }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}

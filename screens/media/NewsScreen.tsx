@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs, get } from '../../core/api';
 import { fmtDate, isLogoImage } from '../../core/format';
-import { Button, Card, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { Button, Card, Chip, Chips } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
@@ -51,10 +52,7 @@ export function NewsScreen() {
           <Chip key={key} label={label} on={category === key} onPress={() => setCategory(key)} />
         ))}
       </Chips>
-      {query.isLoading ? <Loading /> : null}
-      {failed && !query.isLoading ? (
-        <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-      ) : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 

@@ -6,7 +6,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { get } from '../../core/api';
 import { fmt } from '../../core/format';
 import { param } from '../../core/links';
-import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s } from '../../kit/theme';
@@ -40,7 +41,9 @@ export function LeaderboardScreen() {
   const [q, setQ] = useState('');
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
-  const [category, setCategory] = useState<string | undefined>(() => param(params.category) || undefined);
+  const [category, setCategory] = useState<string | undefined>(
+    () => param(params.category) || undefined,
+  );
   const query = useLeaderboard({ q, state, category });
 
   const pages = query.data?.pages;
@@ -103,8 +106,7 @@ export function LeaderboardScreen() {
           </Text>
         </>
       ) : null}
-      {query.isLoading ? <Loading /> : null}
-      {failed ? <ErrorView error={query.error} onRetry={() => void query.refetch()} /> : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 

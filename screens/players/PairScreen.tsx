@@ -6,17 +6,8 @@ import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param } from '../../core/links';
 import { useMe } from '../../core/session';
-import {
-  Avatar,
-  Button,
-  Card,
-  Empty,
-  ErrorView,
-  Loading,
-  Screen,
-  Section,
-  Stars,
-} from '../../kit/basic';
+import { Avatar, Button, Card, Empty, Screen, Section, Stars } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { C, F, s } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { decodePair, type Pair, type PairPlayer } from './rankings.records';
@@ -43,6 +34,7 @@ export function PairScreen() {
   const [two, setTwo] = useState<ChosenPlayer | undefined>(undefined);
   const path = pairPath(a, b);
   const query = useApi(path, decodePair);
+  const pair = loaded(query);
   const ready = !!one && !!two;
 
   return (
@@ -79,13 +71,7 @@ export function PairScreen() {
       </View>
       {path ? (
         <View style={{ marginTop: 20 }}>
-          {query.isLoading ? (
-            <Loading />
-          ) : query.error || !query.data ? (
-            <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-          ) : (
-            <PairContent pair={query.data} />
-          )}
+          {pair ? <PairContent pair={pair} /> : <ListPlaceholder query={query} />}
         </View>
       ) : null}
     </Screen>

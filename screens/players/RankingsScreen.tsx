@@ -5,19 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
-import {
-  Button,
-  Card,
-  Chip,
-  Chips,
-  Empty,
-  ErrorView,
-  Eyebrow,
-  Loading,
-  Screen,
-  Stars,
-  Title,
-} from '../../kit/basic';
+import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { C, F, s } from '../../kit/theme';
 import { decodeRankings, type RankingRow } from './rankings.records';
 import { pairRoute, RANKING_CATEGORIES, rankingsPath } from './rankings';
@@ -31,6 +20,7 @@ export function RankingsScreen() {
   const [season, setSeason] = useState<string | undefined>(undefined);
   const query = useApi(rankingsPath(category, season), decodeRankings);
   const doc = query.data;
+  const list = loaded(query)?.list;
   const onSeason = season ?? doc?.season;
 
   return (
@@ -90,14 +80,10 @@ export function RankingsScreen() {
       </View>
 
       <View style={{ marginTop: 16 }}>
-        {query.isLoading ? (
-          <Loading />
-        ) : query.error || !doc ? (
-          <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-        ) : doc.list ? (
-          <RankingList rows={doc.list.rows} />
+        {list ? (
+          <RankingList rows={list.rows} />
         ) : (
-          <Empty text="No published list for this category yet." />
+          <ListPlaceholder query={query} empty="No published list for this category yet." />
         )}
       </View>
     </Screen>

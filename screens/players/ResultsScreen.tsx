@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
 import { decodeResults, type ResultSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field } from '../../kit/theme';
@@ -33,11 +34,6 @@ export function ResultsScreen() {
   const refetch = () => {
     void results.refetch();
   };
-  const failed = !results.isLoading && (results.error || !results.data);
-  let state = null;
-  if (results.isLoading) state = <Loading />;
-  else if (failed) state = <ErrorView error={results.error} onRetry={refetch} />;
-  else if (items.length === 0) state = <Empty text="No results found." />;
 
   const word = (label: string) => {
     if (query === label) return;
@@ -84,7 +80,7 @@ export function ResultsScreen() {
 
   return (
     <ScreenList<Item>
-      data={state ? [] : items}
+      data={loaded(results) ? items : []}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) =>
         'year' in item ? (
@@ -96,7 +92,7 @@ export function ResultsScreen() {
         )
       }
       ListHeaderComponent={header}
-      ListEmptyComponent={state}
+      ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}

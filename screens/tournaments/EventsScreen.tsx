@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
 import { decodeEvents, type TournamentSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
@@ -21,11 +22,6 @@ export function EventsScreen() {
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
   const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, utcToday());
-
-  let body = null;
-  if (query.isLoading) body = <Loading />;
-  else if (query.error) body = <ErrorView error={query.error} onRetry={refetch} />;
-  else if (rows.length === 0) body = <Empty text="No tournaments here yet." />;
 
   return (
     <ScreenList<TournamentSummary>
@@ -46,7 +42,7 @@ export function EventsScreen() {
           </Chips>
         </View>
       }
-      ListEmptyComponent={body}
+      ListEmptyComponent={<ListPlaceholder query={query} empty="No tournaments here yet." />}
     />
   );
 }

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
-import { Card, Chip, Chips, ErrorView, Eyebrow, Loading, Screen, Section } from '../../kit/basic';
+import { Card, Chip, Chips, Eyebrow, Screen, Section } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { C, F, s } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
 import { decodeHonours, type Honour, type HonoursRecord, type Leader } from './records';
@@ -120,16 +121,18 @@ export function HonoursScreen() {
   const query = useApi('honours', decodeHonours);
   // Held by the screen, so a failed refetch and its retry keep the pick.
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  let body;
-  if (query.isLoading) body = <Loading />;
-  else if (query.error || !query.data)
-    body = <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
-  else body = <Honours doc={query.data} picked={picked} setPicked={setPicked} />;
+  const doc = loaded(query);
   return (
     <>
       <Stack.Screen options={{ title: 'Roll of honour' }} />
       {/* No pull-to-refresh on this screen. */}
-      <Screen contentStyle={{ paddingTop: 16 }}>{body}</Screen>
+      <Screen contentStyle={{ paddingTop: 16 }}>
+        {doc ? (
+          <Honours doc={doc} picked={picked} setPicked={setPicked} />
+        ) : (
+          <ListPlaceholder query={query} />
+        )}
+      </Screen>
     </>
   );
 }
