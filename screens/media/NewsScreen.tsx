@@ -9,7 +9,7 @@ import { fmtDate, isLogoImage } from '../../core/format';
 import { Button, Card, Chip, Chips } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
 import { decodeNewsPage, type NewsPage, type NewsRow } from './records';
 
@@ -63,7 +63,7 @@ export function NewsScreen() {
       onPress={() => {
         if (!query.isFetchingNextPage) void query.fetchNextPage();
       }}
-      style={{ marginTop: 16 }}
+      style={{ marginTop: space.xl }}
     />
   ) : null;
 
@@ -120,7 +120,7 @@ function NewsCard({
             {row.title}
           </Text>
           {row.excerpt ? (
-            <Text style={[s.body, { marginTop: 6 }]} numberOfLines={3}>
+            <Text style={[s.body, { marginTop: space.sm }]} numberOfLines={3}>
               {row.excerpt}
             </Text>
           ) : null}
@@ -151,9 +151,21 @@ function NewsCard({
 
 const st = StyleSheet.create({
   largeCover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: C.ink },
-  label: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.2, color: C.accent },
-  largeTitle: { fontFamily: F.bold, fontSize: 20, lineHeight: 26, color: C.text, marginTop: 6 },
-  title: { fontFamily: F.bold, fontSize: 15, lineHeight: 21, color: C.text, marginTop: 4 },
+  label: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.2, color: C.accent },
+  largeTitle: {
+    fontFamily: F.bold,
+    fontSize: font.headingPlus,
+    lineHeight: 26,
+    color: C.text,
+    marginTop: space.sm,
+  },
+  title: {
+    fontFamily: F.bold,
+    fontSize: font.body,
+    lineHeight: 21,
+    color: C.text,
+    marginTop: space.xs,
+  },
   smallCard: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
 });

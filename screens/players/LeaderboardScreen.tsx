@@ -10,7 +10,7 @@ import { Button, Chip, Chips } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, field, s } from '../../kit/theme';
+import { C, field, s, space } from '../../kit/theme';
 import {
   type LeaderboardFilters,
   leaderboardKey,
@@ -115,7 +115,7 @@ export function LeaderboardScreen() {
       <Button
         label={query.isFetchingNextPage ? 'Loading…' : 'Show more'}
         kind="ghost"
-        style={{ marginTop: 14 }}
+        style={{ marginTop: space.lgPlus }}
         // Pressed again while a page loads, the same page starts over: it is never added twice.
         onPress={() => void query.fetchNextPage({ cancelRefetch: true })}
       />

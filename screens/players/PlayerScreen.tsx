@@ -18,7 +18,7 @@ import {
   Stars,
 } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
   type Award,
@@ -90,7 +90,7 @@ function Profile({ player }: { player: Player }) {
           kind="ghost"
           label="This is me — save as my QYV ID"
           onPress={() => me.setId(player.qyvId)}
-          style={{ marginTop: 14 }}
+          style={{ marginTop: space.lgPlus }}
         />
       ) : null}
       <Section title="Points by year" suit="♦">
@@ -98,7 +98,7 @@ function Profile({ player }: { player: Player }) {
           <YearBars history={player.history} />
         </Card>
       </Section>
-      <View style={{ marginTop: 20 }}>
+      <View style={{ marginTop: space.xxl }}>
         <Chips>
           <Chip
             label={`Masterpoints (${player.history.length})`}
@@ -117,7 +117,7 @@ function Profile({ player }: { player: Player }) {
           />
         </Chips>
       </View>
-      <Card style={{ marginTop: 12, paddingVertical: 4 }}>
+      <Card style={{ marginTop: space.lg, paddingVertical: 4 }}>
         {list === 'events' ? <Awards history={player.history} /> : null}
         {list === 'rankings' ? <Rankings player={player} /> : null}
         {list === 'results' ? <Results results={player.results} /> : null}
@@ -237,24 +237,29 @@ function Results({ results }: { results: LinkedResult[] }) {
 
 const st = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  name: { fontFamily: F.display, fontSize: 22, color: C.paper },
-  category: { fontFamily: F.bold, fontSize: 14, color: C.gold, marginTop: 2 },
-  idLine: { fontFamily: F.regular, fontSize: 12.5, color: C.paperMuted, marginTop: 3 },
-  total: { fontFamily: F.black, fontSize: 46, color: C.paper, marginTop: 18 },
+  name: { fontFamily: F.display, fontSize: font.stat, color: C.paper },
+  category: { fontFamily: F.bold, fontSize: font.meta, color: C.gold, marginTop: space.xxs },
+  idLine: {
+    fontFamily: F.regular,
+    fontSize: font.smallPlus,
+    color: C.paperMuted,
+    marginTop: space.xxsPlus,
+  },
+  total: { fontFamily: F.black, fontSize: font.hero, color: C.paper, marginTop: space.xlPlus },
   totalLabel: {
     fontFamily: F.bold,
-    fontSize: 11,
+    fontSize: font.label,
     letterSpacing: 1.2,
     color: C.paperMuted,
   },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  next: { fontFamily: F.regular, fontSize: 13.5, color: C.paperMuted, marginTop: 16 },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xl },
+  next: { fontFamily: F.regular, fontSize: font.link, color: C.paperMuted, marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
-  points: { fontFamily: F.black, fontSize: 16, color: C.text },
-  unit: { fontFamily: F.bold, fontSize: 10.5, color: C.muted, letterSpacing: 0.8 },
-  rank: { fontFamily: F.black, fontSize: 16, color: C.accent, minWidth: 34 },
-  place: { fontFamily: F.black, fontSize: 15, minWidth: 34 },
+  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
+  rank: { fontFamily: F.black, fontSize: font.lead, color: C.accent, minWidth: 34 },
+  place: { fontFamily: F.black, fontSize: font.body, minWidth: 34 },
   none: { paddingVertical: 14 },
-  foot: { alignItems: 'center', marginTop: 28 },
+  foot: { alignItems: 'center', marginTop: space.section },
 });

@@ -7,7 +7,7 @@ import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
 import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { decodeRankings, type RankingRow } from './rankings.records';
 import { pairRoute, RANKING_CATEGORIES, rankingsPath } from './rankings';
 import { showsStars, starTop, starValue } from './stars';
@@ -30,14 +30,14 @@ export function RankingsScreen() {
       onRefresh={() => void query.refetch()}
     >
       <Eyebrow suit="♣">National ranking</Eyebrow>
-      <Title accent="pairs" style={{ marginTop: 10 }}>
+      <Title accent="pairs" style={{ marginTop: space.mdPlus }}>
         Ranked
       </Title>
-      <Text style={[s.muted, { marginTop: 6 }]}>
+      <Text style={[s.muted, { marginTop: space.sm }]}>
         Ranking points belong to a partnership. Tap a pair to see both players.
       </Text>
 
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         <Chips>
           {RANKING_CATEGORIES.map((c) => (
             <Chip
@@ -50,7 +50,7 @@ export function RankingsScreen() {
         </Chips>
       </View>
       {doc && doc.seasons.length > 1 ? (
-        <View style={{ marginTop: 10 }}>
+        <View style={{ marginTop: space.mdPlus }}>
           <Chips>
             {doc.seasons.map((label) => (
               <Chip
@@ -79,7 +79,7 @@ export function RankingsScreen() {
         />
       </View>
 
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         {list ? (
           <RankingList rows={list.rows} />
         ) : (
@@ -129,9 +129,9 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
 }
 
 const st = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  rank: { fontFamily: F.black, fontSize: 16, width: 30 },
+  rank: { fontFamily: F.black, fontSize: font.lead, width: 30 },
   points: { fontFamily: F.black, color: C.text },
 });

@@ -8,7 +8,7 @@ import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
-import { C, field } from '../../kit/theme';
+import { C, field, space } from '../../kit/theme';
 import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
@@ -42,9 +42,9 @@ export function ResultsScreen() {
   };
 
   const header = (
-    <View style={{ marginBottom: 14 }}>
+    <View style={{ marginBottom: space.lgPlus }}>
       <Eyebrow suit="♦">Results</Eyebrow>
-      <Title style={{ marginTop: 8 }}>Live & past results</Title>
+      <Title style={{ marginTop: space.md }}>Live & past results</Title>
       <TextInput
         value={typed}
         onChangeText={setTyped}
@@ -58,7 +58,7 @@ export function ResultsScreen() {
         aria-label="Search results"
         style={st.search}
       />
-      <View style={{ marginTop: 12 }}>
+      <View style={{ marginTop: space.lg }}>
         <Chips>
           <Chip
             label="All"
@@ -102,8 +102,8 @@ export function ResultsScreen() {
 
 const st = StyleSheet.create({
   search: {
-    marginTop: 16,
+    marginTop: space.xl,
     ...field,
   },
-  year: { marginTop: 10, marginBottom: 10 },
+  year: { marginTop: space.mdPlus, marginBottom: space.mdPlus },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayBadge, type Entry, nextSession } from '../../core/entries';
 import { fmtDate } from '../../core/format';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 
 // The card of one entered tournament, on My tournaments and wherever the player's entries show.
 
@@ -78,19 +78,24 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
 }
 
 const st = StyleSheet.create({
-  card: { borderLeftWidth: 4, marginBottom: 12 },
+  card: { borderLeftWidth: 4, marginBottom: space.lg },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  name: { flex: 1, fontSize: 16 },
+  name: { flex: 1, fontSize: font.lead },
   badge: { borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: F.black, fontSize: 11 },
-  line: { marginTop: 6 },
-  next: { backgroundColor: C.tint, borderRadius: 12, padding: 12, marginTop: 12 },
+  badgeText: { fontFamily: F.black, fontSize: font.label },
+  line: { marginTop: space.sm },
+  next: { backgroundColor: C.tint, borderRadius: 12, padding: 12, marginTop: space.lg },
   nextLabel: {
     fontFamily: F.semibold,
-    fontSize: 11,
+    fontSize: font.label,
     color: C.muted,
     letterSpacing: 0.8,
   },
-  nextWhen: { fontFamily: F.bold, color: C.text, marginTop: 4, marginBottom: 2 },
-  entryNo: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 10 },
+  nextWhen: { fontFamily: F.bold, color: C.text, marginTop: space.xs, marginBottom: space.xxs },
+  entryNo: {
+    fontFamily: F.semibold,
+    fontSize: font.label,
+    color: C.muted,
+    marginTop: space.mdPlus,
+  },
 });

@@ -9,6 +9,7 @@ import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
+import { space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
@@ -32,9 +33,9 @@ export function EventsScreen() {
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
-        <View style={{ marginBottom: 16 }}>
+        <View style={{ marginBottom: space.xl }}>
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: 8, marginBottom: 14 }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useApi } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { s } from '../../kit/theme';
+import { s, space } from '../../kit/theme';
 import { LiveBoard } from '../shared/LiveBoard';
 import { decodeLive } from './records';
 
@@ -18,7 +18,7 @@ export function LiveScreen() {
       <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
         {({ live }) => (
           <>
-            <Text style={[s.muted, { marginBottom: 14 }]}>
+            <Text style={[s.muted, { marginBottom: space.lgPlus }]}>
               Pull down to refresh. Tap a stage or session for the full standings.
             </Text>
             {live ? (
@@ -30,7 +30,7 @@ export function LiveScreen() {
               kind="ghost"
               label="Results archive"
               onPress={() => router.push('/results')}
-              style={{ marginTop: 18 }}
+              style={{ marginTop: space.xlPlus }}
             />
           </>
         )}
