@@ -97,3 +97,18 @@ export function openExternal(url: string | null | undefined): void {
 export function openSitePage(path: string, title: string): void {
   router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
 }
+
+/**
+ * The site pages of what the app shows, for shared links and calendar events. Each is a path of the
+ * site-link table, so the same link opens the app's own screen again (through App Links).
+ */
+export const sitePage = {
+  tournament: (slug: string) => `/championships/${encodeURIComponent(slug)}`,
+  player: (id: string) => `/players/${encodeURIComponent(id)}`,
+  result: (id: string) => `/results/${encodeURIComponent(id)}`,
+};
+
+/** A site page as a full address. */
+export function siteUrl(path: string): string {
+  return SITE + path;
+}
