@@ -32,20 +32,16 @@ const FollowsContext = createContext<Follows | null>(null);
 export function FollowsProvider({ children }: { children: ReactNode }) {
   const [list, setList] = useState<Followed[]>([]);
   const [ready, setReady] = useState(false);
-  const current = useRef<Followed[]>([]);
-  const loaded = useRef<Promise<void> | null>(null);
+  // Read once per app run; an unreadable store counts as an empty list.
+  const [stored] = useState(() =>
+    AsyncStorage.getItem(FOLLOWS_KEY).then(parseFollows, () => [] as Followed[]),
+  );
+  const current = useRef<Followed[] | null>(null);
 
-  if (!loaded.current) {
-    loaded.current = AsyncStorage.getItem(FOLLOWS_KEY).then(
-      (raw) => {
-        current.current = parseFollows(raw);
-      },
-      () => undefined,
-    );
-  }
   useEffect(() => {
     let live = true;
-    void loaded.current?.then(() => {
+    void stored.then((l) => {
+      if (current.current === null) current.current = l;
       if (!live) return;
       setList(current.current);
       setReady(true);
@@ -53,20 +49,24 @@ export function FollowsProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [stored]);
 
   // Changes wait for the stored list, so a tap during start-up is not lost under it.
-  const change = useCallback(async (next: (list: Followed[]) => Followed[]) => {
-    await loaded.current;
-    current.current = next(current.current);
-    setList(current.current);
-    setReady(true);
-    try {
-      await AsyncStorage.setItem(FOLLOWS_KEY, JSON.stringify(current.current));
-    } catch {
-      // Kept for this run; the next change writes again.
-    }
-  }, []);
+  const change = useCallback(
+    async (next: (list: Followed[]) => Followed[]) => {
+      const base = current.current ?? (await stored);
+      const updated = next(current.current ?? base);
+      current.current = updated;
+      setList(updated);
+      setReady(true);
+      try {
+        await AsyncStorage.setItem(FOLLOWS_KEY, JSON.stringify(updated));
+      } catch {
+        // Kept for this run; the next change writes again.
+      }
+    },
+    [stored],
+  );
 
   const follow = useCallback(
     async (player: Followed) => {
