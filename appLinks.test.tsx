@@ -5,13 +5,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import * as nativeIntent from '../app/+native-intent';
-import { SITE } from './config';
-import { openLink, routeHref, systemPath } from './links';
+import * as nativeIntent from './app/+native-intent';
+import { SITE } from './core/config';
+import { openLink, routeHref, systemPath } from './core/links';
 
 // The address that launched the app, as the router reads it from the phone.
 let mockLaunchUrl: string | null = null;
-jest.mock('../node_modules/expo-linking/build/ExpoLinking', () => ({
+jest.mock('./node_modules/expo-linking/build/ExpoLinking', () => ({
   __esModule: true,
   default: { getLinkingURL: () => mockLaunchUrl, addListener: () => ({ remove() {} }) },
 }));
@@ -26,7 +26,7 @@ function Probe() {
 
 // Every route file of the app, each drawn as a plain screen.
 function appRoutes(): Record<string, unknown> {
-  const root = join(__dirname, '..', 'app');
+  const root = join(__dirname, 'app');
   const routes: Record<string, unknown> = {};
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
