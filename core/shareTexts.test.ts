@@ -1,5 +1,5 @@
 import { SITE } from './config';
-import { linkRoute, sitePage } from './links';
+import { linkRoute, sitePage, siteUrl, systemPath } from './links';
 import { datesText, playerShare, resultShare, shareMessage, tournamentShare } from './shareTexts';
 
 describe('shared site links open the same screen again', () => {
@@ -13,6 +13,12 @@ describe('shared site links open the same screen again', () => {
     [sitePage.result('5012'), '/result/[id]', { id: '5012' }],
   ])('%s', (path, pathname, params) => {
     expect(linkRoute(path)).toEqual({ pathname, params });
+    // Opened from another app, the full address reaches the same screen.
+    const route = pathname.replace(
+      /\[(\w+)\]/,
+      (_m, k: string) => (params as Record<string, string>)[k],
+    );
+    expect(systemPath(siteUrl(path))).toBe(route);
   });
 });
 
