@@ -13,7 +13,7 @@ const expoCli = dirname(
     paths: [dirname(require.resolve('expo/package.json'))],
   }),
 );
-const { getTSConfigUpdates } = require(
+const { getTSConfigUpdates } = jest.requireActual(
   join(expoCli, 'build/src/start/server/type-generation/tsconfig'),
 ) as { getTSConfigUpdates: (c: object) => { updates: Set<string> } };
 
