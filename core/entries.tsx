@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useApi } from './api';
 import {
   cancelReminder,
-  ensureChannel,
+  ensureReminderChannel,
   readPermission,
   scheduleReminder,
   taggedReminders,
@@ -96,9 +96,8 @@ export async function runReminders(upcoming: Entry[]): Promise<void> {
   try {
     const permission = await readPermission();
     if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist; registration makes it only on a
-    // physical phone, so the reminders make sure of it themselves.
-    await ensureChannel();
+    // Android drops a notification whose channel does not exist, so the run makes sure of it.
+    await ensureReminderChannel();
     for (const identifier of await taggedReminders()) await cancelReminder(identifier);
     for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
   } catch {

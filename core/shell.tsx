@@ -21,6 +21,7 @@ import { C, F } from '../kit/theme';
 import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
 import { useReminderSync } from './entries';
+import { FollowsProvider } from './follows';
 import { NotificationsBridge, useInbox } from './inbox';
 import { CAN_NOTIFY } from './platform/notifications';
 import { MeProvider, useMe } from './session';
@@ -70,10 +71,12 @@ export function AppProviders({
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <MeProvider>
-          <StatusBar style="dark" />
-          <NotificationsBridge />
-          <TournamentAlarms />
-          {children}
+          <FollowsProvider>
+            <StatusBar style="dark" />
+            <NotificationsBridge />
+            <TournamentAlarms />
+            {children}
+          </FollowsProvider>
         </MeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -10,6 +10,7 @@ import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
 import { C, F, font, R, s, space, tone } from '../../kit/theme';
 import { MyCard } from '../shared/MyCard';
+import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
 export const DELETE_MESSAGE =
@@ -153,6 +154,8 @@ export function MeScreen() {
       <View style={{ marginTop: space.xl }}>
         <MyCard />
       </View>
+
+      <FollowingSection />
 
       {sections.map((section) => (
         <View key={section.title} style={{ marginTop: space.sectionMinus }}>

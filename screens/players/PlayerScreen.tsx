@@ -17,7 +17,10 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
+import { playerShare } from '../../core/shareTexts';
+import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
+import { FollowButton } from './FollowButton';
 import { C, F, font, s, space } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
@@ -85,6 +88,12 @@ function Profile({ player }: { player: Player }) {
           </Text>
         ) : null}
       </Card>
+      <View style={{ marginTop: space.lgPlus }}>
+        <ActionRow>
+          <FollowButton player={player} />
+          <ShareButton content={() => playerShare(player)} />
+        </ActionRow>
+      </View>
       {me.ready && !me.id ? (
         <Button
           kind="ghost"

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayBadge, type Entry, nextSession } from '../../core/entries';
@@ -24,7 +24,16 @@ function useNow(): number {
   return now;
 }
 
-export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
+export function MyEventCard({
+  entry,
+  today,
+  action,
+}: {
+  entry: Entry;
+  today: string;
+  /** A control drawn at the foot of the card, outside the part that opens the tournament. */
+  action?: ReactNode;
+}) {
   const router = useRouter();
   const started = entry.startDate <= today;
   const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
@@ -37,17 +46,13 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
   const next = nextSession(entry.sessions, now);
   const entryNo =
     entry.entryNo === undefined || entry.entryNo === '' ? undefined : String(entry.entryNo);
-  return (
+  const look = [s.card, st.card, { borderLeftColor: started ? C.gold : C.primary }];
+  const body = (
     <Pressable
       role="link"
       aria-label={`${entry.name}, ${badge.toLowerCase()}`}
       onPress={() => router.push(`/event/${entry.slug}`)}
-      style={(p) => [
-        s.card,
-        st.card,
-        { borderLeftColor: started ? C.gold : C.primary },
-        p.pressed && { opacity: 0.85 },
-      ]}
+      style={(p) => [...(action ? [] : look), p.pressed && { opacity: 0.85 }]}
     >
       <View style={st.head}>
         <Text style={[s.strong, st.name]} numberOfLines={2}>
@@ -75,6 +80,13 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
       {entryNo !== undefined ? <Text style={st.entryNo}>{'Entry ' + entryNo}</Text> : null}
     </Pressable>
   );
+  if (!action) return body;
+  return (
+    <View style={look}>
+      {body}
+      <View style={st.action}>{action}</View>
+    </View>
+  );
 }
 
 const st = StyleSheet.create({
@@ -98,4 +110,5 @@ const st = StyleSheet.create({
     color: C.muted,
     marginTop: space.mdPlus,
   },
+  action: { flexDirection: 'row', marginTop: space.lg },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abs, useApi } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
+import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import {
@@ -18,6 +19,9 @@ import {
 } from './eventTexts';
 import { openExternal, openSitePage, param } from '../../core/links';
 import { decodeTournament, type TournamentDetail } from './records';
+import { isLiveOn } from '../../core/eventDates';
+import { tournamentShare } from '../../core/shareTexts';
+import { utcToday } from './selectEvents';
 
 function LinkText({
   label,
@@ -242,10 +246,21 @@ function Detail({ t }: { t: TournamentDetail }) {
           />
         </View>
       ) : null}
+      {isLiveOn(t.startDate, t.days, utcToday()) ? (
+        <View style={{ marginTop: space.xl }}>
+          <LiveMark />
+        </View>
+      ) : null}
       <Title style={{ marginTop: space.xl }}>{t.name}</Title>
       <Text style={[s.muted, { marginTop: space.sm }]}>{dateLine(t)}</Text>
       {t.categories ? <Text style={[s.body, { marginTop: space.md }]}>{t.categories}</Text> : null}
       {t.summary ? <Text style={[s.body, { marginTop: space.md }]}>{t.summary}</Text> : null}
+      <View style={{ marginTop: space.lgPlus }}>
+        <ActionRow>
+          <CalendarButton tournament={t} />
+          <ShareButton content={() => tournamentShare(t)} />
+        </ActionRow>
+      </View>
       <EntryCard t={t} />
       {t.options.length > 0 ? <Fees t={t} /> : null}
       {t.schedule.length > 0 ? <Schedule t={t} /> : null}
