@@ -20,8 +20,13 @@ test('every screen, signed in', async ({ page }) => {
 
   const events = await doc<{ slug: string }[]>('events');
   const results = await doc<{ id: number }[]>('results');
-  const sheet = await doc<{ standings: { ids?: string[] }[] }>(`results/${results[0].id}`);
-  const pair = sheet.standings.find((st) => st.ids?.length === 2)!.ids!;
+  let pair: string[] | undefined;
+  for (const r of results.slice(0, 20)) {
+    const sheet = await doc<{ standings: { ids?: string[] }[] }>(`results/${r.id}`);
+    pair = sheet.standings.find((st) => st.ids?.length === 2)?.ids;
+    if (pair) break;
+  }
+  if (!pair) throw new Error('no pair among the latest results');
   const news = await doc<{ rows: { slug: string }[] }>('news?page=1');
   const albums = await doc<{ slug: string }[]>('gallery');
   const learn = await doc<{ topics: { slug: string }[] }>('learn');
