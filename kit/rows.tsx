@@ -3,11 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
+import { LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
 
-export function EventRow({ event }: { event: TournamentSummary }) {
+export function EventRow({
+  event,
+  live = false,
+}: {
+  event: TournamentSummary;
+  /** Marks a tournament being played today. */
+  live?: boolean;
+}) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
@@ -19,7 +27,8 @@ export function EventRow({ event }: { event: TournamentSummary }) {
           <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={2}>
+          {live ? <LiveMark /> : null}
+          <Text style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]} numberOfLines={2}>
             {event.name}
           </Text>
           <Text style={s.muted} numberOfLines={1}>
@@ -75,7 +84,7 @@ export function PlayerRow({
   return (
     <Pressable
       role="link"
-      onPress={() => router.push(`/player/${player.qyvId}` as never)}
+      onPress={() => router.push(`/player/${player.qyvId}`)}
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
       {rank !== undefined ? (
