@@ -4,14 +4,8 @@ import { Text, View } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import {
-  dayBadge,
-  type Entry,
-  MyEventCard,
-  nextSession,
-  queueReminders,
-  type SessionSlot,
-} from './entries';
+import { dayBadge, MyEventCard, nextSession, queueReminders } from './entries';
+import type { Entry, SessionSlot } from './records';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-notifications', () => ({

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
 import { openLink } from '../../core/links';
 import { C, F, R, s } from '../../kit/theme';
 

@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
-import { type Album, decodeAlbum } from './records';
+import { type Album, useAlbum } from './records';
 
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -24,7 +24,7 @@ function param(value: string | string[] | undefined): string {
 
 export function AlbumScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `gallery/${slug}` : '', decodeAlbum);
+  const query = useAlbum(slug);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}

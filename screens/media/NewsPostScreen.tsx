@@ -3,7 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { openExternal } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
@@ -12,7 +12,7 @@ import { Button, Card, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
-import { decodeNewsPost, type NewsPost } from './records';
+import { type NewsPost, useNewsPost } from './records';
 
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -20,7 +20,7 @@ function param(value: string | string[] | undefined): string {
 
 export function NewsPostScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `news/${slug}` : '', decodeNewsPost);
+  const query = useNewsPost(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'News' }} />

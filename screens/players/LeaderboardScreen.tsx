@@ -1,41 +1,19 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { get } from '../../core/api';
 import { fmt } from '../../core/format';
 import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s } from '../../kit/theme';
-import {
-  type LeaderboardFilters,
-  leaderboardKey,
-  leaderboardPath,
-  nextPage,
-  type PlacedRow,
-  placedRows,
-  rankWidth,
-} from './leaderboardPath';
+import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { cardSegment } from './listCard';
-import { decodeLeaderboardPage } from './rankings.records';
+import { useLeaderboard } from './records';
 
 function param(value: string | string[] | undefined): string | undefined {
   const v = Array.isArray(value) ? value[0] : value;
   return v ? v : undefined;
-}
-
-/** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
-export function useLeaderboard(filters: LeaderboardFilters) {
-  return useInfiniteQuery({
-    queryKey: leaderboardKey(filters),
-    queryFn: async ({ pageParam }) =>
-      decodeLeaderboardPage(await get(leaderboardPath(filters, pageParam))),
-    initialPageParam: 1,
-    getNextPageParam: (last) => nextPage(last),
-    staleTime: 0,
-  });
 }
 
 export function LeaderboardScreen() {

@@ -2,19 +2,19 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { openExternal } from '../../core/links';
 import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, field, R, s } from '../../kit/theme';
-import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from './records';
+import { type ResultDetail, type Standing, useResult } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 
 export function ResultScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const query = useApi(resultPath(String(id ?? '')), decodeResultDetail);
+  const query = useResult(String(id ?? ''));
   return (
     <>
       <Stack.Screen options={{ title: 'Result' }} />

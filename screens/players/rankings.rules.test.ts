@@ -1,10 +1,18 @@
 import { goldStars } from '../../kit/basic';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
 import { encodeQuery } from '../../core/api';
-import { leaderboardPath, nextPage, placedRows, rankWidth } from './leaderboardPath';
-import { barPercent, raceBoard, racesPath } from './races';
-import type { CategoryLevel, EventScale, LeaderboardPage, RaceRow } from './rankings.records';
-import { pairRoute, rankingsPath } from './rankings';
+import { nextPage, placedRows, rankWidth } from './leaderboard';
+import { barPercent, raceBoard } from './races';
+import { pairRoute } from './rankings';
+import {
+  type CategoryLevel,
+  type EventScale,
+  type LeaderboardPage,
+  leaderboardPath,
+  racesPath,
+  rankingsPath,
+  type RaceRow,
+} from './records';
 import { showsStars, starTop, starValue } from './stars';
 
 describe('star rating', () => {

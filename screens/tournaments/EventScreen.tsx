@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
@@ -17,7 +17,7 @@ import {
   whatsappLink,
 } from './eventTexts';
 import { openExternal, openSitePage } from '../../core/links';
-import { decodeTournament, type TournamentDetail } from './records';
+import { type TournamentDetail, useTournament } from './records';
 
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -261,7 +261,7 @@ function Detail({ t }: { t: TournamentDetail }) {
 /** One tournament in full: entry, events and fees, schedule, venue, hotels, documents, contacts. */
 export function EventScreen() {
   const slug = param(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const query = useApi(slug ? `events/${slug}` : '', decodeTournament);
+  const query = useTournament(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'Championship' }} />

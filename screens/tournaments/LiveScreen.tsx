@@ -1,17 +1,16 @@
 import { Stack, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { s } from '../../kit/theme';
 import { LiveBoard } from '../home/LiveBoard';
-import { decodeLive } from './records';
+import { useLive } from './records';
 
 /** The championship being played now, in full, or a note that none is. */
 export function LiveScreen() {
   const router = useRouter();
-  const query = useApi('live', decodeLive);
+  const query = useLive();
   return (
     <>
       <Stack.Screen options={{ title: 'Live results' }} />
