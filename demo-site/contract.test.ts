@@ -7,7 +7,7 @@ import {
   decodePlayers,
   decodeResults,
 } from '../core/records';
-import { decodeConfig, decodeLogin, decodeLookup, decodeSent } from '../screens/account/login';
+import { decodeConfig, decodeLogin, decodeLookup, decodeSent } from '../screens/account/records';
 import { decodeStart } from '../screens/home/records';
 import {
   decodeAlbum,

@@ -8,8 +8,6 @@ import type {
   PlayerSummary as AppPlayerSummary,
   ResultSummary as AppResultSummary,
   TournamentSummary as AppTournamentSummary,
-} from '../core/records';
-import type {
   Entry as AppEntry,
   Inbox as AppInbox,
   InboxItem as AppInboxItem,

@@ -173,14 +173,15 @@ export function newsQuery(category: string | null) {
 export const useNews = (category: string | null) =>
   useInfiniteQuery({ ...newsQuery(category), staleTime: 0 });
 
-export const newsPostQuery = (slug: string) =>
-  siteQuery(`news/${segment(slug)}`, decodeNewsPost);
+export const newsPostPath = (slug: string) => `news/${segment(slug)}`;
+export const newsPostQuery = (slug: string) => siteQuery(newsPostPath(slug), decodeNewsPost);
 export const useNewsPost = (slug: string) => useQuery(newsPostQuery(slug));
 
 export const galleryQuery = () => siteQuery('gallery', decodeGallery);
 export const useGallery = () => useQuery(galleryQuery());
 
-export const albumQuery = (slug: string) => siteQuery(`gallery/${segment(slug)}`, decodeAlbum);
+export const albumPath = (slug: string) => `gallery/${segment(slug)}`;
+export const albumQuery = (slug: string) => siteQuery(albumPath(slug), decodeAlbum);
 export const useAlbum = (slug: string) => useQuery(albumQuery(slug));
 
 export const channelQuery = () => siteQuery('videos', decodeChannel);
@@ -189,5 +190,6 @@ export const useChannel = () => useQuery(channelQuery());
 export const learnQuery = () => siteQuery('learn', decodeLearn);
 export const useLearn = () => useQuery(learnQuery());
 
-export const guideQuery = (topic: string) => siteQuery(`learn/${segment(topic)}`, decodeGuide);
+export const guidePath = (topic: string) => `learn/${segment(topic)}`;
+export const guideQuery = (topic: string) => siteQuery(guidePath(topic), decodeGuide);
 export const useGuide = (topic: string) => useQuery(guideQuery(topic));

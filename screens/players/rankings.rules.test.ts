@@ -44,7 +44,7 @@ describe('request paths', () => {
     [racesPath(), 'races?'],
     [racesPath('2025-26'), 'races?season=2025-26'],
     [racesPath(undefined, 'West Marovia'), 'races?state=West%20Marovia'],
-    [racesPath('2025 26', 'Nörd & Süd'), 'races?season=2025 26&state=N%C3%B6rd%20%26%20S%C3%BCd'],
+    [racesPath('2025 26', 'Nörd & Süd'), 'races?season=2025%2026&state=N%C3%B6rd%20%26%20S%C3%BCd'],
     [leaderboardPath({ q: '' }, 1), 'leaderboard?page=1'],
     [leaderboardPath({ q: 'Anna Kovač' }, 2), 'leaderboard?page=2&q=Anna%20Kova%C4%8D'],
     [
