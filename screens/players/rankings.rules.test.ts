@@ -59,6 +59,7 @@ describe('request paths', () => {
 
   test('the pair lookup opens only for exactly two IDs, unencoded', () => {
     expect(pairRoute(['100001', '100002'])).toBe('/pair?a=100001&b=100002');
+    expect(pairRoute(['1&b=2', '3'])).toBe('/pair?a=1%26b%3D2&b=3');
     expect(pairRoute(['100001'])).toBeUndefined();
     expect(pairRoute([])).toBeUndefined();
     expect(pairRoute(['1', '2', '3'])).toBeUndefined();

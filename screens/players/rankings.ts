@@ -1,3 +1,5 @@
+import { queryString } from '../../core/queries';
+
 /** The ranking categories, in the order of their chips. */
 export const RANKING_CATEGORIES = [
   { key: 'open', label: 'Open' },
@@ -8,5 +10,9 @@ export const RANKING_CATEGORIES = [
 
 /** The pair lookup of a ranked pair, only when the site linked both players. */
 export function pairRoute(ids: readonly string[]): string | undefined {
-  return ids.length === 2 ? `/pair?a=${ids[0]}&b=${ids[1]}` : undefined;
+  if (ids.length !== 2) return undefined;
+  return `/pair?${queryString([
+    ['a', ids[0]],
+    ['b', ids[1]],
+  ])}`;
 }
