@@ -23,7 +23,6 @@ import { nextPage } from './leaderboard';
 
 const optLooseText = opt(looseText);
 
-
 export const Award = z.object({
   id: opt(ident),
   name: text,
@@ -106,7 +105,6 @@ export const ResultDetail = z.object({
 });
 export type ResultDetail = z.output<typeof ResultDetail>;
 export const decodeResultDetail = decoder(ResultDetail, 'result');
-
 
 export const RankingRow = z.object({
   rank: z.number(),
@@ -325,7 +323,8 @@ export const useRankings = (category: string, season?: string) =>
   useQuery(rankingsQuery(category, season));
 
 /** The pair lookup; nothing to read until both players are given. */
-export const pairQuery = (a: string, b: string) => siteQuery(pairPath(a, b), decodePair, !!a && !!b);
+export const pairQuery = (a: string, b: string) =>
+  siteQuery(pairPath(a, b), decodePair, !!a && !!b);
 export const usePair = (a: string, b: string) => useQuery(pairQuery(a, b));
 
 export const racesQuery = (season?: string, state?: string) =>
@@ -340,7 +339,8 @@ export function leaderboardQuery(filters: LeaderboardFilters) {
   const narrowed = queryString(leaderboardFilters(filters));
   return infiniteQueryOptions({
     queryKey: siteKey(narrowed ? `leaderboard?${narrowed}` : 'leaderboard'),
-    queryFn: ({ pageParam }) => fetchDoc(leaderboardPath(filters, pageParam), decodeLeaderboardPage),
+    queryFn: ({ pageParam }) =>
+      fetchDoc(leaderboardPath(filters, pageParam), decodeLeaderboardPage),
     initialPageParam: 1,
     getNextPageParam: (last: LeaderboardPage) => nextPage(last),
   });

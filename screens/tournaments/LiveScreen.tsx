@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
 import { Button, Empty } from '../../kit/basic';
@@ -7,10 +7,14 @@ import { s } from '../../kit/theme';
 import { LiveBoard } from '../home/LiveBoard';
 import { useLive } from './records';
 
+/** How often the standings are fetched again while the screen is in front. */
+export const LIVE_POLL = 60_000;
+
 /** The championship being played now, in full, or a note that none is. */
 export function LiveScreen() {
   const router = useRouter();
-  const query = useLive();
+  const focused = useIsFocused();
+  const query = useLive(focused ? LIVE_POLL : false);
   return (
     <>
       <Stack.Screen options={{ title: 'Live results' }} />

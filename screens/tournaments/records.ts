@@ -162,7 +162,9 @@ export const tournamentQuery = (slug: string) => siteQuery(tournamentPath(slug),
 export const useTournament = (slug: string) => useQuery(tournamentQuery(slug));
 
 export const liveQuery = () => siteQuery('live', decodeLive);
-export const useLive = () => useQuery(liveQuery());
+/** `poll`: how often it is fetched again, or false for never. */
+export const useLive = (poll: number | false = false) =>
+  useQuery({ ...liveQuery(), refetchInterval: poll });
 
 export const honoursQuery = () => siteQuery('honours', decodeHonours);
 export const useHonours = () => useQuery(honoursQuery());
