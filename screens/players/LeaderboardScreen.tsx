@@ -1,9 +1,7 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { get } from '../../core/api';
 import { fmt } from '../../core/format';
 import { param } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/basic';
@@ -11,29 +9,9 @@ import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s, space } from '../../kit/theme';
-import {
-  type LeaderboardFilters,
-  leaderboardKey,
-  leaderboardPath,
-  nextPage,
-  type PlacedRow,
-  placedRows,
-  rankWidth,
-} from './leaderboardPath';
+import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { cardSegment } from './listCard';
-import { decodeLeaderboardPage } from './rankings.records';
-
-/** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
-export function useLeaderboard(filters: LeaderboardFilters) {
-  return useInfiniteQuery({
-    queryKey: leaderboardKey(filters),
-    queryFn: async ({ pageParam }) =>
-      decodeLeaderboardPage(await get(leaderboardPath(filters, pageParam))),
-    initialPageParam: 1,
-    getNextPageParam: (last) => nextPage(last),
-    staleTime: 0,
-  });
-}
+import { useLeaderboard } from './records';
 
 export function LeaderboardScreen() {
   const params = useLocalSearchParams<{ category?: string }>();
