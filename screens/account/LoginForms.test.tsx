@@ -84,6 +84,74 @@ describe('MethodForm', () => {
   });
 });
 
+describe("the keyboard's action key submits the step", () => {
+  test.each<[string, Partial<MethodFormProps>, string, 'onSend' | 'onLookup' | undefined]>([
+    ['e-mail sends the code', {}, 'Email address', 'onSend'],
+    [
+      'mobile sends the code',
+      { method: 'mobile', mobileAllowed: true },
+      '10-digit mobile number',
+      'onSend',
+    ],
+    ['an ID before the look-up looks it up', { method: 'qyv' }, 'QYV ID (6 digits)', 'onLookup'],
+    [
+      'the mobile after the look-up sends the code',
+      { method: 'qyv', lookup: { name: 'Ann Rao' } },
+      '10-digit mobile number',
+      'onSend',
+    ],
+    ['nothing while busy', { busy: true }, 'Email address', undefined],
+    ['nothing once the code is sent', { onSend: undefined }, 'Email address', undefined],
+  ])('%s', (_what, over, field, called) => {
+    const p = methodForm(over);
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
+    expect((p.onSend as jest.Mock | undefined)?.mock.calls.length ?? 0).toBe(
+      called === 'onSend' ? 1 : 0,
+    );
+    expect((p.onLookup as jest.Mock).mock.calls.length).toBe(called === 'onLookup' ? 1 : 0);
+  });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('the code signs in (busy %p)', (busy, calls) => {
+    const onSubmit = jest.fn();
+    render(
+      <CodeStep
+        sent={{}}
+        code="123456"
+        busy={busy}
+        onCode={jest.fn()}
+        onSubmit={onSubmit}
+        onChange={jest.fn()}
+      />,
+    );
+    fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(calls);
+  });
+
+  test('the link form goes from the ID to the surname, and the surname opens the account', () => {
+    const onSubmit = jest.fn();
+    render(
+      <LinkStep
+        login="ann@example.com"
+        busy={false}
+        error=""
+        onSubmit={onSubmit}
+        onNewPlayer={jest.fn()}
+        onContinue={jest.fn()}
+        onSignOut={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('QYV ID (6 digits)'), '123456');
+    fireEvent(screen.getByLabelText('QYV ID (6 digits)'), 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Your surname'), 'Rao');
+    fireEvent(screen.getByLabelText('Your surname'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledWith({ qyvId: '123456', name: 'Rao' });
+  });
+});
+
 describe('CodeStep', () => {
   test.each([
     [{ sentTo: 'ann@example.com' }, 'Code sent to ann@example.com.'],

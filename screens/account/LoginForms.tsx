@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Button, Card, Chip, Title } from '../../kit/basic';
@@ -17,7 +17,7 @@ const METHODS: { key: Method; label: string }[] = [
   { key: 'mobile', label: 'Mobile' },
 ];
 
-function Field(props: TextInputProps & { label: string }) {
+function Field(props: TextInputProps & { label: string; ref?: Ref<TextInput> }) {
   const { label, style, ...rest } = props;
   return (
     <TextInput
@@ -74,6 +74,11 @@ export type MethodFormProps = {
 
 /** The method tabs, the inputs of the chosen method and the look-up or send button. */
 export function MethodForm(p: MethodFormProps) {
+  const canSend = p.method !== 'qyv' || !!p.lookup;
+  // The keyboard's action key does what the button under the field does.
+  const send = () => {
+    if (p.onSend && canSend && !p.busy) p.onSend();
+  };
   const mobileInput = (
     <Field
       label="10-digit mobile number"
@@ -84,10 +89,11 @@ export function MethodForm(p: MethodFormProps) {
       maxLength={14}
       value={p.loginText}
       onChangeText={p.onLoginText}
+      returnKeyType="send"
+      onSubmitEditing={send}
       style={st.gapSmall}
     />
   );
-  const canSend = p.method !== 'qyv' || !!p.lookup;
   return (
     <>
       <View role="tablist" style={[st.tabs, st.gap]}>
@@ -112,6 +118,8 @@ export function MethodForm(p: MethodFormProps) {
             textContentType="emailAddress"
             value={p.loginText}
             onChangeText={p.onLoginText}
+            returnKeyType="send"
+            onSubmitEditing={send}
             style={st.gapSmall}
           />
         ) : null}
@@ -125,6 +133,10 @@ export function MethodForm(p: MethodFormProps) {
               maxLength={6}
               value={p.idText}
               onChangeText={(t) => p.onIdText(digits(t))}
+              returnKeyType={p.lookup ? 'done' : 'next'}
+              onSubmitEditing={() => {
+                if (!p.lookup && !p.busy) p.onLookup();
+              }}
               style={st.gapSmall}
             />
             {p.lookup ? (
@@ -181,6 +193,10 @@ export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeS
         maxLength={6}
         value={code}
         onChangeText={(t) => onCode(digits(t))}
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!busy) onSubmit();
+        }}
         style={[st.gapSmall, st.code]}
       />
       <Button label={busy ? 'Signing in…' : 'Sign in'} onPress={onSubmit} style={st.gapSmall} />
@@ -212,6 +228,10 @@ export function LinkStep({
 }: LinkStepProps) {
   const [qyvId, setQyvId] = useState('');
   const [name, setName] = useState('');
+  const surname = useRef<TextInput>(null);
+  const submit = () => {
+    if (!busy) onSubmit({ qyvId, name });
+  };
   return (
     <>
       <Title accent="QYV ID">Link your</Title>
@@ -226,6 +246,9 @@ export function LinkStep({
         maxLength={6}
         value={qyvId}
         onChangeText={(t) => setQyvId(digits(t))}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => surname.current?.focus()}
         style={st.gap}
       />
       <Field
@@ -235,6 +258,9 @@ export function LinkStep({
         autoComplete="family-name"
         value={name}
         onChangeText={setName}
+        ref={surname}
+        returnKeyType="go"
+        onSubmitEditing={submit}
         style={st.gapSmall}
       />
       <Button

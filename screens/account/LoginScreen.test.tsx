@@ -68,6 +68,24 @@ describe('signing in', () => {
     expect(stored()).toBe('sess-1');
   });
 
+  test('by the keyboard alone: the action key sends the code, then signs in', async () => {
+    const site = await open({
+      '/account/api/send': { sentTo: 'ann@example.com', login: 'ann@example.com', token: 't1' },
+      '/account/api/login': {
+        session: 'sess-1',
+        account: { login: 'ann@example.com', player: ANN },
+      },
+    });
+    type('Email address', 'ann@example.com');
+    fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    expect(await screen.findByText('Code sent to ann@example.com.')).toBeTruthy();
+    expect(body(site, 'send')).toEqual([{ login: 'ann@example.com' }]);
+    type('One-time code', '123456');
+    fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+    expect(await screen.findByText('HOME TAB')).toBeTruthy();
+    expect(body(site, 'login')).toHaveLength(1);
+  });
+
   test('by QYV ID: look-up, the mobile number, and a login body without token or login', async () => {
     const site = await open({
       '/account/api/qyv-lookup': { name: 'Ann Rao', state: 'Kerala' },

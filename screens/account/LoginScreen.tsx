@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
@@ -22,6 +22,18 @@ import { useMobileAllowed } from './records';
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 
 /** Sign-in by one-time code, the link of a QYV ID, and the signed-in account. */
+/** Keeps the focused field above the keyboard: the screen shrinks by the keyboard's height. */
+function AboveKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={{ flex: 1 }}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
 export function LoginScreen() {
   const { session, account, signOut } = useMe();
   const router = useRouter();
@@ -131,57 +143,66 @@ export function LoginScreen() {
 
   if (state === 'link' && account) {
     return (
-      <Screen contentStyle={{ paddingTop: top }}>
-        <Stack.Screen options={header} />
-        <LinkStep
-          login={account.login}
-          busy={busy}
-          error={error}
-          onSubmit={doLink}
-          onNewPlayer={getQyvId}
-          onContinue={leave}
-          onSignOut={fullSignOut}
-        />
-      </Screen>
+      <AboveKeyboard>
+        <Screen contentStyle={{ paddingTop: top }}>
+          <Stack.Screen options={header} />
+          <LinkStep
+            login={account.login}
+            busy={busy}
+            error={error}
+            onSubmit={doLink}
+            onNewPlayer={getQyvId}
+            onContinue={leave}
+            onSignOut={fullSignOut}
+          />
+        </Screen>
+      </AboveKeyboard>
     );
   }
 
   return (
-    <Screen contentStyle={{ paddingTop: top }}>
-      <Stack.Screen options={header} />
-      <SignInHeading />
-      <MethodForm
-        method={method}
-        mobileAllowed={mobileAllowed}
-        loginText={loginText}
-        idText={idText}
-        lookup={lookup.data}
-        busy={busy}
-        onMethod={chooseMethod}
-        onLoginText={editLogin}
-        onIdText={editId}
-        onLookup={doLookup}
-        onSend={send.data ? undefined : doSend}
-      />
-      {send.data ? (
-        <CodeStep
-          sent={send.data}
-          code={code}
+    <AboveKeyboard>
+      <Screen contentStyle={{ paddingTop: top }}>
+        <Stack.Screen options={header} />
+        <SignInHeading />
+        <MethodForm
+          method={method}
+          mobileAllowed={mobileAllowed}
+          loginText={loginText}
+          idText={idText}
+          lookup={lookup.data}
           busy={busy}
-          onCode={setCode}
-          onSubmit={doLogin}
-          onChange={clearSend}
+          onMethod={chooseMethod}
+          onLoginText={editLogin}
+          onIdText={editId}
+          onLookup={doLookup}
+          onSend={send.data ? undefined : doSend}
         />
-      ) : null}
-      <ErrorLine text={error} />
-      <Button label="New player? Get your QYV ID" kind="ghost" onPress={getQyvId} style={st.gap} />
-      <Text
-        role="link"
-        onPress={() => openSitePage('/legal/privacy', 'Privacy policy')}
-        style={st.privacy}
-      >
-        Privacy policy
-      </Text>
-    </Screen>
+        {send.data ? (
+          <CodeStep
+            sent={send.data}
+            code={code}
+            busy={busy}
+            onCode={setCode}
+            onSubmit={doLogin}
+            onChange={clearSend}
+          />
+        ) : null}
+        <ErrorLine text={error} />
+        <Button
+          label="New player? Get your QYV ID"
+          kind="ghost"
+          onPress={getQyvId}
+          style={st.gap}
+        />
+        <Text
+          role="link"
+          onPress={() => openSitePage('/legal/privacy', 'Privacy policy')}
+          style={st.privacy}
+        >
+          Privacy policy
+        </Text>
+      </Screen>
+    </AboveKeyboard>
   );
 }
