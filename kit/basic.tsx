@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NETWORK_FAILED } from '../core/api';
 import { initials } from '../core/format';
 import { C, F, isRed, R, s } from './theme';
+import { FIT_MAX_SCALE, lines } from './lines';
 
 const pressed = (p: { pressed: boolean }) => (p.pressed ? { opacity: 0.85 } : null);
 
@@ -210,7 +211,12 @@ export function DarkTile({
 }) {
   return (
     <View style={[st.tile, { paddingVertical: padding }]}>
-      <Text style={[st.tileValue, { fontSize: size }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[st.tileValue, { fontSize: size }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={FIT_MAX_SCALE}
+      >
         {value}
       </Text>
       <Text style={st.tileLabel} numberOfLines={1}>
@@ -234,11 +240,12 @@ export function Stat({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
+        maxFontSizeMultiplier={FIT_MAX_SCALE}
         style={[st.statValue, { color: accent ? C.accent : C.text }]}
       >
         {value}
       </Text>
-      <Text numberOfLines={2} style={st.statLabel}>
+      <Text numberOfLines={lines(2)} style={st.statLabel}>
         {label.toUpperCase()}
       </Text>
     </View>

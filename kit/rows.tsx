@@ -7,6 +7,7 @@ import { LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
+import { lines } from './lines';
 
 export function EventRow({
   event,
@@ -28,10 +29,13 @@ export function EventRow({
         </View>
         <View style={{ flex: 1 }}>
           {live ? <LiveMark /> : null}
-          <Text style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]} numberOfLines={2}>
+          <Text
+            style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]}
+            numberOfLines={lines(2)}
+          >
             {event.name}
           </Text>
-          <Text style={s.muted} numberOfLines={1}>
+          <Text style={s.muted} numberOfLines={lines(1)}>
             {facts}
           </Text>
         </View>
@@ -53,7 +57,7 @@ export function ResultRow({ result }: { result: ResultSummary }) {
       <Text style={st.resultHead}>
         {`${fmtDate(result.date).toUpperCase()} · ${result.championship.toUpperCase()}`}
       </Text>
-      <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={2}>
+      <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={lines(2)}>
         {result.title}
       </Text>
       {result.winner ? (
@@ -61,7 +65,7 @@ export function ResultRow({ result }: { result: ResultSummary }) {
           <Glyph say="winner" style={s.muted}>
             ♛
           </Glyph>
-          <Text style={[s.muted, { flex: 1 }]} numberOfLines={1}>
+          <Text style={[s.muted, { flex: 1 }]} numberOfLines={lines(1)}>
             {result.winner}
           </Text>
         </View>
@@ -101,10 +105,10 @@ export function PlayerRow({
         <Avatar name={player.name} size={38} />
       )}
       <View style={{ flex: 1 }}>
-        <Text style={s.strong} numberOfLines={1}>
+        <Text style={s.strong} numberOfLines={lines(1)}>
           {player.name}
         </Text>
-        <Text style={s.muted} numberOfLines={1}>
+        <Text style={s.muted} numberOfLines={lines(1)}>
           {joinFacts([player.qyvId, player.state, player.category])}
         </Text>
       </View>

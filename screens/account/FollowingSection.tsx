@@ -8,6 +8,7 @@ import { fmt } from '../../core/format';
 import { Avatar, Card, errorText, Eyebrow } from '../../kit/basic';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type Player, playerQuery } from '../players/records';
+import { lines } from '../../kit/lines';
 
 function Row({
   followed,
@@ -33,12 +34,12 @@ function Row({
     >
       <Avatar name={name} size={36} />
       <View style={{ flex: 1 }}>
-        <Text style={s.strong} numberOfLines={1}>
+        <Text style={s.strong} numberOfLines={lines(1)}>
           {name}
         </Text>
         <Text
           style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
-          numberOfLines={1}
+          numberOfLines={lines(1)}
         >
           {player ? player.category || `QYV ${player.qyvId}` : note}
         </Text>

@@ -13,6 +13,7 @@ import { MyCard } from '../shared/MyCard';
 import { DELETE_ACCOUNT, useDeleteAccount } from './actions';
 import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
+import { lines } from '../../kit/lines';
 
 export const DELETE_MESSAGE =
   'Your login, email, mobile and phone alerts will be removed and you will be signed out. Your QYV ID, masterpoints and results stay with QYV as sporting records.';
@@ -47,12 +48,12 @@ function Row({
         </Text>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={1}>
+        <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={lines(1)}>
           {label}
         </Text>
         <Text
           style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
-          numberOfLines={2}
+          numberOfLines={lines(2)}
         >
           {sub}
         </Text>
@@ -126,10 +127,10 @@ export function MeScreen() {
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={1}>
+          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={lines(1)}>
             {card.first}
           </Text>
-          <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={1}>
+          <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={lines(1)}>
             {card.second}
           </Text>
         </View>

@@ -11,6 +11,7 @@ import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, dateRange } from './heroRules';
 import { LivePill } from '../shared/LiveBoard';
+import { lines } from '../../kit/lines';
 
 export const TICK = 1000;
 
@@ -86,7 +87,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
         <Text style={st.tagline}>Where Marovia’s sharpest minds play to win</Text>
         <Text style={st.line}>{`📅  ${fmtDate(first)} – ${fmtDate(last)}`}</Text>
         {place ? (
-          <Text style={st.line} numberOfLines={2}>
+          <Text style={st.line} numberOfLines={lines(2)}>
             {'📍  ' + place}
           </Text>
         ) : null}

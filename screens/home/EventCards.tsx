@@ -5,6 +5,7 @@ import { Card } from '../../kit/basic';
 import { C, F, font, isRed, space } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
+import { lines } from '../../kit/lines';
 
 /** A strip of cards for the championship's events with their fees; each opens the championship. */
 export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
@@ -30,7 +31,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
                 {suit}
               </Text>
             </View>
-            <Text style={st.label} numberOfLines={2}>
+            <Text style={st.label} numberOfLines={lines(2)}>
               {event.label}
             </Text>
             <Text style={st.kind}>{kind}</Text>

@@ -8,6 +8,7 @@ import { openSitePage } from '../../core/links';
 import { Card } from '../../kit/basic';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import type { NewsItem } from './records';
+import { lines } from '../../kit/lines';
 
 /** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
 export function Action({
@@ -37,10 +38,10 @@ export function Action({
       <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]} aria-hidden>
         {symbol}
       </Text>
-      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={2}>
+      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={lines(2)}>
         {title}
       </Text>
-      <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={2}>
+      <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={lines(2)}>
         {subtitle}
       </Text>
     </Pressable>
@@ -99,7 +100,7 @@ export function RegisteredCard({ entries }: { entries: readonly EntryName[] }) {
         <Text
           key={String(entry.entryId)}
           style={[s.strong, { marginTop: space.sm }]}
-          numberOfLines={1}
+          numberOfLines={lines(1)}
         >
           <Text style={{ color: C.red }}>♥ </Text>
           {entry.name}
@@ -134,7 +135,10 @@ export function NewsCard({ item }: { item: NewsItem }) {
       ) : null}
       <View style={{ flex: 1 }}>
         {date ? <Text style={st.newsDate}>{date}</Text> : null}
-        <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]} numberOfLines={3}>
+        <Text
+          style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}
+          numberOfLines={lines(3)}
+        >
           {item.title}
         </Text>
       </View>
@@ -161,7 +165,7 @@ export function MoreGrid() {
           <Text style={st.gridSymbol} aria-hidden>
             {item.symbol}
           </Text>
-          <Text style={[s.strong, { marginTop: space.sm }]} numberOfLines={1}>
+          <Text style={[s.strong, { marginTop: space.sm }]} numberOfLines={lines(1)}>
             {item.label}
           </Text>
         </Card>

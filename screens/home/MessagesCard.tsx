@@ -8,6 +8,7 @@ import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { Glyph } from '../../kit/Glyph';
 import { C, F, font, R, s, space } from '../../kit/theme';
+import { lines } from '../../kit/lines';
 
 const SHOWN = 3;
 
@@ -40,11 +41,11 @@ function MessageRow({ item }: { item: InboxItem }) {
               ●
             </Glyph>
           ) : null}
-          <Text style={[s.strong, st.title]} numberOfLines={1}>
+          <Text style={[s.strong, st.title]} numberOfLines={lines(1)}>
             {item.title}
           </Text>
         </View>
-        <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={1}>
+        <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={lines(1)}>
           {item.body ? item.body : fmtDate(item.date)}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useInbox } from '../../core/inbox';
 import { badgeFor } from '../../core/shell';
 import { C, F, font, R } from '../../kit/theme';
+import { lines } from '../../kit/lines';
 
 const LOGO = require('../../assets/logo.png');
 
@@ -33,10 +34,10 @@ export function TopBar() {
         alt="QYV logo"
       />
       <View style={{ flex: 1 }}>
-        <Text style={st.small} numberOfLines={1}>
+        <Text style={st.small} numberOfLines={lines(1)}>
           BRIDGE FEDERATION
         </Text>
-        <Text style={st.large} numberOfLines={1}>
+        <Text style={st.large} numberOfLines={lines(1)}>
           OF MAROVIA
         </Text>
       </View>

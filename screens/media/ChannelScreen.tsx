@@ -19,6 +19,7 @@ import {
 } from './channelRules';
 import { type Channel, useChannel, type Video } from './records';
 import { YouTube } from './YouTube';
+import { lines } from '../../kit/lines';
 
 export function ChannelScreen() {
   const query = useChannel();
@@ -142,11 +143,11 @@ function VideoCard({
         ) : null}
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={st.cardTitle} numberOfLines={2}>
+        <Text style={st.cardTitle} numberOfLines={lines(2)}>
           {video.title}
         </Text>
         {label ? (
-          <Text style={[s.muted, { marginTop: space.xs }]} numberOfLines={1}>
+          <Text style={[s.muted, { marginTop: space.xs }]} numberOfLines={lines(1)}>
             {label}
           </Text>
         ) : null}

@@ -8,6 +8,7 @@ import { Card } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type AlbumSummary, useGallery } from './records';
+import { lines } from '../../kit/lines';
 
 export function GalleryScreen() {
   const query = useGallery();
@@ -49,7 +50,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
           ) : null}
         </View>
         <View style={{ padding: 12 }}>
-          <Text style={st.title} numberOfLines={2}>
+          <Text style={st.title} numberOfLines={lines(2)}>
             {album.title}
           </Text>
           <Text style={[s.muted, { marginTop: space.xs }]}>

@@ -9,6 +9,7 @@ import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, R, s, space } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
+import { lines } from '../../kit/lines';
 
 export function LearnScreen() {
   const query = useLearn();
@@ -37,7 +38,7 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
           <View style={{ flex: 1 }}>
             <Text style={st.line}>{guideLine(i + 1, t.minutes)}</Text>
             <Text style={st.topicTitle}>{t.title}</Text>
-            <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={2}>
+            <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={lines(2)}>
               {t.intro}
             </Text>
           </View>

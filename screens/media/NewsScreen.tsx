@@ -11,6 +11,7 @@ import { ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { categoryLabel } from './newsRules';
 import { type NewsRow, useNews } from './records';
+import { lines } from '../../kit/lines';
 
 type Item = { key: string; row: NewsRow; first: boolean };
 
@@ -103,11 +104,11 @@ function NewsCard({
         ) : null}
         <View style={{ padding: 16 }}>
           <Text style={st.label}>{label}</Text>
-          <Text style={st.largeTitle} numberOfLines={3}>
+          <Text style={st.largeTitle} numberOfLines={lines(3)}>
             {row.title}
           </Text>
           {row.excerpt ? (
-            <Text style={[s.body, { marginTop: space.sm }]} numberOfLines={3}>
+            <Text style={[s.body, { marginTop: space.sm }]} numberOfLines={lines(3)}>
               {row.excerpt}
             </Text>
           ) : null}
@@ -130,7 +131,7 @@ function NewsCard({
       ) : null}
       <View style={{ flex: 1 }}>
         <Text style={st.label}>{label}</Text>
-        <Text style={st.title} numberOfLines={3}>
+        <Text style={st.title} numberOfLines={lines(3)}>
           {row.title}
         </Text>
       </View>

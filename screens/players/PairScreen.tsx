@@ -10,6 +10,7 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { type Pair, type PairPlayer, usePair } from './records';
+import { lines } from '../../kit/lines';
 
 /** How many awards and results together are listed. */
 export const PAIR_CAP = 25;
@@ -77,10 +78,10 @@ function PlayerCard({ player }: { player: PairPlayer }) {
   return (
     <Card dark route={`/player/${player.qyvId}`} style={{ flex: 1 }}>
       <Avatar name={player.name} size={40} gold />
-      <Text style={st.name} numberOfLines={2}>
+      <Text style={st.name} numberOfLines={lines(2)}>
         {player.name}
       </Text>
-      <Text style={st.darkMuted} numberOfLines={1}>
+      <Text style={st.darkMuted} numberOfLines={lines(1)}>
         {player.category}
       </Text>
       <Text style={st.mp}>{mp}</Text>
@@ -146,10 +147,10 @@ function PairContent({ pair }: { pair: Pair }) {
             {pair.points.slice(0, PAIR_CAP).map((award, i) => (
               <View key={i} style={[st.line, st.row, i > 0 && st.divided]}>
                 <View style={{ flex: 1 }}>
-                  <Text style={s.strong} numberOfLines={1}>
+                  <Text style={s.strong} numberOfLines={lines(1)}>
                     {award.event}
                   </Text>
-                  <Text style={s.muted} numberOfLines={1}>
+                  <Text style={s.muted} numberOfLines={lines(1)}>
                     {joinFacts([award.season, award.championship])}
                   </Text>
                 </View>
@@ -179,10 +180,10 @@ function PairContent({ pair }: { pair: Pair }) {
                   {result.rank !== undefined ? String(result.rank) : '—'}
                 </Text>
                 <View style={{ flex: 1 }}>
-                  <Text style={s.strong} numberOfLines={1}>
+                  <Text style={s.strong} numberOfLines={lines(1)}>
                     {result.title}
                   </Text>
-                  <Text style={s.muted} numberOfLines={1}>
+                  <Text style={s.muted} numberOfLines={lines(1)}>
                     {joinFacts([fmtDate(result.date), result.team])}
                   </Text>
                 </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { joinFacts } from '../../core/format';
 import { C, field, font, R, s, space } from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
+import { lines } from '../../kit/lines';
 
 export type ChosenPlayer = { qyvId: string; name: string };
 
@@ -25,7 +26,10 @@ export function Picker({
       <View style={st.chosen}>
         <View style={{ flex: 1 }}>
           <Text style={s.muted}>{label}</Text>
-          <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]} numberOfLines={1}>
+          <Text
+            style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}
+            numberOfLines={lines(1)}
+          >
             {value.name}
           </Text>
           <Text style={s.muted}>{`QYV ${value.qyvId}`}</Text>
@@ -69,10 +73,10 @@ export function Picker({
               onPress={() => onChange({ qyvId: hit.qyvId, name: hit.name })}
               style={(p) => [st.hit, i > 0 && st.divided, p.pressed && { opacity: 0.7 }]}
             >
-              <Text style={s.strong} numberOfLines={1}>
+              <Text style={s.strong} numberOfLines={lines(1)}>
                 {hit.name}
               </Text>
-              <Text style={s.muted} numberOfLines={1}>
+              <Text style={s.muted} numberOfLines={lines(1)}>
                 {joinFacts([hit.qyvId, hit.state, hit.category])}
               </Text>
             </Pressable>

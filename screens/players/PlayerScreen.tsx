@@ -30,6 +30,7 @@ import {
   usePlayer,
 } from './records';
 import { YearBars } from './YearBars';
+import { lines } from '../../kit/lines';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
@@ -142,10 +143,10 @@ function Awards({ history }: { history: Award[] }) {
       {history.slice(0, AWARDS_SHOWN).map((a, i) => (
         <View key={`${a.id ?? ''}-${i}`} style={[st.row, i > 0 && st.rule]}>
           <View style={{ flex: 1 }}>
-            <Text style={s.strong} numberOfLines={1}>
+            <Text style={s.strong} numberOfLines={lines(1)}>
               {a.name}
             </Text>
-            <Text style={s.muted} numberOfLines={1}>
+            <Text style={s.muted} numberOfLines={lines(1)}>
               {joinFacts([fmtDate(a.date), a.tournament])}
             </Text>
           </View>
@@ -171,10 +172,10 @@ function Rankings({ player }: { player: Player }) {
           <>
             <Text style={st.rank}>{`#${r.rank}`}</Text>
             <View style={{ flex: 1 }}>
-              <Text style={s.strong} numberOfLines={1}>
+              <Text style={s.strong} numberOfLines={lines(1)}>
                 {`${capitalise(r.category)} · ${r.season}`}
               </Text>
-              <Text style={s.muted} numberOfLines={1}>
+              <Text style={s.muted} numberOfLines={lines(1)}>
                 {`with ${r.partnerName || r.pair} · of ${r.size}`}
               </Text>
               {r.rank >= 1 && r.rank <= 8 ? <Stars value={r.stars} size={11} /> : null}
@@ -222,15 +223,15 @@ function Results({ results }: { results: LinkedResult[] }) {
         >
           <Text
             style={[st.place, { color: r.rank === '1' ? C.accent : C.muted }]}
-            numberOfLines={1}
+            numberOfLines={lines(1)}
           >
             {r.rank}
           </Text>
           <View style={{ flex: 1 }}>
-            <Text style={s.strong} numberOfLines={1}>
+            <Text style={s.strong} numberOfLines={lines(1)}>
               {r.title}
             </Text>
-            <Text style={s.muted} numberOfLines={1}>
+            <Text style={s.muted} numberOfLines={lines(1)}>
               {joinFacts([fmtDate(r.date), r.team])}
             </Text>
           </View>

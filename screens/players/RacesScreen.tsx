@@ -9,6 +9,7 @@ import { QueryView } from '../../kit/QueryView';
 import { C, F, font, space } from '../../kit/theme';
 import { barPercent, type Board, BOARDS, raceBoard } from './races';
 import { type Races, useRaces } from './records';
+import { lines } from '../../kit/lines';
 
 /** Season chips offered at most. */
 const SEASON_CHIPS = 6;
@@ -106,10 +107,10 @@ function RacesContent({
                     {place}
                   </Text>
                   <View style={{ flex: 1 }}>
-                    <Text style={st.name} numberOfLines={1}>
+                    <Text style={st.name} numberOfLines={lines(1)}>
                       {row.name}
                     </Text>
-                    <Text style={st.facts} numberOfLines={1}>
+                    <Text style={st.facts} numberOfLines={lines(1)}>
                       {joinFacts([row.state, row.category])}
                     </Text>
                   </View>

@@ -10,6 +10,7 @@ import { C, F, font, s, space } from '../../kit/theme';
 import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
+import { lines } from '../../kit/lines';
 
 export function RankingsScreen() {
   const insets = useSafeAreaInsets();
@@ -116,7 +117,7 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
         {row.rank}
       </Text>
       <View style={{ flex: 1 }}>
-        <Text style={s.strong} numberOfLines={2}>
+        <Text style={s.strong} numberOfLines={lines(2)}>
           {row.pair}
         </Text>
         {showsStars(row.rank) ? <Stars value={starValue(row.points, top)} size={11} /> : null}

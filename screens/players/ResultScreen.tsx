@@ -13,6 +13,7 @@ import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, field, font, R, s, space } from '../../kit/theme';
 import { type ResultDetail, type Standing, useResult } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
+import { lines } from '../../kit/lines';
 
 export function ResultScreen() {
   const id = param(useLocalSearchParams<{ id: string }>().id);
@@ -180,18 +181,18 @@ const Row = memo(function Row({
     <>
       <Text
         style={[st.rank, { color: winner ? C.accent : C.muted }]}
-        numberOfLines={1}
+        numberOfLines={lines(1)}
         role={winner ? 'img' : undefined}
         aria-label={winner ? 'winner' : undefined}
       >
         {winner ? '♛' : standing.rank}
       </Text>
       <View style={{ flex: 1 }}>
-        <Text style={s.strong} numberOfLines={2}>
+        <Text style={s.strong} numberOfLines={lines(2)}>
           {standing.name}
         </Text>
         {players ? (
-          <Text style={s.muted} numberOfLines={2}>
+          <Text style={s.muted} numberOfLines={lines(2)}>
             {players}
           </Text>
         ) : null}

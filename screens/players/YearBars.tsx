@@ -4,6 +4,7 @@ import { fmt } from '../../core/format';
 import { C, F, font, space, tone } from '../../kit/theme';
 import type { Award } from './records';
 import { yearBars } from './yearBars';
+import { FIT_MAX_SCALE } from '../../kit/lines';
 
 const OTHER_BAR = tone.otherBar;
 
@@ -22,6 +23,7 @@ export function YearBars({ history }: { history: Award[] }) {
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
+            maxFontSizeMultiplier={FIT_MAX_SCALE}
             style={[st.label, { color: b.best ? C.text : C.muted }]}
           >
             {(b.best ? '★ ' : '') + fmt(b.total, 0)}

@@ -5,6 +5,7 @@ import { fmtDate } from '../../core/format';
 import { Glyph } from '../../kit/Glyph';
 import { C, F, font, R, space, tone } from '../../kit/theme';
 import type { LiveRecord } from '../tournaments/records';
+import { lines } from '../../kit/lines';
 
 /** Without a limit the board shows at most this many groups. */
 export const MAX_GROUPS = 99;
@@ -27,7 +28,7 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
       <View style={st.head}>
         <LivePill />
         <View style={{ flex: 1 }}>
-          <Text style={st.name} numberOfLines={1}>
+          <Text style={st.name} numberOfLines={lines(1)}>
             {live.championship}
           </Text>
           <Text style={st.updated}>{'Updated ' + fmtDate(live.latest)}</Text>
@@ -49,7 +50,7 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
                 onPress={() => router.push(`/result/${sheet.id}`)}
                 style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
               >
-                <Text style={st.stage} numberOfLines={1}>
+                <Text style={st.stage} numberOfLines={lines(1)}>
                   {sheet.stage}
                 </Text>
                 {sheet.winner ? (
@@ -57,7 +58,7 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
                     <Glyph say="leader" style={st.winner}>
                       ♛
                     </Glyph>
-                    <Text style={[st.winner, st.leaderName]} numberOfLines={1}>
+                    <Text style={[st.winner, st.leaderName]} numberOfLines={lines(1)}>
                       {sheet.winner}
                     </Text>
                   </View>

@@ -8,6 +8,7 @@ import { C, F, font, R, space, tone } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { type Player, usePlayer } from '../players/records';
 import { IdPrompt } from './IdPrompt';
+import { lines } from '../../kit/lines';
 
 /** The saved player's own summary, or the ID prompt while no ID is saved. */
 export function MyCard() {
@@ -34,10 +35,10 @@ function Summary({ player }: { player: Player }) {
       <View style={st.top}>
         <Avatar name={player.name} size={48} gold />
         <View style={{ flex: 1 }}>
-          <Text style={st.name} numberOfLines={1}>
+          <Text style={st.name} numberOfLines={lines(1)}>
             {player.name}
           </Text>
-          <Text style={st.category} numberOfLines={2}>
+          <Text style={st.category} numberOfLines={lines(2)}>
             {joinFacts([player.category, `QYV ${player.qyvId}`])}
           </Text>
           <Pressable
@@ -68,7 +69,7 @@ function Summary({ player }: { player: Player }) {
       {next && go ? (
         <View style={{ marginTop: space.lgPlus }}>
           <View style={st.nextRow}>
-            <Text style={st.next} numberOfLines={1}>
+            <Text style={st.next} numberOfLines={lines(1)}>
               {'Next: ' + next.name}
             </Text>
             <Text style={st.toGo}>{`${go.mp} MP to go`}</Text>

@@ -6,6 +6,7 @@ import { dayBadge, nextSession } from '../../core/entries';
 import type { Entry } from '../../core/records';
 import { fmtDate } from '../../core/format';
 import { C, F, font, R, s, space } from '../../kit/theme';
+import { lines } from '../../kit/lines';
 
 // The card of one entered tournament, on My tournaments and wherever the player's entries show.
 
@@ -55,7 +56,7 @@ export function MyEventCard({
       style={(p) => [...(action ? [] : look), p.pressed && { opacity: 0.85 }]}
     >
       <View style={st.head}>
-        <Text style={[s.strong, st.name]} numberOfLines={2}>
+        <Text style={[s.strong, st.name]} numberOfLines={lines(2)}>
           {entry.name}
         </Text>
         {badge ? (

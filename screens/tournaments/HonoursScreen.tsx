@@ -7,6 +7,7 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { C, F, font, s, space } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
 import { type Honour, type HonoursRecord, type Leader, useHonours } from './records';
+import { lines } from '../../kit/lines';
 
 function HonourCard({ h }: { h: Honour }) {
   const winners = winnersText(h);
@@ -19,11 +20,14 @@ function HonourCard({ h }: { h: Honour }) {
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.muted, { fontSize: font.small }]} numberOfLines={1}>
+          <Text style={[s.muted, { fontSize: font.small }]} numberOfLines={lines(1)}>
             {h.championship}
           </Text>
           <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}>{h.title}</Text>
-          <Text style={[s.body, { fontSize: font.meta, marginTop: space.xxs }]} numberOfLines={2}>
+          <Text
+            style={[s.body, { fontSize: font.meta, marginTop: space.xxs }]}
+            numberOfLines={lines(2)}
+          >
             {winners}
           </Text>
         </View>
