@@ -2,8 +2,14 @@
  * @jest-environment node
  */
 import path from 'path';
+import * as en from 'zod/v4/locales/en.js';
+
+import * as compile from './metro/zod-compile.js';
+import * as json from './metro/zod-from-json-schema.js';
+import * as locales from './metro/zod-locales.js';
 
 // The bundler serves smaller stand-ins for parts of zod that the app never uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
 const metro = require('./metro.config') as {
   replacement: (file: string) => string | undefined;
   resolver: {
@@ -55,13 +61,9 @@ test('assets pass through unchanged', () => {
 });
 
 test('the stand-ins keep English and say plainly what is missing', () => {
-  const locales = require('./metro/zod-locales.js');
-  const en = require('zod/v4/locales/en.js');
   expect(Object.keys(locales)).toEqual(['en']);
   expect(locales.en).toBe(en.default);
-  const compile = require('./metro/zod-compile.js');
   expect(() => compile.compile()).toThrow("zod's compiler is not bundled with this app");
   expect(compile.INVALID).toBe(Symbol.for('zod.compile.invalid'));
-  const json = require('./metro/zod-from-json-schema.js');
   expect(() => json.fromJSONSchema()).toThrow("zod's fromJSONSchema is not bundled");
 });

@@ -1,6 +1,5 @@
 // Frame times while scrolling the longest lists to their end under 4× CPU throttling.
-import { coldPage, median } from './site.mjs';
-import { WEB } from './site.mjs';
+import { coldPage, median, WEB } from './site.mjs';
 
 export const LISTS = [
   { name: 'results archive', path: '/results' },
