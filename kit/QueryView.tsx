@@ -91,6 +91,8 @@ export function ScreenList<T>({
       }
       initialNumToRender={12}
       windowSize={7}
+      // Small batches: mounting ten rows at once overruns a frame on a slow phone.
+      maxToRenderPerBatch={5}
       {...props}
     />
   );

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
@@ -6,7 +7,8 @@ import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/re
 import { Avatar, Card } from './basic';
 import { C, F, s } from './theme';
 
-export function EventRow({ event }: { event: TournamentSummary }) {
+// Rows are memoised: long lists mount and re-render many of them while scrolling.
+export const EventRow = memo(function EventRow({ event }: { event: TournamentSummary }) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
@@ -39,9 +41,9 @@ export function EventRow({ event }: { event: TournamentSummary }) {
       </View>
     </Card>
   );
-}
+});
 
-export function ResultRow({ result }: { result: ResultSummary }) {
+export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
   return (
     <Card
       route={`/result/${result.id}`}
@@ -61,9 +63,9 @@ export function ResultRow({ result }: { result: ResultSummary }) {
       ) : null}
     </Card>
   );
-}
+});
 
-export function PlayerRow({
+export const PlayerRow = memo(function PlayerRow({
   player,
   rank,
   rankWidth,
@@ -105,7 +107,7 @@ export function PlayerRow({
       <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
     </Pressable>
   );
-}
+});
 
 const st = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

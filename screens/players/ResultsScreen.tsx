@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,15 +86,7 @@ export function ResultsScreen() {
     <ScreenList<Item>
       data={state ? [] : items}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) =>
-        'year' in item ? (
-          <View style={st.year}>
-            <Eyebrow suit="♦">{item.year}</Eyebrow>
-          </View>
-        ) : (
-          <ResultRow result={item.result} />
-        )
-      }
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={state}
       refreshing={results.isRefetching}
@@ -102,6 +94,18 @@ export function ResultsScreen() {
       contentStyle={{ paddingTop: insets.top + 16 }}
     />
   );
+}
+
+const YearHeading = memo(function YearHeading({ year }: { year: string }) {
+  return (
+    <View style={st.year}>
+      <Eyebrow suit="♦">{year}</Eyebrow>
+    </View>
+  );
+});
+
+function renderItem({ item }: { item: Item }) {
+  return 'year' in item ? <YearHeading year={item.year} /> : <ResultRow result={item.result} />;
 }
 
 const st = StyleSheet.create({
