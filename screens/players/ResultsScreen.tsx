@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../core/api';
 import { decodeResults, type ResultSummary } from '../../core/records';
 import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
-import { ScreenList } from '../../kit/QueryView';
+import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field } from '../../kit/theme';
 import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
@@ -83,9 +83,10 @@ export function ResultsScreen() {
   );
 
   return (
-    <ScreenList<Item>
+    <LongScreenList<Item>
       data={state ? [] : items}
       keyExtractor={(item) => item.key}
+      getItemType={(item) => ('year' in item ? 'year' : 'result')}
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={state}
