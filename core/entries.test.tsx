@@ -156,10 +156,9 @@ describe('reminder scheduler', () => {
 
   test('replaces only the tagged reminders with those of the entries', async () => {
     await queueReminders([makeEntry({ startDate: '2099-01-10' })]);
-    expect(N.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'default',
-      expect.objectContaining({ name: 'QYV updates' }),
-    );
+    expect(N.setNotificationChannelAsync.mock.calls).toEqual([
+      ['reminders', { name: 'Tournament reminders', importance: 4, lightColor: '#c8102e' }],
+    ]);
     expect(N.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
       N.scheduleNotificationAsync.mock.invocationCallOrder[0],
     );
@@ -172,7 +171,7 @@ describe('reminder scheduler', () => {
           sound: true,
           data: { tag: 'qyv-reminder', url: '/event/winter-pairs' },
         },
-        trigger: { type: 'date', date: Date.parse('2099-01-09T13:30:00Z'), channelId: 'default' },
+        trigger: { type: 'date', date: Date.parse('2099-01-09T13:30:00Z'), channelId: 'reminders' },
       },
       {
         content: {
@@ -181,7 +180,7 @@ describe('reminder scheduler', () => {
           sound: true,
           data: { tag: 'qyv-reminder', url: '/event/winter-pairs' },
         },
-        trigger: { type: 'date', date: Date.parse('2099-01-10T04:00:00Z'), channelId: 'default' },
+        trigger: { type: 'date', date: Date.parse('2099-01-10T04:00:00Z'), channelId: 'reminders' },
       },
     ]);
   });

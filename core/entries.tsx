@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, s } from '../kit/theme';
@@ -8,7 +8,7 @@ import { fmtDate } from './format';
 import {
   CAN_NOTIFY,
   cancelReminder,
-  ensureChannel,
+  ensureReminderChannel,
   readPermission,
   scheduleReminder,
   taggedReminders,
@@ -106,7 +106,16 @@ function useNow(): number {
   return now;
 }
 
-export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
+export function MyEventCard({
+  entry,
+  today,
+  action,
+}: {
+  entry: Entry;
+  today: string;
+  /** A control drawn at the foot of the card, outside the part that opens the tournament. */
+  action?: ReactNode;
+}) {
   const router = useRouter();
   const started = entry.startDate <= today;
   const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
@@ -119,17 +128,13 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
   const next = nextSession(entry.sessions, now);
   const entryNo =
     entry.entryNo === undefined || entry.entryNo === '' ? undefined : String(entry.entryNo);
-  return (
+  const look = [s.card, st.card, { borderLeftColor: started ? C.gold : C.primary }];
+  const body = (
     <Pressable
       role="link"
       aria-label={`${entry.name}, ${badge.toLowerCase()}`}
       onPress={() => router.push(`/event/${entry.slug}` as never)}
-      style={(p) => [
-        s.card,
-        st.card,
-        { borderLeftColor: started ? C.gold : C.primary },
-        p.pressed && { opacity: 0.85 },
-      ]}
+      style={(p) => [...(action ? [] : look), p.pressed && { opacity: 0.85 }]}
     >
       <View style={st.head}>
         <Text style={[s.strong, st.name]} numberOfLines={2}>
@@ -157,6 +162,13 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
       {entryNo !== undefined ? <Text style={st.entryNo}>{'Entry ' + entryNo}</Text> : null}
     </Pressable>
   );
+  if (!action) return body;
+  return (
+    <View style={look}>
+      {body}
+      <View style={st.action}>{action}</View>
+    </View>
+  );
 }
 
 // The phone's scheduler is shared by every run, so runs are chained on one promise: a new run
@@ -170,9 +182,8 @@ export async function runReminders(upcoming: Entry[]): Promise<void> {
   try {
     const permission = await readPermission();
     if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist; registration makes it only on a
-    // physical phone, so the reminders make sure of it themselves.
-    await ensureChannel();
+    // Android drops a notification whose channel does not exist, so the run makes sure of it.
+    await ensureReminderChannel();
     for (const identifier of await taggedReminders()) await cancelReminder(identifier);
     for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
   } catch {
@@ -223,4 +234,5 @@ const st = StyleSheet.create({
   },
   nextWhen: { fontFamily: F.bold, color: C.text, marginTop: 4, marginBottom: 2 },
   entryNo: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 10 },
+  action: { flexDirection: 'row', marginTop: 12 },
 });

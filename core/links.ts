@@ -97,3 +97,73 @@ export function openExternal(url: string | null | undefined): void {
 export function openSitePage(path: string, title: string): void {
   router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
 }
+
+/**
+ * The site pages of what the app shows, for shared links and calendar events. Each is a path of the
+ * site-link table, so the same link opens the app's own screen again (through App Links).
+ */
+export const sitePage = {
+  tournament: (slug: string) => `/championships/${encodeURIComponent(slug)}`,
+  player: (id: string) => `/players/${encodeURIComponent(id)}`,
+  result: (id: string) => `/results/${encodeURIComponent(id)}`,
+};
+
+/** A site page as a full address. */
+export function siteUrl(path: string): string {
+  return SITE + path;
+}
+
+/** The address of a route for the router: path parameters filled in, the others as the query. */
+export function routeHref(route: LinkRoute): string {
+  const params = { ...route.params };
+  const path = route.pathname.replace(/\[([^\]]+)\]/g, (_m, name: string) => {
+    const value = params[name] ?? '';
+    delete params[name];
+    return encodeURIComponent(value);
+  });
+  const query = Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}
+
+// Scheme and authority of a web address; the authority runs to the first "/", "?" or "#".
+const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)([\s\S]*)$/i;
+
+/**
+ * The route for an address the system hands to the app (a site link opened from mail or chat).
+ * A site address goes through the same link table as a link tapped in the app; an address of
+ * any other web host is refused (null: nothing opens); other schemes are left to the router.
+ */
+export function systemPath(path: string): string | null {
+  const incoming = WEB_ADDRESS.exec(path);
+  if (!incoming) return path;
+  const own = WEB_ADDRESS.exec(SITE);
+  const same =
+    !!own &&
+    incoming[1].toLowerCase() === own[1].toLowerCase() &&
+    incoming[2].toLowerCase() === own[2].toLowerCase();
+  if (!same) return null;
+  const rest = incoming[3];
+  const sitePath = rest.startsWith('/') ? rest : '/' + rest;
+  return routeHref(linkRoute(sitePath));
+}
+
+/**
+ * expo-router's native-intent hook (app/+native-intent.tsx). A refused address changes nothing:
+ * a launch opens the first screen, a running app stays where it is.
+ */
+export function redirectSystemPath({
+  path,
+  initial,
+}: {
+  path: string;
+  initial: boolean;
+}): string | null {
+  const fallback = initial ? '/' : null;
+  try {
+    return (typeof path === 'string' ? systemPath(path) : null) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}

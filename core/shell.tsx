@@ -19,6 +19,7 @@ import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
 import { useInbox } from './inbox';
 import { Extras } from './extras';
+import { FollowsProvider } from './follows';
 import { MeProvider, useMe } from './session';
 
 const FACES = {
@@ -56,9 +57,11 @@ export function AppProviders({
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <MeProvider>
-          <StatusBar style="dark" />
-          <Extras />
-          {children}
+          <FollowsProvider>
+            <StatusBar style="dark" />
+            <Extras />
+            {children}
+          </FollowsProvider>
         </MeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

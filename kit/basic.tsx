@@ -305,9 +305,12 @@ export function errorText(error: { message?: string } | null | undefined): strin
 export function ErrorView({
   error,
   onRetry,
+  onHome,
 }: {
   error?: { message?: string } | null;
   onRetry?: () => void;
+  /** A way back to the Home tab, for a screen whose document is gone. */
+  onHome?: () => void;
 }) {
   return (
     <View style={st.centre}>
@@ -315,13 +318,20 @@ export function ErrorView({
       <Text style={[s.body, { textAlign: 'center', marginTop: 8 }]} role="alert">
         {errorText(error)}
       </Text>
-      {onRetry ? (
-        <Button
-          label="Try again"
-          kind="ghost"
-          onPress={onRetry}
-          style={{ marginTop: 16, paddingHorizontal: 28 }}
-        />
+      {onRetry || onHome ? (
+        <View style={st.errorActions}>
+          {onRetry ? (
+            <Button
+              label="Try again"
+              kind="ghost"
+              onPress={onRetry}
+              style={{ paddingHorizontal: 28 }}
+            />
+          ) : null}
+          {onHome ? (
+            <Button label="Go to Home" onPress={onHome} style={{ paddingHorizontal: 28 }} />
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -436,5 +446,12 @@ const st = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontFamily: F.bold, fontSize: 15 },
+  errorActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 16,
+  },
   centre: { minHeight: 260, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

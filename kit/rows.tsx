@@ -4,18 +4,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
+import { LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { C, F, s } from './theme';
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
-export const EventRow = memo(function EventRow({ event }: { event: TournamentSummary }) {
+export const EventRow = memo(function EventRow({
+  event,
+  live = false,
+}: {
+  event: TournamentSummary;
+  /** Marks a tournament being played today. */
+  live?: boolean;
+}) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
   return (
     <Card
       route={`/event/${event.slug}`}
-      label={`${event.name}, ${fmtDate(event.startDate)}${open ? ', entries open' : ''}`}
+      label={`${event.name}, ${fmtDate(event.startDate)}${live ? ', live now' : ''}${open ? ', entries open' : ''}`}
       style={{ marginBottom: 10 }}
     >
       <View style={st.row}>
@@ -24,7 +32,8 @@ export const EventRow = memo(function EventRow({ event }: { event: TournamentSum
           <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={2}>
+          {live ? <LiveMark /> : null}
+          <Text style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]} numberOfLines={2}>
             {event.name}
           </Text>
           <Text style={s.muted} numberOfLines={1}>

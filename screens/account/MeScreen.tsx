@@ -10,6 +10,7 @@ import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
 import { C, F, R, s } from '../../kit/theme';
 import { MyCard } from '../home/MyCard';
+import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
 export const DELETE_MESSAGE =
@@ -149,6 +150,8 @@ export function MeScreen() {
       <View style={{ marginTop: 16 }}>
         <MyCard />
       </View>
+
+      <FollowingSection />
 
       {sections.map((section) => (
         <View key={section.title} style={{ marginTop: 26 }}>

@@ -16,7 +16,10 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
+import { playerShare } from '../../core/shareTexts';
+import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
+import { FollowButton } from './FollowButton';
 import { C, F, s } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
@@ -84,6 +87,12 @@ function Profile({ player }: { player: Player }) {
           </Text>
         ) : null}
       </Card>
+      <View style={{ marginTop: 14 }}>
+        <ActionRow>
+          <FollowButton player={player} />
+          <ShareButton content={() => playerShare(player)} />
+        </ActionRow>
+      </View>
       {me.ready && !me.id ? (
         <Button
           kind="ghost"

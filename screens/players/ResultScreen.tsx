@@ -6,6 +6,8 @@ import { abs, useApi } from '../../core/api';
 import { openExternal } from '../../core/links';
 import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
+import { resultShare } from '../../core/shareTexts';
+import { ActionRow, ShareButton } from '../../kit/actions';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, field, R, s } from '../../kit/theme';
@@ -21,6 +23,7 @@ export function ResultScreen() {
       <QueryView query={query} scroll={false}>
         {(doc) => (
           <Sheet
+            id={String(id ?? '')}
             doc={doc}
             refreshing={query.isRefetching}
             onRefresh={() => {
@@ -40,10 +43,12 @@ function openFile(url: string) {
 }
 
 function Sheet({
+  id,
   doc,
   refreshing,
   onRefresh,
 }: {
+  id: string;
   doc: ResultDetail;
   refreshing: boolean;
   onRefresh: () => void;
@@ -73,6 +78,19 @@ function Sheet({
         {`${fmtDate(doc.date).toUpperCase()} · ${doc.championship.toUpperCase()}`}
       </Text>
       <Title style={{ marginTop: 6 }}>{doc.title}</Title>
+      <View style={{ marginTop: 12 }}>
+        <ActionRow>
+          <ShareButton
+            content={() =>
+              resultShare(
+                id,
+                doc,
+                mine ? { rank: mine.rank, of: standings.length, name: mine.name } : undefined,
+              )
+            }
+          />
+        </ActionRow>
+      </View>
       {mine ? (
         <Card dark style={{ marginTop: 16 }}>
           <Text style={st.finishLabel}>YOUR FINISH</Text>

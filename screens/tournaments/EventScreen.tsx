@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abs, useApi } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
+import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, R, s } from '../../kit/theme';
 import {
@@ -18,6 +19,9 @@ import {
 } from './eventTexts';
 import { openExternal, openSitePage } from '../../core/links';
 import { decodeTournament, type TournamentDetail } from './records';
+import { isLiveOn } from '../../core/eventDates';
+import { tournamentShare } from '../../core/shareTexts';
+import { utcToday } from './selectEvents';
 
 function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -243,10 +247,21 @@ function Detail({ t }: { t: TournamentDetail }) {
           />
         </View>
       ) : null}
+      {isLiveOn(t.startDate, t.days, utcToday()) ? (
+        <View style={{ marginTop: 16 }}>
+          <LiveMark />
+        </View>
+      ) : null}
       <Title style={{ marginTop: 16 }}>{t.name}</Title>
       <Text style={[s.muted, { marginTop: 6 }]}>{dateLine(t)}</Text>
       {t.categories ? <Text style={[s.body, { marginTop: 8 }]}>{t.categories}</Text> : null}
       {t.summary ? <Text style={[s.body, { marginTop: 8 }]}>{t.summary}</Text> : null}
+      <View style={{ marginTop: 14 }}>
+        <ActionRow>
+          <CalendarButton tournament={t} />
+          <ShareButton content={() => tournamentShare(t)} />
+        </ActionRow>
+      </View>
       <EntryCard t={t} />
       {t.options.length > 0 ? <Fees t={t} /> : null}
       {t.schedule.length > 0 ? <Schedule t={t} /> : null}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
+import { isLiveOn } from '../../core/eventDates';
 import { decodeEvents, type TournamentSummary } from '../../core/records';
 import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
@@ -20,7 +21,8 @@ export function EventsScreen() {
   };
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
-  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, utcToday());
+  const today = utcToday();
+  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, today);
 
   let body = null;
   if (query.isLoading) body = <Loading />;
@@ -31,7 +33,9 @@ export function EventsScreen() {
     <ScreenList<TournamentSummary>
       data={rows}
       keyExtractor={(e) => String(e.id ?? e.slug)}
-      renderItem={({ item }) => <EventRow event={item} />}
+      renderItem={({ item }) => (
+        <EventRow event={item} live={isLiveOn(item.startDate, item.days, today)} />
+      )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}

@@ -1,17 +1,25 @@
-import { Stack, useRouter } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useApi } from '../../core/api';
+import { apiQuery } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { s } from '../../kit/theme';
 import { LiveBoard } from '../home/LiveBoard';
 import { decodeLive } from './records';
 
+/** How often the standings are fetched again while the screen is in front. */
+export const LIVE_POLL = 60_000;
+
 /** The championship being played now, in full, or a note that none is. */
 export function LiveScreen() {
   const router = useRouter();
-  const query = useApi('live', decodeLive);
+  const focused = useIsFocused();
+  const query = useQuery({
+    ...apiQuery('live', decodeLive),
+    refetchInterval: focused ? LIVE_POLL : false,
+  });
   return (
     <>
       <Stack.Screen options={{ title: 'Live results' }} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyEventCard, useMyEvents } from '../../core/entries';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
+import { CalendarButton } from '../../kit/actions';
 import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, s } from '../../kit/theme';
@@ -45,7 +46,12 @@ export function MyEventsScreen() {
               <Section title="Coming up" suit="♥" style={{ marginTop: 20 }}>
                 {doc.upcoming.length ? (
                   doc.upcoming.map((entry) => (
-                    <MyEventCard key={String(entry.entryId)} entry={entry} today={doc.today} />
+                    <MyEventCard
+                      key={String(entry.entryId)}
+                      entry={entry}
+                      today={doc.today}
+                      action={<CalendarButton tournament={entry} />}
+                    />
                   ))
                 ) : (
                   <Empty text="No entries yet." />
