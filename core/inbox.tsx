@@ -24,6 +24,11 @@ import { count, decoder, ident, list, optBool, optStr, text, z } from './schema'
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
+/**
+ * A screen that starts to show the inbox reads it again, unless it was read this moment: at start
+ * the tab bar, the bell and the messages card appear one after another and share one read.
+ */
+export const INBOX_FRESH = 5_000;
 
 export const InboxItem = z.object({
   id: ident,
@@ -51,7 +56,7 @@ export function useInbox() {
   return useQuery({
     queryKey: ['inbox', personal ? session : 'public', qyvId],
     queryFn: async () => decodeInbox(personal ? await call('inbox') : await get('announcements')),
-    staleTime: 0,
+    staleTime: INBOX_FRESH,
     refetchInterval: INBOX_POLL,
     // Until the stored session is checked, which inbox applies is not known yet.
     enabled: ready,
