@@ -133,6 +133,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       ...(googleServices ? { googleServicesFile: googleServices } : {}),
     },
+    // Route names are checked by tsc: `npm run typecheck` writes the declarations first.
+    experiments: { typedRoutes: true },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
       'expo-router',

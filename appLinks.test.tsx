@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
 import { SITE } from './core/config';
-import { openLink, routeHref, systemPath } from './core/links';
+import { type LinkRoute, openLink, routeHref, systemPath } from './core/links';
 
 // The address that launched the app, as the router reads it from the phone.
 let mockLaunchUrl: string | null = null;
@@ -164,7 +164,7 @@ describe('systemPath', () => {
 });
 
 describe('routeHref', () => {
-  test.each([
+  test.each<[LinkRoute, string]>([
     [{ pathname: '/alerts' }, '/alerts'],
     [{ pathname: '/player/[id]', params: { id: '123456' } }, '/player/123456'],
     [

@@ -1,14 +1,32 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { SITE } from './config';
 
+/** A route parameter as one text: the first of repeated values, "" when absent. */
+export function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 /** Where a link leads: an app route with its parameters. */
-export type LinkRoute = { pathname: string; params?: Record<string, string> };
+export type LinkRoute = Extract<Href, object>;
 
 const SLUG = '([a-z0-9-]+)';
 // A whole word ends at the end of the path or at a character that is not a letter, digit or "_".
 const WORD_END = '(?![A-Za-z0-9_])';
+
+// Site paths that open the app screen of the same name.
+const PLAIN_ROUTES = [
+  'alerts',
+  'login',
+  'my-events',
+  'card',
+  'live',
+  'learn',
+  'channel',
+  'gallery',
+  'search',
+] as const;
 
 type Row = { pattern: RegExp; open: (m: RegExpExecArray) => LinkRoute };
 
@@ -42,10 +60,8 @@ const SITE_LINKS: Row[] = [
   },
   { pattern: new RegExp(`^/inbox${WORD_END}`), open: () => ({ pathname: '/alerts' }) },
   {
-    pattern: new RegExp(
-      `^/(alerts|login|my-events|card|live|learn|channel|gallery|search)${WORD_END}`,
-    ),
-    open: (m) => ({ pathname: `/${m[1]}` }),
+    pattern: new RegExp(`^/(${PLAIN_ROUTES.join('|')})${WORD_END}`),
+    open: (m) => ({ pathname: `/${m[1] as (typeof PLAIN_ROUTES)[number]}` }),
   },
   { pattern: /^\/account\/?$/, open: () => ({ pathname: '/login' }) },
 ];
@@ -80,7 +96,7 @@ export function linkRoute(link: string | null | undefined): LinkRoute {
 
 /** Opens a link from a message or a notification on top of the current screen. */
 export function openLink(url: string | null | undefined): void {
-  router.push(linkRoute(url) as never);
+  router.push(linkRoute(url));
 }
 
 /** Hands a link to the system (dialler, mail, maps, files); one the phone cannot open does nothing. */
@@ -95,7 +111,7 @@ export function openExternal(url: string | null | undefined): void {
 
 /** Opens a page of the federation's site in the in-app web view. */
 export function openSitePage(path: string, title: string): void {
-  router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
+  router.push({ pathname: '/web', params: { url: SITE + path, title } });
 }
 
 /**
@@ -115,7 +131,8 @@ export function siteUrl(path: string): string {
 
 /** The address of a route for the router: path parameters filled in, the others as the query. */
 export function routeHref(route: LinkRoute): string {
-  const params = { ...route.params };
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(route.params ?? {})) params[k] = String(v);
   const path = route.pathname.replace(/\[([^\]]+)\]/g, (_m, name: string) => {
     const value = params[name] ?? '';
     delete params[name];

@@ -17,9 +17,10 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { C, F } from '../kit/theme';
 import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
-import { useInbox } from './inbox';
-import { Extras } from './extras';
+import { useReminderSync } from './entries';
 import { FollowsProvider } from './follows';
+import { NotificationsBridge, useInbox } from './inbox';
+import { CAN_NOTIFY } from './platform/notifications';
 import { MeProvider, useMe } from './session';
 import { readId, readSession } from './storage';
 
@@ -45,6 +46,16 @@ function useScreenTracking() {
   }, [pathname]);
 }
 
+function AlarmsRunner() {
+  useReminderSync();
+  return null;
+}
+
+/** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
+export function TournamentAlarms() {
+  return CAN_NOTIFY ? <AlarmsRunner /> : null;
+}
+
 /** The providers every screen relies on, outermost first. Tests render through the same tree. */
 export function AppProviders({
   children,
@@ -60,7 +71,8 @@ export function AppProviders({
         <MeProvider>
           <FollowsProvider>
             <StatusBar style="dark" />
-            <Extras />
+            <NotificationsBridge />
+            <TournamentAlarms />
             {children}
           </FollowsProvider>
         </MeProvider>

@@ -25,7 +25,7 @@ export function useGoHome(): () => void {
   const router = useRouter();
   return () => {
     if (router.canDismiss()) router.dismissAll();
-    router.navigate('/' as never);
+    router.navigate('/');
   };
 }
 

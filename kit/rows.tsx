@@ -89,7 +89,7 @@ export const PlayerRow = memo(function PlayerRow({
     <Pressable
       role="link"
       aria-label={`${rank !== undefined ? `${rank}. ` : ''}${player.name}, ${fmt(player.masterpoints, 0)} masterpoints`}
-      onPress={() => router.push(`/player/${player.qyvId}` as never)}
+      onPress={() => router.push(`/player/${player.qyvId}`)}
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
       {rank !== undefined ? (

@@ -7,7 +7,7 @@ import { useFollows } from '../../core/follows';
 import type { Followed } from '../../core/followRules';
 import { fmt } from '../../core/format';
 import { Avatar, Card, errorText, Eyebrow } from '../../kit/basic';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { decodePlayer, type Player, playerPath } from '../players/records';
 
 function Row({
@@ -29,9 +29,7 @@ function Row({
     <Pressable
       role="link"
       aria-label={`${name}${points !== undefined ? `, ${points} masterpoints` : ''}`}
-      onPress={() =>
-        router.push({ pathname: '/player/[id]', params: { id: followed.qyvId } } as never)
-      }
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id: followed.qyvId } })}
       style={(p) => [st.row, !first && st.rowLine, p.pressed && { opacity: 0.6 }]}
     >
       <Avatar name={name} size={36} />
@@ -39,7 +37,10 @@ function Row({
         <Text style={s.strong} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[s.muted, { fontSize: 12.5, marginTop: 1 }]} numberOfLines={1}>
+        <Text
+          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          numberOfLines={1}
+        >
           {player ? player.category || `QYV ${player.qyvId}` : note}
         </Text>
       </View>
@@ -61,7 +62,7 @@ export function FollowingSection() {
   });
   if (list.length === 0) return null;
   return (
-    <View style={{ marginTop: 26 }}>
+    <View style={{ marginTop: space.sectionMinus }}>
       <Eyebrow suit="♣">Following</Eyebrow>
       <Card style={st.list}>
         {list.map((f, i) => {
@@ -75,9 +76,9 @@ export function FollowingSection() {
 }
 
 const st = StyleSheet.create({
-  list: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 14 },
+  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
-  points: { fontFamily: F.black, fontSize: 16, color: C.text },
-  unit: { fontFamily: F.bold, fontSize: 10.5, color: C.muted, letterSpacing: 0.8 },
+  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
 });

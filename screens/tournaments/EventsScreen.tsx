@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../core/api';
 import { isLiveOn } from '../../core/eventDates';
 import { decodeEvents, type TournamentSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
+import { space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
@@ -24,11 +26,6 @@ export function EventsScreen() {
   const today = utcToday();
   const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, today);
 
-  let body = null;
-  if (query.isLoading) body = <Loading />;
-  else if (query.error) body = <ErrorView error={query.error} onRetry={refetch} />;
-  else if (rows.length === 0) body = <Empty text="No tournaments here yet." />;
-
   return (
     <ScreenList<TournamentSummary>
       data={rows}
@@ -40,9 +37,9 @@ export function EventsScreen() {
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
-        <View style={{ marginBottom: 16 }}>
+        <View style={{ marginBottom: space.xl }}>
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: 8, marginBottom: 14 }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
@@ -50,7 +47,7 @@ export function EventsScreen() {
           </Chips>
         </View>
       }
-      ListEmptyComponent={body}
+      ListEmptyComponent={<ListPlaceholder query={query} empty="No tournaments here yet." />}
     />
   );
 }

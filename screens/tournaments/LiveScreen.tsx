@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { apiQuery } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { s } from '../../kit/theme';
-import { LiveBoard } from '../home/LiveBoard';
+import { s, space } from '../../kit/theme';
+import { LiveBoard } from '../shared/LiveBoard';
 import { decodeLive } from './records';
 
 /** How often the standings are fetched again while the screen is in front. */
@@ -26,7 +26,7 @@ export function LiveScreen() {
       <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
         {({ live }) => (
           <>
-            <Text style={[s.muted, { marginBottom: 14 }]}>
+            <Text style={[s.muted, { marginBottom: space.lgPlus }]}>
               Pull down to refresh. Tap a stage or session for the full standings.
             </Text>
             {live ? (
@@ -37,8 +37,8 @@ export function LiveScreen() {
             <Button
               kind="ghost"
               label="Results archive"
-              onPress={() => router.push('/results' as never)}
-              style={{ marginTop: 18 }}
+              onPress={() => router.push('/results')}
+              style={{ marginTop: space.xlPlus }}
             />
           </>
         )}
