@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
@@ -9,7 +10,8 @@ import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
 import { lines } from './lines';
 
-export function EventRow({
+// Rows are memoised: long lists mount and re-render many of them while scrolling.
+export const EventRow = memo(function EventRow({
   event,
   live = false,
 }: {
@@ -49,9 +51,9 @@ export function EventRow({
       </View>
     </Card>
   );
-}
+});
 
-export function ResultRow({ result }: { result: ResultSummary }) {
+export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
   return (
     <Card route={`/result/${result.id}`} style={{ marginBottom: 10 }}>
       <Text style={st.resultHead}>
@@ -72,9 +74,9 @@ export function ResultRow({ result }: { result: ResultSummary }) {
       ) : null}
     </Card>
   );
-}
+});
 
-export function PlayerRow({
+export const PlayerRow = memo(function PlayerRow({
   player,
   rank,
   rankWidth,
@@ -115,7 +117,7 @@ export function PlayerRow({
       <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
     </Pressable>
   );
-}
+});
 
 const st = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
-import { ScreenList } from '../../kit/QueryView';
+import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field, space } from '../../kit/theme';
 import { useResults } from './records';
@@ -79,18 +79,11 @@ export function ResultsScreen() {
   );
 
   return (
-    <ScreenList<Item>
+    <LongScreenList<Item>
       data={loaded(results) ? items : []}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) =>
-        'year' in item ? (
-          <View style={st.year}>
-            <Eyebrow suit="♦">{item.year}</Eyebrow>
-          </View>
-        ) : (
-          <ResultRow result={item.result} />
-        )
-      }
+      getItemType={(item) => ('year' in item ? 'year' : 'result')}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
@@ -98,6 +91,18 @@ export function ResultsScreen() {
       contentStyle={{ paddingTop: insets.top + 16 }}
     />
   );
+}
+
+const YearHeading = memo(function YearHeading({ year }: { year: string }) {
+  return (
+    <View style={st.year}>
+      <Eyebrow suit="♦">{year}</Eyebrow>
+    </View>
+  );
+});
+
+function renderItem({ item }: { item: Item }) {
+  return 'year' in item ? <YearHeading year={item.year} /> : <ResultRow result={item.result} />;
 }
 
 const st = StyleSheet.create({
