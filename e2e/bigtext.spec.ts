@@ -4,8 +4,8 @@ import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
-// a text to fit (the phone's adjustsFontSizeToFit) nor cap a text's scale, so the tab labels look
-// cut here that are not on the phone. Screenshots are for a person to look at; the figure printed is
+// a text to fit (the phone's adjustsFontSizeToFit) nor cap a text's scale (maxFontSizeMultiplier),
+// so the tab bar is left at its size and the card's big numbers look larger here than on the phone. Screenshots are for a person to look at; the figure printed is
 // how many texts are cut off (an ellipsis or a clipped line) on each screen.
 const SCALE = 2;
 
@@ -15,12 +15,22 @@ async function enlarge(page: Page): Promise<number> {
     const grow = () => {
       for (const el of Array.from(document.querySelectorAll('div[dir], span'))) {
         if (done.has(el) || !(el instanceof HTMLElement) || !el.textContent) continue;
-        if (el.closest('[role="tablist"][aria-orientation]')) continue;
+        if (el.closest('[role="tablist"]') && el.closest('a[role="tab"]')) continue;
         const cs = getComputedStyle(el);
         done.add(el);
         el.style.fontSize = `${parseFloat(cs.fontSize) * scale}px`;
         const lh = parseFloat(cs.lineHeight);
         if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * scale}px`;
+        // The phone also lets a capped text take more lines at a larger size (kit/lines.ts);
+        // the browser build cannot read the phone's text size, so the caps grow here.
+        const clamp = parseInt(cs.getPropertyValue('-webkit-line-clamp'), 10);
+        if (clamp > 0) el.style.setProperty('-webkit-line-clamp', String(clamp * scale));
+        else if (cs.whiteSpace === 'nowrap' && cs.textOverflow === 'ellipsis') {
+          el.style.whiteSpace = 'normal';
+          el.style.display = '-webkit-box';
+          el.style.setProperty('-webkit-box-orient', 'vertical');
+          el.style.setProperty('-webkit-line-clamp', String(scale));
+        }
       }
     };
     grow();

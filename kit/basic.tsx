@@ -210,7 +210,8 @@ export function DarkTile({
   padding?: number;
 }) {
   return (
-    <View style={[st.tile, { paddingVertical: padding }]}>
+    // Four tiles share a row; at large text sizes they go two to a row so their words fit.
+    <View style={[st.tile, { paddingVertical: padding }, lines(1) > 1 && { minWidth: '40%' }]}>
       <Text
         style={[st.tileValue, { fontSize: size }]}
         numberOfLines={1}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { PixelRatio, Text, View } from 'react-native';
 
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
 import { renderRoutes } from '../test/render';
@@ -174,5 +174,16 @@ describe('a row is named by what it shows, in reading order, without its decorat
   ])('%s', async (_what, row, name) => {
     await renderRows(row);
     expect(spoken(screen.getByRole('link'))).toBe(name);
+  });
+});
+
+describe('at 200 % text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a row lets its name and facts take twice the lines instead of cutting them', async () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    await renderRows(<EventRow event={event()} />);
+    expect(screen.getByText('Winter Nationals').props.numberOfLines).toBe(4);
+    expect(screen.getByText('Portmere · Open · Women · 4 days').props.numberOfLines).toBe(2);
   });
 });

@@ -258,7 +258,7 @@ const st = StyleSheet.create({
     letterSpacing: 1.2,
     color: C.paperMuted,
   },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xl },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xl },
   next: { fontFamily: F.regular, fontSize: font.link, color: C.paperMuted, marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },

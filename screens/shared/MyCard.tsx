@@ -92,7 +92,7 @@ const st = StyleSheet.create({
   cardLink: { fontFamily: F.bold, fontSize: font.small, color: C.paperMuted, marginTop: space.xs },
   mp: { fontFamily: F.black, fontSize: font.title, color: C.paper },
   mpLabel: { fontFamily: F.bold, fontSize: font.micro, letterSpacing: 1.2, color: C.paperMuted },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xl },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xl },
   nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   next: { flex: 1, fontFamily: F.semibold, fontSize: font.muted, color: C.paper },
   toGo: { fontFamily: F.bold, fontSize: font.muted, color: C.gold },
