@@ -21,16 +21,6 @@ async function enlarge(page: Page): Promise<number> {
         el.style.fontSize = `${parseFloat(cs.fontSize) * scale}px`;
         const lh = parseFloat(cs.lineHeight);
         if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * scale}px`;
-        // The phone also lets a capped text take more lines at a larger size (kit/lines.ts);
-        // the browser build cannot read the phone's text size, so the caps grow here.
-        const clamp = parseInt(cs.getPropertyValue('-webkit-line-clamp'), 10);
-        if (clamp > 0) el.style.setProperty('-webkit-line-clamp', String(clamp * scale));
-        else if (cs.whiteSpace === 'nowrap' && cs.textOverflow === 'ellipsis') {
-          el.style.whiteSpace = 'normal';
-          el.style.display = '-webkit-box';
-          el.style.setProperty('-webkit-box-orient', 'vertical');
-          el.style.setProperty('-webkit-line-clamp', String(scale));
-        }
       }
     };
     grow();
@@ -61,10 +51,22 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     ['card', '/card'],
     ['hub', '/me'],
   ];
+  // The preview reads the browser's text size from the root font size, as the phone reads its own.
+  await page.addInitScript((scale) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+    });
+  }, SCALE);
   await openSignedIn(page, '/');
   const figures: string[] = [];
   for (const [name, path] of screens) {
     await page.goto(path);
+    if (name === 'card') {
+      // The card of a saved player, with its QR code.
+      await page.getByLabel('Your QYV ID').fill(playerId);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
+    }
     await page.waitForTimeout(300);
     await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
     figures.push(`${name} ${await enlarge(page)}`);
@@ -75,8 +77,13 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     .browser()!
     .newContext({ viewport: { width: 412, height: 870 } });
   const login = await context.newPage();
+  await login.addInitScript((scale) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+    });
+  }, SCALE);
   await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
-  await expect(login.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+  await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
   figures.push(`login ${await enlarge(login)}`);
   await shot(login, 'bigtext-login');
   await context.close();

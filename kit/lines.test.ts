@@ -4,7 +4,8 @@ test.each([
   [1, 1, 1],
   [2, 1, 2],
   [1, 1.3, 2],
-  [2, 2, 4],
+  [2, 2, 6],
+  [1, 2, 3],
   [3, 0.85, 3],
   [2, Number.NaN, 2],
 ])('a cap of %p lines at text scale %p is %p', (cap, scale, out) =>

@@ -1,12 +1,13 @@
-import { PixelRatio } from 'react-native';
+import { fontScale as currentScale } from './fontScale';
 
 /**
- * The line cap of a text at the phone's text size: a title that gets two lines at the normal size
- * gets four at 200 %, so large text wraps instead of ending in "…". Read when the text draws.
+ * The line cap of a text at the phone's text size, so large text wraps instead of ending in "…".
+ * Above the normal size the cap grows half as fast again as the text, as words wrap less tightly:
+ * a title of two lines gets six at 200 %. Read when the text draws.
  */
-export function lines(atNormalSize: number, fontScale = PixelRatio.getFontScale()): number {
-  const scale = Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
-  return Math.ceil(atNormalSize * scale);
+export function lines(atNormalSize: number, fontScale = currentScale()): number {
+  if (!Number.isFinite(fontScale) || fontScale <= 1) return atNormalSize;
+  return Math.ceil(atNormalSize * fontScale * 1.5);
 }
 
 /**
