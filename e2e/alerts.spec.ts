@@ -28,9 +28,9 @@ test('the personal inbox: badge, alerts screen, read after 2.5 s', async ({ page
   await page.goto('/alerts');
   await expect(page.getByText('Entry confirmed')).toBeVisible();
   await expect(page.getByText(/Sign in and link your QYV ID/)).toHaveCount(0);
-  await expect(page.getByLabel(/^Unread: /).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Unread' }).first()).toBeVisible();
   await shot(page, 'alerts-unread');
-  await expect(page.getByLabel(/^Unread: /)).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByRole('img', { name: 'Unread' })).toHaveCount(0, { timeout: 8_000 });
   await shot(page, 'alerts-read');
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'My QYV', exact: true })).toBeVisible();

@@ -160,20 +160,22 @@ test('LIVE marks a tournament that starts today and no other', async ({ page }) 
     e.startDate <= now && now < addDays(e.startDate, Math.max(1, e.days ?? 1));
 
   await openSignedIn(page, '/events');
-  const rows = page.getByRole('link', { name: new RegExp(`^${escape(calendar[next].name)}, `) });
+  const rows = page.getByRole('link', { name: new RegExp(escape(calendar[next].name)) });
   await expect(rows.first()).toBeVisible();
-  const live = page.getByRole('link', { name: /, live now/ });
+  const live = page.getByRole('link', { name: /Live now/ });
   await expect(live).toHaveCount(1);
-  await expect(live.first()).toHaveAccessibleName(new RegExp(`^${escape(calendar[next].name)}, `));
+  await expect(live.first()).toHaveAccessibleName(
+    new RegExp(`Live now ${escape(calendar[next].name)}`),
+  );
   await expect(live.first().getByText('LIVE', { exact: true })).toBeVisible();
   await shot(page, 'features-calendar-live');
 
   await page.getByRole('tab', { name: 'Past' }).click();
   const pastLive = calendar.filter((e) => e.startDate < now && running(e));
-  await expect(page.getByRole('link', { name: /, live now/ })).toHaveCount(pastLive.length);
+  await expect(page.getByRole('link', { name: /Live now/ })).toHaveCount(pastLive.length);
   for (const e of pastLive)
     await expect(
-      page.getByRole('link', { name: new RegExp(`^${escape(e.name)}, .*live now`) }),
+      page.getByRole('link', { name: new RegExp(`Live now ${escape(e.name)}`) }),
     ).toBeVisible();
 
   // The detail of a tournament being played carries the mark; one still to come does not.

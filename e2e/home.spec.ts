@@ -60,7 +60,7 @@ test('home: every section of the demo Start document, a news post, an event card
   if (doc.hero?.events.length) {
     const label = doc.hero.events[0].label;
     const card = page
-      .getByRole('link', { name: new RegExp(`^${label}, (Teams|Pairs|Individual)`) })
+      .getByRole('link', { name: new RegExp(`^${label} (Teams|Pairs|Individual)`) })
       .first();
     await card.scrollIntoViewIfNeeded();
     await card.click();

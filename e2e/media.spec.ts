@@ -102,8 +102,9 @@ test('channel: chips switch the list and a card plays its video', async ({ page 
   await shot(page, 'media-channel');
   await page.getByRole('tab', { name: 'Bidding' }).click();
   await expect(page.getByRole('tab', { name: 'Bidding', selected: true })).toBeVisible();
-  const second = page.getByRole('button', { name: /^Lesson \d+: / }).nth(1);
-  const n = /^Lesson (\d+):/.exec((await second.getAttribute('aria-label')) ?? '')?.[1];
+  const second = page.getByRole('button', { name: /^Lesson \d+ / }).nth(1);
+  const badge = await second.getByRole('img', { name: /^Lesson \d+$/ }).getAttribute('aria-label');
+  const n = /^Lesson (\d+)$/.exec(badge ?? '')?.[1];
   await second.click();
   await expect(seen(page, `LESSON ${n} · BIDDING`)).toBeVisible();
   await expect(page.locator('iframe[title="Video"]')).toHaveAttribute(

@@ -55,7 +55,7 @@ test('results → a result → a player → "This is me" → the player card', a
   await page.getByRole('tab', { name: 'All' }).click();
 
   await page
-    .getByRole('link', { name: new RegExp(`^${escape(result.title)}, `) })
+    .getByRole('link', { name: new RegExp(` ${escape(result.title)}( |$)`) })
     .first()
     .click();
   await expect(page).toHaveURL(new RegExp(`/result/${result.id}$`));
@@ -63,7 +63,7 @@ test('results → a result → a player → "This is me" → the player card', a
   await shot(page, 'players-result');
 
   await page.getByLabel('Find a team or player').fill(standing.name);
-  const row = page.getByRole('link', { name: new RegExp(`: ${escape(standing.name)}$`) }).first();
+  const row = page.getByRole('link', { name: new RegExp(escape(standing.name)) }).first();
   await expect(row).toBeVisible();
   await shot(page, 'players-result-find');
   await row.click();

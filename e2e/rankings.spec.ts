@@ -25,9 +25,7 @@ test('rankings → a ranked pair in the pair lookup', async ({ page }) => {
   await shot(page, 'rankings-women');
   await page.getByRole('tab', { name: 'Open' }).click();
 
-  await page
-    .getByRole('link', { name: new RegExp(`^${row.rank}\\. ${escape(row.pair)},`) })
-    .click();
+  await page.getByRole('link', { name: new RegExp(`^${row.rank} ${escape(row.pair)}`) }).click();
   await expect(page).toHaveURL(new RegExp(`/pair\\?a=${row.ids[0]}&b=${row.ids[1]}$`));
   await expect(page.getByText('As a partnership', { exact: false })).toBeVisible();
   const [first, second] = row.pair.split(' - ');
@@ -42,15 +40,19 @@ test('pair lookup: two pickers, then "Show pair →"', async ({ page }) => {
   const hits = await data<Hit[]>('search?q=ra');
   await openSignedIn(page, '/pair');
   await page.getByLabel('Player 1').fill('ra');
-  const choose = page.getByRole('button', { name: `Choose ${hits[0].name}, ${hits[0].qyvId}` });
+  const choose = page.getByRole('button', {
+    name: new RegExp(`^${escape(hits[0].name)} ${hits[0].qyvId}`),
+  });
   await expect(choose).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Choose / })).toHaveCount(
+  await expect(page.getByRole('button', { name: / \d{6}( ·|$)/ })).toHaveCount(
     Math.min(6, hits.length),
   );
   await shot(page, 'pair-hits');
   await choose.click();
   await page.getByLabel('Player 2').fill('ra');
-  await page.getByRole('button', { name: `Choose ${hits[1].name}, ${hits[1].qyvId}` }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${escape(hits[1].name)} ${hits[1].qyvId}`) })
+    .click();
   await shot(page, 'pair-chosen');
   await page.getByRole('button', { name: 'Show pair →' }).click();
   await expect(page).toHaveURL(new RegExp(`/pair\\?a=${hits[0].qyvId}&b=${hits[1].qyvId}$`));
@@ -76,7 +78,7 @@ test('leaderboard: a state filter and "Show more"', async ({ page }) => {
   if (north.pages > 1) {
     await page.getByRole('button', { name: 'Show more' }).click();
     await expect(
-      page.getByRole('link', { name: new RegExp(`^${north.rows.length + 1}\\. `) }),
+      page.getByRole('link', { name: new RegExp(`^${north.rows.length + 1} \\D`) }),
     ).toBeAttached();
   }
   await page.getByLabel('Search the leaderboard').fill(north.rows[0].name);
@@ -96,11 +98,11 @@ test('leaderboard after twenty pages (figures printed)', async ({ page }) => {
     await expect(page.getByRole('button', { name: 'Loading…' })).toHaveCount(0);
     times.push(Date.now() - start);
   }
-  const list = page.getByRole('link', { name: /^\d+\. / });
+  const list = page.getByRole('link', { name: /^\d+ \D/ });
   const drawn = await list.count();
   // Scroll to the end: the last of the thousand rows is drawn on demand.
   for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 4000);
-  await expect(page.getByRole('link', { name: /^1000\. / })).toBeAttached();
+  await expect(page.getByRole('link', { name: /^1000 \D/ })).toBeAttached();
   const heap = await page.evaluate(
     () =>
       (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize,
@@ -123,13 +125,13 @@ test('search by name and by ID', async ({ page }) => {
   await expect(page.getByLabel('Name or 6-digit QYV ID')).toBeFocused();
   await page.getByLabel('Name or 6-digit QYV ID').fill(target.name);
   await expect(
-    page.getByRole('link', { name: new RegExp(`^${escape(target.name)},`) }),
+    page.getByRole('link', { name: new RegExp(`^${escape(target.name)} `) }),
   ).toBeVisible();
   await shot(page, 'search-name');
   await page.getByLabel('Name or 6-digit QYV ID').fill('zzqx');
   await expect(page.getByText('No player found.')).toBeVisible();
   await page.getByLabel('Name or 6-digit QYV ID').fill(target.qyvId);
-  const row = page.getByRole('link', { name: new RegExp(`^${escape(target.name)},`) });
+  const row = page.getByRole('link', { name: new RegExp(`^${escape(target.name)} `) });
   await expect(row).toBeVisible();
   await shot(page, 'search-id');
   await row.click();
@@ -152,7 +154,7 @@ test('races with a state; categories → leaderboard', async ({ page }) => {
   await shot(page, 'categories');
   await page.mouse.wheel(0, 1400);
   await shot(page, 'categories-rules');
-  await page.getByRole('button', { name: /^Grand Master:/ }).click();
+  await page.getByRole('button', { name: /^Grand Master / }).click();
   await expect(page).toHaveURL(/\/leaderboard\?category=Grand(%20|\+)Master$/);
   await expect(page.getByRole('tab', { name: 'Grand Master', selected: true })).toBeVisible();
   await shot(page, 'categories-leaderboard');
