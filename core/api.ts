@@ -1,6 +1,7 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { SITE } from './config';
+import { CheckedQueryCache, type SavedMeta } from './saved';
 import type { Decoder } from './schema';
 
 /** How long a document counts as fresh. */
@@ -91,6 +92,7 @@ export function apiQuery<T = unknown>(path: string, decode: Decoder<T> = identit
     queryKey: [path],
     queryFn: async () => decode(await get(path)),
     staleTime: FRESH,
+    meta: { decode } satisfies SavedMeta,
     enabled: typeof path === 'string' && path.length > 0,
   });
 }
@@ -113,6 +115,7 @@ export function startQuery<T = unknown>(decode: Decoder<T> = identity) {
       return decode(doc);
     },
     staleTime: FRESH,
+    meta: { decode } satisfies SavedMeta,
   });
 }
 
@@ -130,6 +133,7 @@ export function abs(link: string | null | undefined): string | undefined {
 /** The app's one query cache: a failed fetch is tried once more before it is reported. */
 export function createQueryClient(options: { retryDelay?: number } = {}): QueryClient {
   return new QueryClient({
+    queryCache: new CheckedQueryCache(),
     defaultOptions: {
       queries: {
         retry: 1,
@@ -138,7 +142,10 @@ export function createQueryClient(options: { retryDelay?: number } = {}): QueryC
         // ("No internet connection.") instead of a query paused without an error.
         networkMode: 'always',
         refetchOnWindowFocus: false,
-        gcTime: 10 * 60_000,
+        // Coming back online refetches only the screen on show (see the offline strip).
+        refetchOnReconnect: false,
+        // Unused entries stay a day, so saved copies read at start are not forgotten at once.
+        gcTime: 24 * 60 * 60_000,
       },
     },
   });

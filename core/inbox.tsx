@@ -6,6 +6,7 @@ import { C } from '../kit/theme';
 import { get, request } from './api';
 import { PROJECT_ID, SITE } from './config';
 import { openLink } from './links';
+import type { SavedMeta } from './saved';
 import {
   askPermission,
   clearLastTap,
@@ -49,8 +50,10 @@ export function useInbox() {
   const personal = !!session && !!account?.player;
   const qyvId = account?.player?.qyvId;
   return useQuery({
-    queryKey: ['inbox', personal ? session : 'public', qyvId],
+    // Keyed by the player, never by the token: the key is saved on the phone with the copy.
+    queryKey: ['inbox', personal ? 'personal' : 'public', qyvId],
     queryFn: async () => decodeInbox(personal ? await call('inbox') : await get('announcements')),
+    meta: { decode: decodeInbox } satisfies SavedMeta,
     staleTime: 0,
     refetchInterval: INBOX_POLL,
     // Until the stored session is checked, which inbox applies is not known yet.

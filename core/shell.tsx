@@ -22,6 +22,8 @@ import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
 import { useInbox } from './inbox';
 import { Extras } from './extras';
+import { watchConnectivity } from './platform/connectivity';
+import { startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
 
 const FACES = {
@@ -50,11 +52,22 @@ function useScreenTracking() {
 export function AppProviders({
   children,
   client,
+  saved = !client,
 }: {
   children: ReactNode;
   client?: ReturnType<typeof createQueryClient>;
+  /** Whether documents are saved on the phone and restored at start (tests choose). */
+  saved?: boolean;
 }) {
   const [queryClient] = useState(() => client ?? createQueryClient());
+  // Started while rendering, before the session holder's restore, which waits for the copies.
+  useState(() => saved && startSavedCopies(queryClient));
+  useEffect(() => {
+    if (!saved) return;
+    startSavedCopies(queryClient);
+    return () => stopSavedCopies(queryClient);
+  }, [saved, queryClient]);
+  useEffect(() => watchConnectivity(), []);
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

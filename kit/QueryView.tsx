@@ -5,21 +5,24 @@ import {
   type FlatListProps,
   RefreshControl,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorView, Loading, Screen } from './basic';
+import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
 
 type Query<T> = Pick<
   UseQueryResult<T>,
-  'data' | 'error' | 'isLoading' | 'isRefetching' | 'refetch'
+  'data' | 'error' | 'isLoading' | 'isRefetching' | 'refetch' | 'dataUpdatedAt' | 'isFetching'
 >;
 
 /**
  * The convention of every screen that reads a document: Loading on the first load, ErrorView with
- * "Try again" on an error or a missing document, else the content with pull-to-refresh.
+ * "Try again" on an error or a missing document, else the content with pull-to-refresh. A read that
+ * failed for want of a network keeps showing the saved copy under the offline strip instead.
  * With `scroll={false}` the content brings its own scrolling (a virtualised list, see ScreenList).
  */
 export function QueryView<T>({
@@ -43,7 +46,7 @@ export function QueryView<T>({
       </Screen>
     );
   }
-  if (query.error || query.data === undefined || query.data === null) {
+  if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
     return (
       <Screen contentStyle={contentStyle}>
         <ErrorView error={query.error} onRetry={refetch} />
@@ -51,9 +54,21 @@ export function QueryView<T>({
     );
   }
   const data = query.data as NonNullable<T>;
-  if (!scroll) return <>{children(data)}</>;
+  if (!scroll) {
+    return (
+      <>
+        {showsSavedCopy(query) ? (
+          <View style={{ paddingHorizontal: 16 }}>
+            <OfflineStrip query={query} />
+          </View>
+        ) : null}
+        {children(data)}
+      </>
+    );
+  }
   return (
     <Screen contentStyle={contentStyle} refreshing={query.isRefetching} onRefresh={refetch}>
+      <OfflineStrip query={query} />
       {children(data)}
     </Screen>
   );

@@ -7,6 +7,7 @@ import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, R, s } from '../../kit/theme';
 
@@ -120,10 +121,11 @@ export function AlertsScreen() {
   const retry = () => {
     void refetch();
   };
-  const items = inbox.data && !inbox.error ? inbox.data.items : [];
+  const failed = !!inbox.error && !showsSavedCopy(inbox);
+  const items = inbox.data && !failed ? inbox.data.items : [];
   let empty;
   if (inbox.isLoading) empty = <Loading />;
-  else if (inbox.error || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
+  else if (failed || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
   else
     empty = (
       <Empty text="No alerts yet. New tournaments, results and your entry updates will appear here." />
@@ -131,6 +133,7 @@ export function AlertsScreen() {
 
   const header = (
     <View style={{ marginBottom: 16 }}>
+      <OfflineStrip query={inbox} />
       <Eyebrow suit="♥">Notifications</Eyebrow>
       <Title style={{ marginTop: 8 }}>Alerts</Title>
       {!allowed ? (

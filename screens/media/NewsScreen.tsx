@@ -6,7 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs, get } from '../../core/api';
 import { fmtDate, isLogoImage } from '../../core/format';
+import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { Button, Card, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
@@ -23,6 +25,7 @@ export function newsQuery(category: string | null) {
     },
     getNextPageParam: (last: NewsPage) => nextNewsPage(last),
     staleTime: 0,
+    meta: { decode: pagesDecoder(decodeNewsPage) } satisfies SavedMeta,
   };
 }
 
@@ -42,9 +45,10 @@ export function NewsScreen() {
     return out;
   }, [pages]);
 
-  const failed = !!query.error;
+  const failed = !!query.error && !showsSavedCopy(query);
   const header = (
     <View style={{ paddingTop: 16, paddingBottom: 4 }}>
+      <OfflineStrip query={query} />
       <Chips>
         <Chip label="All" on={category === null} onPress={() => setCategory(null)} />
         {Object.entries(categories).map(([key, label]) => (

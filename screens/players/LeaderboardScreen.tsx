@@ -5,7 +5,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { get } from '../../core/api';
 import { fmt } from '../../core/format';
+import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s } from '../../kit/theme';
@@ -35,6 +37,7 @@ export function useLeaderboard(filters: LeaderboardFilters) {
     initialPageParam: 1,
     getNextPageParam: (last) => nextPage(last),
     staleTime: 0,
+    meta: { decode: pagesDecoder(decodeLeaderboardPage) } satisfies SavedMeta,
   });
 }
 
@@ -50,7 +53,7 @@ export function LeaderboardScreen() {
   const pages = query.data?.pages;
   const first = pages?.[0];
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
-  const failed = !!query.error;
+  const failed = !!query.error && !showsSavedCopy(query);
   const shown = failed ? [] : rows;
   // Sized for the whole combination, so the column does not widen as pages come in.
   const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
@@ -76,6 +79,7 @@ export function LeaderboardScreen() {
 
   const header = (
     <View style={{ paddingTop: 16, paddingBottom: 12, gap: 12 }}>
+      <OfflineStrip query={query} />
       <TextInput
         value={text}
         onChangeText={setText}

@@ -16,6 +16,7 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { C, F, s } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { decodePair, type Pair, type PairPlayer } from './rankings.records';
@@ -84,10 +85,13 @@ export function PairScreen() {
         <View style={{ marginTop: 20 }}>
           {query.isLoading ? (
             <Loading />
-          ) : query.error || !query.data ? (
+          ) : (query.error && !showsSavedCopy(query)) || !query.data ? (
             <ErrorView error={query.error} onRetry={() => void query.refetch()} />
           ) : (
-            <PairContent pair={query.data} />
+            <>
+              <OfflineStrip query={query} />
+              <PairContent pair={query.data} />
+            </>
           )}
         </View>
       ) : null}

@@ -18,6 +18,7 @@ import {
   Stars,
   Title,
 } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { C, F, s } from '../../kit/theme';
 import { decodeRankings, type RankingRow } from './rankings.records';
 import { pairRoute, RANKING_CATEGORIES, rankingsPath } from './rankings';
@@ -39,6 +40,7 @@ export function RankingsScreen() {
       refreshing={query.isRefetching}
       onRefresh={() => void query.refetch()}
     >
+      <OfflineStrip query={query} />
       <Eyebrow suit="♣">National ranking</Eyebrow>
       <Title accent="pairs" style={{ marginTop: 10 }}>
         Ranked
@@ -92,7 +94,7 @@ export function RankingsScreen() {
       <View style={{ marginTop: 16 }}>
         {query.isLoading ? (
           <Loading />
-        ) : query.error || !doc ? (
+        ) : (query.error && !showsSavedCopy(query)) || !doc ? (
           <ErrorView error={query.error} onRetry={() => void query.refetch()} />
         ) : doc.list ? (
           <RankingList rows={doc.list.rows} />

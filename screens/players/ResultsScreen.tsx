@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../core/api';
 import { decodeResults, type ResultSummary } from '../../core/records';
 import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field } from '../../kit/theme';
@@ -33,7 +34,8 @@ export function ResultsScreen() {
   const refetch = () => {
     void results.refetch();
   };
-  const failed = !results.isLoading && (results.error || !results.data);
+  const failed =
+    !results.isLoading && ((results.error && !showsSavedCopy(results)) || !results.data);
   let state = null;
   if (results.isLoading) state = <Loading />;
   else if (failed) state = <ErrorView error={results.error} onRetry={refetch} />;
@@ -47,6 +49,7 @@ export function ResultsScreen() {
 
   const header = (
     <View style={{ marginBottom: 14 }}>
+      <OfflineStrip query={results} />
       <Eyebrow suit="♦">Results</Eyebrow>
       <Title style={{ marginTop: 8 }}>Live & past results</Title>
       <TextInput

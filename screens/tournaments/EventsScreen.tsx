@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '../../core/api';
 import { decodeEvents, type TournamentSummary } from '../../core/records';
 import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
@@ -20,11 +21,12 @@ export function EventsScreen() {
   };
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
-  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, utcToday());
+  const failed = !!query.error && !showsSavedCopy(query);
+  const rows = failed ? [] : selectEvents(query.data, mode, openOnly, utcToday());
 
   let body = null;
   if (query.isLoading) body = <Loading />;
-  else if (query.error) body = <ErrorView error={query.error} onRetry={refetch} />;
+  else if (failed) body = <ErrorView error={query.error} onRetry={refetch} />;
   else if (rows.length === 0) body = <Empty text="No tournaments here yet." />;
 
   return (
@@ -37,6 +39,7 @@ export function EventsScreen() {
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
         <View style={{ marginBottom: 16 }}>
+          <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
           <Title style={{ marginTop: 8, marginBottom: 14 }}>Tournaments</Title>
           <Chips>

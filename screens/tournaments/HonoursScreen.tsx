@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
 import { Card, Chip, Chips, ErrorView, Eyebrow, Loading, Screen, Section } from '../../kit/basic';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { C, F, s } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
 import { decodeHonours, type Honour, type HonoursRecord, type Leader } from './records';
@@ -122,9 +123,15 @@ export function HonoursScreen() {
   const [picked, setPicked] = useState<string | undefined>(undefined);
   let body;
   if (query.isLoading) body = <Loading />;
-  else if (query.error || !query.data)
+  else if ((query.error && !showsSavedCopy(query)) || !query.data)
     body = <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
-  else body = <Honours doc={query.data} picked={picked} setPicked={setPicked} />;
+  else
+    body = (
+      <>
+        <OfflineStrip query={query} />
+        <Honours doc={query.data} picked={picked} setPicked={setPicked} />
+      </>
+    );
   return (
     <>
       <Stack.Screen options={{ title: 'Roll of honour' }} />

@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  type Query,
+  type QueryClient,
+  QueryCache,
+  type QueryKey,
+  type QueryOptions,
+  type QueryState,
+} from '@tanstack/react-query';
+import { type PersistedClient, persistQueryClient } from '@tanstack/react-query-persist-client';
+import Constants from 'expo-constants';
+
+import { MONTHS } from './format';
+import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
+import { type Account, decodeAccount } from './records';
+import type { Decoder } from './schema';
+
+// Saved copies: the query cache written to the phone's storage after each change, read back at
+// start. The cache stays the one source of documents; this module only persists and restores it.
+
+export const SAVED_KEY = 'qyv.saved';
+/** At most this many documents are kept, the most recently arrived first... */
+export const SAVED_DOCS = 200;
+/** ...and at most this much JSON text (one storage entry on Android must stay under 2 MB). */
+export const SAVED_BYTES = 1_500_000;
+/** A copy older than this is not shown any more. */
+export const SAVED_AGE = 7 * 24 * 60 * 60_000;
+/** Copies of another app version are dropped unread: the documents' shapes may have changed. */
+export const SAVED_VERSION = `1:${Constants.expoConfig?.version ?? ''}`;
+
+/** The query meta that lets a restored copy be checked again before anything shows it. */
+export type SavedMeta = { decode?: Decoder<unknown> };
+
+/** A decoder for paged documents: each page through the page decoder. */
+export function pagesDecoder<T>(
+  decode: Decoder<T>,
+): Decoder<{ pages: T[]; pageParams: unknown[] }> {
+  return (value: unknown) => {
+    const v = value as { pages?: unknown; pageParams?: unknown } | null;
+    if (!v || !Array.isArray(v.pages) || !Array.isArray(v.pageParams)) {
+      throw new Error('Not a paged document');
+    }
+    return { pages: v.pages.map((page) => decode(page)), pageParams: v.pageParams };
+  };
+}
+
+type Saved = PersistedClient['clientState']['queries'][number];
+
+/**
+ * What goes to storage: documents with data only, each as a plain success (an error beside it is
+ * not kept), newest first, cut at the caps and the age limit.
+ */
+export function trimForStorage(client: PersistedClient, now: number): PersistedClient {
+  const fresh = client.clientState.queries
+    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= SAVED_AGE)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const kept: Saved[] = [];
+  let bytes = 0;
+  for (const q of fresh) {
+    if (kept.length >= SAVED_DOCS) break;
+    const state: QueryState = {
+      ...(q.state as QueryState),
+      status: 'success',
+      fetchStatus: 'idle',
+      error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      isInvalidated: false,
+    };
+    const entry: Saved = {
+      queryKey: q.queryKey,
+      queryHash: q.queryHash,
+      state,
+      dehydratedAt: q.dehydratedAt,
+    };
+    const size = JSON.stringify(entry).length;
+    if (bytes + size > SAVED_BYTES) continue;
+    bytes += size;
+    kept.push(entry);
+  }
+  return { ...client, clientState: { mutations: [], queries: kept } };
+}
+
+/** Hashes of restored copies that no screen has read yet. */
+const unchecked = new WeakMap<QueryCache, Set<string>>();
+
+/**
+ * The app's query cache. A restored copy is checked with its query's decoder the first time a
+ * query asks for it; one that no longer decodes is dropped, so the query fetches as if it had none.
+ */
+export class CheckedQueryCache extends QueryCache {
+  build<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
+    client: QueryClient,
+    options: QueryOptions<TQueryFnData, TError, TData, TQueryKey> & { queryKey: TQueryKey },
+    state?: QueryState<TData, TError>,
+  ): Query<TQueryFnData, TError, TData, TQueryKey> {
+    const query = super.build(client, options, state);
+    const pending = unchecked.get(this);
+    const decode = (options.meta as SavedMeta | undefined)?.decode;
+    if (!pending?.has(query.queryHash) || !decode) return query;
+    pending.delete(query.queryHash);
+    if (query.state.data === undefined) return query;
+    try {
+      decode(query.state.data);
+      return query;
+    } catch {
+      this.remove(query);
+      return super.build(client, options, state);
+    }
+  }
+}
+
+function markRestored(cache: QueryCache, client: PersistedClient) {
+  const set = unchecked.get(cache) ?? new Set<string>();
+  for (const q of client.clientState.queries) set.add(q.queryHash);
+  unchecked.set(cache, set);
+}
+
+const restoring = new WeakMap<QueryClient, Promise<void>>();
+
+/** Resolves once the saved copies are in the cache (at once when the client keeps none). */
+export function whenRestored(client: QueryClient): Promise<void> {
+  return restoring.get(client) ?? Promise.resolve();
+}
+
+/** Whether a query takes part in saved copies: personal ones only while a session allows. */
+export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+  if (query.state.data === undefined) return false;
+  const first = query.queryKey[0];
+  if (typeof first === 'string' && first.length === 0) return false;
+  return !isPersonalKey(query.queryKey) || personalSaving() !== 'off';
+}
+
+const running = new WeakMap<QueryClient, () => void>();
+
+/**
+ * Restores the saved copies into the client and saves it after every change from then on; a
+ * second call while it runs does nothing.
+ */
+export function startSavedCopies(
+  client: QueryClient,
+  storage: typeof AsyncStorage = AsyncStorage,
+): void {
+  if (running.has(client)) return;
+  const base = createAsyncStoragePersister({
+    storage,
+    key: SAVED_KEY,
+    serialize: (c) => JSON.stringify(trimForStorage(c, Date.now())),
+  });
+  const cache = client.getQueryCache();
+  const persister = {
+    ...base,
+    restoreClient: async () => {
+      const saved = await base.restoreClient();
+      if (saved?.clientState?.queries) markRestored(cache, saved);
+      return saved;
+    },
+  };
+  const [stop, restored] = persistQueryClient({
+    queryClient: client,
+    persister,
+    buster: SAVED_VERSION,
+    maxAge: SAVED_AGE,
+    dehydrateOptions: { shouldDehydrateQuery: shouldSave },
+  });
+  // A store that cannot be read counts as empty; the app goes on with an empty cache.
+  restoring.set(
+    client,
+    restored.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  running.set(client, stop);
+}
+
+export function stopSavedCopies(client: QueryClient): void {
+  running.get(client)?.();
+  running.delete(client);
+}
+
+/**
+ * The account record saved by the last signed-in run, checked as it is read; the session restore
+ * uses it when `me` cannot answer, and so can anything that starts before `me` answers.
+ */
+export async function readSavedAccount(client: QueryClient): Promise<Account | undefined> {
+  await whenRestored(client);
+  const data = client.getQueryData(ACCOUNT_KEY);
+  if (data === undefined) return undefined;
+  try {
+    return decodeAccount(data);
+  } catch {
+    client.removeQueries({ queryKey: ACCOUNT_KEY, exact: true });
+    return undefined;
+  }
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** "saved 14:05" for a copy of today (the phone's clock), "saved 12 Jan" for an older one. */
+export function savedLabel(at: number, now: number = Date.now()): string {
+  const when = new Date(at);
+  const today = new Date(now);
+  const sameDay =
+    when.getFullYear() === today.getFullYear() &&
+    when.getMonth() === today.getMonth() &&
+    when.getDate() === today.getDate();
+  return sameDay
+    ? `saved ${two(when.getHours())}:${two(when.getMinutes())}`
+    : `saved ${when.getDate()} ${MONTHS[when.getMonth()]}`;
+}
