@@ -306,7 +306,9 @@ describe('inbox', () => {
     const s = site({ '/account/api/inbox': { items: [], unread: 4 } });
     const { client } = await renderRoutes({ index: InboxProbe }, '/', { session: 'tok-1' });
     expect(await screen.findByText('unread 4, 0 items')).toBeTruthy();
-    expect(keys(client)).toContainEqual(['inbox', 'tok-1', '123456']);
+    // Keyed by the player: the token never becomes part of a key that is saved on the phone.
+    expect(keys(client)).toContainEqual(['inbox', 'personal', '123456']);
+    expect(JSON.stringify(keys(client))).not.toContain('tok-1');
     expect(s.calls('/account/api/inbox')[0].headers.Authorization).toBe('Bearer tok-1');
     expect(s.calls('announcements')).toHaveLength(0);
   });
@@ -334,10 +336,13 @@ test.each([
 });
 
 describe('useNotificationsAllowed', () => {
-  let foreground: ((s: string) => void) | undefined;
+  // Every listener of the app state (the query cache's focus listener too) hears the change.
+  let listeners: ((s: string) => void)[] = [];
+  const foreground = (state: string) => listeners.forEach((fn) => fn(state));
   beforeEach(() => {
+    listeners = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, fn) => {
-      foreground = fn as (s: string) => void;
+      listeners.push(fn as (s: string) => void);
       return { remove: jest.fn() } as never;
     });
     jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
@@ -358,7 +363,7 @@ describe('useNotificationsAllowed', () => {
     await renderRoutes({ index: Perm }, '/');
     expect(await screen.findByText('off')).toBeTruthy();
     N.getPermissionsAsync.mockResolvedValue(granted);
-    await act(async () => foreground?.('active'));
+    await act(async () => foreground('active'));
     expect(await screen.findByText('allowed')).toBeTruthy();
   });
 

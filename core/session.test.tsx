@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
-import { seed } from '../test/render';
+import { seed, testClient } from '../test/render';
 import { type AnalyticsService, setServiceFinder } from './analytics';
 import { MeProvider, useMe } from './session';
 import { ID_KEY, SESSION_KEY } from './storage';
@@ -12,7 +13,11 @@ import { ID_KEY, SESSION_KEY } from './storage';
 const secure: Map<string, string> = require('expo-secure-store').__store;
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <MeProvider>{children}</MeProvider>;
+  return (
+    <QueryClientProvider client={testClient()}>
+      <MeProvider>{children}</MeProvider>
+    </QueryClientProvider>
+  );
 }
 
 async function start() {
