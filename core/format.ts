@@ -1,6 +1,19 @@
 // Numbers and dates as the federation writes them. No Intl: the phone's engine may lack en-IN data.
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 function groupIndian(whole: string): string {
   if (whole.length <= 3) return whole;

@@ -31,7 +31,10 @@ export function setPersonalSaving(signedIn: boolean): void {
  * player's record (and those of the given player IDs) leave the cache, and so the saved copies. Run on sign-out, on account
  * deletion and when the site refuses the session.
  */
-export function dropPersonal(queryClient: QueryClient, playerIds: (string | undefined)[] = []): void {
+export function dropPersonal(
+  queryClient: QueryClient,
+  playerIds: (string | undefined)[] = [],
+): void {
   setPersonalSaving(false);
   const account = queryClient.getQueryData<{ player?: { qyvId?: unknown } }>(ACCOUNT_KEY);
   const players = new Set<string>();
@@ -39,7 +42,6 @@ export function dropPersonal(queryClient: QueryClient, playerIds: (string | unde
     if (typeof id === 'string' && id) players.add(`player/${id}`);
   queryClient.removeQueries({
     predicate: (q) =>
-      isPersonalKey(q.queryKey) ||
-      (q.queryKey.length === 1 && players.has(String(q.queryKey[0]))),
+      isPersonalKey(q.queryKey) || (q.queryKey.length === 1 && players.has(String(q.queryKey[0]))),
   });
 }

@@ -15,7 +15,7 @@ import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
 import { ACCOUNT_KEY, dropPersonal, setPersonalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
-import { readSavedAccount } from './saved';
+import { readSavedAccount, whenRestored } from './saved';
 import { readId, readSession, writeId, writeSession } from './storage';
 
 export type Me = {
@@ -70,7 +70,7 @@ type Restored = { id?: string; session?: string; account?: Account };
  * answer, the account record saved by the last signed-in run stands in for it.
  */
 export async function restore(client: QueryClient): Promise<Restored> {
-  const [id, session] = await Promise.all([readId(), readSession()]);
+  const [id, session] = await Promise.all([readId(), readSession(), whenRestored(client)]);
   setPersonalSaving(!!session);
   const out: Restored = { id, session };
   if (!session) {

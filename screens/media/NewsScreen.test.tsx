@@ -128,9 +128,7 @@ test('a further page failing with a server error replaces the rows; "Try again" 
   const site = fakeSite({ news: pages });
   await renderScreen(NewsScreen, 'news', '/news');
   await screen.findByText('Post 11');
-  site.set('news', (req: FakeRequest) =>
-    req.path.endsWith('page=2') ? status(503) : pages(req),
-  );
+  site.set('news', (req: FakeRequest) => (req.path.endsWith('page=2') ? status(503) : pages(req)));
   fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
   expect(await screen.findByText('Server error (503)')).toBeTruthy();
   expect(screen.queryByText('Post 11')).toBeNull();
