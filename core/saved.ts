@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   type Query,
   type QueryClient,
@@ -8,7 +7,11 @@ import {
   type QueryOptions,
   type QueryState,
 } from '@tanstack/react-query';
-import { type PersistedClient, persistQueryClient } from '@tanstack/react-query-persist-client';
+import {
+  type PersistedClient,
+  type Persister,
+  persistQueryClient,
+} from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { MONTHS } from './format';
@@ -134,31 +137,57 @@ export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   return !isPersonalKey(query.queryKey) || personalSaving() !== 'off';
 }
 
-const running = new WeakMap<QueryClient, () => void>();
+/** How long changes gather before they are written. */
+export const SAVE_DELAY = 1000;
+
+type SavedStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * A persister on one storage entry that writes the latest state at most once per SAVE_DELAY, and at
+ * once when asked (the app going to the background, the page being left).
+ */
+export function storagePersister(storage: SavedStore, onRestored: (c: PersistedClient) => void) {
+  let latest: PersistedClient | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = async () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    const client = latest;
+    latest = undefined;
+    if (!client) return;
+    try {
+      await storage.setItem(SAVED_KEY, JSON.stringify(trimForStorage(client, Date.now())));
+    } catch {
+      // A full or failing store keeps what it had; the next change tries again.
+    }
+  };
+  const persister: Persister = {
+    persistClient: (client) => {
+      latest = client;
+      if (!timer) timer = setTimeout(() => void write(), SAVE_DELAY);
+    },
+    restoreClient: async () => {
+      const text = await storage.getItem(SAVED_KEY);
+      if (!text) return undefined;
+      const saved = JSON.parse(text) as PersistedClient;
+      if (saved?.clientState?.queries) onRestored(saved);
+      return saved;
+    },
+    removeClient: () => storage.removeItem(SAVED_KEY),
+  };
+  return { persister, flush: write };
+}
+
+const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promise<void> }>();
 
 /**
  * Restores the saved copies into the client and saves it after every change from then on; a
  * second call while it runs does nothing.
  */
-export function startSavedCopies(
-  client: QueryClient,
-  storage: typeof AsyncStorage = AsyncStorage,
-): void {
+export function startSavedCopies(client: QueryClient, storage: SavedStore = AsyncStorage): void {
   if (running.has(client)) return;
-  const base = createAsyncStoragePersister({
-    storage,
-    key: SAVED_KEY,
-    serialize: (c) => JSON.stringify(trimForStorage(c, Date.now())),
-  });
   const cache = client.getQueryCache();
-  const persister = {
-    ...base,
-    restoreClient: async () => {
-      const saved = await base.restoreClient();
-      if (saved?.clientState?.queries) markRestored(cache, saved);
-      return saved;
-    },
-  };
+  const { persister, flush } = storagePersister(storage, (saved) => markRestored(cache, saved));
   const [stop, restored] = persistQueryClient({
     queryClient: client,
     persister,
@@ -174,11 +203,22 @@ export function startSavedCopies(
       () => undefined,
     ),
   );
-  running.set(client, stop);
+  running.set(client, {
+    stop: () => {
+      stop();
+      void flush();
+    },
+    flush,
+  });
+}
+
+/** Writes pending changes now: before the app is left, and after personal documents went. */
+export function flushSavedCopies(client: QueryClient): Promise<void> {
+  return running.get(client)?.flush() ?? Promise.resolve();
 }
 
 export function stopSavedCopies(client: QueryClient): void {
-  running.get(client)?.();
+  running.get(client)?.stop();
   running.delete(client);
 }
 

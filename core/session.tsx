@@ -15,7 +15,7 @@ import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
 import { ACCOUNT_KEY, dropPersonal, setPersonalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
-import { readSavedAccount, whenRestored } from './saved';
+import { flushSavedCopies, readSavedAccount, whenRestored } from './saved';
 import { readId, readSession, writeId, writeSession } from './storage';
 
 export type Me = {
@@ -76,6 +76,7 @@ export async function restore(client: QueryClient): Promise<Restored> {
   if (!session) {
     // Copies of a signed-in run whose session is gone belong to nobody now.
     dropPersonal(client, [id]);
+    await flushSavedCopies(client);
     return out;
   }
   try {
@@ -85,6 +86,7 @@ export async function restore(client: QueryClient): Promise<Restored> {
     if (res.status === 401) {
       out.session = undefined;
       dropPersonal(client, [id]);
+      await flushSavedCopies(client);
       await writeSession(undefined);
       return out;
     }
@@ -153,6 +155,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(() => {
     sessionRef.current = undefined;
     dropPersonal(client, [idRef.current]);
+    void flushSavedCopies(client);
     setState((s) => ({ ...s, session: undefined, account: undefined }));
     void (async () => {
       await writeSession(undefined);

@@ -22,8 +22,8 @@ import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
 import { useInbox } from './inbox';
 import { Extras } from './extras';
-import { watchConnectivity } from './platform/connectivity';
-import { startSavedCopies, stopSavedCopies } from './saved';
+import { watchConnectivity, watchLeaving } from './platform/connectivity';
+import { flushSavedCopies, startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
 
 const FACES = {
@@ -65,7 +65,11 @@ export function AppProviders({
   useEffect(() => {
     if (!saved) return;
     startSavedCopies(queryClient);
-    return () => stopSavedCopies(queryClient);
+    const stopWatching = watchLeaving(() => void flushSavedCopies(queryClient));
+    return () => {
+      stopWatching();
+      stopSavedCopies(queryClient);
+    };
   }, [saved, queryClient]);
   useEffect(() => watchConnectivity(), []);
   return (

@@ -16,3 +16,11 @@ export function watchConnectivity(): () => void {
     focusManager.setEventListener(() => undefined);
   };
 }
+
+/** Calls `onLeave` when the app goes to the background. */
+export function watchLeaving(onLeave: () => void): () => void {
+  const sub = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') onLeave();
+  });
+  return () => sub.remove();
+}
