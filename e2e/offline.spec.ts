@@ -45,10 +45,11 @@ test('without the site each screen read before shows its saved copy; back online
   await page.clock.install({ time: new Date(Date.now() + 5 * 60_000) });
   for (const [path, text] of [['/', 'MY REGISTERED TOURNAMENTS'] as const, ...visits]) {
     await page.goto(path);
-    await expect(page.getByText(STRIP).first()).toBeVisible();
+    // The hub reads no document of its own: it shows the account from the saved record.
+    if (path !== '/me') await expect(page.getByText(STRIP).first()).toBeVisible();
     await expect(page.getByText(text).first()).toBeVisible();
     await expect(page.getByText('No internet connection.')).toHaveCount(0);
-    await shot(page, `offline${path.replace(/\//g, '-') || '-home'}`);
+    await shot(page, `offline${path === '/' ? '-home' : path.replace(/\//g, '-')}`);
     if (path === '/card') {
       const qr = page.getByRole('img', { name: 'QR code of your public profile' });
       await expect(qr).toBeVisible();
