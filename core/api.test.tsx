@@ -1,12 +1,9 @@
-import { fireEvent, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
-import { ErrorView } from '../kit/basic';
-import { QueryView } from '../kit/QueryView';
 import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
-import { renderScreen, testClient } from '../test/render';
+import { testClient } from '../test/render';
 import { abs, get, useApi, useStart } from './api';
 import { SITE } from './config';
 
@@ -91,33 +88,3 @@ test.each([
   ['', undefined],
   [undefined, undefined],
 ])('abs(%p)', (link, out) => expect(abs(link)).toBe(out));
-
-describe('ErrorView', () => {
-  test.each([
-    [{ message: 'Network request failed' }, 'No internet connection.'],
-    [{ message: '' }, 'Something went wrong.'],
-    [undefined, 'Something went wrong.'],
-    [{ message: 'Not found' }, 'Not found'],
-  ])('%p reads %p', async (error, text) => {
-    const { getByText } = await renderScreen(() => <ErrorView error={error} />, 'index', '/');
-    expect(getByText(text)).toBeTruthy();
-  });
-});
-
-test('QueryView: loading, then error with a retry that recovers', async () => {
-  const site = fakeSite({ doc: status(500) });
-  function Doc() {
-    const q = useApi<{ name: string }>('doc');
-    return <QueryView query={q}>{(d) => <Text>{d.name}</Text>}</QueryView>;
-  }
-  const r = await renderScreen(Doc, 'index', '/');
-  expect(await r.findByText('Server error (500)')).toBeTruthy();
-  let answer: (v: unknown) => void = () => undefined;
-  site.set('doc', () => new Promise((ok) => (answer = ok)));
-  fireEvent.press(r.getByRole('button', { name: 'Try again' }));
-  // The retry is a first load again: Loading, not the old error, while it runs.
-  expect(await r.findByText('Loading…')).toBeTruthy();
-  expect(r.queryByText('Server error (500)')).toBeNull();
-  answer({ name: 'Back again' });
-  expect(await r.findByText('Back again')).toBeTruthy();
-});

@@ -1,14 +1,9 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
 
-import { C, F, R, s } from '../kit/theme';
 import { useApi } from './api';
-import { fmtDate } from './format';
 import {
-  CAN_NOTIFY,
   cancelReminder,
-  ensureChannel,
+  ensureReminderChannel,
   readPermission,
   scheduleReminder,
   taggedReminders,
@@ -90,75 +85,6 @@ export function nextSession(sessions: SessionSlot[], now: number): SessionSlot |
   return sessions.find((slot) => Date.parse(slot.at) > now - GRACE);
 }
 
-function filled(text: string | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
-
-const MINUTE = 60_000;
-
-/** The current time, moved on once a minute while the component is shown. */
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), MINUTE);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
-export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
-  const router = useRouter();
-  const started = entry.startDate <= today;
-  const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
-  const place = filled(entry.venue) ? entry.venue : entry.city;
-  const dates =
-    fmtDate(entry.startDate) +
-    (entry.days > 1 ? ' – ' + fmtDate(entry.endDate) : '') +
-    (filled(place) ? ' · ' + place : '');
-  const now = useNow();
-  const next = nextSession(entry.sessions, now);
-  const entryNo =
-    entry.entryNo === undefined || entry.entryNo === '' ? undefined : String(entry.entryNo);
-  return (
-    <Pressable
-      role="link"
-      aria-label={`${entry.name}, ${badge.toLowerCase()}`}
-      onPress={() => router.push(`/event/${entry.slug}` as never)}
-      style={(p) => [
-        s.card,
-        st.card,
-        { borderLeftColor: started ? C.gold : C.primary },
-        p.pressed && { opacity: 0.85 },
-      ]}
-    >
-      <View style={st.head}>
-        <Text style={[s.strong, st.name]} numberOfLines={2}>
-          {entry.name}
-        </Text>
-        {badge ? (
-          <View style={[st.badge, { backgroundColor: started ? C.gold : C.tint }]}>
-            <Text style={[st.badgeText, { color: started ? C.ink : C.accent }]}>{badge}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={[s.muted, st.line]}>{dates}</Text>
-      <Text style={[s.body, st.line]}>
-        <Text style={{ fontFamily: F.bold }}>{entry.option}</Text>
-        {filled(entry.team) ? ' · ' + entry.team : ''}
-        {entry.partners.length ? ' · with ' + entry.partners.join(', ') : ''}
-      </Text>
-      {next ? (
-        <View style={st.next}>
-          <Text style={st.nextLabel}>NEXT SESSION</Text>
-          <Text style={st.nextWhen}>{`${fmtDate(next.date)} · ${next.time}`}</Text>
-          <Text style={s.muted}>{next.activity}</Text>
-        </View>
-      ) : null}
-      {entryNo !== undefined ? <Text style={st.entryNo}>{'Entry ' + entryNo}</Text> : null}
-    </Pressable>
-  );
-}
-
 // The phone's scheduler is shared by every run, so runs are chained on one promise: a new run
 // starts only after the one under way has finished, and a run whose list was replaced while it
 // waited is skipped, since a later one will schedule the newer list.
@@ -170,9 +96,8 @@ export async function runReminders(upcoming: Entry[]): Promise<void> {
   try {
     const permission = await readPermission();
     if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist; registration makes it only on a
-    // physical phone, so the reminders make sure of it themselves.
-    await ensureChannel();
+    // Android drops a notification whose channel does not exist, so the run makes sure of it.
+    await ensureReminderChannel();
     for (const identifier of await taggedReminders()) await cancelReminder(identifier);
     for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
   } catch {
@@ -187,7 +112,8 @@ export function queueReminders(upcoming: Entry[]): Promise<void> {
   return queue;
 }
 
-function AlarmsRunner() {
+/** Keeps the phone's tournament reminders in step with the saved player's entries. */
+export function useReminderSync(): void {
   const { data } = useMyEvents();
   const upcoming = data?.upcoming;
   // Compared by content: a refetch that brings the same list schedules nothing again.
@@ -199,28 +125,4 @@ function AlarmsRunner() {
   useEffect(() => {
     if (list) void queueReminders(list);
   }, [list]);
-  return null;
 }
-
-/** Keeps the phone's tournament reminders in step with the saved player's entries. */
-export function TournamentAlarms() {
-  return CAN_NOTIFY ? <AlarmsRunner /> : null;
-}
-
-const st = StyleSheet.create({
-  card: { borderLeftWidth: 4, marginBottom: 12 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  name: { flex: 1, fontSize: 16 },
-  badge: { borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: F.black, fontSize: 11 },
-  line: { marginTop: 6 },
-  next: { backgroundColor: C.tint, borderRadius: 12, padding: 12, marginTop: 12 },
-  nextLabel: {
-    fontFamily: F.semibold,
-    fontSize: 11,
-    color: C.muted,
-    letterSpacing: 0.8,
-  },
-  nextWhen: { fontFamily: F.bold, color: C.text, marginTop: 4, marginBottom: 2 },
-  entryNo: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 10 },
-});

@@ -6,10 +6,9 @@ import { AppState, Linking, Pressable, Text, View } from 'react-native';
 
 import { fakeSite, type FakeRequest } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import { INBOX_POLL, kindLook, useInbox, useNotificationsAllowed } from './inbox';
+import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
 import { type Me, useMe } from './session';
-import { C } from '../kit/theme';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
@@ -319,20 +318,6 @@ describe('inbox', () => {
     expect(await screen.findByText('unread 0, 0 items')).toBeTruthy();
     expect(s.calls('/account/api/inbox')).toHaveLength(0);
   });
-});
-
-test.each([
-  ['points', '♦', C.tint, C.accent],
-  ['promotion', '♛', C.gold, C.ink],
-  ['result', '♠', C.tint, C.accent],
-  ['entry', '✓', C.tint, C.accent],
-  ['notice', '♥', C.tint, C.accent],
-  ['account', '◉', C.tint, C.accent],
-  ['birthday', '•', C.tint, C.accent],
-  ['toString', '•', C.tint, C.accent],
-  ['', '•', C.tint, C.accent],
-])('kind %p draws %p', (kind, symbol, disc, ink) => {
-  expect(kindLook(kind)).toEqual({ symbol, disc, ink });
 });
 
 describe('useNotificationsAllowed', () => {

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { C } from '../kit/theme';
 import { get, request } from './api';
 import { PROJECT_ID, SITE } from './config';
 import { openLink } from './links';
@@ -70,19 +69,6 @@ export const INBOX_KINDS: Record<string, string> = {
   notice: '♥',
   account: '◉',
 };
-
-export type KindLook = { symbol: string; disc: string; ink: string };
-
-export function kindLook(kind: string | null | undefined): KindLook {
-  const symbol =
-    (typeof kind === 'string' &&
-      Object.prototype.hasOwnProperty.call(INBOX_KINDS, kind) &&
-      INBOX_KINDS[kind]) ||
-    '•';
-  return kind === 'promotion'
-    ? { symbol, disc: C.gold, ink: C.ink }
-    : { symbol, disc: C.tint, ink: C.accent };
-}
 
 type PermissionState = { read: boolean; allowed: boolean; canAsk: boolean };
 

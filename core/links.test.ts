@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { SITE } from './config';
-import { type LinkRoute, linkRoute, openLink, titleFor } from './links';
+import { type LinkRoute, linkRoute, openLink, param, titleFor } from './links';
 
 const web = (path: string, title = 'QYV'): LinkRoute => ({
   pathname: '/web',
@@ -133,4 +133,14 @@ test('openLink pushes the route on top of the current screen', () => {
     [{ pathname: '/web', params: { url: `${SITE}/renew`, title: 'QYV' } }],
   ]);
   push.mockRestore();
+});
+
+test.each([
+  ['abc', 'abc'],
+  [['first', 'second'], 'first'],
+  [[], ''],
+  [undefined, ''],
+  ['', ''],
+])('param(%p) is %p', (value, text) => {
+  expect(param(value as string | string[] | undefined)).toBe(text);
 });

@@ -20,9 +20,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { C, F } from '../kit/theme';
 import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
-import { useInbox } from './inbox';
-import { Extras } from './extras';
+import { useReminderSync } from './entries';
+import { FollowsProvider } from './follows';
+import { NotificationsBridge, useInbox } from './inbox';
 import { watchConnectivity, watchLeaving } from './platform/connectivity';
+import { CAN_NOTIFY } from './platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
 
@@ -46,6 +48,16 @@ function useScreenTracking() {
   useEffect(() => {
     trackScreen(pathname || '/');
   }, [pathname]);
+}
+
+function AlarmsRunner() {
+  useReminderSync();
+  return null;
+}
+
+/** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
+export function TournamentAlarms() {
+  return CAN_NOTIFY ? <AlarmsRunner /> : null;
 }
 
 /** The providers every screen relies on, outermost first. Tests render through the same tree. */
@@ -76,9 +88,12 @@ export function AppProviders({
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <MeProvider>
-          <StatusBar style="dark" />
-          <Extras />
-          {children}
+          <FollowsProvider>
+            <StatusBar style="dark" />
+            <NotificationsBridge />
+            <TournamentAlarms />
+            {children}
+          </FollowsProvider>
         </MeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
@@ -10,9 +11,24 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SiteError } from '../core/api';
 import { ErrorView, Loading, Screen } from './basic';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
+
+/** Whether a read failed because the site does not have the document (a deleted item, an old link). */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof SiteError && error.status === 404;
+}
+
+/** Back to the Home tab, leaving the screens stacked over the tabs. */
+export function useGoHome(): () => void {
+  const router = useRouter();
+  return () => {
+    if (router.canDismiss()) router.dismissAll();
+    router.navigate('/');
+  };
+}
 
 type Query<T> = Pick<
   UseQueryResult<T>,
@@ -36,6 +52,7 @@ export function QueryView<T>({
   contentStyle?: StyleProp<ViewStyle>;
   scroll?: boolean;
 }): ReactElement {
+  const goHome = useGoHome();
   const refetch = () => {
     void query.refetch();
   };
@@ -49,7 +66,11 @@ export function QueryView<T>({
   if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
     return (
       <Screen contentStyle={contentStyle}>
-        <ErrorView error={query.error} onRetry={refetch} />
+        <ErrorView
+          error={query.error}
+          onRetry={refetch}
+          onHome={isNotFound(query.error) ? goHome : undefined}
+        />
       </Screen>
     );
   }

@@ -3,13 +3,15 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { Button, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 
 // The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
 // rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
@@ -44,7 +46,7 @@ const UNREAD_BG = C.gold + '1f';
 export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurnOn: () => void }) {
   return (
     <View style={st.strip}>
-      <Text style={[s.body, { flex: 1, fontSize: 14, lineHeight: 20 }]}>{text}</Text>
+      <Text style={[s.body, { flex: 1, fontSize: font.meta, lineHeight: 20 }]}>{text}</Text>
       <Pressable
         role="button"
         aria-label="Turn on notifications"
@@ -68,9 +70,9 @@ function AlertRow({ item }: { item: InboxItem }) {
         <Text style={[st.discSymbol, { color: look.ink }]}>{look.symbol}</Text>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, { fontSize: 15 }]}>{item.title}</Text>
+        <Text style={[s.strong, { fontSize: font.body }]}>{item.title}</Text>
         {item.body ? <Text style={[s.muted, st.line]}>{item.body}</Text> : null}
-        {date ? <Text style={[s.muted, st.line, { fontSize: 12 }]}>{date}</Text> : null}
+        {date ? <Text style={[s.muted, st.line, { fontSize: font.small }]}>{date}</Text> : null}
       </View>
     </>
   );
@@ -121,21 +123,13 @@ export function AlertsScreen() {
   const retry = () => {
     void refetch();
   };
-  const failed = !!inbox.error && !showsSavedCopy(inbox);
-  const items = inbox.data && !failed ? inbox.data.items : [];
-  let empty;
-  if (inbox.isLoading) empty = <Loading />;
-  else if (failed || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
-  else
-    empty = (
-      <Empty text="No alerts yet. New tournaments, results and your entry updates will appear here." />
-    );
+  const items = loaded(inbox)?.items ?? [];
 
   const header = (
-    <View style={{ marginBottom: 16 }}>
+    <View style={{ marginBottom: space.xl }}>
       <OfflineStrip query={inbox} />
       <Eyebrow suit="♥">Notifications</Eyebrow>
-      <Title style={{ marginTop: 8 }}>Alerts</Title>
+      <Title style={{ marginTop: space.md }}>Alerts</Title>
       {!allowed ? (
         <NotificationsOffStrip
           text="Phone notifications are off. Turn them on to hear about entries, results and reminders straight away."
@@ -143,7 +137,7 @@ export function AlertsScreen() {
         />
       ) : null}
       {!session || !account?.player ? (
-        <View style={{ marginTop: 16 }}>
+        <View style={{ marginTop: space.xl }}>
           <Text style={s.body}>
             Sign in and link your QYV ID to also get your own alerts: entry confirmations, results
             and masterpoints credited.
@@ -151,7 +145,7 @@ export function AlertsScreen() {
           <Button
             label="Player login"
             onPress={() => router.push('/login')}
-            style={{ marginTop: 12 }}
+            style={{ marginTop: space.lg }}
           />
         </View>
       ) : null}
@@ -165,7 +159,12 @@ export function AlertsScreen() {
       renderItem={({ item }) => <AlertRow item={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <ListPlaceholder
+          query={inbox}
+          empty="No alerts yet. New tournaments, results and your entry updates will appear here."
+        />
+      }
       contentStyle={{ paddingTop: insets.top + 16 }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
@@ -182,7 +181,7 @@ const st = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginTop: 16,
+    marginTop: space.xl,
     padding: 14,
     borderRadius: R.small,
     backgroundColor: C.gold + '26',
@@ -195,7 +194,7 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pillText: { fontFamily: F.bold, fontSize: 13, color: C.ink },
+  pillText: { fontFamily: F.bold, fontSize: font.muted, color: C.ink },
   row: {
     flexDirection: 'row',
     gap: 12,
@@ -205,6 +204,6 @@ const st = StyleSheet.create({
     borderColor: C.line,
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  discSymbol: { fontSize: 16, fontFamily: F.bold },
-  line: { marginTop: 3 },
+  discSymbol: { fontSize: font.lead, fontFamily: F.bold },
+  line: { marginTop: space.xxsPlus },
 });

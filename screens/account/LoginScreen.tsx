@@ -9,7 +9,7 @@ import { openSitePage } from '../../core/links';
 import { decodeAccount } from '../../core/records';
 import { ACCOUNT_API, useMe } from '../../core/session';
 import { Button, Card, Chip, errorText, Screen, Title } from '../../kit/basic';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import {
   decodeConfig,
   decodeLogin,
@@ -199,7 +199,7 @@ export function LoginScreen() {
         </Card>
         <Button
           label="My profile & statistics"
-          onPress={() => router.push(`/player/${player.qyvId}` as never)}
+          onPress={() => router.push(`/player/${player.qyvId}`)}
           style={st.gap}
         />
         <Button label="Sign out" kind="ghost" onPress={fullSignOut} style={st.gapSmall} />
@@ -319,8 +319,8 @@ export function LoginScreen() {
             {lookup ? (
               <>
                 <Card style={st.gapSmall}>
-                  <Text style={[s.strong, { fontSize: 16 }]}>{lookup.name}</Text>
-                  <Text style={[s.muted, { marginTop: 4 }]}>
+                  <Text style={[s.strong, { fontSize: font.lead }]}>{lookup.name}</Text>
+                  <Text style={[s.muted, { marginTop: space.xs }]}>
                     {(lookup.state ? `${lookup.state} · ` : '') +
                       'Is this you? Enter your mobile number.'}
                   </Text>
@@ -383,14 +383,14 @@ export function LoginScreen() {
 }
 
 const st = StyleSheet.create({
-  gap: { marginTop: 20 },
-  gapSmall: { marginTop: 10 },
+  gap: { marginTop: space.xxl },
+  gapSmall: { marginTop: space.mdPlus },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   federation: {
-    marginTop: 10,
+    marginTop: space.mdPlus,
     textAlign: 'center',
     fontFamily: F.bold,
-    fontSize: 11,
+    fontSize: font.label,
     letterSpacing: 1.6,
     color: C.red,
   },
@@ -403,19 +403,19 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: F.regular,
-    fontSize: 16,
+    fontSize: font.lead,
     color: C.text,
   },
-  code: { textAlign: 'center', fontFamily: F.bold, fontSize: 28, letterSpacing: 10 },
-  error: { marginTop: 12, color: C.red, fontFamily: F.semibold, fontSize: 14 },
+  code: { textAlign: 'center', fontFamily: F.bold, fontSize: font.title, letterSpacing: 10 },
+  error: { marginTop: space.lg, color: C.red, fontFamily: F.semibold, fontSize: font.meta },
   privacy: {
-    marginTop: 18,
+    marginTop: space.xlPlus,
     textAlign: 'center',
     color: C.muted,
     fontFamily: F.medium,
-    fontSize: 13,
+    fontSize: font.muted,
     textDecorationLine: 'underline',
   },
-  name: { fontFamily: F.display, fontSize: 26, color: C.paper },
-  gold: { marginTop: 6, fontFamily: F.semibold, fontSize: 13, color: C.gold },
+  name: { fontFamily: F.display, fontSize: font.title2, color: C.paper },
+  gold: { marginTop: space.sm, fontFamily: F.semibold, fontSize: font.muted, color: C.gold },
 });

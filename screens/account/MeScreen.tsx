@@ -8,8 +8,9 @@ import { openExternal, openSitePage } from '../../core/links';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
-import { C, F, R, s } from '../../kit/theme';
-import { MyCard } from '../home/MyCard';
+import { C, F, font, R, s, space, tone } from '../../kit/theme';
+import { MyCard } from '../shared/MyCard';
+import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
 export const DELETE_MESSAGE =
@@ -47,7 +48,10 @@ function Row({
         <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={1}>
           {label}
         </Text>
-        <Text style={[s.muted, { fontSize: 12.5, marginTop: 1 }]} numberOfLines={2}>
+        <Text
+          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          numberOfLines={2}
+        >
           {sub}
         </Text>
       </View>
@@ -97,7 +101,8 @@ export function MeScreen() {
   const open = (item: HubItem) => {
     const t = item.target;
     if ('web' in t) openSitePage(t.web, t.title);
-    else if ('route' in t) router.push(t.route.replace('{id}', id ?? '') as never);
+    else if ('route' in t) router.push(t.route);
+    else if ('profile' in t) router.push({ pathname: '/player/[id]', params: { id: id ?? '' } });
     else if ('dial' in t) dialSecretary();
     else deleteAccount();
   };
@@ -109,14 +114,14 @@ export function MeScreen() {
   return (
     <Screen contentStyle={{ paddingTop: insets.top + 16 }}>
       <Eyebrow suit="♠">My QYV</Eyebrow>
-      <Title style={{ marginTop: 8 }} accent="bridge">
+      <Title style={{ marginTop: space.md }} accent="bridge">
         Your
       </Title>
 
       <Pressable
         role="button"
         aria-label={[card.first, card.second].filter(Boolean).join(', ')}
-        onPress={() => router.push('/login' as never)}
+        onPress={() => router.push('/login')}
         style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
       >
         <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>
@@ -125,10 +130,10 @@ export function MeScreen() {
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={1}>
+          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={1}>
             {card.first}
           </Text>
-          <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
+          <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={1}>
             {card.second}
           </Text>
         </View>
@@ -142,16 +147,18 @@ export function MeScreen() {
           style={st.missing}
         >
           <Text style={s.strong}>Complete your profile</Text>
-          <Text style={[s.muted, { marginTop: 4 }]}>{missing}</Text>
+          <Text style={[s.muted, { marginTop: space.xs }]}>{missing}</Text>
         </Card>
       ) : null}
 
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         <MyCard />
       </View>
 
+      <FollowingSection />
+
       {sections.map((section) => (
-        <View key={section.title} style={{ marginTop: 26 }}>
+        <View key={section.title} style={{ marginTop: space.sectionMinus }}>
           <Eyebrow suit={section.suit}>{section.title}</Eyebrow>
           <Card style={st.list}>
             {section.items.map((item, i) => {
@@ -192,7 +199,7 @@ export function MeScreen() {
 }
 
 const st = StyleSheet.create({
-  account: { marginTop: 18, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  account: { marginTop: space.xlPlus, flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountDisc: {
     width: 44,
     height: 44,
@@ -200,13 +207,13 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountGlyph: { fontFamily: F.black, fontSize: 18 },
+  accountGlyph: { fontFamily: F.black, fontSize: font.subtitle },
   missing: {
-    marginTop: 12,
-    backgroundColor: 'rgba(201,162,76,.14)',
-    borderColor: 'rgba(201,162,76,.45)',
+    marginTop: space.lg,
+    backgroundColor: tone.goldWash,
+    borderColor: tone.goldEdgeStrong,
   },
-  list: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 14 },
+  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
@@ -217,14 +224,19 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: 16, fontFamily: F.bold },
-  chevron: { color: C.muted, fontSize: 20 },
+  symbol: { fontSize: font.lead, fontFamily: F.bold },
+  chevron: { color: C.muted, fontSize: font.headingPlus },
   change: {
     fontFamily: F.bold,
     color: C.accent,
     textAlign: 'center',
-    marginTop: 22,
-    fontSize: 14.5,
+    marginTop: space.xxlPlus,
+    fontSize: font.metaPlus,
   },
-  footer: { ...StyleSheet.flatten(s.muted), textAlign: 'center', marginTop: 26, fontSize: 12 },
+  footer: {
+    ...StyleSheet.flatten(s.muted),
+    textAlign: 'center',
+    marginTop: space.sectionMinus,
+    fontSize: font.small,
+  },
 });

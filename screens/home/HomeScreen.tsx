@@ -11,11 +11,12 @@ import { ChampionshipHero } from './ChampionshipHero';
 import { DealOfWeek } from './DealOfWeek';
 import { EventCards } from './EventCards';
 import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
-import { LiveBoard } from './LiveBoard';
+import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
-import { MyCard } from './MyCard';
+import { MyCard } from '../shared/MyCard';
 import { decodeStart, type StartDocument } from './records';
 import { TopBar } from './TopBar';
+import { space } from '../../kit/theme';
 
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
@@ -60,7 +61,7 @@ function HomeContent({
         </Section>
       ) : null}
       {doc.hero ? (
-        <View style={{ marginTop: 28 }}>
+        <View style={{ marginTop: space.section }}>
           <ChampionshipHero hero={doc.hero} />
           <EventCards hero={doc.hero} />
         </View>

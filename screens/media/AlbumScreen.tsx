@@ -13,14 +13,11 @@ import {
 
 import { abs, useApi } from '../../core/api';
 import { fmtDate } from '../../core/format';
+import { param } from '../../core/links';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, decodeAlbum } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function AlbumScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
@@ -63,7 +60,7 @@ function AlbumBody({ album }: { album: Album }) {
         columnWrapperStyle={{ gap: 4 }}
         contentStyle={{ paddingTop: 16, gap: 4 }}
         ListHeaderComponent={
-          <Text style={[s.muted, { marginBottom: 8 }]}>
+          <Text style={[s.muted, { marginBottom: space.md }]}>
             {`${fmtDate(album.date)} · ${count} photos`}
           </Text>
         }
@@ -133,7 +130,7 @@ function AlbumBody({ album }: { album: Album }) {
 const st = StyleSheet.create({
   viewer: {
     flex: 1,
-    backgroundColor: 'rgba(13,27,51,0.96)',
+    backgroundColor: tone.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -143,8 +140,8 @@ const st = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     paddingHorizontal: 28,
-    marginTop: 16,
+    marginTop: space.xl,
   },
-  arrow: { color: C.paper, fontSize: 40, lineHeight: 44, paddingHorizontal: 8 },
-  close: { color: C.gold, fontFamily: F.bold, fontSize: 16 },
+  arrow: { color: C.paper, fontSize: font.display, lineHeight: 44, paddingHorizontal: 8 },
+  close: { color: C.gold, fontFamily: F.bold, fontSize: font.lead },
 });

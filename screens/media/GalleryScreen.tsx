@@ -6,7 +6,7 @@ import { abs, useApi } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { Card } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { type AlbumSummary, decodeGallery } from './records';
 
 export function GalleryScreen() {
@@ -50,7 +50,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
           <Text style={st.title} numberOfLines={2}>
             {album.title}
           </Text>
-          <Text style={[s.muted, { marginTop: 4 }]}>
+          <Text style={[s.muted, { marginTop: space.xs }]}>
             {`${fmtDate(album.date)} · ${album.count} photos`}
           </Text>
         </View>
@@ -61,5 +61,5 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
 
 const st = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 4 / 3, backgroundColor: C.ink },
-  title: { fontFamily: F.bold, fontSize: 14.5, lineHeight: 20, color: C.text },
+  title: { fontFamily: F.bold, fontSize: font.metaPlus, lineHeight: 20, color: C.text },
 });

@@ -7,10 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { abs, get } from '../../core/api';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { pagesDecoder, type SavedMeta } from '../../core/saved';
-import { Button, Card, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { Button, Card, Chip, Chips } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
 import { decodeNewsPage, type NewsPage, type NewsRow } from './records';
 
@@ -55,10 +56,7 @@ export function NewsScreen() {
           <Chip key={key} label={label} on={category === key} onPress={() => setCategory(key)} />
         ))}
       </Chips>
-      {query.isLoading ? <Loading /> : null}
-      {failed && !query.isLoading ? (
-        <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-      ) : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 
@@ -69,7 +67,7 @@ export function NewsScreen() {
       onPress={() => {
         if (!query.isFetchingNextPage) void query.fetchNextPage();
       }}
-      style={{ marginTop: 16 }}
+      style={{ marginTop: space.xl }}
     />
   ) : null;
 
@@ -107,7 +105,7 @@ function NewsCard({
 }) {
   const cover = abs(row.cover);
   const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
-  const route = `/news/${row.slug}`;
+  const route = `/news/${row.slug}` as const;
   if (large) {
     return (
       <Card route={route} label={row.title} style={{ padding: 0, overflow: 'hidden' }}>
@@ -126,7 +124,7 @@ function NewsCard({
             {row.title}
           </Text>
           {row.excerpt ? (
-            <Text style={[s.body, { marginTop: 6 }]} numberOfLines={3}>
+            <Text style={[s.body, { marginTop: space.sm }]} numberOfLines={3}>
               {row.excerpt}
             </Text>
           ) : null}
@@ -157,9 +155,21 @@ function NewsCard({
 
 const st = StyleSheet.create({
   largeCover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: C.ink },
-  label: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.2, color: C.accent },
-  largeTitle: { fontFamily: F.bold, fontSize: 20, lineHeight: 26, color: C.text, marginTop: 6 },
-  title: { fontFamily: F.bold, fontSize: 15, lineHeight: 21, color: C.text, marginTop: 4 },
+  label: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.2, color: C.accent },
+  largeTitle: {
+    fontFamily: F.bold,
+    fontSize: font.headingPlus,
+    lineHeight: 26,
+    color: C.text,
+    marginTop: space.sm,
+  },
+  title: {
+    fontFamily: F.bold,
+    fontSize: font.body,
+    lineHeight: 21,
+    color: C.text,
+    marginTop: space.xs,
+  },
   smallCard: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
 });

@@ -5,12 +5,14 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { get } from '../../core/api';
 import { fmt } from '../../core/format';
+import { param } from '../../core/links';
 import { pagesDecoder, type SavedMeta } from '../../core/saved';
-import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, field, s } from '../../kit/theme';
+import { C, field, s, space } from '../../kit/theme';
 import {
   type LeaderboardFilters,
   leaderboardKey,
@@ -22,11 +24,6 @@ import {
 } from './leaderboardPath';
 import { cardSegment } from './listCard';
 import { decodeLeaderboardPage } from './rankings.records';
-
-function param(value: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v ? v : undefined;
-}
 
 /** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
 export function useLeaderboard(filters: LeaderboardFilters) {
@@ -47,7 +44,9 @@ export function LeaderboardScreen() {
   const [q, setQ] = useState('');
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
-  const [category, setCategory] = useState<string | undefined>(() => param(params.category));
+  const [category, setCategory] = useState<string | undefined>(
+    () => param(params.category) || undefined,
+  );
   const query = useLeaderboard({ q, state, category });
 
   const pages = query.data?.pages;
@@ -111,8 +110,7 @@ export function LeaderboardScreen() {
           </Text>
         </>
       ) : null}
-      {query.isLoading ? <Loading /> : null}
-      {failed ? <ErrorView error={query.error} onRetry={() => void query.refetch()} /> : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 
@@ -121,7 +119,7 @@ export function LeaderboardScreen() {
       <Button
         label={query.isFetchingNextPage ? 'Loading…' : 'Show more'}
         kind="ghost"
-        style={{ marginTop: 14 }}
+        style={{ marginTop: space.lgPlus }}
         // Pressed again while a page loads, the same page starts over: it is never added twice.
         onPress={() => void query.fetchNextPage({ cancelRefetch: true })}
       />

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
 import { decodeResults, type ResultSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
-import { C, field } from '../../kit/theme';
+import { C, field, space } from '../../kit/theme';
 import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
@@ -34,12 +35,6 @@ export function ResultsScreen() {
   const refetch = () => {
     void results.refetch();
   };
-  const failed =
-    !results.isLoading && ((results.error && !showsSavedCopy(results)) || !results.data);
-  let state = null;
-  if (results.isLoading) state = <Loading />;
-  else if (failed) state = <ErrorView error={results.error} onRetry={refetch} />;
-  else if (items.length === 0) state = <Empty text="No results found." />;
 
   const word = (label: string) => {
     if (query === label) return;
@@ -48,10 +43,10 @@ export function ResultsScreen() {
   };
 
   const header = (
-    <View style={{ marginBottom: 14 }}>
+    <View style={{ marginBottom: space.lgPlus }}>
       <OfflineStrip query={results} />
       <Eyebrow suit="♦">Results</Eyebrow>
-      <Title style={{ marginTop: 8 }}>Live & past results</Title>
+      <Title style={{ marginTop: space.md }}>Live & past results</Title>
       <TextInput
         value={typed}
         onChangeText={setTyped}
@@ -65,7 +60,7 @@ export function ResultsScreen() {
         aria-label="Search results"
         style={st.search}
       />
-      <View style={{ marginTop: 12 }}>
+      <View style={{ marginTop: space.lg }}>
         <Chips>
           <Chip
             label="All"
@@ -87,7 +82,7 @@ export function ResultsScreen() {
 
   return (
     <ScreenList<Item>
-      data={state ? [] : items}
+      data={loaded(results) ? items : []}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) =>
         'year' in item ? (
@@ -99,7 +94,7 @@ export function ResultsScreen() {
         )
       }
       ListHeaderComponent={header}
-      ListEmptyComponent={state}
+      ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
@@ -109,8 +104,8 @@ export function ResultsScreen() {
 
 const st = StyleSheet.create({
   search: {
-    marginTop: 16,
+    marginTop: space.xl,
     ...field,
   },
-  year: { marginTop: 10, marginBottom: 10 },
+  year: { marginTop: space.mdPlus, marginBottom: space.mdPlus },
 });

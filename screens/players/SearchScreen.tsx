@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlayerSummary } from '../../core/records';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import { cardSegment } from './listCard';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
@@ -65,8 +65,8 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: F.regular,
-    fontSize: 16,
+    fontSize: font.lead,
     color: C.text,
   },
-  note: { textAlign: 'center', marginTop: 28 },
+  note: { textAlign: 'center', marginTop: space.section },
 });

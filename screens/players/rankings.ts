@@ -12,6 +12,6 @@ export function rankingsPath(category: string, season?: string): string {
 }
 
 /** The pair lookup of a ranked pair, only when the site linked both players. */
-export function pairRoute(ids: readonly string[]): string | undefined {
+export function pairRoute(ids: readonly string[]): `/pair?${string}` | undefined {
   return ids.length === 2 ? `/pair?a=${ids[0]}&b=${ids[1]}` : undefined;
 }

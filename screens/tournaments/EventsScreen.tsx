@@ -3,12 +3,15 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../core/api';
+import { isLiveOn } from '../../core/eventDates';
 import { decodeEvents, type TournamentSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
+import { space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
@@ -21,27 +24,25 @@ export function EventsScreen() {
   };
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
-  const failed = !!query.error && !showsSavedCopy(query);
-  const rows = failed ? [] : selectEvents(query.data, mode, openOnly, utcToday());
-
-  let body = null;
-  if (query.isLoading) body = <Loading />;
-  else if (failed) body = <ErrorView error={query.error} onRetry={refetch} />;
-  else if (rows.length === 0) body = <Empty text="No tournaments here yet." />;
+  const today = utcToday();
+  const doc = loaded(query);
+  const rows = doc ? selectEvents(doc, mode, openOnly, today) : [];
 
   return (
     <ScreenList<TournamentSummary>
       data={rows}
       keyExtractor={(e) => String(e.id ?? e.slug)}
-      renderItem={({ item }) => <EventRow event={item} />}
+      renderItem={({ item }) => (
+        <EventRow event={item} live={isLiveOn(item.startDate, item.days, today)} />
+      )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
-        <View style={{ marginBottom: 16 }}>
+        <View style={{ marginBottom: space.xl }}>
           <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: 8, marginBottom: 14 }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
@@ -49,7 +50,7 @@ export function EventsScreen() {
           </Chips>
         </View>
       }
-      ListEmptyComponent={body}
+      ListEmptyComponent={<ListPlaceholder query={query} empty="No tournaments here yet." />}
     />
   );
 }

@@ -1,12 +1,14 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyEventCard, useMyEvents } from '../../core/entries';
+import { useMyEvents } from '../../core/entries';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
+import { CalendarButton } from '../../kit/actions';
 import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, s } from '../../kit/theme';
+import { C, font, s, space } from '../../kit/theme';
+import { MyEventCard } from '../shared/MyEventCard';
 
 const TITLE = 'My tournaments';
 
@@ -19,7 +21,7 @@ function NoId() {
         label="Player login"
         kind="primary"
         onPress={() => router.push('/login')}
-        style={{ marginTop: 16 }}
+        style={{ marginTop: space.xl }}
       />
     </Screen>
   );
@@ -42,10 +44,15 @@ export function MyEventsScreen() {
               <Text style={s.muted}>
                 You get a reminder the evening before and 30 minutes before every session.
               </Text>
-              <Section title="Coming up" suit="♥" style={{ marginTop: 20 }}>
+              <Section title="Coming up" suit="♥" style={{ marginTop: space.xxl }}>
                 {doc.upcoming.length ? (
                   doc.upcoming.map((entry) => (
-                    <MyEventCard key={String(entry.entryId)} entry={entry} today={doc.today} />
+                    <MyEventCard
+                      key={String(entry.entryId)}
+                      entry={entry}
+                      today={doc.today}
+                      action={<CalendarButton tournament={entry} />}
+                    />
                   ))
                 ) : (
                   <Empty text="No entries yet." />
@@ -54,7 +61,7 @@ export function MyEventsScreen() {
                   label="Find a championship"
                   kind="ghost"
                   onPress={() => router.push('/events')}
-                  style={{ marginTop: 12 }}
+                  style={{ marginTop: space.lg }}
                 />
               </Section>
               {doc.past.length ? (
@@ -68,9 +75,9 @@ export function MyEventsScreen() {
                           onPress={() => router.push(`/event/${entry.slug}`)}
                           style={(p) => p.pressed && { opacity: 0.7 }}
                         >
-                          <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
+                          <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
                         </Pressable>
-                        <Text style={[s.muted, { marginTop: 3 }]}>
+                        <Text style={[s.muted, { marginTop: space.xxsPlus }]}>
                           {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
                         </Text>
                       </View>
@@ -87,5 +94,5 @@ export function MyEventsScreen() {
 }
 
 const st = StyleSheet.create({
-  next: { marginTop: 14, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
+  next: { marginTop: space.lgPlus, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
 });
