@@ -1,8 +1,7 @@
-import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
+import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
-import { CheckedQueryCache, type SavedMeta } from './saved';
-import type { Decoder } from './schema';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
@@ -80,47 +79,6 @@ export async function get(path: string): Promise<unknown> {
   if (res.status < 200 || res.status > 299)
     throw new SiteError(statusMessage(res.status), res.status);
   return readJson(res);
-}
-
-function identity<T>(value: unknown): T {
-  return value as T;
-}
-
-/** The cached query of one site path; decoded once, when it arrives. */
-export function apiQuery<T = unknown>(path: string, decode: Decoder<T> = identity) {
-  return queryOptions({
-    queryKey: [path],
-    queryFn: async () => decode(await get(path)),
-    staleTime: FRESH,
-    meta: { decode } satisfies SavedMeta,
-    enabled: typeof path === 'string' && path.length > 0,
-  });
-}
-
-export function useApi<T = unknown>(path: string, decode?: Decoder<T>) {
-  return useQuery(apiQuery<T>(path, decode));
-}
-
-/** The Start document, falling back to the older "home" document when "start" fails. */
-export function startQuery<T = unknown>(decode: Decoder<T> = identity) {
-  return queryOptions({
-    queryKey: ['start'],
-    queryFn: async () => {
-      let doc: unknown;
-      try {
-        doc = await get('start');
-      } catch {
-        doc = await get('home');
-      }
-      return decode(doc);
-    },
-    staleTime: FRESH,
-    meta: { decode } satisfies SavedMeta,
-  });
-}
-
-export function useStart<T = unknown>(decode?: Decoder<T>) {
-  return useQuery(startQuery<T>(decode));
 }
 
 /** A site-relative link made absolute; absolute http(s) links pass unchanged. */

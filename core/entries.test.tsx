@@ -4,7 +4,9 @@ import { View } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import { dayBadge, type Entry, nextSession, queueReminders, type SessionSlot } from './entries';
+import { dayBadge, nextSession, queueReminders } from './entries';
+import type { Entry, SessionSlot } from './records';
+import { siteKey } from './queries';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-notifications', () => ({
@@ -236,7 +238,7 @@ describe('TournamentAlarms in the app', () => {
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
 
     // The same content again: nothing is rebuilt.
-    await act(() => client.refetchQueries({ queryKey: ['my-events/123456'] }));
+    await act(() => client.refetchQueries({ queryKey: siteKey('my-events/123456') }));
     await settle(10);
     expect(site.calls('my-events/123456')).toHaveLength(2);
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
@@ -246,7 +248,7 @@ describe('TournamentAlarms in the app', () => {
       'my-events/123456',
       doc([makeEntry(), makeEntry({ entryId: 8, slug: 'b', sessions: [] })]),
     );
-    await act(() => client.refetchQueries({ queryKey: ['my-events/123456'] }));
+    await act(() => client.refetchQueries({ queryKey: siteKey('my-events/123456') }));
     await settle(10);
     expect(N.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(2);
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(5);

@@ -1,6 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
-import { useApi } from './api';
 import {
   cancelReminder,
   ensureReminderChannel,
@@ -9,53 +9,13 @@ import {
   taggedReminders,
 } from './platform/notifications';
 import { buildReminders } from './reminders';
-import { decoder, ident, list, opt, optStr, str, text, z } from './schema';
+import { type Entry, myEventsQuery, type SessionSlot } from './records';
 import { useMe } from './session';
-
-/** One slot of an entered event's schedule. */
-export const SessionSlot = z.object({
-  at: str,
-  date: text,
-  time: text,
-  activity: text,
-});
-export type SessionSlot = z.output<typeof SessionSlot>;
-
-/** One tournament the player has entered. */
-export const Entry = z.object({
-  entryId: ident,
-  slug: str,
-  name: str,
-  startDate: str,
-  endDate: text,
-  days: z.number().catch(1),
-  venue: optStr,
-  city: optStr,
-  option: text,
-  team: optStr,
-  partners: list(z.string()),
-  entryNo: opt(z.union([z.string(), z.number()])),
-  sessions: list(SessionSlot),
-});
-export type Entry = z.output<typeof Entry>;
-
-/** The player's entries: "my-events/<id>". */
-export const MyEvents = z.object({
-  today: str,
-  upcoming: list(Entry),
-  past: list(Entry),
-});
-export type MyEvents = z.output<typeof MyEvents>;
-export const decodeMyEvents = decoder(MyEvents, 'list of entries');
-
-export function myEventsPath(id: string | undefined): string {
-  return id ? `my-events/${id}` : '';
-}
 
 /** The saved player's entries; no request while no ID is saved. */
 export function useMyEvents() {
   const { id } = useMe();
-  return useApi(myEventsPath(id), decodeMyEvents);
+  return useQuery(myEventsQuery(id));
 }
 
 const DAY = 86_400_000;

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { get, request } from './api';
+import { request } from './api';
 import { PROJECT_ID, SITE } from './config';
 import { openLink } from './links';
-import type { SavedMeta } from './saved';
 import {
   askPermission,
   clearLastTap,
@@ -20,43 +19,31 @@ import {
   setForegroundPresentation,
   type Tap,
 } from './platform/notifications';
-import { count, decoder, ident, list, optBool, optStr, text, z } from './schema';
+import { inboxQuery } from './records';
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
 
-export const InboxItem = z.object({
-  id: ident,
-  kind: text,
-  title: text,
-  body: optStr,
-  date: text,
-  read: optBool,
-  url: optStr,
-});
-export type InboxItem = z.output<typeof InboxItem>;
-
-export const Inbox = z.object({
-  items: list(InboxItem),
-  unread: count,
-});
-export type Inbox = z.output<typeof Inbox>;
-export const decodeInbox = decoder(Inbox, 'inbox');
-
 /** The player's inbox when signed in with a linked player, the public announcements otherwise. */
 export function useInbox() {
   const { ready, session, account, call } = useMe();
-  const personal = !!session && !!account?.player;
-  const qyvId = account?.player?.qyvId;
+  const qyvId = session ? account?.player?.qyvId : undefined;
   return useQuery({
-    // Keyed by the player, never by the token: the key is saved on the phone with the copy.
-    queryKey: ['inbox', personal ? 'personal' : 'public', qyvId],
-    queryFn: async () => decodeInbox(personal ? await call('inbox') : await get('announcements')),
-    meta: { decode: decodeInbox } satisfies SavedMeta,
+    // Until the stored session is checked, which inbox applies is not known yet.
+    ...inboxQuery(qyvId, call, ready),
     staleTime: 0,
     refetchInterval: INBOX_POLL,
-    // Until the stored session is checked, which inbox applies is not known yet.
-    enabled: ready,
+  });
+}
+
+/** The account call `read`; once the site has taken it, the inbox in use is read again. */
+export function useMarkRead() {
+  const { session, account, call } = useMe();
+  const client = useQueryClient();
+  const { queryKey } = inboxQuery(session ? account?.player?.qyvId : undefined, call);
+  return useMutation({
+    mutationFn: () => call('read', {}),
+    onSuccess: () => client.invalidateQueries({ queryKey }),
   });
 }
 

@@ -1,16 +1,23 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { isPersonalKey as isPersonalRoot, PERSONAL_ROOT, SITE_ROOT } from './queries';
+
 // The signed-in player's own documents: the account record, the personal inbox, the entries, and
-// the linked player's record. They are kept (and saved on the phone) only while a session exists.
+// the linked player's record. They are saved on the phone only while a session exists.
 
-/** The key of the account record, the answer of `me` (or of `login` and `link`). */
-export const ACCOUNT_KEY = ['me'] as const;
+/**
+ * The key of the account record (the answer of `me`, `login` or `link`), by the account's login;
+ * ACCOUNT_KEY alone matches it whoever signed in.
+ */
+export const ACCOUNT_KEY = [PERSONAL_ROOT, 'account'] as const;
+export const accountRecordKey = (login: string) => [...ACCOUNT_KEY, login] as const;
 
+const MY_EVENTS = 'my-events/';
+
+/** A personal document: under the personal root, or the saved player's entries. */
 export function isPersonalKey(key: QueryKey): boolean {
-  const first = key[0];
-  if (first === ACCOUNT_KEY[0] && key.length === 1) return true;
-  if (first === 'inbox') return key[1] === 'personal';
-  return typeof first === 'string' && first.startsWith('my-events/');
+  if (isPersonalRoot(key)) return true;
+  return key[0] === SITE_ROOT && typeof key[1] === 'string' && key[1].startsWith(MY_EVENTS);
 }
 
 type Saving = 'unknown' | 'on' | 'off';
@@ -27,21 +34,25 @@ export function setPersonalSaving(signedIn: boolean): void {
 }
 
 /**
- * Forgets everything personal: the account record, the personal inbox, the entries and the linked
- * player's record (and those of the given player IDs) leave the cache, and so the saved copies. Run on sign-out, on account
- * deletion and when the site refuses the session.
+ * Forgets everything personal: the account record, the personal inbox, the entries and the
+ * records of the linked player and of the given player IDs leave the cache, and so the saved
+ * copies. Run on sign-out, on account deletion and when the site refuses the session.
  */
 export function dropPersonal(
   queryClient: QueryClient,
   playerIds: (string | undefined)[] = [],
 ): void {
   setPersonalSaving(false);
-  const account = queryClient.getQueryData<{ player?: { qyvId?: unknown } }>(ACCOUNT_KEY);
+  const ids: unknown[] = [...playerIds];
+  for (const [, account] of queryClient.getQueriesData<{ player?: { qyvId?: unknown } }>({
+    queryKey: ACCOUNT_KEY,
+  }))
+    ids.push(account?.player?.qyvId);
   const players = new Set<string>();
-  for (const id of [account?.player?.qyvId, ...playerIds])
-    if (typeof id === 'string' && id) players.add(`player/${id}`);
+  for (const id of ids) if (typeof id === 'string' && id) players.add(`player/${id}`);
   queryClient.removeQueries({
     predicate: (q) =>
-      isPersonalKey(q.queryKey) || (q.queryKey.length === 1 && players.has(String(q.queryKey[0]))),
+      isPersonalKey(q.queryKey) ||
+      (q.queryKey[0] === SITE_ROOT && players.has(String(q.queryKey[1]))),
   });
 }

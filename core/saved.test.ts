@@ -98,31 +98,31 @@ describe('what is saved', () => {
   const empty = (key: unknown[]) => ({ queryKey: key, state: { data: undefined } }) as never;
 
   test.each([
-    [['me'], true],
-    [['inbox', 'personal', '123456'], true],
-    [['inbox', 'public', undefined], false],
-    [['my-events/123456'], true],
-    [['player/123456'], false],
-    [['events'], false],
-    [['start'], false],
+    [['me', 'account', 'meera@example.in'], true],
+    [['me', 'inbox', '123456'], true],
+    [['site', 'announcements'], false],
+    [['site', 'my-events/123456'], true],
+    [['site', 'player/123456'], false],
+    [['site', 'events'], false],
+    [['site', 'start'], false],
   ])('%j personal: %p', (key, personal) => {
     expect(isPersonalKey(key)).toBe(personal);
   });
 
   test.each([
-    ['signed in: personal', true, ['me'], true],
-    ['signed in: public', true, ['events'], true],
-    ['signed out: personal', false, ['inbox', 'personal', '1'], false],
-    ['signed out: my entries', false, ['my-events/123456'], false],
-    ['signed out: public', false, ['events'], true],
+    ['signed in: personal', true, ['me', 'account', 'a@b.c'], true],
+    ['signed in: public', true, ['site', 'events'], true],
+    ['signed out: personal', false, ['me', 'inbox', '1'], false],
+    ['signed out: my entries', false, ['site', 'my-events/123456'], false],
+    ['signed out: public', false, ['site', 'events'], true],
   ])('%s', (_name, signedIn, key, saved) => {
     setPersonalSaving(signedIn);
     expect(shouldSave(q(key))).toBe(saved);
   });
 
   test.each([
-    ['no data', empty(['events'])],
-    ['a disabled query', q([''])],
+    ['no data', empty(['site', 'events'])],
+    ['a disabled query', q(['site', ''])],
   ])('nothing to save: %s', (_name, query) => {
     expect(shouldSave(query)).toBe(false);
   });

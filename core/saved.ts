@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   type Query,
+  type QueryCache,
   type QueryClient,
-  QueryCache,
-  type QueryKey,
-  type QueryOptions,
   type QueryState,
 } from '@tanstack/react-query';
 import {
@@ -15,6 +13,7 @@ import {
 import Constants from 'expo-constants';
 
 import { MONTHS } from './format';
+import { markUnchecked } from './checkedCache';
 import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
 import type { Decoder } from './schema';
@@ -32,8 +31,7 @@ export const SAVED_AGE = 7 * 24 * 60 * 60_000;
 /** Copies of another app version are dropped unread: the documents' shapes may have changed. */
 export const SAVED_VERSION = `1:${Constants.expoConfig?.version ?? ''}`;
 
-/** The query meta that lets a restored copy be checked again before anything shows it. */
-export type SavedMeta = { decode?: Decoder<unknown> };
+export type { SavedMeta } from './checkedCache';
 
 /** A decoder for paged documents: each page through the page decoder. */
 export function pagesDecoder<T>(
@@ -87,39 +85,11 @@ export function trimForStorage(client: PersistedClient, now: number): PersistedC
   return { ...client, clientState: { mutations: [], queries: kept } };
 }
 
-/** Hashes of restored copies that no screen has read yet. */
-const unchecked = new WeakMap<QueryCache, Set<string>>();
-
-/**
- * The app's query cache. A restored copy is checked with its query's decoder the first time a
- * query asks for it; one that no longer decodes is dropped, so the query fetches as if it had none.
- */
-export class CheckedQueryCache extends QueryCache {
-  build<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
-    client: QueryClient,
-    options: QueryOptions<TQueryFnData, TError, TData, TQueryKey> & { queryKey: TQueryKey },
-    state?: QueryState<TData, TError>,
-  ): Query<TQueryFnData, TError, TData, TQueryKey> {
-    const query = super.build(client, options, state);
-    const pending = unchecked.get(this);
-    const decode = (options.meta as SavedMeta | undefined)?.decode;
-    if (!pending?.has(query.queryHash) || !decode) return query;
-    pending.delete(query.queryHash);
-    if (query.state.data === undefined) return query;
-    try {
-      decode(query.state.data);
-      return query;
-    } catch {
-      this.remove(query);
-      return super.build(client, options, state);
-    }
-  }
-}
-
 function markRestored(cache: QueryCache, client: PersistedClient) {
-  const set = unchecked.get(cache) ?? new Set<string>();
-  for (const q of client.clientState.queries) set.add(q.queryHash);
-  unchecked.set(cache, set);
+  markUnchecked(
+    cache,
+    client.clientState.queries.map((q) => q.queryHash),
+  );
 }
 
 const restoring = new WeakMap<QueryClient, Promise<void>>();
@@ -132,8 +102,8 @@ export function whenRestored(client: QueryClient): Promise<void> {
 /** Whether a query takes part in saved copies: personal ones only while a session allows. */
 export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   if (query.state.data === undefined) return false;
-  const first = query.queryKey[0];
-  if (typeof first === 'string' && first.length === 0) return false;
+  // A disabled read ("do not fetch") has an empty path.
+  if (query.queryKey.some((part) => part === '')) return false;
   return !isPersonalKey(query.queryKey) || personalSaving() !== 'off';
 }
 
@@ -228,12 +198,17 @@ export function stopSavedCopies(client: QueryClient): void {
  */
 export async function readSavedAccount(client: QueryClient): Promise<Account | undefined> {
   await whenRestored(client);
-  const data = client.getQueryData(ACCOUNT_KEY);
-  if (data === undefined) return undefined;
+  // The newest record, should copies of more than one account be kept.
+  const saved = client
+    .getQueryCache()
+    .findAll({ queryKey: ACCOUNT_KEY })
+    .filter((q) => q.state.data !== undefined)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)[0];
+  if (!saved) return undefined;
   try {
-    return decodeAccount(data);
+    return decodeAccount(saved.state.data);
   } catch {
-    client.removeQueries({ queryKey: ACCOUNT_KEY, exact: true });
+    client.removeQueries({ queryKey: saved.queryKey, exact: true });
     return undefined;
   }
 }

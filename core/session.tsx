@@ -13,7 +13,7 @@ import {
 import { setSignedIn, track } from './analytics';
 import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
-import { ACCOUNT_KEY, dropPersonal, setPersonalSaving } from './personal';
+import { accountRecordKey, dropPersonal, setPersonalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
 import { flushSavedCopies, readSavedAccount, whenRestored } from './saved';
 import { readId, readSession, writeId, writeSession } from './storage';
@@ -92,7 +92,7 @@ export async function restore(client: QueryClient): Promise<Restored> {
     }
     if (res.status >= 200 && res.status <= 299) {
       out.account = decodeAccount(await readJson(res));
-      client.setQueryData(ACCOUNT_KEY, out.account);
+      client.setQueryData(accountRecordKey(out.account.login), out.account);
       if (out.account.player) {
         out.id = out.account.player.qyvId;
         await writeId(out.id);
@@ -141,7 +141,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
     (session: string, account: Account) => {
       sessionRef.current = session;
       setPersonalSaving(true);
-      client.setQueryData(ACCOUNT_KEY, account);
+      client.setQueryData(accountRecordKey(account.login), account);
       setState((s) => ({ ...s, session, account }));
       void (async () => {
         await writeSession(session);

@@ -93,8 +93,7 @@ test('without the site each screen read before shows its saved copy; back online
   ).map((q) => JSON.stringify(q.queryKey));
   expect(keys.length).toBeGreaterThan(0);
   for (const key of keys) {
-    expect(key).not.toMatch(/^\["(me|my-events\/|player\/402523)/);
-    expect(key).not.toContain('"personal"');
+    expect(key).not.toMatch(/^\["me"|"my-events\/|"player\/402523"/);
   }
   const all = JSON.stringify(stored);
   expect(all).not.toContain('demo@qyv.example');

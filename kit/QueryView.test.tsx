@@ -1,7 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useApi } from '../core/api';
+import { useQuery } from '@tanstack/react-query';
+
+import { siteQuery } from '../core/queries';
 import { fakeSite, status } from '../test/fakeSite';
 import { renderScreen } from '../test/render';
 import { ErrorView } from './basic';
@@ -22,7 +24,7 @@ describe('ErrorView', () => {
 test('QueryView: loading, then error with a retry that recovers', async () => {
   const site = fakeSite({ doc: status(500) });
   function Doc() {
-    const q = useApi<{ name: string }>('doc');
+    const q = useQuery(siteQuery('doc', (v) => v as { name: string }));
     return <QueryView query={q}>{(d) => <Text>{d.name}</Text>}</QueryView>;
   }
   const r = await renderScreen(Doc, 'index', '/');

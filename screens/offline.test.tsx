@@ -170,8 +170,8 @@ describe('a start without network', () => {
 
   test('a saved copy that no longer reads is dropped, not shown', async () => {
     const copy = (key: string, data: unknown) => ({
-      queryKey: [key],
-      queryHash: JSON.stringify([key]),
+      queryKey: ['site', key],
+      queryHash: JSON.stringify(['site', key]),
       state: { data, dataUpdatedAt: Date.now() - 60_000, status: 'success', fetchStatus: 'idle' },
     });
     await AsyncStorage.setItem(
@@ -206,8 +206,8 @@ describe('a start without network', () => {
           mutations: [],
           queries: [
             {
-              queryKey: ['events'],
-              queryHash: '["events"]',
+              queryKey: ['site', 'events'],
+              queryHash: '["site","events"]',
               state: { data: [event], dataUpdatedAt: Date.now() - 60_000, status: 'success' },
             },
           ],

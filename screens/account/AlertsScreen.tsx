@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { useInbox, useMarkRead, useNotificationsAllowed } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
@@ -100,24 +101,21 @@ function AlertRow({ item }: { item: InboxItem }) {
 export function AlertsScreen() {
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
-  const { session, account, call } = useMe();
+  const { session, account } = useMe();
+  const { mutate: markRead } = useMarkRead();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const unread = inbox.data?.unread ?? 0;
   const { refetch } = inbox;
 
-  // Runs only while the screen is focused: leaving it, or a new count, cancels the timer.
+  // Runs only while the screen is focused: leaving it, or a new count, cancels the timer. A failed
+  // call is left silent: the next showing of unread messages tries again.
   useFocusEffect(
     useCallback(() => {
       if (!session || !(unread > 0)) return undefined;
-      const timer = setTimeout(() => {
-        call('read', {}).then(
-          () => refetch(),
-          () => undefined,
-        );
-      }, READ_DELAY);
+      const timer = setTimeout(() => markRead(), READ_DELAY);
       return () => clearTimeout(timer);
-    }, [session, unread, call, refetch]),
+    }, [session, unread, markRead]),
   );
 
   const retry = () => {

@@ -2,13 +2,12 @@ import { useQueries } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiQuery } from '../../core/api';
 import { useFollows } from '../../core/follows';
 import type { Followed } from '../../core/followRules';
 import { fmt } from '../../core/format';
 import { Avatar, Card, errorText, Eyebrow } from '../../kit/basic';
 import { C, F, font, s, space } from '../../kit/theme';
-import { decodePlayer, type Player, playerPath } from '../players/records';
+import { type Player, playerQuery } from '../players/records';
 
 function Row({
   followed,
@@ -58,7 +57,7 @@ function Row({
 export function FollowingSection() {
   const { list } = useFollows();
   const records = useQueries({
-    queries: list.map((f) => apiQuery(playerPath(f.qyvId), decodePlayer)),
+    queries: list.map((f) => playerQuery(f.qyvId)),
   });
   if (list.length === 0) return null;
   return (

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
 import { C, F, font, R, s, space, tone } from '../../kit/theme';
 import { MyCard } from '../shared/MyCard';
+import { DELETE_ACCOUNT, useDeleteAccount } from './actions';
 import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
@@ -64,32 +65,25 @@ function Row({
 export function MeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { id, setId, session, account, signOut, call } = useMe();
-  const [deleting, setDeleting] = useState(false);
-  // Two quick presses must not send two deletions.
-  const running = useRef(false);
+  const { id, setId, session, account } = useMe();
+  const client = useQueryClient();
+  const remove = useDeleteAccount();
+  const deleting = remove.isPending;
 
-  const runDelete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
-      await call('delete-account', {});
-      signOut();
-      setId(undefined);
-      showAlert('Account deleted', 'Your login details have been removed.');
-    } catch (e) {
-      showAlert('Could not delete', errorText(e as Error));
-    } finally {
-      running.current = false;
-      setDeleting(false);
-    }
+  const runDelete = () => {
+    // Two quick presses must not send two deletions: asked of the cache, not of the last drawing.
+    if (client.isMutating({ mutationKey: DELETE_ACCOUNT }) > 0) return;
+    // The promise, not the callbacks of mutate: signing out may take this screen away first.
+    remove.mutateAsync().then(
+      () => showAlert('Account deleted', 'Your login details have been removed.'),
+      (e: Error) => showAlert('Could not delete', errorText(e)),
+    );
   };
 
   const deleteAccount = () =>
     showAlert('Delete my account?', DELETE_MESSAGE, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void runDelete() },
+      { text: 'Delete', style: 'destructive', onPress: runDelete },
     ]);
 
   const changeId = () =>

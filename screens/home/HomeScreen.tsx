@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useStart } from '../../core/api';
 import { useMyEvents } from '../../core/entries';
 import { useMe } from '../../core/session';
 import { Section } from '../../kit/basic';
@@ -14,7 +13,7 @@ import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
 import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
 import { MyCard } from '../shared/MyCard';
-import { decodeStart, type StartDocument } from './records';
+import { type StartDocument, useStart } from './records';
 import { TopBar } from './TopBar';
 import { space } from '../../kit/theme';
 
@@ -85,7 +84,7 @@ function HomeContent({
 }
 
 export function HomeScreen() {
-  const start = useStart(decodeStart);
+  const start = useStart();
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
   return (

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
-import { type InboxItem, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { useInbox, useNotificationsAllowed } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { C, F, font, R, s, space } from '../../kit/theme';

@@ -11,17 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { param } from '../../core/links';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
-import { type Album, decodeAlbum } from './records';
+import { type Album, useAlbum } from './records';
 
 export function AlbumScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `gallery/${slug}` : '', decodeAlbum);
+  const query = useAlbum(slug);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}

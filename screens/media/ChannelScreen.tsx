@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { Chip, Chips } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, R, s, shadow, space, tone } from '../../kit/theme';
@@ -18,11 +17,11 @@ import {
   shownVideos,
   thumbnailUrl,
 } from './channelRules';
-import { type Channel, decodeChannel, type Video } from './records';
+import { type Channel, useChannel, type Video } from './records';
 import { YouTube } from './YouTube';
 
 export function ChannelScreen() {
-  const query = useApi('videos', decodeChannel);
+  const query = useChannel();
   return (
     <>
       <Stack.Screen options={{ title: 'QYV Channel' }} />

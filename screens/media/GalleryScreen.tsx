@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate } from '../../core/format';
 import { Card } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
-import { type AlbumSummary, decodeGallery } from './records';
+import { type AlbumSummary, useGallery } from './records';
 
 export function GalleryScreen() {
-  const query = useApi('gallery', decodeGallery);
+  const query = useGallery();
   return (
     <>
       <Stack.Screen options={{ title: 'Gallery' }} />

@@ -2,17 +2,16 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import type { Deal } from '../../core/records';
 import { Card, Screen, Section, Title } from '../../kit/basic';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, R, s, space } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
-import { decodeLearn, type LearnIndex } from './records';
+import { type LearnIndex, useLearn } from './records';
 
 export function LearnScreen() {
-  const query = useApi('learn', decodeLearn);
+  const query = useLearn();
   return (
     <>
       <Stack.Screen options={{ title: 'Learn bridge' }} />

@@ -3,7 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { openExternal, param } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
@@ -12,11 +12,11 @@ import { Button, Card, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
-import { decodeNewsPost, type NewsPost } from './records';
+import { type NewsPost, useNewsPost } from './records';
 
 export function NewsPostScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `news/${slug}` : '', decodeNewsPost);
+  const query = useNewsPost(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'News' }} />

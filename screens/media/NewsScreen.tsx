@@ -1,40 +1,23 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abs, get } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, isLogoImage } from '../../core/format';
-import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { Button, Card, Chip, Chips } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
-import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
-import { decodeNewsPage, type NewsPage, type NewsRow } from './records';
-
-/** The paged news list of one category (none for all), refetched whenever the screen opens. */
-export function newsQuery(category: string | null) {
-  return {
-    queryKey: ['news', category] as const,
-    initialPageParam: 1,
-    queryFn: async ({ pageParam }: { pageParam: number }): Promise<NewsPage> => {
-      const doc = decodeNewsPage(await get(newsPath(pageParam, category)));
-      return { ...doc, page: doc.page ?? pageParam };
-    },
-    getNextPageParam: (last: NewsPage) => nextNewsPage(last),
-    staleTime: 0,
-    meta: { decode: pagesDecoder(decodeNewsPage) } satisfies SavedMeta,
-  };
-}
+import { categoryLabel } from './newsRules';
+import { type NewsRow, useNews } from './records';
 
 type Item = { key: string; row: NewsRow; first: boolean };
 
 export function NewsScreen() {
   const [category, setCategory] = useState<string | null>(null);
-  const query = useInfiniteQuery(newsQuery(category));
+  const query = useNews(category);
   const pages = query.data?.pages;
   const categories = pages?.[0]?.categories ?? {};
 

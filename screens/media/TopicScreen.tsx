@@ -2,18 +2,17 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { param } from '../../core/links';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import { tableEntries } from './learnRules';
-import { decodeGuide, type Guide, type GuideBlock, type GuideTable } from './records';
+import { type Guide, type GuideBlock, type GuideTable, useGuide } from './records';
 import { Rich } from './Rich';
 
 export function TopicScreen() {
   const topic = param(useLocalSearchParams<{ topic: string }>().topic);
-  const query = useApi(topic ? `learn/${topic}` : '', decodeGuide);
+  const query = useGuide(topic);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}

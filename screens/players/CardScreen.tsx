@@ -2,7 +2,6 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useApi } from '../../core/api';
 import { SITE } from '../../core/config';
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
@@ -10,7 +9,7 @@ import { Button, Screen } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, space, tone } from '../../kit/theme';
 import { IdPrompt } from '../shared/IdPrompt';
-import { decodePlayer, type Player, playerPath } from './records';
+import { type Player, usePlayer } from './records';
 
 /** The text of the card's QR code: the player's public profile on the site. */
 export function cardQrText(qyvId: string): string {
@@ -19,7 +18,7 @@ export function cardQrText(qyvId: string): string {
 
 export function CardScreen() {
   const me = useMe();
-  const query = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  const query = usePlayer(me.id);
   let body;
   if (!me.ready) body = <Screen />;
   else if (!me.id)

@@ -1,20 +1,19 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Screen, Section, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, s, space } from '../../kit/theme';
 import { ladder, levelNeeds, type Rung, scaleLine } from './categories';
-import { type Categories, decodeCategories } from './rankings.records';
+import { type Categories, useCategories } from './records';
 
 const TOP_AWARD =
   'Winner’s points = contestants × the event’s basic scale (or a fixed award for Nationals), up to the maximum.';
 
 export function CategoriesScreen() {
-  const query = useApi('categories', decodeCategories);
+  const query = useCategories();
   return (
     <>
       <Stack.Screen options={{ title: 'Masterpoint categories' }} />

@@ -1,42 +1,18 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { get } from '../../core/api';
 import { fmt } from '../../core/format';
 import { param } from '../../core/links';
-import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { Button, Chip, Chips } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s, space } from '../../kit/theme';
-import {
-  type LeaderboardFilters,
-  leaderboardKey,
-  leaderboardPath,
-  nextPage,
-  type PlacedRow,
-  placedRows,
-  rankWidth,
-} from './leaderboardPath';
+import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { cardSegment } from './listCard';
-import { decodeLeaderboardPage } from './rankings.records';
-
-/** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
-export function useLeaderboard(filters: LeaderboardFilters) {
-  return useInfiniteQuery({
-    queryKey: leaderboardKey(filters),
-    queryFn: async ({ pageParam }) =>
-      decodeLeaderboardPage(await get(leaderboardPath(filters, pageParam))),
-    initialPageParam: 1,
-    getNextPageParam: (last) => nextPage(last),
-    staleTime: 0,
-    meta: { decode: pagesDecoder(decodeLeaderboardPage) } satisfies SavedMeta,
-  });
-}
+import { useLeaderboard } from './records';
 
 export function LeaderboardScreen() {
   const params = useLocalSearchParams<{ category?: string }>();

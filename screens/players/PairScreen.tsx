@@ -2,7 +2,6 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param } from '../../core/links';
 import { useMe } from '../../core/session';
@@ -11,15 +10,10 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
-import { decodePair, type Pair, type PairPlayer } from './rankings.records';
+import { type Pair, type PairPlayer, usePair } from './records';
 
 /** How many awards and results together are listed. */
 export const PAIR_CAP = 25;
-
-/** pair?a=<a>&b=<b>, the IDs as they are; nothing to read until both are given. */
-export function pairPath(a: string, b: string): string {
-  return a && b ? `pair?a=${a}&b=${b}` : '';
-}
 
 function capitalise(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1) : text;
@@ -33,17 +27,17 @@ export function PairScreen() {
   const { id } = useMe();
   const [one, setOne] = useState<ChosenPlayer | undefined>(undefined);
   const [two, setTwo] = useState<ChosenPlayer | undefined>(undefined);
-  const path = pairPath(a, b);
-  const query = useApi(path, decodePair);
+  const asked = !!a && !!b;
+  const query = usePair(a, b);
   const pair = loaded(query);
   const ready = !!one && !!two;
 
   return (
     <Screen
       contentStyle={{ paddingTop: 16 }}
-      refreshing={!!path && query.isRefetching}
+      refreshing={asked && query.isRefetching}
       onRefresh={() => {
-        if (path) void query.refetch();
+        if (asked) void query.refetch();
       }}
     >
       <Stack.Screen options={{ title: 'Pair lookup' }} />
@@ -70,7 +64,7 @@ export function PairScreen() {
           />
         ) : null}
       </View>
-      {path ? (
+      {asked ? (
         <View style={{ marginTop: space.xxl }}>
           {pair ? (
             <>

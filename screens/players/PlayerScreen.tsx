@@ -2,7 +2,6 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param } from '../../core/links';
 import { useMe } from '../../core/session';
@@ -25,11 +24,10 @@ import { C, F, font, s, space } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
   type Award,
-  decodePlayer,
   type LinkedResult,
   type Player,
-  playerPath,
   type RankingPlace,
+  usePlayer,
 } from './records';
 import { YearBars } from './YearBars';
 
@@ -39,7 +37,7 @@ const AWARDS_SHOWN = 80;
 export function PlayerScreen() {
   const id = param(useLocalSearchParams<{ id: string }>().id);
   const me = useMe();
-  const query = useApi(playerPath(String(id ?? '')), decodePlayer);
+  const query = usePlayer(String(id ?? ''));
   const p = query.data;
   const title = p ? (me.id === p.qyvId ? 'My profile' : p.name) : '';
   return (

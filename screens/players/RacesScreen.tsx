@@ -2,14 +2,13 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Chip, Chips, Empty, Stat } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, space } from '../../kit/theme';
-import { barPercent, type Board, BOARDS, raceBoard, racesPath } from './races';
-import { decodeRaces, type Races } from './rankings.records';
+import { barPercent, type Board, BOARDS, raceBoard } from './races';
+import { type Races, useRaces } from './records';
 
 /** Season chips offered at most. */
 const SEASON_CHIPS = 6;
@@ -18,7 +17,7 @@ export function RacesScreen() {
   const [season, setSeason] = useState<string | undefined>(undefined);
   const [state, setState] = useState<string | undefined>(undefined);
   const [board, setBoard] = useState<Board>('total');
-  const query = useApi(racesPath(season, state), decodeRaces);
+  const query = useRaces(season, state);
   return (
     <>
       <Stack.Screen options={{ title: 'Masterpoint races' }} />

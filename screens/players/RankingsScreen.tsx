@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
 import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
-import { decodeRankings, type RankingRow } from './rankings.records';
-import { pairRoute, RANKING_CATEGORIES, rankingsPath } from './rankings';
+import { pairRoute, RANKING_CATEGORIES } from './rankings';
+import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
 
 export function RankingsScreen() {
@@ -19,7 +18,7 @@ export function RankingsScreen() {
   const [category, setCategory] = useState<string>('open');
   // Once chosen, the season goes with every later category too.
   const [season, setSeason] = useState<string | undefined>(undefined);
-  const query = useApi(rankingsPath(category, season), decodeRankings);
+  const query = useRankings(category, season);
   const doc = query.data;
   const list = loaded(query)?.list;
   const onSeason = season ?? doc?.season;

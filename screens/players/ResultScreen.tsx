@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { openExternal, param } from '../../core/links';
 import { fmtDate } from '../../core/format';
 import { useMe } from '../../core/session';
@@ -11,12 +11,12 @@ import { ActionRow, ShareButton } from '../../kit/actions';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, field, font, R, s, space } from '../../kit/theme';
-import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from './records';
+import { type ResultDetail, type Standing, useResult } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 
 export function ResultScreen() {
   const id = param(useLocalSearchParams<{ id: string }>().id);
-  const query = useApi(resultPath(String(id ?? '')), decodeResultDetail);
+  const query = useResult(id);
   return (
     <>
       <Stack.Screen options={{ title: 'Result' }} />

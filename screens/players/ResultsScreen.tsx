@@ -2,15 +2,15 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
-import { decodeResults, type ResultSummary } from '../../core/records';
+import type { ResultSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field, space } from '../../kit/theme';
-import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
+import { useResults } from './records';
+import { chipsOn, filterFinals, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
 
@@ -19,7 +19,7 @@ export function ResultsScreen() {
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
   const [finals, setFinals] = useState(false);
-  const results = useApi(resultsPath(query), decodeResults);
+  const results = useResults(query);
   const on = chipsOn(query, finals);
 
   const items = useMemo(() => {

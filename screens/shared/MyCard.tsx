@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar, DarkTile } from '../../kit/basic';
 import { C, F, font, R, space, tone } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
-import { decodePlayer, type Player, playerPath } from '../players/records';
+import { type Player, usePlayer } from '../players/records';
 import { IdPrompt } from './IdPrompt';
 
 /** The saved player's own summary, or the ID prompt while no ID is saved. */
 export function MyCard() {
   const me = useMe();
-  const player = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  const player = usePlayer(me.id);
   if (!me.ready) return null;
   if (!me.id) return <IdPrompt />;
   // An ID the site does not know leaves the placeholder in place: it can be removed on the hub.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Entry, SessionSlot } from '../../core/entries';
+import type { Entry, SessionSlot } from '../../core/records';
 import { fakeSite } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { MyEventCard } from './MyEventCard';

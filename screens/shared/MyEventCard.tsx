@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayBadge, type Entry, nextSession } from '../../core/entries';
+import { dayBadge, nextSession } from '../../core/entries';
+import type { Entry } from '../../core/records';
 import { fmtDate } from '../../core/format';
 import { C, F, font, R, s, space } from '../../kit/theme';
 

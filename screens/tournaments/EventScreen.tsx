@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
 import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
@@ -18,7 +18,7 @@ import {
   whatsappLink,
 } from './eventTexts';
 import { openExternal, openSitePage, param } from '../../core/links';
-import { decodeTournament, type TournamentDetail } from './records';
+import { type TournamentDetail, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
 import { tournamentShare } from '../../core/shareTexts';
 import { utcToday } from './selectEvents';
@@ -275,7 +275,7 @@ function Detail({ t }: { t: TournamentDetail }) {
 /** One tournament in full: entry, events and fees, schedule, venue, hotels, documents, contacts. */
 export function EventScreen() {
   const slug = param(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const query = useApi(slug ? `events/${slug}` : '', decodeTournament);
+  const query = useTournament(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'Championship' }} />

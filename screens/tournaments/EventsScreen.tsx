@@ -2,21 +2,21 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
 import { isLiveOn } from '../../core/eventDates';
-import { decodeEvents, type TournamentSummary } from '../../core/records';
+import type { TournamentSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
+import { useEvents } from './records';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
 import { space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
   const insets = useSafeAreaInsets();
-  const query = useApi('events', decodeEvents);
+  const query = useEvents();
   const [mode, setMode] = useState<EventsMode>('upcoming');
   const [openOnly, setOpenOnly] = useState(false);
   const refetch = () => {

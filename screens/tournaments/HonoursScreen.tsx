@@ -2,13 +2,12 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { Card, Chip, Chips, Eyebrow, Screen, Section } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
-import { decodeHonours, type Honour, type HonoursRecord, type Leader } from './records';
+import { type Honour, type HonoursRecord, type Leader, useHonours } from './records';
 
 function HonourCard({ h }: { h: Honour }) {
   const winners = winnersText(h);
@@ -119,7 +118,7 @@ function Honours({
 
 /** Winners of the national finals year by year, and the players with the most titles. */
 export function HonoursScreen() {
-  const query = useApi('honours', decodeHonours);
+  const query = useHonours();
   // Held by the screen, so a failed refetch and its retry keep the pick.
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const doc = loaded(query);

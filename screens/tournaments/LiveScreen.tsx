@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
-import { apiQuery } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { s, space } from '../../kit/theme';
 import { LiveBoard } from '../shared/LiveBoard';
-import { decodeLive } from './records';
+import { useLive } from './records';
 
 /** How often the standings are fetched again while the screen is in front. */
 export const LIVE_POLL = 60_000;
@@ -16,10 +14,7 @@ export const LIVE_POLL = 60_000;
 export function LiveScreen() {
   const router = useRouter();
   const focused = useIsFocused();
-  const query = useQuery({
-    ...apiQuery('live', decodeLive),
-    refetchInterval: focused ? LIVE_POLL : false,
-  });
+  const query = useLive(focused ? LIVE_POLL : false);
   return (
     <>
       <Stack.Screen options={{ title: 'Live results' }} />
