@@ -38,7 +38,9 @@ test('without the site each screen read before shows its saved copy; back online
       JSON.stringify(q.queryKey),
     ),
   );
-  expect(savedKeys).toEqual(expect.arrayContaining(['["start"]', '["me"]']));
+  expect(savedKeys).toEqual(
+    expect.arrayContaining(['["site","start"]', '["me","account","demo@qyv.example"]']),
+  );
 
   // The site is gone, and the copies have grown stale: every read fails below HTTP.
   await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
