@@ -23,6 +23,11 @@ import { inboxQuery } from './records';
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
+/**
+ * A screen that starts to show the inbox reads it again, unless it was read this moment: at start
+ * the tab bar, the bell and the messages card appear one after another and share one read.
+ */
+export const INBOX_FRESH = 5_000;
 
 /** The player's inbox when signed in with a linked player, the public announcements otherwise. */
 export function useInbox() {
@@ -31,7 +36,7 @@ export function useInbox() {
   return useQuery({
     // Until the stored session is checked, which inbox applies is not known yet.
     ...inboxQuery(qyvId, call, ready),
-    staleTime: 0,
+    staleTime: INBOX_FRESH,
     refetchInterval: INBOX_POLL,
   });
 }

@@ -1,3 +1,4 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
@@ -127,6 +128,47 @@ export function ScreenList<T>({
       }
       initialNumToRender={12}
       windowSize={7}
+      // Small batches: mounting ten rows at once overruns a frame on a slow phone.
+      maxToRenderPerBatch={5}
+      {...props}
+    />
+  );
+}
+
+/**
+ * ScreenList for the longest lists: FlashList recycles the rows that scroll out instead of mounting
+ * new ones, which keeps frames short on a slow phone. Same look and pull-to-refresh.
+ */
+export function LongScreenList<T>({
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  ...props
+}: FlashListProps<T> & {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: ViewStyle;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlashList
+      style={{ flex: 1, backgroundColor: C.bg }}
+      contentContainerStyle={{
+        paddingHorizontal: 16,
+        paddingBottom: insets.bottom + 100,
+        ...contentStyle,
+      }}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        ) : undefined
+      }
       {...props}
     />
   );

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
@@ -7,7 +8,8 @@ import { LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { C, F, s } from './theme';
 
-export function EventRow({
+// Rows are memoised: long lists mount and re-render many of them while scrolling.
+export const EventRow = memo(function EventRow({
   event,
   live = false,
 }: {
@@ -48,9 +50,9 @@ export function EventRow({
       </View>
     </Card>
   );
-}
+});
 
-export function ResultRow({ result }: { result: ResultSummary }) {
+export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
   return (
     <Card
       route={`/result/${result.id}`}
@@ -70,9 +72,9 @@ export function ResultRow({ result }: { result: ResultSummary }) {
       ) : null}
     </Card>
   );
-}
+});
 
-export function PlayerRow({
+export const PlayerRow = memo(function PlayerRow({
   player,
   rank,
   rankWidth,
@@ -114,7 +116,7 @@ export function PlayerRow({
       <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
     </Pressable>
   );
-}
+});
 
 const st = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import type { ResultSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
-import { ScreenList } from '../../kit/QueryView';
+import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field, space } from '../../kit/theme';
 import { useResults } from './records';
@@ -81,18 +81,11 @@ export function ResultsScreen() {
   );
 
   return (
-    <ScreenList<Item>
+    <LongScreenList<Item>
       data={loaded(results) ? items : []}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) =>
-        'year' in item ? (
-          <View style={st.year}>
-            <Eyebrow suit="♦">{item.year}</Eyebrow>
-          </View>
-        ) : (
-          <ResultRow result={item.result} />
-        )
-      }
+      getItemType={(item) => ('year' in item ? 'year' : 'result')}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
@@ -100,6 +93,18 @@ export function ResultsScreen() {
       contentStyle={{ paddingTop: insets.top + 16 }}
     />
   );
+}
+
+const YearHeading = memo(function YearHeading({ year }: { year: string }) {
+  return (
+    <View style={st.year}>
+      <Eyebrow suit="♦">{year}</Eyebrow>
+    </View>
+  );
+});
+
+function renderItem({ item }: { item: Item }) {
+  return 'year' in item ? <YearHeading year={item.year} /> : <ResultRow result={item.result} />;
 }
 
 const st = StyleSheet.create({
