@@ -145,7 +145,13 @@ export function storagePersister(storage: SavedStore, onRestored: (c: PersistedC
     },
     removeClient: () => storage.removeItem(SAVED_KEY),
   };
-  return { persister, flush: write };
+  // Stopped, nothing more is written: what the app had to save went when it was left.
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    latest = undefined;
+  };
+  return { persister, flush: write, cancel };
 }
 
 const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promise<void> }>();
@@ -157,7 +163,9 @@ const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promis
 export function startSavedCopies(client: QueryClient, storage: SavedStore = AsyncStorage): void {
   if (running.has(client)) return;
   const cache = client.getQueryCache();
-  const { persister, flush } = storagePersister(storage, (saved) => markRestored(cache, saved));
+  const { persister, flush, cancel } = storagePersister(storage, (saved) =>
+    markRestored(cache, saved),
+  );
   const [stop, restored] = persistQueryClient({
     queryClient: client,
     persister,
@@ -176,7 +184,7 @@ export function startSavedCopies(client: QueryClient, storage: SavedStore = Asyn
   running.set(client, {
     stop: () => {
       stop();
-      void flush();
+      cancel();
     },
     flush,
   });

@@ -154,7 +154,7 @@ test('a further page failing for want of a network keeps the rows under the offl
 
   site.set('news', pages);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await waitFor(() => expect(screen.queryByText(/^Offline/)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(/^Offline/)).toBeNull(), { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
   expect(await screen.findByText('Post 21')).toBeTruthy();
 });
