@@ -67,6 +67,7 @@ const DAY = 86_400_000;
 const GRACE = 30 * 60_000;
 
 function midnightUtc(iso: string): number {
+  if (typeof iso !== 'string') return NaN;
   return Date.parse(`${iso.slice(0, 10)}T00:00:00Z`);
 }
 
@@ -82,7 +83,7 @@ export function dayBadge(startDate: string, today: string, days: number): string
   if (d > 1) return `in ${d} days`;
   if (d === 1) return 'tomorrow';
   if (d === 0) return 'today';
-  return `day ${1 - d} of ${days}`;
+  return Number.isSafeInteger(days) && days >= 1 ? `day ${1 - d} of ${days}` : `day ${1 - d}`;
 }
 
 /** The first slot that began less than half an hour ago or is still to come. */

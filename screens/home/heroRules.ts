@@ -4,6 +4,7 @@ const DAY = 86_400_000;
 
 /** 09:30 in Marovia (UTC+05:30) on the first day, as milliseconds since the epoch. */
 export function startInstant(startDate: string): number {
+  if (typeof startDate !== 'string') return NaN;
   return Date.parse(`${startDate.slice(0, 10)}T09:30:00+05:30`);
 }
 
@@ -23,11 +24,19 @@ export function countdown(startDate: string, now: number): Countdown {
   };
 }
 
-/** The calendar date `offset` days after an ISO date, worked out in UTC so the zone cannot shift it. */
+/**
+ * The calendar date `offset` days after an ISO date, worked out in UTC so the zone cannot shift it.
+ * An unreadable date or offset, or a result outside the years 0 to 9999, gives "" (no date).
+ */
 export function addDays(isoDate: string, offset: number): string {
-  const [y, m, d] = isoDate.slice(0, 10).split('-').map(Number);
-  if (![y, m, d].every(Number.isFinite)) return isoDate;
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+  if (typeof isoDate !== 'string' || !Number.isFinite(offset)) return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(isoDate);
+  if (!m) return '';
+  const at = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + Math.trunc(offset));
+  if (!Number.isFinite(at)) return '';
+  const year = new Date(at).getUTCFullYear();
+  if (year < 0 || year > 9999) return '';
+  return new Date(at).toISOString().slice(0, 10);
 }
 
 /** The first and last playing days; a missing or odd length counts as one day. */

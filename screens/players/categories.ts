@@ -7,8 +7,9 @@ export type Rung = { level: CategoryLevel; suit: string; dark: boolean; share: s
 
 /** A level's share of all players, one decimal; "0%" when nobody holds a category. */
 export function share(players: number, sum: number): string {
-  if (!sum) return '0%';
-  return `${((players / sum) * 100).toFixed(1)}%`;
+  const percent = (players / sum) * 100;
+  if (!sum || !Number.isFinite(percent)) return '0%';
+  return `${Math.min(100, Math.max(0, percent)).toFixed(1)}%`;
 }
 
 /** The ladder highest first: the top rung dark, suits cycling ♣ ♦ ♥ ♠. */
