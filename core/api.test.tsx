@@ -1,13 +1,13 @@
-import { fireEvent, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, waitFor } from '@testing-library/react-native';
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorView } from '../kit/basic';
 import { QueryView } from '../kit/QueryView';
-import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
+import { fakeSite, HANG, NETWORK, raw, stalled, status } from '../test/fakeSite';
 import { renderScreen, testClient } from '../test/render';
-import { abs, get, useApi, useStart } from './api';
+import { abs, createQueryClient, get, useApi, useStart } from './api';
 import { SITE } from './config';
 
 function hookWrapper() {
@@ -120,4 +120,52 @@ test('QueryView: loading, then error with a retry that recovers', async () => {
   expect(r.queryByText('Server error (500)')).toBeNull();
   answer({ name: 'Back again' });
   expect(await r.findByText('Back again')).toBeTruthy();
+});
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function appWrapper() {
+    // The app's own policy, pause before the retry included.
+    const client = createQueryClient();
+    return function W({ children }: { children: ReactNode }) {
+      return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    };
+  }
+
+  test.each([
+    ['a site that never answers', { events: HANG }, () => useApi('events')],
+    ['headers and then a stalled body', { events: stalled(200) }, () => useApi('events')],
+    ['start and home that never answer', { start: HANG, home: HANG }, () => useStart()],
+    [
+      'start that stalls its body, home that hangs',
+      { start: stalled(), home: HANG },
+      () => useStart(),
+    ],
+  ])('%s: the read gives up within 25 s as a network failure', async (_, routes, hook) => {
+    const site = fakeSite(routes);
+    const { result } = renderHook(hook, { wrapper: appWrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(25_000);
+    });
+    expect(result.current.error?.message).toBe('Network request failed');
+    // The one retry still happens.
+    expect(site.requests.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('"home" still gets its turn when "start" hangs', async () => {
+    fakeSite({ start: HANG, home: { hello: 1 } });
+    const { result } = renderHook(() => useStart(), { wrapper: appWrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(result.current.data).toEqual({ hello: 1 });
+  });
+
+  test('an error status whose body stalls is still that status, the body never read', async () => {
+    fakeSite({ events: stalled(503) });
+    const read = get('events');
+    await expect(read).rejects.toThrow('Server error (503)');
+  });
 });
