@@ -5,15 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, F, R, s } from '../kit/theme';
 import { useApi } from './api';
 import { fmtDate } from './format';
-import {
-  CAN_NOTIFY,
-  cancelReminder,
-  ensureChannel,
-  readPermission,
-  scheduleReminder,
-  taggedReminders,
-} from './platform/notifications';
-import { buildReminders } from './reminders';
+import { queueReminders } from './alarmQueue';
+import { CAN_NOTIFY } from './platform/notifications';
 import { decoder, ident, list, opt, optStr, str, text, z } from './schema';
 import { useMe } from './session';
 
@@ -160,33 +153,7 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
   );
 }
 
-// The phone's scheduler is shared by every run, so runs are chained on one promise: a new run
-// starts only after the one under way has finished, and a run whose list was replaced while it
-// waited is skipped, since a later one will schedule the newer list.
-let queue: Promise<void> = Promise.resolve();
-let latest = 0;
-
-/** Replaces the app's reminders by those of `upcoming`; silent on any failure. */
-export async function runReminders(upcoming: Entry[]): Promise<void> {
-  try {
-    const permission = await readPermission();
-    if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist; registration makes it only on a
-    // physical phone, so the reminders make sure of it themselves.
-    await ensureChannel();
-    for (const identifier of await taggedReminders()) await cancelReminder(identifier);
-    for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
-  } catch {
-    // Whatever was scheduled before the failure stays; the next change of the list runs again.
-  }
-}
-
-/** Queues a run after the one under way; returns when this run has ended or been skipped. */
-export function queueReminders(upcoming: Entry[]): Promise<void> {
-  const ticket = ++latest;
-  queue = queue.then(() => (ticket === latest ? runReminders(upcoming) : undefined));
-  return queue;
-}
+export { queueReminders, runReminders } from './alarmQueue';
 
 function AlarmsRunner() {
   const { data } = useMyEvents();

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
@@ -12,6 +13,7 @@ import {
 import { setSignedIn, track } from './analytics';
 import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
+import { dropPersonal } from './personal';
 import { type Account, decodeAccount } from './records';
 import { readId, readSession, writeId, writeSession } from './storage';
 
@@ -126,19 +128,38 @@ export function MeProvider({ children }: { children: ReactNode }) {
     [setId],
   );
 
-  const signOut = useCallback(() => {
+  const queryClient = useQueryClient();
+
+  /** Forgets the session and the saved ID, and drops everything personal. */
+  const endSession = useCallback(() => {
     sessionRef.current = undefined;
     setState((s) => ({ ...s, session: undefined, account: undefined }));
-    void (async () => {
+    void dropPersonal(queryClient);
+    return (async () => {
       await writeSession(undefined);
       setId(undefined);
-      track('logout');
     })();
-  }, [setId]);
+  }, [queryClient, setId]);
 
+  const signOut = useCallback(() => {
+    void endSession().then(() => track('logout'));
+  }, [endSession]);
+
+  // A 401 to a call made with the current session means the site has ended it (expired, or the
+  // account deleted elsewhere): it ends here too, once, as at start. The saved ID goes as well,
+  // or the entries and reminders of the player would come straight back.
   const call = useCallback(
-    <T,>(name: string, body?: object) => accountCall<T>(sessionRef.current, name, body),
-    [],
+    async <T,>(name: string, body?: object) => {
+      const used = sessionRef.current;
+      try {
+        return await accountCall<T>(used, name, body);
+      } catch (e) {
+        if (used && sessionRef.current === used && e instanceof SiteError && e.status === 401)
+          void endSession();
+        throw e;
+      }
+    },
+    [endSession],
   );
 
   const value = useMemo<Me>(
