@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initials } from '../core/format';
+import { NearEndProvider, useNearEnd } from './Lazy';
 import { C, F, isRed, R, s } from './theme';
 
 const pressed = (p: { pressed: boolean }) => (p.pressed ? { opacity: 0.85 } : null);
@@ -31,9 +32,12 @@ export function Screen({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const insets = useSafeAreaInsets();
+  const nearEnd = useNearEnd();
   return (
     <ScrollView
       style={st.screen}
+      onScroll={nearEnd.onScroll}
+      scrollEventThrottle={100}
       contentContainerStyle={[
         { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
         contentStyle,
@@ -50,7 +54,7 @@ export function Screen({
         ) : undefined
       }
     >
-      {children}
+      <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>
   );
 }
