@@ -106,7 +106,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  // eslint-disable-next-line no-console
   console.log(['First screen drawn (ms):', ...figures].join('\n'));
 });
 
