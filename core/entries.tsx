@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, s } from '../kit/theme';
 import { useApi } from './api';
-import { fmtDate } from './format';
+import { fmtDate, joinFacts } from './format';
 import { queueReminders } from './alarmQueue';
 import { CAN_NOTIFY } from './platform/notifications';
 import { decoder, ident, list, opt, optStr, str, text, z } from './schema';
@@ -105,10 +105,14 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
   const started = entry.startDate <= today;
   const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
   const place = filled(entry.venue) ? entry.venue : entry.city;
-  const dates =
-    fmtDate(entry.startDate) +
-    (entry.days > 1 ? ' – ' + fmtDate(entry.endDate) : '') +
-    (filled(place) ? ' · ' + place : '');
+  const withWhom = joinFacts([
+    entry.team,
+    entry.partners.length ? 'with ' + entry.partners.join(', ') : '',
+  ]);
+  const span = [fmtDate(entry.startDate), entry.days > 1 ? fmtDate(entry.endDate) : '']
+    .filter(Boolean)
+    .join(' – ');
+  const dates = joinFacts([span, filled(place) ? place : '']);
   const now = useNow();
   const next = nextSession(entry.sessions, now);
   const entryNo =
@@ -137,9 +141,9 @@ export function MyEventCard({ entry, today }: { entry: Entry; today: string }) {
       </View>
       <Text style={[s.muted, st.line]}>{dates}</Text>
       <Text style={[s.body, st.line]}>
-        <Text style={{ fontFamily: F.bold }}>{entry.option}</Text>
-        {filled(entry.team) ? ' · ' + entry.team : ''}
-        {entry.partners.length ? ' · with ' + entry.partners.join(', ') : ''}
+        {filled(entry.option) ? <Text style={{ fontFamily: F.bold }}>{entry.option}</Text> : null}
+        {filled(entry.option) && withWhom ? ' · ' : ''}
+        {withWhom}
       </Text>
       {next ? (
         <View style={st.next}>

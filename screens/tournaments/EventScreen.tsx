@@ -116,9 +116,7 @@ function Schedule({ t }: { t: TournamentDetail }) {
         keyOf={(day, i) => `${day.date}|${day.title ?? ''}|${i}`}
         render={(day) => (
           <Card style={{ marginBottom: 10 }}>
-            <Text style={st.dayHead}>
-              {fmtDate(day.date) + (day.title ? ` · ${day.title}` : '')}
-            </Text>
+            <Text style={st.dayHead}>{joinFacts([fmtDate(day.date), day.title])}</Text>
             <LazyItems
               items={day.sessions}
               keyOf={(session, i) => `${session.time}|${session.activity}|${i}`}

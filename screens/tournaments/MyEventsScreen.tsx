@@ -1,3 +1,4 @@
+import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,9 +45,11 @@ export function MyEventsScreen() {
               </Text>
               <Section title="Coming up" suit="♥" style={{ marginTop: 20 }}>
                 {doc.upcoming.length ? (
-                  doc.upcoming.map((entry) => (
-                    <MyEventCard key={String(entry.entryId)} entry={entry} today={doc.today} />
-                  ))
+                  <LazyItems
+                    items={doc.upcoming}
+                    keyOf={(entry, i) => `${String(entry.entryId)}|${i}`}
+                    render={(entry) => <MyEventCard entry={entry} today={doc.today} />}
+                  />
                 ) : (
                   <Empty text="No entries yet." />
                 )}
@@ -60,21 +63,25 @@ export function MyEventsScreen() {
               {doc.past.length ? (
                 <Section title="Played" suit="♠">
                   <Card>
-                    {doc.past.map((entry, i) => (
-                      <View key={String(entry.entryId)} style={i > 0 ? st.next : undefined}>
-                        <Pressable
-                          role="link"
-                          aria-label={entry.name}
-                          onPress={() => router.push(`/event/${entry.slug}`)}
-                          style={(p) => p.pressed && { opacity: 0.7 }}
-                        >
-                          <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
-                        </Pressable>
-                        <Text style={[s.muted, { marginTop: 3 }]}>
-                          {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
-                        </Text>
-                      </View>
-                    ))}
+                    <LazyItems
+                      items={doc.past}
+                      keyOf={(entry, i) => `${String(entry.entryId)}|${i}`}
+                      render={(entry, i) => (
+                        <View style={i > 0 ? st.next : undefined}>
+                          <Pressable
+                            role="link"
+                            aria-label={entry.name}
+                            onPress={() => router.push(`/event/${entry.slug}`)}
+                            style={(p) => p.pressed && { opacity: 0.7 }}
+                          >
+                            <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
+                          </Pressable>
+                          <Text style={[s.muted, { marginTop: 3 }]}>
+                            {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
+                          </Text>
+                        </View>
+                      )}
+                    />
                   </Card>
                 </Section>
               ) : null}
