@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { QueryView, ScreenList } from '../../kit/QueryView';
+import { Empty } from '../../kit/basic';
 import { C, F, s } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, decodeAlbum } from './records';
@@ -64,9 +65,10 @@ function AlbumBody({ album }: { album: Album }) {
         contentStyle={{ paddingTop: 16, gap: 4 }}
         ListHeaderComponent={
           <Text style={[s.muted, { marginBottom: 8 }]}>
-            {`${fmtDate(album.date)} · ${count} photos`}
+            {joinFacts([fmtDate(album.date), `${count} photos`])}
           </Text>
         }
+        ListEmptyComponent={<Empty text="No photos in this album yet." />}
         renderItem={({ item, index }) => (
           <Pressable
             role="button"

@@ -5,8 +5,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs, get } from '../../core/api';
-import { fmtDate, isLogoImage } from '../../core/format';
-import { Button, Card, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
+import { Button, Card, Chip, Chips, Empty, ErrorView, Loading } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, s } from '../../kit/theme';
 import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
@@ -80,6 +80,9 @@ export function NewsScreen() {
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        ListEmptyComponent={
+          failed || query.isLoading ? null : <Empty text="No news in this category yet." />
+        }
         ItemSeparatorComponent={Gap}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}
@@ -102,7 +105,7 @@ function NewsCard({
   categories: Record<string, string>;
 }) {
   const cover = abs(row.cover);
-  const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
+  const label = joinFacts([categoryLabel(categories, row.category), fmtDate(row.date)]);
   const route = `/news/${row.slug}`;
   if (large) {
     return (

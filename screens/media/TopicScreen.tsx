@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../core/api';
+import { joinFacts } from '../../core/format';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, R, s } from '../../kit/theme';
@@ -34,7 +35,7 @@ function GuideBody({ guide }: { guide: Guide }) {
     <Screen contentStyle={{ paddingTop: 20 }}>
       <Title>{guide.title}</Title>
       <Text style={[s.muted, { marginTop: 6 }]}>
-        {`${guide.minutes} min read · ${guide.intro}`}
+        {joinFacts([`${guide.minutes} min read`, guide.intro])}
       </Text>
       {guide.blocks.map((block, i) => (
         <Block key={i} block={block} />

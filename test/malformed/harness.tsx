@@ -1,12 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { screen } from '@testing-library/react-native';
 import type { ErrorBoundaryProps } from 'expo-router';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { buildData } from '../../demo-site/api';
 import { dataAnswer } from '../../demo-site/main';
-import { fakeSite, type FakeReply, raw, status } from '../fakeSite';
+import { fakeSite, raw, status } from '../fakeSite';
 import { renderRoutes, settle } from '../render';
 
 // Feeds a screen malformed documents: the whole document replaced, or one field of it (and one
@@ -15,6 +14,9 @@ import { renderRoutes, settle } from '../render';
 // print "NaN", "undefined", "[object Object]" or a dangling " · ".
 
 const demo = buildData('2026-03-10');
+
+// A slow render fails its own case instead of leaving a screen mounted for the next one.
+jest.setTimeout(30_000);
 
 /** A document as the demo site serves it, lists cut to three items so that renders stay quick. */
 export function demoDoc(path: string): unknown {
@@ -131,9 +133,12 @@ export type ScreenCase = {
   seed?: { id?: string; session?: string };
 };
 
-let crashed: Error | undefined;
+// What the last render threw, kept outside React so that the check can read it.
+const last: { crashed?: Error } = {};
 function Crashed({ error }: ErrorBoundaryProps) {
-  crashed = error;
+  useEffect(() => {
+    last.crashed = error;
+  }, [error]);
   return <Text>CRASHED</Text>;
 }
 
@@ -180,7 +185,7 @@ const DANGLING = /^\s*·|·\s*$|·\s+·/;
 
 /** Renders the screen on one answer and checks what a player would see. */
 export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<void> {
-  crashed = undefined;
+  last.crashed = undefined;
   fakeSite({ announcements: { items: [], unread: 0 }, ...c.others, [c.path]: m.answer });
   const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
@@ -191,7 +196,7 @@ export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<
     );
     await settle(100);
     await settle(100);
-    expect((crashed as Error | undefined)?.stack ?? 'no crash').toBe('no crash');
+    expect((last.crashed as Error | undefined)?.stack ?? 'no crash').toBe('no crash');
     const shown = texts();
     // A word the site itself sent as text (a name "NaN") may show; one the app makes up may not.
     const sent = JSON.stringify(m.answer ?? null);
@@ -225,5 +230,3 @@ export function describeScreen(c: ScreenCase): void {
     });
   });
 }
-
-export const reply = (v: unknown): FakeReply | unknown => v;
