@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { abs, useApi } from '../../core/api';
 import { openExternal } from '../../core/links';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
@@ -70,7 +70,7 @@ function Sheet({
   const header = (
     <View>
       <Text style={st.kicker}>
-        {`${fmtDate(doc.date).toUpperCase()} · ${doc.championship.toUpperCase()}`}
+        {joinFacts([fmtDate(doc.date), doc.championship]).toUpperCase()}
       </Text>
       <Title style={{ marginTop: 6 }}>{doc.title}</Title>
       {mine ? (

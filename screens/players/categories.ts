@@ -1,4 +1,4 @@
-import { fmt } from '../../core/format';
+import { fmt, joinFacts } from '../../core/format';
 import type { CategoryLevel, EventScale } from './rankings.records';
 
 const SUITS = ['♣', '♦', '♥', '♠'] as const;
@@ -32,9 +32,10 @@ export function levelNeeds(level: CategoryLevel): string {
 
 /** "FP · top 20 fixed · max 60 · min 6 entries"; the numbers as the site wrote them. */
 export function scaleLine(scale: EventScale): string {
-  let line = `${scale.pointsType.toUpperCase()} · top `;
-  line += scale.fixedTop ? `${scale.fixedTop} fixed` : `${scale.basicScale} × entries`;
-  if (scale.maxLimit) line += ` · max ${scale.maxLimit}`;
-  if (scale.minContestants) line += ` · min ${scale.minContestants} entries`;
-  return line;
+  return joinFacts([
+    scale.pointsType.toUpperCase(),
+    'top ' + (scale.fixedTop ? `${scale.fixedTop} fixed` : `${scale.basicScale} × entries`),
+    scale.maxLimit ? `max ${scale.maxLimit}` : '',
+    scale.minContestants ? `min ${scale.minContestants} entries` : '',
+  ]);
 }
