@@ -16,6 +16,8 @@ test.each([
 
 test.each([
   [undefined, true, 'a release build needs the federation site'],
+  ['http://localhost:8787', true, 'must use https in a release build'],
+  ['http://192.168.1.20:8787', true, 'must use https in a release build'],
   ['http://qyv.example', false, 'must use https'],
   ['http://172.32.0.1', false, 'must use https'],
   ['ftp://qyv.example', false, 'must use https'],

@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Every module of core/ but the shell, which lays out the screens.
+const CORE_BUT_SHELL = ['./core/!(shell).{ts,tsx}', './core/*/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,7 +26,17 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './core', from: './screens', message: 'core must not depend on screens' },
+            // core holds no components but the shell: what it draws comes from kit/ and screens/.
+            {
+              target: CORE_BUT_SHELL,
+              from: './screens',
+              message: 'core must not depend on screens',
+            },
+            {
+              target: CORE_BUT_SHELL,
+              from: './kit',
+              message: 'core must not depend on kit (the shell aside)',
+            },
             { target: './kit', from: './screens', message: 'kit must not depend on screens' },
             { target: './core', from: './app', message: 'only the router imports routes' },
             { target: './kit', from: './app', message: 'only the router imports routes' },

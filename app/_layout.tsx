@@ -1,1 +1,6 @@
-export { RootLayout as default } from '../core/shell';
+import { RootLayout } from '../core/shell';
+import { prefetchHome } from '../screens/home/boot';
+
+export default function Layout() {
+  return <RootLayout boot={prefetchHome} />;
+}

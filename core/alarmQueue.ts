@@ -1,6 +1,6 @@
 import {
   cancelReminder,
-  ensureChannel,
+  ensureReminderChannel,
   readPermission,
   scheduleReminder,
   taggedReminders,
@@ -22,9 +22,8 @@ export async function runReminders(upcoming: EntryLike[]): Promise<void> {
   try {
     const permission = await readPermission();
     if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist; registration makes it only on a
-    // physical phone, so the reminders make sure of it themselves.
-    await ensureChannel();
+    // Android drops a notification whose channel does not exist, so the run makes sure of it.
+    await ensureReminderChannel();
     await cancelTagged();
     for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
   } catch {

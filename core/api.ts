@@ -1,7 +1,6 @@
-import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
 import { SITE } from './config';
-import type { Decoder } from './schema';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
@@ -122,47 +121,6 @@ export async function get(path: string, options: { timeout?: number } = {}): Pro
   if (res.status < 200 || res.status > 299)
     throw new SiteError(statusMessage(res.status), res.status);
   return readJson(res);
-}
-
-function identity<T>(value: unknown): T {
-  return value as T;
-}
-
-/** The cached query of one site path; decoded once, when it arrives. */
-export function apiQuery<T = unknown>(path: string, decode: Decoder<T> = identity) {
-  return queryOptions({
-    queryKey: [path],
-    queryFn: async () => decode(await get(path)),
-    staleTime: FRESH,
-    enabled: typeof path === 'string' && path.length > 0,
-  });
-}
-
-export function useApi<T = unknown>(path: string, decode?: Decoder<T>) {
-  return useQuery(apiQuery<T>(path, decode));
-}
-
-/** The Start document, falling back to the older "home" document when "start" fails. */
-export function startQuery<T = unknown>(decode: Decoder<T> = identity) {
-  return queryOptions({
-    queryKey: ['start'],
-    queryFn: async () => {
-      // One attempt, fallback included, keeps to one request's time limit.
-      const until = Date.now() + TIMEOUT;
-      let doc: unknown;
-      try {
-        doc = await get('start', { timeout: START_TIMEOUT });
-      } catch {
-        doc = await get('home', { timeout: until - Date.now() });
-      }
-      return decode(doc);
-    },
-    staleTime: FRESH,
-  });
-}
-
-export function useStart<T = unknown>(decode?: Decoder<T>) {
-  return useQuery(startQuery<T>(decode));
 }
 
 /** A site-relative link made absolute; absolute http(s) links pass unchanged. */

@@ -1,17 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import {
-  dayBadge,
-  type Entry,
-  MyEventCard,
-  nextSession,
-  queueReminders,
-  type SessionSlot,
-} from './entries';
+import { dayBadge, nextSession, queueReminders } from './entries';
+import type { Entry, SessionSlot } from './records';
+import { siteKey } from './queries';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-notifications', () => ({
@@ -93,52 +88,6 @@ describe('next session', () => {
   });
 });
 
-describe('MyEventCard', () => {
-  function Host({ entry, today }: { entry: Entry; today: string }) {
-    return <MyEventCard entry={entry} today={today} />;
-  }
-
-  test('shows the lines of an entry to come and opens its tournament', async () => {
-    fakeSite({});
-    const r = await renderRoutes(
-      {
-        index: () => <Host entry={makeEntry()} today="2099-01-07" />,
-        'event/[slug]': () => <Text>Event page</Text>,
-      },
-      '/',
-    );
-    expect(screen.getByText('Winter Pairs')).toBeTruthy();
-    expect(screen.getByText('IN 3 DAYS')).toBeTruthy();
-    expect(screen.getByText('10 Jan 2099 – 13 Jan 2099 · Gymkhana Hall')).toBeTruthy();
-    expect(screen.getByText('Open Pairs · with A. Rao')).toBeTruthy();
-    expect(screen.getByText('NEXT SESSION')).toBeTruthy();
-    expect(screen.getByText('10 Jan 2099 · 10:00–13:30')).toBeTruthy();
-    expect(screen.getByText('Round 1')).toBeTruthy();
-    expect(screen.getByText('Entry E-12')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: /Winter Pairs/ }));
-    await settle();
-    expect(r.getPathname()).toBe('/event/winter-pairs');
-  });
-
-  test('a one-day tournament under way, with a team, no partners, no next session, no number', async () => {
-    fakeSite({});
-    const entry = makeEntry({
-      days: 1,
-      venue: '',
-      team: 'Blue Kings',
-      partners: [],
-      entryNo: undefined,
-      sessions: [slot('2001-01-10T10:00:00+05:30')],
-    });
-    await renderRoutes({ index: () => <Host entry={entry} today="2099-01-10" /> }, '/');
-    expect(screen.getByText('TODAY')).toBeTruthy();
-    expect(screen.getByText('10 Jan 2099 · Marovia City')).toBeTruthy();
-    expect(screen.getByText('Open Pairs · Blue Kings')).toBeTruthy();
-    expect(screen.queryByText('NEXT SESSION')).toBeNull();
-    expect(screen.queryByText(/^Entry /)).toBeNull();
-  });
-});
-
 describe('reminder scheduler', () => {
   const tagged = (identifier: string) => ({
     identifier,
@@ -161,10 +110,9 @@ describe('reminder scheduler', () => {
 
   test('replaces only the tagged reminders with those of the entries', async () => {
     await queueReminders([makeEntry({ startDate: '2099-01-10' })]);
-    expect(N.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'default',
-      expect.objectContaining({ name: 'QYV updates' }),
-    );
+    expect(N.setNotificationChannelAsync.mock.calls).toEqual([
+      ['reminders', { name: 'Tournament reminders', importance: 4, lightColor: '#c8102e' }],
+    ]);
     expect(N.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
       N.scheduleNotificationAsync.mock.invocationCallOrder[0],
     );
@@ -177,7 +125,7 @@ describe('reminder scheduler', () => {
           sound: true,
           data: { tag: 'qyv-reminder', url: '/event/winter-pairs' },
         },
-        trigger: { type: 'date', date: Date.parse('2099-01-09T13:30:00Z'), channelId: 'default' },
+        trigger: { type: 'date', date: Date.parse('2099-01-09T13:30:00Z'), channelId: 'reminders' },
       },
       {
         content: {
@@ -186,7 +134,7 @@ describe('reminder scheduler', () => {
           sound: true,
           data: { tag: 'qyv-reminder', url: '/event/winter-pairs' },
         },
-        trigger: { type: 'date', date: Date.parse('2099-01-10T04:00:00Z'), channelId: 'default' },
+        trigger: { type: 'date', date: Date.parse('2099-01-10T04:00:00Z'), channelId: 'reminders' },
       },
     ]);
   });
@@ -295,7 +243,7 @@ describe('TournamentAlarms in the app', () => {
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
 
     // The same content again: nothing is rebuilt.
-    await act(() => client.refetchQueries({ queryKey: ['my-events/123456'] }));
+    await act(() => client.refetchQueries({ queryKey: siteKey('my-events/123456') }));
     await settle(10);
     expect(site.calls('my-events/123456')).toHaveLength(2);
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
@@ -305,7 +253,7 @@ describe('TournamentAlarms in the app', () => {
       'my-events/123456',
       doc([makeEntry(), makeEntry({ entryId: 8, slug: 'b', sessions: [] })]),
     );
-    await act(() => client.refetchQueries({ queryKey: ['my-events/123456'] }));
+    await act(() => client.refetchQueries({ queryKey: siteKey('my-events/123456') }));
     await settle(10);
     expect(N.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(2);
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(5);

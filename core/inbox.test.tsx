@@ -6,10 +6,10 @@ import { AppState, Linking, Pressable, Text, View } from 'react-native';
 
 import { fakeSite, type FakeRequest } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import { INBOX_POLL, kindLook, useInbox, useNotificationsAllowed } from './inbox';
+import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
 import { type Me, useMe } from './session';
-import { C } from '../kit/theme';
+import { isPersonalKey } from './queries';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
@@ -282,12 +282,13 @@ describe('inbox', () => {
     );
   }
   const keys = (client: {
-    getQueryCache: () => { findAll: (f: object) => { queryKey: unknown }[] };
+    getQueryCache: () => { findAll: () => { queryKey: readonly unknown[] }[] };
   }) =>
     client
       .getQueryCache()
-      .findAll({ queryKey: ['inbox'] })
-      .map((q) => q.queryKey);
+      .findAll()
+      .map((q) => q.queryKey)
+      .filter((k) => k.includes('announcements') || k.includes('inbox'));
 
   test('signed out: the public announcements, an absent unread counting 0, polled every 2 minutes', async () => {
     const s = site({
@@ -295,7 +296,8 @@ describe('inbox', () => {
     });
     const { client } = await renderRoutes({ index: InboxProbe }, '/');
     expect(await screen.findByText('unread 0, 1 items')).toBeTruthy();
-    expect(keys(client)).toEqual([['inbox', 'public', undefined]]);
+    expect(keys(client)).toEqual([['site', 'announcements']]);
+    expect(keys(client).some(isPersonalKey)).toBe(false);
     expect(s.calls('announcements')).toHaveLength(1);
     await settle(INBOX_POLL);
     expect(s.calls('announcements')).toHaveLength(2);
@@ -306,7 +308,17 @@ describe('inbox', () => {
     const s = site({ '/account/api/inbox': { items: [], unread: 4 } });
     const { client } = await renderRoutes({ index: InboxProbe }, '/', { session: 'tok-1' });
     expect(await screen.findByText('unread 4, 0 items')).toBeTruthy();
-    expect(keys(client)).toContainEqual(['inbox', 'tok-1', '123456']);
+    // Keyed by the linked player, never by the session token.
+    expect(keys(client)).toContainEqual(['me', 'inbox', '123456']);
+    expect(isPersonalKey(['me', 'inbox', '123456'])).toBe(true);
+    expect(
+      JSON.stringify(
+        client
+          .getQueryCache()
+          .findAll()
+          .map((q) => q.queryKey),
+      ),
+    ).not.toContain('tok-1');
     expect(s.calls('/account/api/inbox')[0].headers.Authorization).toBe('Bearer tok-1');
     expect(s.calls('announcements')).toHaveLength(0);
   });
@@ -317,20 +329,6 @@ describe('inbox', () => {
     expect(await screen.findByText('unread 0, 0 items')).toBeTruthy();
     expect(s.calls('/account/api/inbox')).toHaveLength(0);
   });
-});
-
-test.each([
-  ['points', '♦', C.tint, C.accent],
-  ['promotion', '♛', C.gold, C.ink],
-  ['result', '♠', C.tint, C.accent],
-  ['entry', '✓', C.tint, C.accent],
-  ['notice', '♥', C.tint, C.accent],
-  ['account', '◉', C.tint, C.accent],
-  ['birthday', '•', C.tint, C.accent],
-  ['toString', '•', C.tint, C.accent],
-  ['', '•', C.tint, C.accent],
-])('kind %p draws %p', (kind, symbol, disc, ink) => {
-  expect(kindLook(kind)).toEqual({ symbol, disc, ink });
 });
 
 describe('useNotificationsAllowed', () => {

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { C } from '../kit/theme';
-import { get, request } from './api';
+import { request } from './api';
 import { PROJECT_ID, SITE } from './config';
 import { openLink } from './links';
 import {
@@ -20,41 +19,36 @@ import {
   setForegroundPresentation,
   type Tap,
 } from './platform/notifications';
-import { count, decoder, ident, list, optBool, optStr, text, z } from './schema';
+import { inboxQuery } from './records';
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
-
-export const InboxItem = z.object({
-  id: ident,
-  kind: text,
-  title: text,
-  body: optStr,
-  date: text,
-  read: optBool,
-  url: optStr,
-});
-export type InboxItem = z.output<typeof InboxItem>;
-
-export const Inbox = z.object({
-  items: list(InboxItem),
-  unread: count,
-});
-export type Inbox = z.output<typeof Inbox>;
-export const decodeInbox = decoder(Inbox, 'inbox');
+/**
+ * A screen that starts to show the inbox reads it again, unless it was read this moment: at start
+ * the tab bar, the bell and the messages card appear one after another and share one read.
+ */
+export const INBOX_FRESH = 5_000;
 
 /** The player's inbox when signed in with a linked player, the public announcements otherwise. */
 export function useInbox() {
   const { ready, session, account, call } = useMe();
-  const personal = !!session && !!account?.player;
-  const qyvId = account?.player?.qyvId;
+  const qyvId = session ? account?.player?.qyvId : undefined;
   return useQuery({
-    queryKey: ['inbox', personal ? session : 'public', qyvId],
-    queryFn: async () => decodeInbox(personal ? await call('inbox') : await get('announcements')),
-    staleTime: 0,
-    refetchInterval: INBOX_POLL,
     // Until the stored session is checked, which inbox applies is not known yet.
-    enabled: ready,
+    ...inboxQuery(qyvId, call, ready),
+    staleTime: INBOX_FRESH,
+    refetchInterval: INBOX_POLL,
+  });
+}
+
+/** The account call `read`; once the site has taken it, the inbox in use is read again. */
+export function useMarkRead() {
+  const { session, account, call } = useMe();
+  const client = useQueryClient();
+  const { queryKey } = inboxQuery(session ? account?.player?.qyvId : undefined, call);
+  return useMutation({
+    mutationFn: () => call('read', {}),
+    onSuccess: () => client.invalidateQueries({ queryKey }),
   });
 }
 
@@ -67,19 +61,6 @@ export const INBOX_KINDS: Record<string, string> = {
   notice: '♥',
   account: '◉',
 };
-
-export type KindLook = { symbol: string; disc: string; ink: string };
-
-export function kindLook(kind: string | null | undefined): KindLook {
-  const symbol =
-    (typeof kind === 'string' &&
-      Object.prototype.hasOwnProperty.call(INBOX_KINDS, kind) &&
-      INBOX_KINDS[kind]) ||
-    '•';
-  return kind === 'promotion'
-    ? { symbol, disc: C.gold, ink: C.ink }
-    : { symbol, disc: C.tint, ink: C.accent };
-}
 
 type PermissionState = { read: boolean; allowed: boolean; canAsk: boolean };
 

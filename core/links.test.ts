@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { SITE } from './config';
-import { type LinkRoute, linkRoute, openLink, systemLink, titleFor } from './links';
+import { type LinkRoute, linkRoute, openLink, param, systemLink, titleFor } from './links';
 
 const web = (path: string, title = 'QYV'): LinkRoute => ({
   pathname: '/web',
@@ -156,4 +156,14 @@ test.each<[string | undefined, boolean]>([
   [undefined, false],
 ])('systemLink(%p) lets it through: %p', (url, passes) => {
   expect(systemLink(url)).toBe(passes ? url : undefined);
+});
+
+test.each([
+  ['abc', 'abc'],
+  [['first', 'second'], 'first'],
+  [[], ''],
+  [undefined, ''],
+  ['', ''],
+])('param(%p) is %p', (value, text) => {
+  expect(param(value as string | string[] | undefined)).toBe(text);
 });

@@ -1,14 +1,32 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { SITE } from './config';
 
+/** A route parameter as one text: the first of repeated values, "" when absent. */
+export function param(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 /** Where a link leads: an app route with its parameters. */
-export type LinkRoute = { pathname: string; params?: Record<string, string> };
+export type LinkRoute = Extract<Href, object>;
 
 const SLUG = '([a-z0-9-]+)';
 // A whole word ends at the end of the path or at a character that is not a letter, digit or "_".
 const WORD_END = '(?![A-Za-z0-9_])';
+
+// Site paths that open the app screen of the same name.
+const PLAIN_ROUTES = [
+  'alerts',
+  'login',
+  'my-events',
+  'card',
+  'live',
+  'learn',
+  'channel',
+  'gallery',
+  'search',
+] as const;
 
 type Row = { pattern: RegExp; open: (m: RegExpExecArray) => LinkRoute };
 
@@ -42,10 +60,8 @@ const SITE_LINKS: Row[] = [
   },
   { pattern: new RegExp(`^/inbox${WORD_END}`), open: () => ({ pathname: '/alerts' }) },
   {
-    pattern: new RegExp(
-      `^/(alerts|login|my-events|card|live|learn|channel|gallery|search)${WORD_END}`,
-    ),
-    open: (m) => ({ pathname: `/${m[1]}` }),
+    pattern: new RegExp(`^/(${PLAIN_ROUTES.join('|')})${WORD_END}`),
+    open: (m) => ({ pathname: `/${m[1] as (typeof PLAIN_ROUTES)[number]}` }),
   },
   { pattern: /^\/account\/?$/, open: () => ({ pathname: '/login' }) },
 ];
@@ -80,7 +96,7 @@ export function linkRoute(link: string | null | undefined): LinkRoute {
 
 /** Opens a link from a message or a notification on top of the current screen. */
 export function openLink(url: string | null | undefined): void {
-  router.push(linkRoute(url) as never);
+  router.push(linkRoute(url));
 }
 
 /** The payment apps a site's payment page may hand over to (UPI and the wallets that take it). */
@@ -128,5 +144,76 @@ export function openExternal(link: string | null | undefined): void {
 
 /** Opens a page of the federation's site in the in-app web view. */
 export function openSitePage(path: string, title: string): void {
-  router.push({ pathname: '/web', params: { url: SITE + path, title } } as never);
+  router.push({ pathname: '/web', params: { url: SITE + path, title } });
+}
+
+/**
+ * The site pages of what the app shows, for shared links and calendar events. Each is a path of the
+ * site-link table, so the same link opens the app's own screen again (through App Links).
+ */
+export const sitePage = {
+  tournament: (slug: string) => `/championships/${encodeURIComponent(slug)}`,
+  player: (id: string) => `/players/${encodeURIComponent(id)}`,
+  result: (id: string) => `/results/${encodeURIComponent(id)}`,
+};
+
+/** A site page as a full address. */
+export function siteUrl(path: string): string {
+  return SITE + path;
+}
+
+/** The address of a route for the router: path parameters filled in, the others as the query. */
+export function routeHref(route: LinkRoute): string {
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(route.params ?? {})) params[k] = String(v);
+  const path = route.pathname.replace(/\[([^\]]+)\]/g, (_m, name: string) => {
+    const value = params[name] ?? '';
+    delete params[name];
+    return encodeURIComponent(value);
+  });
+  const query = Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}
+
+// Scheme and authority of a web address; the authority runs to the first "/", "?" or "#".
+const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)([\s\S]*)$/i;
+
+/**
+ * The route for an address the system hands to the app (a site link opened from mail or chat).
+ * A site address goes through the same link table as a link tapped in the app; an address of
+ * any other web host is refused (null: nothing opens); other schemes are left to the router.
+ */
+export function systemPath(path: string): string | null {
+  const incoming = WEB_ADDRESS.exec(path);
+  if (!incoming) return path;
+  const own = WEB_ADDRESS.exec(SITE);
+  const same =
+    !!own &&
+    incoming[1].toLowerCase() === own[1].toLowerCase() &&
+    incoming[2].toLowerCase() === own[2].toLowerCase();
+  if (!same) return null;
+  const rest = incoming[3];
+  const sitePath = rest.startsWith('/') ? rest : '/' + rest;
+  return routeHref(linkRoute(sitePath));
+}
+
+/**
+ * expo-router's native-intent hook (app/+native-intent.tsx). A refused address changes nothing:
+ * a launch opens the first screen, a running app stays where it is.
+ */
+export function redirectSystemPath({
+  path,
+  initial,
+}: {
+  path: string;
+  initial: boolean;
+}): string | null {
+  const fallback = initial ? '/' : null;
+  try {
+    return (typeof path === 'string' ? systemPath(path) : null) ?? fallback;
+  } catch {
+    return fallback;
+  }
 }

@@ -1,18 +1,16 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { clearReminders } from './alarmQueue';
+import { isPersonalKey as isAccountDocument, SITE_ROOT } from './queries';
 
 // What belongs to the signed-in player: their inbox, their entries and anything read with their
 // session. It goes when the session ends, whether the player signed out or the site ended it.
 
-/** Whether a cached document is the player's own. */
+/** Whether a cached document is the player's own: one read with the session, or their entries. */
 export function isPersonalKey(key: QueryKey): boolean {
-  const [head, second] = key;
-  if (head === 'me') return true;
-  // The public announcements share the inbox's key root and stay.
-  if (head === 'inbox') return second !== 'public';
-  const path = head === 'site' ? second : head;
-  return typeof path === 'string' && path.startsWith('my-events/');
+  if (isAccountDocument(key)) return true;
+  const [root, path] = key;
+  return root === SITE_ROOT && typeof path === 'string' && path.startsWith('my-events/');
 }
 
 const personal = (q: Query) => isPersonalKey(q.queryKey);

@@ -47,6 +47,8 @@ export const str = z.string();
 export const num = z.number();
 /** An identifier the site sends as a number or as text. */
 export const ident = z.union([z.number(), z.string()]);
+/** A value the site sends as a number or as text, read as text (ranks, IDs, years, cards). */
+export const looseText = z.union([z.string(), z.number().transform(String)]);
 export const optStr = opt(z.string());
 /** Text that reads as empty when missing or of another type. */
 export const text = z.string().catch('');

@@ -203,17 +203,20 @@ describe('a session that the site ends after start', () => {
   });
 
   function fillCache() {
-    client.setQueryData(['inbox', 'tok', '123456'], { items: [], unread: 2 });
-    client.setQueryData(['inbox', 'public', undefined], { items: [], unread: 0 });
-    client.setQueryData(['my-events/123456'], { upcoming: [] });
-    client.setQueryData(['events'], []);
+    client.setQueryData(['me', 'inbox', '123456'], { items: [], unread: 2 });
+    client.setQueryData(['site', 'announcements'], { items: [], unread: 0 });
+    client.setQueryData(['site', 'my-events/123456'], { upcoming: [] });
+    client.setQueryData(['site', 'events'], []);
   }
   const keys = () =>
     client
       .getQueryCache()
       .getAll()
       .map((q) => q.queryKey);
-  const kept = [['inbox', 'public', undefined], ['events']];
+  const kept = [
+    ['site', 'announcements'],
+    ['site', 'events'],
+  ];
 
   test.each([
     ['a 401 to a read', 'inbox', undefined],

@@ -116,7 +116,7 @@ describe('a session ended by the site while the tabs are open', () => {
         .getAll()
         .filter((q) => q.state.data !== undefined)
         .map((q) => q.queryKey)
-        .filter((k) => k[0] !== 'inbox' || k[1] !== 'public'),
+        .filter((k) => k[0] !== 'site' || k[1] !== 'announcements'),
     ).toEqual([]);
     const refused = site.calls('/account/api/inbox').length;
     await settle(10 * 60_000);

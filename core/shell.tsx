@@ -1,15 +1,12 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-import {
-  PlayfairDisplay_700Bold,
-  PlayfairDisplay_700Bold_Italic,
-} from '@expo-google-fonts/playfair-display';
-import { QueryClientProvider } from '@tanstack/react-query';
+// Each face from its own module: the packages' index would ship every face of both families.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
+import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
+import { type QueryClient, QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Redirect, Stack, Tabs, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -20,9 +17,12 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { C, F } from '../kit/theme';
 import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
-import { useInbox } from './inbox';
-import { Extras } from './extras';
+import { useReminderSync } from './entries';
+import { FollowsProvider } from './follows';
+import { NotificationsBridge, useInbox } from './inbox';
+import { CAN_NOTIFY } from './platform/notifications';
 import { MeProvider, useMe } from './session';
+import { readId, readSession } from './storage';
 
 const FACES = {
   Inter_400Regular,
@@ -46,6 +46,16 @@ function useScreenTracking() {
   }, [pathname]);
 }
 
+function AlarmsRunner() {
+  useReminderSync();
+  return null;
+}
+
+/** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
+export function TournamentAlarms() {
+  return CAN_NOTIFY ? <AlarmsRunner /> : null;
+}
+
 /** The providers every screen relies on, outermost first. Tests render through the same tree. */
 export function AppProviders({
   children,
@@ -59,9 +69,12 @@ export function AppProviders({
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <MeProvider>
-          <StatusBar style="dark" />
-          <Extras />
-          {children}
+          <FollowsProvider>
+            <StatusBar style="dark" />
+            <NotificationsBridge />
+            <TournamentAlarms />
+            {children}
+          </FollowsProvider>
         </MeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
@@ -86,14 +99,32 @@ export function AppStack() {
   );
 }
 
-export function RootLayout() {
+/** Starts the first screen's reads for the saved player ID. */
+export type BootQueries = (client: QueryClient, id: string | undefined) => void;
+
+/**
+ * Starts the first screen's reads beside the session check instead of after it, into the cache
+ * entries that the screens use. Only with a stored session: without one the login screen shows.
+ */
+function BootPrefetch({ queries }: { queries: BootQueries }) {
+  const client = useQueryClient();
+  useEffect(() => {
+    void Promise.all([readId(), readSession()]).then(([id, session]) => {
+      if (session) queries(client, id);
+    });
+  }, [client, queries]);
+  return null;
+}
+
+export function RootLayout({ boot }: { boot?: BootQueries } = {}) {
   useScreenTracking();
   const [loaded, fontError] = useFonts(FACES);
-  // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.
-  if (!loaded && !fontError) return <Blank />;
+  // The services and the first requests start at once; only drawing waits for the faces. Faces
+  // that fail to load must not leave the app blank for ever: it goes on in the system font.
   return (
     <AppProviders>
-      <AppStack />
+      {boot ? <BootPrefetch queries={boot} /> : null}
+      {loaded || fontError ? <AppStack /> : <Blank />}
     </AppProviders>
   );
 }

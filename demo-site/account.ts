@@ -88,7 +88,13 @@ export function createAccounts(
     const today = data.site.today;
     const items: InboxItem[] = [];
     const award = p.awards.find((a) => a.fp + a.lp > 0);
-    const res = p.results[0];
+    // The newest result and award, each dated as it happened.
+    const res = [...p.results].sort(
+      (x, y) =>
+        data.site.sheetById
+          .get(y.sheet)!
+          .date.localeCompare(data.site.sheetById.get(x.sheet)!.date) || y.sheet - x.sheet,
+    )[0];
     items.push({
       id: `${p.qyvId}-1`,
       kind: 'entry',
@@ -104,7 +110,7 @@ export function createAccounts(
         kind: 'result',
         title: `Result published: ${s.title}`,
         body: `You finished ${s.standings[res.standing].rank} of ${s.standings.length}.`,
-        date: addDays(today, -1),
+        date: s.date,
         url: `/results/${s.id}`,
       });
     }
@@ -114,7 +120,7 @@ export function createAccounts(
         kind: 'points',
         title: `${award.fp + award.lp} masterpoints credited`,
         body: `${award.name} · ${award.tournament}`,
-        date: addDays(today, -2),
+        date: award.date,
         url: `/players/${p.qyvId}`,
       });
     items.push({
@@ -147,6 +153,8 @@ export function createAccounts(
       body: 'Messages from the federation and your results arrive here.',
       date: addDays(today, -60),
     });
+    // Newest first; items of one day keep the order above.
+    items.sort((x, y) => y.date.slice(0, 10).localeCompare(x.date.slice(0, 10)));
     const read = readUpTo.get(p.qyvId) ?? 0;
     // Items are newest first; `read` marks every item that existed at that moment.
     const shown = items.map((it, i) => ({ ...it, read: i >= items.length - read }));

@@ -1,8 +1,10 @@
 import { buildAlbums, buildChannel, buildGuides, buildNews, NEWS_CATEGORIES } from './content';
 import {
+  AWARD_RULES,
   dealOfWeek,
   generate,
   LEVELS,
+  SCALES,
   slotsFor,
   type Player,
   type Sheet,
@@ -53,7 +55,7 @@ export function buildData(today: string) {
   const albums = buildAlbums(site);
   const channel = buildChannel();
   const learn = buildGuides(today);
-  const deal = dealOfWeek(today);
+  const deal = dealOfWeek();
   const newsBySlug = new Map(news.map((p) => [p.slug, p]));
   const albumBySlug = new Map(albums.map((a) => [a.slug, a]));
   const resultSummaries: ResultSummary[] = [...site.sheets]
@@ -117,17 +119,20 @@ export function live(d: Data): LiveRecord | null {
   const t = d.site.running;
   if (!t || !d.flags.live) return null;
   const sheets = t.sheets.map((id) => d.site.sheetById.get(id)!);
-  const groups = t.options.map((o) => ({
-    name: o.label,
-    sheets: sheets
-      .filter((s) => s.event === o.label)
-      .reverse()
-      .map((s) => ({
-        id: s.id,
-        stage: s.title.split(' · ')[1] ?? s.title,
-        winner: s.standings[0]?.name,
-      })),
-  }));
+  // Only the events that have begun have standings to show.
+  const groups = t.options
+    .map((o) => ({
+      name: o.label,
+      sheets: sheets
+        .filter((s) => s.event === o.label)
+        .reverse()
+        .map((s) => ({
+          id: s.id,
+          stage: s.title.split(' · ')[1] ?? s.title,
+          winner: s.standings[0]?.name,
+        })),
+    }))
+    .filter((g) => g.sheets.length);
   return { championship: t.name, latest: `${d.site.today}T${'18:30:00+05:30'}`, groups };
 }
 
@@ -312,7 +317,7 @@ export function announcements(d: Data): Inbox {
       kind: 'result',
       title: 'New results in the archive',
       body: d.resultSummaries[0]?.title,
-      date: addDays(today, -3),
+      date: d.resultSummaries[0]?.date ?? today,
       url: `/results/${d.resultSummaries[0]?.id}`,
     },
     {
@@ -467,15 +472,29 @@ export function myEvents(d: Data, id: string): MyEvents {
   const coming = d.site.tournaments.filter((t) => t.startDate > today && t.entryStatus === 'open');
   const partnerships = d.site.partnerships.filter(([a, b]) => a === p || b === p);
   const want = p === d.site.demo ? coming.length : g.int(0, 2);
+  const mate = partnerships.length ? partnerships[0].find((x) => x !== p)! : undefined;
   for (const t of coming.slice(0, want)) {
     const opt = t.options[g.int(0, t.options.length - 1)];
-    const mate = partnerships.length ? partnerships[0].find((x) => x !== p)! : undefined;
+    // A team is the player's partnership and one or two more: four to six players.
+    let partners = mate ? [mate.name] : [];
+    if (opt.format === 'team') {
+      const others = d.site.partnerships.filter(
+        ([a, b]) => a !== p && b !== p && a !== mate && b !== mate,
+      );
+      const target = g.chance(0.3) ? 6 : 4;
+      const names = new Set([p.name, ...partners]);
+      for (let k = 0; names.size < target && k < 50; k++) {
+        const [a, b] = others[g.int(0, others.length - 1)];
+        for (const x of [a, b]) if (names.size < target) names.add(x.name);
+      }
+      partners = [...names].filter((n) => n !== p.name);
+    }
     upcoming.push(
       entryFor(
         t,
         opt.label,
         opt.format === 'team' ? `${p.surname} & friends` : undefined,
-        mate ? [mate.name] : [],
+        partners,
         g.int(1, 120),
       ),
     );
@@ -704,40 +723,8 @@ export function categories(d: Data): Categories {
   for (const p of d.site.players) counts.set(p.category, (counts.get(p.category) ?? 0) + 1);
   return {
     categories: LEVELS.map((l) => ({ ...l, players: counts.get(l.name) ?? 0 })),
-    scales: [
-      {
-        key: 'national',
-        label: 'National championships',
-        pointsType: 'fp',
-        fixedTop: 60,
-        basicScale: 2.2,
-        minContestants: 8,
-      },
-      {
-        key: 'zonal',
-        label: 'Zonal festivals',
-        pointsType: 'fp',
-        basicScale: 1.2,
-        maxLimit: 40,
-        minContestants: 6,
-      },
-      { key: 'state', label: 'State tournaments', pointsType: 'lp', basicScale: 0.7, maxLimit: 25 },
-      {
-        key: 'club',
-        label: 'Club sessions',
-        pointsType: 'lp',
-        basicScale: 0.25,
-        maxLimit: 4,
-        minContestants: 4,
-      },
-      { key: 'sim', label: 'Simultaneous pairs', pointsType: 'lp', fixedTop: 3, basicScale: 0 },
-    ],
-    rules: {
-      places: 'Points go to the top 40% of the field, rounded up.',
-      step: 'Each place below the winner receives 82% of the place above it.',
-      ties: 'Tied places share the points of the places they cover equally.',
-      half: 'Events with fewer than the minimum entries, or fewer than 12 boards, are scored at half scale.',
-    },
+    scales: SCALES.map((x) => ({ ...x })),
+    rules: AWARD_RULES,
   };
 }
 

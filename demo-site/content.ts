@@ -1,4 +1,5 @@
-import { dealCards, type Site } from './data';
+import { hcp, stops } from './bridge';
+import { dealCards, LEVELS, type Site } from './data';
 import { addDays, hash, rng, slugify } from './prng';
 import type {
   Album,
@@ -324,7 +325,7 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
               ['**3NT**', '9', 'Game'],
               ['4♥ / 4♠', '10', 'Game'],
               ['5♣ / 5♦', '11', 'Game'],
-              ['6 of a suit', '12', ''],
+              ['6 of a suit', '12', 'Small slam'],
               ['7 of a suit', '13', 'Grand slam'],
             ],
           },
@@ -397,13 +398,11 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
         {
           table: {
             head: ['Category', 'MP', 'FP'],
-            rows: [
-              ['New Entrant', '0', ''],
-              ['State Master', '75', ''],
-              ['National Master', '300', '50'],
-              ['Grand Master', '1200', '450'],
-            ],
+            rows: LEVELS.map((l) => [l.name, String(l.minTotal), l.minFed ? String(l.minFed) : '']),
           },
+        },
+        {
+          tip: 'From **National Master** upwards a minimum of federation points is needed as well as the total.',
         },
       ],
     },
@@ -413,7 +412,7 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
     const { slug, suit: _suit, ...rest } = gd;
     guides.set(slug, { ...rest, ...(i < list.length - 1 ? { next: list[i + 1].slug } : {}) });
   });
-  const cards = dealCards(hash(today.slice(0, 7)));
+  const cards = learnDeal(hash(today.slice(0, 7)));
   return {
     index: {
       topics: list.map((gd) => ({
@@ -436,4 +435,26 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
     },
     guides,
   };
+}
+
+/**
+ * The deal of the month for the question of the learn page: South in 3NT with the values for it, a
+ * spade stopper, and West on lead from four or more spades with a low one among them.
+ */
+export function learnDeal(seed: number): ReturnType<typeof dealCards> {
+  for (let k = 0; k < 100_000; k++) {
+    const hands = dealCards(seed + k);
+    const ns = hcp(hands.N) + hcp(hands.S);
+    const west = hands.W.s;
+    const fits =
+      ns >= 25 &&
+      ns <= 30 &&
+      hcp(hands.S) >= hcp(hands.N) &&
+      (['s', 'h', 'd', 'c'] as const).every((x) => hands.N[x].length && hands.S[x].length) &&
+      (stops(hands.N.s) || stops(hands.S.s)) &&
+      west.length >= 4 &&
+      west.some((r) => /^[2-9]$/.test(r));
+    if (fits) return hands;
+  }
+  throw new Error('no deal fits the learn page question');
 }

@@ -1,8 +1,13 @@
 /** @jest-environment node */
-import { decodeMyEvents } from '../core/entries';
-import { decodeInbox } from '../core/inbox';
-import { decodeAccount, decodeEvents, decodePlayers, decodeResults } from '../core/records';
-import { decodeConfig, decodeLogin, decodeLookup, decodeSent } from '../screens/account/login';
+import {
+  decodeAccount,
+  decodeEvents,
+  decodeInbox,
+  decodeMyEvents,
+  decodePlayers,
+  decodeResults,
+} from '../core/records';
+import { decodeConfig, decodeLogin, decodeLookup, decodeSent } from '../screens/account/records';
 import { decodeStart } from '../screens/home/records';
 import {
   decodeAlbum,
@@ -18,9 +23,10 @@ import {
   decodeLeaderboardPage,
   decodePair,
   decodeRaces,
+  decodePlayer,
   decodeRankings,
-} from '../screens/players/rankings.records';
-import { decodePlayer, decodeResultDetail } from '../screens/players/records';
+  decodeResultDetail,
+} from '../screens/players/records';
 import { decodeHonours, decodeLive, decodeTournament } from '../screens/tournaments/records';
 import { createAccounts } from './account';
 import { buildData } from './api';

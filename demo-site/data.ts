@@ -6,6 +6,7 @@ import type {
   Deal,
   Entry,
   EntryOption,
+  EventScale,
   Hand,
   ScheduleDay,
   Standing,
@@ -95,6 +96,71 @@ export const LEVELS: Omit<CategoryLevel, 'players'>[] = [
   { name: 'Life Master', minTotal: 800, minFed: 250 },
   { name: 'Grand Master', minTotal: 1200, minFed: 450 },
 ];
+
+/** The masterpoint scales as the categories page states them; every award is computed from them. */
+export const SCALES = [
+  {
+    key: 'national',
+    label: 'National championships',
+    pointsType: 'fp',
+    fixedTop: 60,
+    basicScale: 2.2,
+    minContestants: 8,
+  },
+  {
+    key: 'zonal',
+    label: 'Zonal festivals',
+    pointsType: 'fp',
+    basicScale: 1.2,
+    maxLimit: 40,
+    minContestants: 6,
+  },
+  { key: 'state', label: 'State tournaments', pointsType: 'lp', basicScale: 0.7, maxLimit: 25 },
+  {
+    key: 'club',
+    label: 'Club sessions',
+    pointsType: 'lp',
+    basicScale: 0.25,
+    maxLimit: 4,
+    minContestants: 4,
+  },
+  { key: 'sim', label: 'Simultaneous pairs', pointsType: 'lp', fixedTop: 3, basicScale: 0 },
+] as const satisfies readonly EventScale[];
+export type ScaleKey = (typeof SCALES)[number]['key'];
+
+export const AWARD_RULES = {
+  places: 'Points go to the top 40% of the field, rounded up.',
+  step: 'Each place below the winner receives 82% of the place above it.',
+  ties: 'Tied places share the points of the places they cover equally.',
+  half: 'Events with fewer than the minimum entries, or fewer than 12 boards, are scored at half scale.',
+};
+
+/** The placed finishes of a field and the masterpoints of each, by the rules above. */
+export function placeAwards(key: ScaleKey, entries: number): number[] {
+  const scale: EventScale = SCALES.find((x) => x.key === key)!;
+  let top = scale.fixedTop || entries * scale.basicScale;
+  if (scale.maxLimit) top = Math.min(top, scale.maxLimit);
+  if (scale.minContestants && entries < scale.minContestants) top /= 2;
+  const placed = Math.ceil(entries * 0.4);
+  return Array.from({ length: placed }, (_, i) => top * Math.pow(0.82, i));
+}
+
+/**
+ * The points of each standing (by index) of a ranked field: tied places, written with "=",
+ * share the points of the places they cover.
+ */
+export function standingAwards(key: ScaleKey, ranks: readonly string[]): number[] {
+  const base = placeAwards(key, ranks.length);
+  const out: number[] = [];
+  for (let i = 0; i < ranks.length;) {
+    let j = i + 1;
+    while (j < ranks.length && ranks[j] === ranks[i] && ranks[i].endsWith('=')) j++;
+    const share = base.slice(i, j).reduce((a, b) => a + b, 0) / (j - i);
+    for (let k = i; k < j; k++) out.push(round2(share));
+    i = j;
+  }
+  return out;
+}
 
 export const RANKING_CATEGORIES = ['open', 'mixed', 'women', 'seniors'] as const;
 
@@ -441,11 +507,7 @@ export function generate(today: string) {
           si === 7
             ? 'Entries are limited to 80 pairs; a waiting list opens when the field is full.'
             : undefined,
-        schedule: buildSchedule(
-          start,
-          s.days,
-          s.events.map((e) => e.label),
-        ),
+        schedule: buildSchedule(start, s.days, s.events),
         hasBrochure: s.kind !== 'state' || g.chance(0.5),
         summary: summaryFor(s, CITIES[s.stateIndex]),
         sheets: [],
@@ -471,49 +533,62 @@ export function generate(today: string) {
     title: string,
     size: number,
     g: Rng,
+    rounds?: number,
   ) => {
     const entries: { ids: string[]; names: string[]; name: string; perf: number }[] = [];
+    // A player, and a name, sits in one entry of a session only.
     const used = new Set<string>();
+    const usedNames = new Set<string>();
     for (let tries = 0; entries.length < size && tries < size * 6; tries++) {
       const group: number[] = [pickPair(g)];
       if (format === 'team') group.push(pickPair(g), ...(g.chance(0.3) ? [pickPair(g)] : []));
       const members = group.flatMap((ix) => partnerships[ix]);
       if (members.some((m) => used.has(m.qyvId)) || new Set(members).size !== members.length)
         continue;
-      members.forEach((m) => used.add(m.qyvId));
-      const perf =
-        members.reduce((acc, m) => acc + Math.log(m.weight), 0) / members.length + g.normal() * 0.9;
       const guest = format === 'pair' && g.chance(0.05);
       const shown = guest ? members.slice(0, 1) : members;
       const names = shown.map((m) => m.name);
       if (guest) names.push(`${g.pick(MEN)} ${g.pick(SURNAMES)}`);
+      if (names.some((n) => usedNames.has(n)) || new Set(names).size !== names.length) continue;
       const name =
         format === 'pair'
           ? names.join(' - ')
           : `${g.pick(TEAM_WORDS)}${g.chance(0.4) ? ' ' + members[0].surname : ''}`;
+      if (usedNames.has(name)) continue;
+      members.forEach((m) => used.add(m.qyvId));
+      names.forEach((n) => usedNames.add(n));
+      usedNames.add(name);
+      const perf =
+        members.reduce((acc, m) => acc + Math.log(m.weight), 0) / members.length + g.normal() * 0.9;
       entries.push({ ids: shown.map((m) => m.qyvId), names, name, perf });
     }
     entries.sort((a, b) => b.perf - a.perf);
-    const top = format === 'pair' ? 64 + g.next() * 6 : 110 + g.next() * 30;
-    const standings = entries.map((e, i) => {
-      const score =
-        format === 'pair'
-          ? `${(top - i * (18 / entries.length) - g.next() * 0.4).toFixed(2)}%`
-          : (top - i * (70 / entries.length) - g.next()).toFixed(2);
-      return {
-        rank: String(i + 1),
-        rankNo: i + 1,
-        name: e.name,
-        players: e.names.join(', '),
-        score,
-        ids: e.ids,
-      };
-    });
-    // A shared place now and then, written as the scorers do.
-    if (standings.length > 6 && g.chance(0.3)) {
-      standings[5].rank = '5=';
-      standings[4].rank = '5=';
+    // Matchpoints average 50 % over a pairs field; a teams field shares 20 VP per match played.
+    const n = entries.length;
+    const matches = rounds ?? Math.max(1, Math.min(9, n - 1));
+    const mean = format === 'pair' ? 50 : 10 * matches;
+    const spread = format === 'pair' ? 5 + g.next() * 1.5 : 3.2 * Math.sqrt(matches);
+    const raw = entries.map(
+      (_, i) => (n > 1 ? 1 - (2 * i) / (n - 1) : 0) * 1.7 + g.normal() * 0.08,
+    );
+    raw.sort((a, b) => b - a);
+    const avg = raw.reduce((a, b) => a + b, 0) / (n || 1);
+    let values = raw.map((v) => mean + (v - avg) * spread);
+    if (format === 'team') values = values.map((v) => Math.min(20 * matches, Math.max(0, v)));
+    const ranks = entries.map((_, i) => String(i + 1));
+    // A shared place now and then, written as the scorers do, on an equal score.
+    if (n > 6 && g.chance(0.3)) {
+      ranks[4] = ranks[5] = '5=';
+      values[4] = values[5] = (values[4] + values[5]) / 2;
     }
+    const standings = entries.map((e, i) => ({
+      rank: ranks[i],
+      rankNo: i + 1,
+      name: e.name,
+      players: e.names.join(', '),
+      score: format === 'pair' ? `${values[i].toFixed(2)}%` : `${values[i].toFixed(2)} VP`,
+      ids: e.ids,
+    }));
     const sheet: Sheet = {
       id: sheetId++,
       tournament: t.id,
@@ -541,32 +616,40 @@ export function generate(today: string) {
     const ended = t.endDate < today;
     t.options.forEach((o, oi) => {
       const format = o.format as 'pair' | 'team';
-      const day = addDays(t.startDate, Math.min(t.days - 1, oi + 1));
+      // Standings carry the dates of the programme: the final on the event's last day.
+      const eventDays = t.schedule.filter((x) => x.title === o.label).map((x) => x.date);
+      const day = eventDays.at(-1) ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
+      const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : day;
       if (t === running) {
-        // Live: the sessions played so far are published.
-        const played = Math.max(1, (Date.parse(today) - Date.parse(t.startDate)) / 86_400_000 + 1);
-        for (let s = 1; s <= Math.min(4, played * 2); s++) {
-          const date = addDays(t.startDate, Math.floor((s - 1) / 2));
+        // Live: every round or session of the programme played so far has its standings.
+        const played = t.schedule
+          .filter((day) => day.date <= today)
+          .flatMap((day) =>
+            day.sessions
+              .map((x) => ({ date: day.date, m: roundOf(x.activity, o.label) }))
+              .filter((x) => x.m !== undefined),
+          );
+        played.forEach(({ date, m }) =>
           addSheet(
             t,
             date,
             o.label,
             format,
-            `${o.label} · ${format === 'team' ? 'Round' : 'Session'} ${s}`,
+            `${o.label} · ${m!.stage}`,
             format === 'team' ? 18 : 32,
             g,
-          );
-        }
+            m!.number,
+          ),
+        );
         return;
       }
       if (!ended) return;
       const size = format === 'team' ? g.int(8, 20) : g.int(14, 40);
       if (t.kind === 'national') {
-        if (format === 'team')
-          addSheet(t, addDays(day, -1), o.label, format, `${o.label} Semi-final`, 4, g);
+        if (format === 'team') addSheet(t, before, o.label, format, `${o.label} Semi-final`, 4, g);
         addSheet(t, day, o.label, format, `${o.label} Final`, format === 'team' ? 8 : size, g);
         if (format === 'pair' && g.chance(0.6))
-          addSheet(t, addDays(day, -1), o.label, format, `${o.label} Qualifying`, size + 10, g);
+          addSheet(t, before, o.label, format, `${o.label} Qualifying`, size + 10, g);
       } else {
         addSheet(
           t,
@@ -584,23 +667,20 @@ export function generate(today: string) {
   const tournamentById = new Map(tournaments.map((t) => [t.id, t]));
   const tournamentBySlug = new Map(tournaments.map((t) => [t.slug, t]));
 
-  // Awards: placed finishes earn points; club nights and an opening balance fill the rest.
+  // Awards: placed finishes of the final stages earn points by the published scales; club
+  // sessions and an opening balance fill the rest.
   let awardId = 1;
   for (const s of sheets) {
     const t = tournamentById.get(s.tournament)!;
-    if (t === running) continue;
+    if (t === running || /semi|qualifying/i.test(s.title)) continue;
     const fed = t.kind !== 'state';
-    const n = s.standings.length;
-    const base =
-      (t.kind === 'national' ? 2.2 : t.kind === 'zonal' ? 1.2 : 0.7) *
-      (s.format === 'team' ? 1.3 : 1);
-    const topAward = Math.min(n * base, 60);
-    const placed = Math.ceil(n * 0.4);
-    s.standings.slice(0, placed).forEach((st, i) => {
-      const pts = round2(
-        Math.max(0.5, topAward * Math.pow(0.82, i)) / (s.format === 'team' ? 2 : 1),
-      );
-      for (const id of st.ids) {
+    const points = standingAwards(
+      t.kind,
+      s.standings.map((st) => st.rank),
+    );
+    points.forEach((pts, i) => {
+      if (pts <= 0) return;
+      for (const id of s.standings[i].ids) {
         byId.get(id)!.awards.push({
           id: awardId++,
           name: s.title,
@@ -615,29 +695,37 @@ export function generate(today: string) {
   const clubs = ['Bridge Club', 'Card Circle', 'Sporting Club', 'Gymkhana'];
   for (const p of players) {
     const g = rng(hash('club:' + p.qyvId));
-    const perYear = Math.min(14, p.weight * 2.2);
+    const perYear = Math.min(18, p.weight * 3);
     const from = Math.max(firstYear, Number(p.memberNo?.slice(1, 5) ?? firstYear));
+    // Stronger players finish higher: their place is drawn from a skewed share of the field.
+    const skew = 1 + Math.log1p(p.weight);
     for (let y = from; y <= thisYear; y++) {
       const count = Math.floor(perYear + g.next());
       for (let k = 0; k < count; k++) {
         const date = `${y}-${String(g.int(1, 12)).padStart(2, '0')}-${String(g.int(1, 28)).padStart(2, '0')}`;
+        const name = g.pick([
+          'Monthly Pairs',
+          'Club Teams Night',
+          'Simultaneous Pairs',
+          'Handicap Pairs',
+          'Swiss Pairs Evening',
+        ]);
+        const club = g.pick(clubs);
+        const entries = g.int(5, 28);
+        const place = Math.floor(Math.pow(g.next(), skew) * entries);
         if (date > today) continue;
+        const pts = placeAwards(name === 'Simultaneous Pairs' ? 'sim' : 'club', entries)[place];
+        if (!pts) continue;
         const city = p.state
           ? CITIES[STATES.indexOf(p.state as (typeof STATES)[number])]
           : 'Orvane City';
         p.awards.push({
           id: awardId++,
-          name: g.pick([
-            'Monthly Pairs',
-            'Club Teams Night',
-            'Simultaneous Pairs',
-            'Handicap Pairs',
-            'Swiss Pairs Evening',
-          ]),
+          name,
           date,
-          tournament: `${city} ${g.pick(clubs)}`,
+          tournament: `${city} ${club}`,
           fp: 0,
-          lp: round2(0.25 + g.next() * 3 * Math.sqrt(p.weight)),
+          lp: round2(pts),
         });
       }
     }
@@ -766,31 +854,61 @@ function summaryFor(s: Series, city: string): string {
   return `The state association's open tournament in ${city}, with local points for placed finishes.`;
 }
 
-function buildSchedule(start: string, days: number, events: string[]): ScheduleDay[] {
+/** The stage a programme line plays in an event ("Open Pairs Session 3" → Session 3). */
+export function roundOf(
+  activity: string,
+  event: string,
+): { stage: string; number: number } | undefined {
+  if (!activity.startsWith(event + ' ')) return undefined;
+  const m = /^(Round|Session) (\d+)$/.exec(activity.slice(event.length + 1));
+  return m ? { stage: `${m[1]} ${m[2]}`, number: Number(m[2]) } : undefined;
+}
+
+/**
+ * The programme: each day belongs to one event, whose rounds (teams) or sessions (pairs) are
+ * numbered on from its first day; an event's last session is its final, and the last day ends
+ * with the prize giving.
+ */
+function buildSchedule(
+  start: string,
+  days: number,
+  events: { label: string; format: string }[],
+): ScheduleDay[] {
   const out: ScheduleDay[] = [];
+  const eventOf = (d: number) =>
+    events[Math.min(events.length - 1, Math.floor((d * events.length) / days))];
+  const played = new Map<string, number>();
   for (let d = 0; d < days; d++) {
-    const event = events[Math.min(events.length - 1, Math.floor((d * events.length) / days))];
-    const date = addDays(start, d);
+    const event = eventOf(d);
+    const lastDay = d === days - 1 || eventOf(d + 1) !== event;
+    const word = event.format === 'team' ? 'Round' : 'Session';
+    const next = () => {
+      const k = (played.get(event.label) ?? 0) + 1;
+      played.set(event.label, k);
+      return `${event.label} ${word} ${k}`;
+    };
+    const closing =
+      d === days - 1
+        ? `${event.label} Final and prize giving`
+        : lastDay
+          ? `${event.label} Final`
+          : undefined;
     const sessions =
       d === 0
         ? [
             { time: '09:00', activity: 'Registration and opening' },
-            { time: '10:00–13:30', activity: `${event} Round 1` },
+            { time: '10:00–13:30', activity: next() },
             { time: '13:30–14:30', activity: 'Lunch' },
-            { time: '14:30–18:00', activity: `${event} Round 2` },
+            { time: '14:30–18:00', activity: closing ?? next() },
           ]
         : [
-            { time: '10:00–13:30', activity: `${event} Round ${2 * d + 1}` },
+            { time: '10:00–13:30', activity: next() },
             { time: '13:30–14:30', activity: 'Lunch' },
-            { time: '14:30–16:00', activity: `${event} Round ${2 * d + 2}` },
+            { time: '14:30–16:00', activity: next() },
             { time: '16:00–16:20', activity: 'Tea break' },
-            {
-              time: '16:20–18:30',
-              activity:
-                d === days - 1 ? `${event} Final and prize giving` : `${event} Round ${2 * d + 3}`,
-            },
+            { time: '16:20–18:30', activity: closing ?? next() },
           ];
-    out.push({ date, title: event, sessions });
+    out.push({ date: addDays(start, d), title: event.label, sessions });
   }
   return out;
 }
@@ -833,25 +951,31 @@ export function dealCards(seed: number): { N: Hand; E: Hand; S: Hand; W: Hand } 
   return { N: toHand(hands.N), E: toHand(hands.E), S: toHand(hands.S), W: toHand(hands.W) };
 }
 
-export function dealOfWeek(today: string): Deal {
+/** The deal of the week: a trump safety play that the hands bear out card for card. */
+export function dealOfWeek(): Deal {
   return {
     hands: {
-      N: { s: ['K', '7', '3'], h: ['A', '8', '5', '2'], d: ['K', 'Q', '4'], c: ['9', '6', '3'] },
-      E: { s: ['Q', 'J', '10', '9'], h: ['K', '10', '7'], d: ['J', '9', '8'], c: ['Q', '8', '5'] },
+      N: { s: ['K', '7', '3'], h: ['A', '8', '5', '2'], d: ['K', 'Q', '4'], c: ['Q', '6', '3'] },
+      E: { s: ['8', '5', '4'], h: ['K', '10', '7', '6'], d: ['J', '8', '2'], c: ['9', '8', '5'] },
       S: { s: ['A', '6', '2'], h: ['Q', 'J', '9', '4', '3'], d: ['A', '7'], c: ['A', 'K', '4'] },
-      W: { s: ['8', '5', '4'], h: ['6'], d: ['10', '6', '5', '3', '2'], c: ['J', '10', '7', '2'] },
+      W: {
+        s: ['Q', 'J', '10', '9'],
+        h: [],
+        d: ['10', '9', '6', '5', '3'],
+        c: ['J', '10', '7', '2'],
+      },
     },
     dealer: 'S',
-    vulnerable: seasonOf(today) ? 'Both' : 'None',
+    vulnerable: 'Both',
     contract: '6♥ by South',
     lead: '♠Q',
     title: 'Finesse or drop?',
     theme: 'Safety play',
-    auction: '1♥ – 3♥ – 4NT – 5♥ – 6♥',
+    auction: '1♥ – 2NT – 4NT – 5♥ – 6♥',
     question:
-      'West leads the ♠Q. You win with the ace. How do you play trumps to give yourself the best chance of twelve tricks?',
+      'West leads the ♠Q and you win with the ♠A. A spade goes away on the third diamond, so only trumps can beat you. How do you play them to give yourself the best chance of twelve tricks?',
     answer:
-      'Cash the ♥A first. When West shows out you know East holds K-10-7, so lead towards the Q-J twice: East can take only one trick with the king. Finessing at once would lose to a singleton king offside for no gain.',
+      'Lead a heart to the ♥A first: it drops a singleton king, and it shows at once how trumps lie. Here West shows out, so East holds K-10-7-6. Lead twice from dummy towards the Q-J, covering whatever East plays, and East makes only the king. Running the ♥Q at once would lose to a singleton king with East for no gain.',
   };
 }
 

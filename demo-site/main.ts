@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createAccounts, HttpError, type Accounts } from './account';
 import { createAnalytics } from './analytics';
+import { assetLinks, parseFingerprints } from './assetLinks';
 import * as api from './api';
 import { todayIso } from './data';
 import { createFaults, faultsFromEnv, parseFaults, type Fault, type Faults } from './faults';
@@ -22,6 +23,8 @@ export type SiteOptions = {
   live?: boolean;
   log?: (line: string) => void;
   host?: string;
+  /** SHA-256 fingerprints of the app's signing certificates, for /.well-known/assetlinks.json. */
+  appCertificates?: string[];
 };
 
 export type RunningSite = {
@@ -196,6 +199,7 @@ export function dataAnswer(d: api.Data, rest: string, params: URLSearchParams): 
 const POST_ONLY = new Set(['send', 'login', 'link', 'read', 'qyv-lookup', 'delete-account']);
 
 export async function startSite(options: SiteOptions = {}): Promise<RunningSite> {
+  const appCertificates = parseFingerprints((options.appCertificates ?? []).join(','));
   const today = options.today ?? todayIso();
   const log = options.log ?? ((line: string) => console.log(line));
   const data = api.buildData(today);
@@ -251,6 +255,11 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       );
     if (fault?.status)
       return sendJson(res, fault.status, { error: `Injected failure (${fault.status})` });
+
+    if (path === '/.well-known/assetlinks.json') {
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Use GET.' });
+      return sendJson(res, 200, assetLinks(appCertificates));
+    }
 
     if (path.startsWith('/app-api/')) {
       const rest = path.slice('/app-api/'.length).replace(/\/+$/, '');
@@ -401,6 +410,7 @@ if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
     mobile: env.DEMO_MOBILE !== '0',
     live: env.DEMO_LIVE !== '0',
     faults: faultsFromEnv(env),
+    appCertificates: env.DEMO_APP_CERT_SHA256 ? [env.DEMO_APP_CERT_SHA256] : [],
   }).then(
     (site) => {
       const d = site.data.site;
@@ -412,6 +422,10 @@ if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
       );
       if (env.DEMO_TEST === '1')
         console.log('[demo-site] test mode: /test/* control endpoints are on');
+      if (!env.DEMO_APP_CERT_SHA256)
+        console.log(
+          '[demo-site] /.well-known/assetlinks.json lists no certificate: set DEMO_APP_CERT_SHA256',
+        );
       const active = site.faults.list();
       if (active.length) console.log(`[demo-site] faults: ${JSON.stringify(active)}`);
     },

@@ -8,13 +8,12 @@ import type {
   PlayerSummary as AppPlayerSummary,
   ResultSummary as AppResultSummary,
   TournamentSummary as AppTournamentSummary,
-} from '../core/records';
-import type { Inbox as AppInbox, InboxItem as AppInboxItem } from '../core/inbox';
-import type {
   Entry as AppEntry,
+  Inbox as AppInbox,
+  InboxItem as AppInboxItem,
   MyEvents as AppMyEvents,
   SessionSlot as AppSessionSlot,
-} from '../core/entries';
+} from '../core/records';
 import type {
   NewsItem as AppNewsItem,
   StartDocument as AppStartDocument,
@@ -39,8 +38,6 @@ import type {
   RankingPlace as AppRankingPlace,
   ResultDetail as AppResultDetail,
   Standing as AppStanding,
-} from '../screens/players/records';
-import type {
   Categories as AppCategories,
   CategoryLevel as AppCategoryLevel,
   EventScale as AppEventScale,
@@ -51,7 +48,7 @@ import type {
   Races as AppRaces,
   RankingRow as AppRankingRow,
   Rankings as AppRankings,
-} from '../screens/players/rankings.records';
+} from '../screens/players/records';
 import type {
   Album as AppAlbum,
   AlbumSummary as AppAlbumSummary,

@@ -1,4 +1,6 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
@@ -9,8 +11,23 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SiteError } from '../core/api';
 import { ErrorView, Loading, Screen } from './basic';
 import { C } from './theme';
+
+/** Whether a read failed because the site does not have the document (a deleted item, an old link). */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof SiteError && error.status === 404;
+}
+
+/** Back to the Home tab, leaving the screens stacked over the tabs. */
+export function useGoHome(): () => void {
+  const router = useRouter();
+  return () => {
+    if (router.canDismiss()) router.dismissAll();
+    router.navigate('/');
+  };
+}
 
 type Query<T> = Pick<
   UseQueryResult<T>,
@@ -33,6 +50,7 @@ export function QueryView<T>({
   contentStyle?: StyleProp<ViewStyle>;
   scroll?: boolean;
 }): ReactElement {
+  const goHome = useGoHome();
   const refetch = () => {
     void query.refetch();
   };
@@ -46,7 +64,11 @@ export function QueryView<T>({
   if (query.error || query.data === undefined || query.data === null) {
     return (
       <Screen contentStyle={contentStyle}>
-        <ErrorView error={query.error} onRetry={refetch} />
+        <ErrorView
+          error={query.error}
+          onRetry={refetch}
+          onHome={isNotFound(query.error) ? goHome : undefined}
+        />
       </Screen>
     );
   }
@@ -91,6 +113,47 @@ export function ScreenList<T>({
       }
       initialNumToRender={12}
       windowSize={7}
+      // Small batches: mounting ten rows at once overruns a frame on a slow phone.
+      maxToRenderPerBatch={5}
+      {...props}
+    />
+  );
+}
+
+/**
+ * ScreenList for the longest lists: FlashList recycles the rows that scroll out instead of mounting
+ * new ones, which keeps frames short on a slow phone. Same look and pull-to-refresh.
+ */
+export function LongScreenList<T>({
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  ...props
+}: FlashListProps<T> & {
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: ViewStyle;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlashList
+      style={{ flex: 1, backgroundColor: C.bg }}
+      contentContainerStyle={{
+        paddingHorizontal: 16,
+        paddingBottom: insets.bottom + 100,
+        ...contentStyle,
+      }}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={C.accent}
+            colors={[C.accent]}
+          />
+        ) : undefined
+      }
       {...props}
     />
   );

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NETWORK_FAILED } from '../core/api';
 import { initials } from '../core/format';
 import { NearEndProvider, useNearEnd } from './Lazy';
 import { C, F, isRed, R, s } from './theme';
@@ -102,7 +103,7 @@ export function Card({
 }: {
   children?: ReactNode;
   dark?: boolean;
-  route?: string;
+  route?: Href;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says for a card that reacts to touch. */
@@ -115,7 +116,7 @@ export function Card({
     <Pressable
       role={route ? 'link' : 'button'}
       aria-label={label}
-      onPress={() => (route ? router.push(route as never) : onPress?.())}
+      onPress={() => (route ? router.push(route) : onPress?.())}
       style={(p) => [look, pressed(p)]}
     >
       {children}
@@ -132,7 +133,7 @@ export function Section({
 }: {
   title: string;
   suit?: string;
-  more?: { label: string; route: string };
+  more?: { label: string; route: Href };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -146,7 +147,7 @@ export function Section({
             role="link"
             aria-label={more.label}
             hitSlop={8}
-            onPress={() => router.push(more.route as never)}
+            onPress={() => router.push(more.route)}
             style={pressed}
           >
             <Text style={st.more}>{more.label + ' →'}</Text>
@@ -302,16 +303,19 @@ export function Loading() {
 /** The text an error shows to a player. */
 export function errorText(error: { message?: string } | null | undefined): string {
   const message = error?.message;
-  if (message === 'Network request failed') return 'No internet connection.';
+  if (message === NETWORK_FAILED) return 'No internet connection.';
   return message || 'Something went wrong.';
 }
 
 export function ErrorView({
   error,
   onRetry,
+  onHome,
 }: {
   error?: { message?: string } | null;
   onRetry?: () => void;
+  /** A way back to the Home tab, for a screen whose document is gone. */
+  onHome?: () => void;
 }) {
   return (
     <View style={st.centre}>
@@ -319,13 +323,20 @@ export function ErrorView({
       <Text style={[s.body, { textAlign: 'center', marginTop: 8 }]} role="alert">
         {errorText(error)}
       </Text>
-      {onRetry ? (
-        <Button
-          label="Try again"
-          kind="ghost"
-          onPress={onRetry}
-          style={{ marginTop: 16, paddingHorizontal: 28 }}
-        />
+      {onRetry || onHome ? (
+        <View style={st.errorActions}>
+          {onRetry ? (
+            <Button
+              label="Try again"
+              kind="ghost"
+              onPress={onRetry}
+              style={{ paddingHorizontal: 28 }}
+            />
+          ) : null}
+          {onHome ? (
+            <Button label="Go to Home" onPress={onHome} style={{ paddingHorizontal: 28 }} />
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -440,5 +451,12 @@ const st = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontFamily: F.bold, fontSize: 15 },
+  errorActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 16,
+  },
   centre: { minHeight: 260, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,19 +1,29 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
+import { LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { C, F, s } from './theme';
 
-export function EventRow({ event }: { event: TournamentSummary }) {
+// Rows are memoised: long lists mount and re-render many of them while scrolling.
+export const EventRow = memo(function EventRow({
+  event,
+  live = false,
+}: {
+  event: TournamentSummary;
+  /** Marks a tournament being played today. */
+  live?: boolean;
+}) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
   return (
     <Card
       route={`/event/${event.slug}`}
-      label={`${event.name}, ${fmtDate(event.startDate)}${open ? ', entries open' : ''}`}
+      label={`${event.name}, ${fmtDate(event.startDate)}${live ? ', live now' : ''}${open ? ', entries open' : ''}`}
       style={{ marginBottom: 10 }}
     >
       <View style={st.row}>
@@ -22,7 +32,8 @@ export function EventRow({ event }: { event: TournamentSummary }) {
           <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={2}>
+          {live ? <LiveMark /> : null}
+          <Text style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]} numberOfLines={2}>
             {event.name}
           </Text>
           <Text style={s.muted} numberOfLines={1}>
@@ -39,9 +50,9 @@ export function EventRow({ event }: { event: TournamentSummary }) {
       </View>
     </Card>
   );
-}
+});
 
-export function ResultRow({ result }: { result: ResultSummary }) {
+export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
   return (
     <Card
       route={`/result/${result.id}`}
@@ -61,9 +72,9 @@ export function ResultRow({ result }: { result: ResultSummary }) {
       ) : null}
     </Card>
   );
-}
+});
 
-export function PlayerRow({
+export const PlayerRow = memo(function PlayerRow({
   player,
   rank,
   rankWidth,
@@ -78,7 +89,7 @@ export function PlayerRow({
     <Pressable
       role="link"
       aria-label={`${rank !== undefined ? `${rank}. ` : ''}${player.name}, ${fmt(player.masterpoints, 0)} masterpoints`}
-      onPress={() => router.push(`/player/${player.qyvId}` as never)}
+      onPress={() => router.push(`/player/${player.qyvId}`)}
       style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
     >
       {rank !== undefined ? (
@@ -105,7 +116,7 @@ export function PlayerRow({
       <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
     </Pressable>
   );
-}
+});
 
 const st = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

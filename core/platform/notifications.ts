@@ -13,6 +13,8 @@ export type ScheduledReminder = { title: string; body: string; at: number; url: 
 export const CAN_NOTIFY = true;
 
 export const CHANNEL_ID = 'default';
+// Reminders have a channel of their own, so a player can silence one kind and keep the other.
+export const REMINDER_CHANNEL_ID = 'reminders';
 export const REMINDER_TAG = 'qyv-reminder';
 
 function toPermission(p: { status?: unknown; canAskAgain?: unknown } | null | undefined) {
@@ -45,6 +47,14 @@ export function isPhysicalDevice(): boolean {
 export async function ensureChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'QYV updates',
+    importance: Notifications.AndroidImportance.HIGH,
+    lightColor: '#c8102e',
+  });
+}
+
+export async function ensureReminderChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
+    name: 'Tournament reminders',
     importance: Notifications.AndroidImportance.HIGH,
     lightColor: '#c8102e',
   });
@@ -130,7 +140,7 @@ export async function scheduleReminder(r: ScheduledReminder): Promise<void> {
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,
       date: r.at,
-      channelId: CHANNEL_ID,
+      channelId: REMINDER_CHANNEL_ID,
     },
   });
 }

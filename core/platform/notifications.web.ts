@@ -8,6 +8,7 @@ export type Tap = { key: string; url: unknown };
 
 export const CAN_NOTIFY = false;
 export const CHANNEL_ID = 'default';
+export const REMINDER_CHANNEL_ID = 'reminders';
 export const REMINDER_TAG = 'qyv-reminder';
 
 type BrowserNotification = {
@@ -46,6 +47,7 @@ function unavailable(): Promise<never> {
 }
 
 export const ensureChannel = async (): Promise<void> => {};
+export const ensureReminderChannel = async (): Promise<void> => {};
 export const pushToken = (_projectId: string): Promise<string> => unavailable();
 export function setForegroundPresentation(): void {}
 export const lastTap = async (): Promise<Tap | undefined> => undefined;

@@ -1,8 +1,6 @@
 import type { Ref } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { C } from '../../kit/theme';
-
 /** The phone's web view can send a header with its first request, so the session is handed over. */
 export const HAND_OFF = true;
 
@@ -17,6 +15,8 @@ export type PageViewProps = {
   onLoadEnd: () => void;
   onCanGoBack: (canGoBack: boolean) => void;
   ref?: Ref<PageHandle>;
+  /** Shown until the page draws. */
+  background: string;
 };
 
 export function PageView({
@@ -26,6 +26,7 @@ export function PageView({
   onLoadEnd,
   onCanGoBack,
   ref,
+  background,
 }: PageViewProps) {
   return (
     <WebView
@@ -42,8 +43,8 @@ export function PageView({
       allowsBackForwardNavigationGestures
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      style={{ flex: 1, backgroundColor: C.bg }}
-      containerStyle={{ backgroundColor: C.bg }}
+      style={{ flex: 1, backgroundColor: background }}
+      containerStyle={{ backgroundColor: background }}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { C } from '../../kit/theme';
 import type { PageViewProps } from './webview';
 
 export type { PageHandle, PageViewProps } from './webview';
@@ -7,13 +6,13 @@ export type { PageHandle, PageViewProps } from './webview';
 // shows the page without the sign-in hand-off; cross-origin frames hide their navigations too.
 export const HAND_OFF = false;
 
-export function PageView({ source, onLoadEnd }: PageViewProps) {
+export function PageView({ source, onLoadEnd, background }: PageViewProps) {
   return (
     <iframe
       src={source.uri}
       title="Site page"
       onLoad={onLoadEnd}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: C.bg }}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: background }}
     />
   );
 }

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { inboxKey } from '../../core/records';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { alertDate, AlertsScreen, READ_DELAY } from './AlertsScreen';
@@ -94,7 +95,7 @@ describe('mark as read', () => {
     await screen.findByText('Entry confirmed');
     await settle(2000);
     s.set('/account/api/inbox', { items: ITEMS, unread: 3 });
-    await act(() => client.refetchQueries({ queryKey: ['inbox'] }));
+    await act(() => client.refetchQueries({ queryKey: inboxKey(PLAYER.player.qyvId) }));
     await settle(2000);
     expect(reads(s)).toHaveLength(0);
     await settle(READ_DELAY - 2000);

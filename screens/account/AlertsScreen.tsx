@@ -3,12 +3,15 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { useInbox, useMarkRead, useNotificationsAllowed } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
+import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Button, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { Button, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 
 // The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
 // rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
@@ -43,7 +46,7 @@ const UNREAD_BG = C.gold + '1f';
 export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurnOn: () => void }) {
   return (
     <View style={st.strip}>
-      <Text style={[s.body, { flex: 1, fontSize: 14, lineHeight: 20 }]}>{text}</Text>
+      <Text style={[s.body, { flex: 1, fontSize: font.meta, lineHeight: 20 }]}>{text}</Text>
       <Pressable
         role="button"
         aria-label="Turn on notifications"
@@ -67,9 +70,9 @@ function AlertRow({ item }: { item: InboxItem }) {
         <Text style={[st.discSymbol, { color: look.ink }]}>{look.symbol}</Text>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, { fontSize: 15 }]}>{item.title}</Text>
+        <Text style={[s.strong, { fontSize: font.body }]}>{item.title}</Text>
         {item.body ? <Text style={[s.muted, st.line]}>{item.body}</Text> : null}
-        {date ? <Text style={[s.muted, st.line, { fontSize: 12 }]}>{date}</Text> : null}
+        {date ? <Text style={[s.muted, st.line, { fontSize: font.small }]}>{date}</Text> : null}
       </View>
     </>
   );
@@ -97,42 +100,32 @@ function AlertRow({ item }: { item: InboxItem }) {
 export function AlertsScreen() {
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
-  const { session, account, call } = useMe();
+  const { session, account } = useMe();
+  const { mutate: markRead } = useMarkRead();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const unread = inbox.data?.unread ?? 0;
   const { refetch } = inbox;
 
-  // Runs only while the screen is focused: leaving it, or a new count, cancels the timer.
+  // Runs only while the screen is focused: leaving it, or a new count, cancels the timer. A failed
+  // call is left silent: the next showing of unread messages tries again.
   useFocusEffect(
     useCallback(() => {
       if (!session || !(unread > 0)) return undefined;
-      const timer = setTimeout(() => {
-        call('read', {}).then(
-          () => refetch(),
-          () => undefined,
-        );
-      }, READ_DELAY);
+      const timer = setTimeout(() => markRead(), READ_DELAY);
       return () => clearTimeout(timer);
-    }, [session, unread, call, refetch]),
+    }, [session, unread, markRead]),
   );
 
   const retry = () => {
     void refetch();
   };
   const items = inbox.data && !inbox.error ? inbox.data.items : [];
-  let empty;
-  if (inbox.isLoading) empty = <Loading />;
-  else if (inbox.error || !inbox.data) empty = <ErrorView error={inbox.error} onRetry={retry} />;
-  else
-    empty = (
-      <Empty text="No alerts yet. New tournaments, results and your entry updates will appear here." />
-    );
 
   const header = (
-    <View style={{ marginBottom: 16 }}>
+    <View style={{ marginBottom: space.xl }}>
       <Eyebrow suit="♥">Notifications</Eyebrow>
-      <Title style={{ marginTop: 8 }}>Alerts</Title>
+      <Title style={{ marginTop: space.md }}>Alerts</Title>
       {!allowed ? (
         <NotificationsOffStrip
           text="Phone notifications are off. Turn them on to hear about entries, results and reminders straight away."
@@ -140,7 +133,7 @@ export function AlertsScreen() {
         />
       ) : null}
       {!session || !account?.player ? (
-        <View style={{ marginTop: 16 }}>
+        <View style={{ marginTop: space.xl }}>
           <Text style={s.body}>
             Sign in and link your QYV ID to also get your own alerts: entry confirmations, results
             and masterpoints credited.
@@ -148,7 +141,7 @@ export function AlertsScreen() {
           <Button
             label="Player login"
             onPress={() => router.push('/login')}
-            style={{ marginTop: 12 }}
+            style={{ marginTop: space.lg }}
           />
         </View>
       ) : null}
@@ -162,7 +155,12 @@ export function AlertsScreen() {
       renderItem={({ item }) => <AlertRow item={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <ListPlaceholder
+          query={inbox}
+          empty="No alerts yet. New tournaments, results and your entry updates will appear here."
+        />
+      }
       contentStyle={{ paddingTop: insets.top + 16 }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
@@ -179,7 +177,7 @@ const st = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginTop: 16,
+    marginTop: space.xl,
     padding: 14,
     borderRadius: R.small,
     backgroundColor: C.gold + '26',
@@ -192,7 +190,7 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pillText: { fontFamily: F.bold, fontSize: 13, color: C.ink },
+  pillText: { fontFamily: F.bold, fontSize: font.muted, color: C.ink },
   row: {
     flexDirection: 'row',
     gap: 12,
@@ -202,6 +200,6 @@ const st = StyleSheet.create({
     borderColor: C.line,
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  discSymbol: { fontSize: 16, fontFamily: F.bold },
-  line: { marginTop: 3 },
+  discSymbol: { fontSize: font.lead, fontFamily: F.bold },
+  line: { marginTop: space.xxsPlus },
 });

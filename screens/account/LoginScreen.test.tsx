@@ -292,6 +292,25 @@ describe('resets', () => {
   });
 });
 
+describe('answers that land after their input changed are dropped', () => {
+  test.each<[string, FakeReply]>([
+    ['a code answer', status(200, { sentTo: 'old@example.com' })],
+    ['a failure', status(400, { error: 'Enter a valid email address.' })],
+  ])('%s of a send for an e-mail edited since', async (_what, late) => {
+    const waiting: ((r: FakeReply) => void)[] = [];
+    await open({ '/account/api/send': () => new Promise<FakeReply>((r) => waiting.push(r)) });
+    type('Email address', 'old@example.com');
+    press('Send me a code');
+    await settle();
+    type('Email address', 'new@example.com');
+    await act(async () => waiting[0](late));
+    await settle();
+    expect(screen.queryByLabelText('One-time code')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send me a code' })).toBeTruthy();
+  });
+});
+
 describe('the account and link states', () => {
   test('a linked account shows its card, opens the profile and signs out to the sign-in state', async () => {
     await open({ '/account/api/me': { login: 'qyv:123456', player: ANN } }, 'sess');

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,10 @@ import { openExternal, openSitePage } from '../../core/links';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
 import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
-import { C, F, R, s } from '../../kit/theme';
-import { MyCard } from '../home/MyCard';
+import { C, F, font, R, s, space, tone } from '../../kit/theme';
+import { MyCard } from '../shared/MyCard';
+import { DELETE_ACCOUNT, useDeleteAccount } from './actions';
+import { FollowingSection } from './FollowingSection';
 import { accountCard, type HubItem, missingText, visibleDirectory } from './hubRules';
 
 export const DELETE_MESSAGE =
@@ -47,7 +49,10 @@ function Row({
         <Text style={[s.strong, item.danger && { color: C.red }]} numberOfLines={1}>
           {label}
         </Text>
-        <Text style={[s.muted, { fontSize: 12.5, marginTop: 1 }]} numberOfLines={2}>
+        <Text
+          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          numberOfLines={2}
+        >
           {sub}
         </Text>
       </View>
@@ -60,32 +65,25 @@ function Row({
 export function MeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { id, setId, session, account, signOut, call } = useMe();
-  const [deleting, setDeleting] = useState(false);
-  // Two quick presses must not send two deletions.
-  const running = useRef(false);
+  const { id, setId, session, account } = useMe();
+  const client = useQueryClient();
+  const remove = useDeleteAccount();
+  const deleting = remove.isPending;
 
-  const runDelete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
-      await call('delete-account', {});
-      signOut();
-      setId(undefined);
-      showAlert('Account deleted', 'Your login details have been removed.');
-    } catch (e) {
-      showAlert('Could not delete', errorText(e as Error));
-    } finally {
-      running.current = false;
-      setDeleting(false);
-    }
+  const runDelete = () => {
+    // Two quick presses must not send two deletions: asked of the cache, not of the last drawing.
+    if (client.isMutating({ mutationKey: DELETE_ACCOUNT }) > 0) return;
+    // The promise, not the callbacks of mutate: signing out may take this screen away first.
+    remove.mutateAsync().then(
+      () => showAlert('Account deleted', 'Your login details have been removed.'),
+      (e: Error) => showAlert('Could not delete', errorText(e)),
+    );
   };
 
   const deleteAccount = () =>
     showAlert('Delete my account?', DELETE_MESSAGE, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void runDelete() },
+      { text: 'Delete', style: 'destructive', onPress: runDelete },
     ]);
 
   const changeId = () =>
@@ -97,7 +95,8 @@ export function MeScreen() {
   const open = (item: HubItem) => {
     const t = item.target;
     if ('web' in t) openSitePage(t.web, t.title);
-    else if ('route' in t) router.push(t.route.replace('{id}', id ?? '') as never);
+    else if ('route' in t) router.push(t.route);
+    else if ('profile' in t) router.push({ pathname: '/player/[id]', params: { id: id ?? '' } });
     else if ('dial' in t) dialSecretary();
     else deleteAccount();
   };
@@ -109,14 +108,14 @@ export function MeScreen() {
   return (
     <Screen contentStyle={{ paddingTop: insets.top + 16 }}>
       <Eyebrow suit="♠">My QYV</Eyebrow>
-      <Title style={{ marginTop: 8 }} accent="bridge">
+      <Title style={{ marginTop: space.md }} accent="bridge">
         Your
       </Title>
 
       <Pressable
         role="button"
         aria-label={[card.first, card.second].filter(Boolean).join(', ')}
-        onPress={() => router.push('/login' as never)}
+        onPress={() => router.push('/login')}
         style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
       >
         <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>
@@ -125,10 +124,10 @@ export function MeScreen() {
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: 15.5 }]} numberOfLines={1}>
+          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={1}>
             {card.first}
           </Text>
-          <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
+          <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={1}>
             {card.second}
           </Text>
         </View>
@@ -142,16 +141,18 @@ export function MeScreen() {
           style={st.missing}
         >
           <Text style={s.strong}>Complete your profile</Text>
-          <Text style={[s.muted, { marginTop: 4 }]}>{missing}</Text>
+          <Text style={[s.muted, { marginTop: space.xs }]}>{missing}</Text>
         </Card>
       ) : null}
 
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         <MyCard />
       </View>
 
+      <FollowingSection />
+
       {sections.map((section) => (
-        <View key={section.title} style={{ marginTop: 26 }}>
+        <View key={section.title} style={{ marginTop: space.sectionMinus }}>
           <Eyebrow suit={section.suit}>{section.title}</Eyebrow>
           <Card style={st.list}>
             {section.items.map((item, i) => {
@@ -192,7 +193,7 @@ export function MeScreen() {
 }
 
 const st = StyleSheet.create({
-  account: { marginTop: 18, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  account: { marginTop: space.xlPlus, flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountDisc: {
     width: 44,
     height: 44,
@@ -200,13 +201,13 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountGlyph: { fontFamily: F.black, fontSize: 18 },
+  accountGlyph: { fontFamily: F.black, fontSize: font.subtitle },
   missing: {
-    marginTop: 12,
-    backgroundColor: 'rgba(201,162,76,.14)',
-    borderColor: 'rgba(201,162,76,.45)',
+    marginTop: space.lg,
+    backgroundColor: tone.goldWash,
+    borderColor: tone.goldEdgeStrong,
   },
-  list: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 14 },
+  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
@@ -217,14 +218,19 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: 16, fontFamily: F.bold },
-  chevron: { color: C.muted, fontSize: 20 },
+  symbol: { fontSize: font.lead, fontFamily: F.bold },
+  chevron: { color: C.muted, fontSize: font.headingPlus },
   change: {
     fontFamily: F.bold,
     color: C.accent,
     textAlign: 'center',
-    marginTop: 22,
-    fontSize: 14.5,
+    marginTop: space.xxlPlus,
+    fontSize: font.metaPlus,
   },
-  footer: { ...StyleSheet.flatten(s.muted), textAlign: 'center', marginTop: 26, fontSize: 12 },
+  footer: {
+    ...StyleSheet.flatten(s.muted),
+    textAlign: 'center',
+    marginTop: space.sectionMinus,
+    fontSize: font.small,
+  },
 });

@@ -2,7 +2,7 @@ import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_TITLE, systemLink } from '../../core/links';
+import { DEFAULT_TITLE, param, systemLink } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
@@ -17,11 +17,6 @@ import {
   RESTYLE,
   targetFor,
 } from './externalLink';
-
-function param(value: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v || undefined;
-}
 
 function notFound() {
   showAlert(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
@@ -47,8 +42,8 @@ export function navigationFilter(url: string): boolean {
 
 export function WebScreen() {
   const params = useLocalSearchParams<{ url?: string; title?: string }>();
-  const url = param(params.url);
-  const title = param(params.title) ?? DEFAULT_TITLE;
+  const url = param(params.url) || undefined;
+  const title = param(params.title) || DEFAULT_TITLE;
   const { ready, session } = useMe();
   const target = targetFor(url);
   // Fixed once the stored session is known: a later change of the session must neither reload the
@@ -79,6 +74,7 @@ export function WebScreen() {
           ref={view}
           source={source}
           script={RESTYLE}
+          background={C.bg}
           onShouldStart={navigationFilter}
           onLoadEnd={() => setLoading(false)}
           onCanGoBack={(can) => {

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { Account } from '../../core/records';
 
 // The hub's fixed directory and the texts that follow the session; pure, so they are table-tested.
@@ -46,7 +48,11 @@ export function accountCard(
 }
 
 export type Target =
-  { web: string; title: string } | { route: string } | { dial: true } | { deleteAccount: true };
+  | { web: string; title: string }
+  | { route: Href }
+  | { profile: true }
+  | { dial: true }
+  | { deleteAccount: true };
 
 export type HubItem = {
   label: string;
@@ -59,7 +65,7 @@ export type HubItem = {
 
 export type HubSection = { title: string; suit: string; items: HubItem[] };
 
-/** The directory; `{id}` in a route stands for the stored player ID, `{phone}` for the secretary's number. */
+/** The directory; `profile` opens the stored player's profile, `{phone}` stands for the secretary's number. */
 export const DIRECTORY: HubSection[] = [
   {
     title: 'Registration',
@@ -111,7 +117,7 @@ export const DIRECTORY: HubSection[] = [
         label: 'My profile & statistics',
         sub: 'Masterpoints by event, rankings, partners',
         symbol: '◉',
-        target: { route: '/player/{id}' },
+        target: { profile: true },
         when: 'id',
       },
       {

@@ -1,5 +1,5 @@
-import { Account } from '../../core/records';
-import { decoder, optBool, optStr, str, z } from '../../core/schema';
+import type { Account } from '../../core/records';
+import type { Sent } from './records';
 
 export type Method = 'email' | 'qyv' | 'mobile';
 
@@ -21,18 +21,6 @@ export function loginDisplay(login: string): string {
 export function digits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
-
-export const decodeConfig = decoder(z.object({ mobile: optBool }), 'account settings');
-
-export const Lookup = z.object({ name: str, state: optStr });
-export type Lookup = z.output<typeof Lookup>;
-export const decodeLookup = decoder(Lookup, 'player look-up');
-
-export const Sent = z.object({ sentTo: optStr, login: optStr, token: optStr });
-export type Sent = z.output<typeof Sent>;
-export const decodeSent = decoder(Sent, 'code answer');
-
-export const decodeLogin = decoder(z.object({ session: str, account: Account }), 'sign-in answer');
 
 export function sendBody(method: Method, loginText: string, idText: string): object {
   return method === 'qyv'

@@ -9,7 +9,7 @@ import type { ChampionshipHeroRecord, LiveRecord } from '../tournaments/records'
 import { ChampionshipHero } from './ChampionshipHero';
 import { EventCards } from './EventCards';
 import { startInstant } from './heroRules';
-import { LiveBoard } from './LiveBoard';
+import { LiveBoard } from '../shared/LiveBoard';
 
 const hero: ChampionshipHeroRecord = {
   name: 'Winter Nationals',

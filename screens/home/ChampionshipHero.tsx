@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate } from '../../core/format';
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R, space, tone } from '../../kit/theme';
 import { openExternal, openSitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, dateRange } from './heroRules';
-import { LivePill } from './LiveBoard';
+import { LivePill } from '../shared/LiveBoard';
 
 export const TICK = 1000;
 
@@ -100,8 +100,8 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             />
           ) : null}
           {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
-          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}` as never)} />
-          <HeroBtn label="Live results" onPress={() => router.push('/live' as never)} />
+          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}`)} />
+          <HeroBtn label="Live results" onPress={() => router.push('/live')} />
         </View>
       </View>
     </View>
@@ -118,36 +118,42 @@ const st = StyleSheet.create({
     bottom: 6,
     borderRadius: R.card - 4,
     borderWidth: 1,
-    borderColor: 'rgba(201,162,76,.35)',
+    borderColor: tone.goldEdge,
   },
   spade: {
     position: 'absolute',
     top: -18,
     right: 8,
-    fontSize: 120,
-    color: 'rgba(255,255,255,.05)',
+    fontSize: font.ornament,
+    color: tone.glyphOnDark,
   },
-  state: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.6, color: C.gold },
-  name: { fontFamily: F.display, fontSize: 26, lineHeight: 32, color: C.paper, marginTop: 10 },
-  tagline: { fontFamily: F.serif, fontSize: 14.5, color: C.gold, marginTop: 6 },
-  line: { fontFamily: F.medium, fontSize: 13.5, color: C.paperMuted, marginTop: 10 },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 18 },
+  state: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.6, color: C.gold },
+  name: {
+    fontFamily: F.display,
+    fontSize: font.title2,
+    lineHeight: 32,
+    color: C.paper,
+    marginTop: space.mdPlus,
+  },
+  tagline: { fontFamily: F.serif, fontSize: font.metaPlus, color: C.gold, marginTop: space.sm },
+  line: { fontFamily: F.medium, fontSize: font.link, color: C.paperMuted, marginTop: space.mdPlus },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xlPlus },
   tile: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: R.small,
-    backgroundColor: 'rgba(255,255,255,.07)',
+    backgroundColor: tone.fillOnDark,
     borderWidth: 1,
-    borderColor: 'rgba(201,162,76,.25)',
+    borderColor: tone.goldEdgeSoft,
   },
-  tileValue: { fontFamily: F.black, fontSize: 24, color: C.paper },
+  tileValue: { fontFamily: F.black, fontSize: font.title3, color: C.paper },
   tileLabel: {
     fontFamily: F.semibold,
-    fontSize: 10,
+    fontSize: font.tiny,
     letterSpacing: 1,
     color: C.paperMuted,
-    marginTop: 2,
+    marginTop: space.xxs,
   },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 18 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xlPlus },
 });

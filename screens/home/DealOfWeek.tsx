@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { Deal } from '../../core/records';
 import { Card, Section, Title } from '../../kit/basic';
 import { HandDiagram } from '../../kit/HandDiagram';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
   return `Deal of the week · ${deal.theme || 'Play'}`;
@@ -25,24 +25,26 @@ export function DealOfWeek({
   return (
     <Section title={dealHeading(deal)} suit="♦">
       <HandDiagram deal={deal} />
-      <Title style={{ fontSize: 22, lineHeight: 28, marginTop: 16 }}>{deal.title}</Title>
+      <Title style={{ fontSize: font.stat, lineHeight: 28, marginTop: space.xl }}>
+        {deal.title}
+      </Title>
       {deal.auction ? (
-        <Text style={[s.muted, { marginTop: 6 }]}>
+        <Text style={[s.muted, { marginTop: space.sm }]}>
           {'Auction: '}
           <Text style={{ fontFamily: F.bold, color: C.text }}>{deal.auction}</Text>
         </Text>
       ) : null}
-      <Text style={[s.body, { marginTop: 8 }]}>{deal.question}</Text>
+      <Text style={[s.body, { marginTop: space.md }]}>{deal.question}</Text>
       <Card
         onPress={onToggle}
         label={shown ? 'Hide the answer' : 'Show the answer'}
-        style={{ marginTop: 12 }}
+        style={{ marginTop: space.lg }}
       >
         <View>
           <Text style={[s.strong, { color: C.accent }]}>
             {shown ? '▾ The answer' : '▸ Show the answer'}
           </Text>
-          {shown ? <Text style={[s.body, { marginTop: 8 }]}>{deal.answer}</Text> : null}
+          {shown ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
         </View>
       </Card>
     </Section>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { Card } from '../../kit/basic';
-import { C, F, isRed } from '../../kit/theme';
+import { C, F, font, isRed, space } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
 
@@ -17,7 +17,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ gap: 10, paddingVertical: 4 }}
-      style={{ marginTop: 14 }}
+      style={{ marginTop: space.lgPlus }}
     >
       {hero.events.slice(0, MAX_EVENT_CARDS).map((event, i) => {
         const suit = cardSuit(i);
@@ -31,7 +31,9 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
             style={st.card}
           >
             <View style={st.suit}>
-              <Text style={{ fontSize: 18, color: isRed(suit) ? C.red : C.ink }}>{suit}</Text>
+              <Text style={{ fontSize: font.subtitle, color: isRed(suit) ? C.red : C.ink }}>
+                {suit}
+              </Text>
             </View>
             <Text style={st.label} numberOfLines={2}>
               {event.label}
@@ -55,7 +57,13 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: F.bold, fontSize: 14.5, color: C.text, marginTop: 10, minHeight: 38 },
-  kind: { fontFamily: F.regular, fontSize: 12.5, color: C.muted, marginTop: 4 },
-  fee: { fontFamily: F.black, fontSize: 17, color: C.accent, marginTop: 8 },
+  label: {
+    fontFamily: F.bold,
+    fontSize: font.metaPlus,
+    color: C.text,
+    marginTop: space.mdPlus,
+    minHeight: 38,
+  },
+  kind: { fontFamily: F.regular, fontSize: font.smallPlus, color: C.muted, marginTop: space.xs },
+  fee: { fontFamily: F.black, fontSize: font.leadPlus, color: C.accent, marginTop: space.md },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R, tone } from '../../kit/theme';
 
 /** The hero's pill button: gold for the main action, else faintly lighter than the banner. */
 export function HeroBtn({
@@ -28,9 +28,9 @@ const st = StyleSheet.create({
   btn: { borderRadius: R.pill, paddingHorizontal: 16, paddingVertical: 10 },
   gold: { backgroundColor: C.gold },
   plain: {
-    backgroundColor: 'rgba(255,255,255,.08)',
+    backgroundColor: tone.fillOnDarkStrong,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,.22)',
+    borderColor: tone.lineOnDarkStrong,
   },
-  text: { fontFamily: F.bold, fontSize: 13.5 },
+  text: { fontFamily: F.bold, fontSize: font.link },
 });

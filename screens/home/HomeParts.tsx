@@ -6,7 +6,7 @@ import { abs } from '../../core/api';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';
 import { Card } from '../../kit/basic';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import type { NewsItem } from './records';
 
 /** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
@@ -56,7 +56,7 @@ export function ActionTiles({ hasId }: { hasId: boolean }) {
         symbol="♥"
         title="Enter a tournament"
         subtitle="Register your team or pair"
-        onPress={() => router.push('/events' as never)}
+        onPress={() => router.push('/events')}
       />
       {hasId ? (
         <Action
@@ -95,12 +95,16 @@ export function RegisteredCard({ entries }: { entries: readonly EntryName[] }) {
       <View style={st.registeredBar} />
       <Text style={st.registeredHead}>MY REGISTERED TOURNAMENTS</Text>
       {names.map((entry) => (
-        <Text key={String(entry.entryId)} style={[s.strong, { marginTop: 6 }]} numberOfLines={1}>
+        <Text
+          key={String(entry.entryId)}
+          style={[s.strong, { marginTop: space.sm }]}
+          numberOfLines={1}
+        >
           <Text style={{ color: C.red }}>♥ </Text>
           {entry.name}
         </Text>
       ))}
-      {more > 0 ? <Text style={[s.muted, { marginTop: 6 }]}>{`+ ${more} more`}</Text> : null}
+      {more > 0 ? <Text style={[s.muted, { marginTop: space.sm }]}>{`+ ${more} more`}</Text> : null}
     </Card>
   );
 }
@@ -113,7 +117,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
     <Card
       route={`/news/${item.slug}`}
       label={item.title}
-      style={{ marginBottom: 10, flexDirection: 'row', gap: 12, alignItems: 'center' }}
+      style={{ marginBottom: space.mdPlus, flexDirection: 'row', gap: 12, alignItems: 'center' }}
     >
       {cover ? (
         <View style={[st.pic, { backgroundColor: logo ? C.paper : C.tint }]}>
@@ -128,7 +132,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
       ) : null}
       <View style={{ flex: 1 }}>
         {date ? <Text style={st.newsDate}>{date}</Text> : null}
-        <Text style={[s.strong, { fontSize: 15, marginTop: 2 }]} numberOfLines={3}>
+        <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]} numberOfLines={3}>
           {item.title}
         </Text>
       </View>
@@ -153,7 +157,7 @@ export function MoreGrid() {
       {MORE.map((item) => (
         <Card key={item.route} route={item.route} label={item.label} style={st.gridCard}>
           <Text style={st.gridSymbol}>{item.symbol}</Text>
-          <Text style={[s.strong, { marginTop: 6 }]} numberOfLines={1}>
+          <Text style={[s.strong, { marginTop: space.sm }]} numberOfLines={1}>
             {item.label}
           </Text>
         </Card>
@@ -163,13 +167,13 @@ export function MoreGrid() {
 }
 
 const st = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: space.xl },
   action: { flex: 1, padding: 14 },
   actionGold: { backgroundColor: C.gold, borderColor: C.gold },
-  actionSymbol: { fontSize: 22 },
-  actionTitle: { fontFamily: F.bold, fontSize: 15, marginTop: 6 },
-  actionSub: { fontFamily: F.regular, fontSize: 12, marginTop: 2 },
-  registered: { marginTop: 14, paddingLeft: 20, overflow: 'hidden' },
+  actionSymbol: { fontSize: font.stat },
+  actionTitle: { fontFamily: F.bold, fontSize: font.body, marginTop: space.sm },
+  actionSub: { fontFamily: F.regular, fontSize: font.small, marginTop: space.xxs },
+  registered: { marginTop: space.lgPlus, paddingLeft: 20, overflow: 'hidden' },
   registeredBar: {
     position: 'absolute',
     left: 0,
@@ -178,10 +182,10 @@ const st = StyleSheet.create({
     width: 4,
     backgroundColor: C.primary,
   },
-  registeredHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.4, color: C.muted },
+  registeredHead: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.4, color: C.muted },
   pic: { width: 72, height: 56, borderRadius: R.small, overflow: 'hidden' },
-  newsDate: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 1, color: C.accent },
+  newsDate: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1, color: C.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   gridCard: { width: '48.5%', alignItems: 'flex-start' },
-  gridSymbol: { fontFamily: F.black, fontSize: 26, color: C.accent },
+  gridSymbol: { fontFamily: F.black, fontSize: font.title2, color: C.accent },
 });

@@ -6,6 +6,7 @@ import { SITE } from '../../core/config';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
+import { siteKey } from '../../core/queries';
 
 const event = (n: number) => ({
   id: n,
@@ -292,7 +293,7 @@ describe('deal of the week answer', () => {
     expect(screen.getByText('Cash the ace first.')).toBeTruthy();
 
     site.set('start', { upcoming: [], deal: { ...deal, answer: 'Duck the first round.' } });
-    await act(() => r.client.refetchQueries({ queryKey: ['start'] }));
+    await act(() => r.client.refetchQueries({ queryKey: siteKey('start') }));
     expect(await screen.findByText('Duck the first round.')).toBeTruthy();
     expect(screen.getByText('▾ The answer')).toBeTruthy();
 

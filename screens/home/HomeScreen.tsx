@@ -2,7 +2,6 @@ import { LazyItems } from '../../kit/Lazy';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useStart } from '../../core/api';
 import { useMyEvents } from '../../core/entries';
 import { useMe } from '../../core/session';
 import { Section } from '../../kit/basic';
@@ -12,11 +11,12 @@ import { ChampionshipHero } from './ChampionshipHero';
 import { DealOfWeek } from './DealOfWeek';
 import { EventCards } from './EventCards';
 import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
-import { LiveBoard } from './LiveBoard';
+import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
-import { MyCard } from './MyCard';
-import { decodeStart, type StartDocument } from './records';
+import { MyCard } from '../shared/MyCard';
+import { type StartDocument, useStart } from './records';
 import { TopBar } from './TopBar';
+import { space } from '../../kit/theme';
 
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
@@ -63,7 +63,7 @@ function HomeContent({
         </Section>
       ) : null}
       {doc.hero ? (
-        <View style={{ marginTop: 28 }}>
+        <View style={{ marginTop: space.section }}>
           <ChampionshipHero hero={doc.hero} />
           <EventCards hero={doc.hero} />
         </View>
@@ -89,7 +89,7 @@ function HomeContent({
 }
 
 export function HomeScreen() {
-  const start = useStart(decodeStart);
+  const start = useStart();
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
   return (

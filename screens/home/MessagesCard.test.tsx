@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import type { InboxItem } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { MessagesCard, shownMessages } from './MessagesCard';

@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
-import { type InboxItem, kindLook, useInbox, useNotificationsAllowed } from '../../core/inbox';
+import { useInbox, useNotificationsAllowed } from '../../core/inbox';
+import type { InboxItem } from '../../core/records';
+import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 
 const SHOWN = 3;
 
@@ -32,10 +34,10 @@ function MessageRow({ item }: { item: InboxItem }) {
         <Text style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Text>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, { fontSize: 14.5 }]} numberOfLines={1}>
+        <Text style={[s.strong, { fontSize: font.metaPlus }]} numberOfLines={1}>
           {(unread ? '● ' : '') + item.title}
         </Text>
-        <Text style={[s.muted, { marginTop: 2 }]} numberOfLines={1}>
+        <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={1}>
           {item.body ? item.body : fmtDate(item.date)}
         </Text>
       </View>
@@ -51,7 +53,7 @@ export function MessagesCard() {
   const { unread, shown } = shownMessages(inbox.data?.items ?? [], allowed);
   if (allowed && shown.length === 0) return null;
   return (
-    <View style={[s.card, { marginTop: 16 }]}>
+    <View style={[s.card, { marginTop: space.xl }]}>
       <View style={st.head}>
         <Text style={st.heading}>
           {unread.length ? `MESSAGES · ${unread.length} NEW` : 'LATEST MESSAGES'}
@@ -68,7 +70,7 @@ export function MessagesCard() {
       </View>
       {!allowed ? (
         <View style={st.strip}>
-          <Text style={{ fontSize: 16 }}>🔕</Text>
+          <Text style={{ fontSize: font.lead }}>🔕</Text>
           <Text style={[s.muted, { flex: 1, color: C.text2 }]}>
             Phone notifications are off — your messages and reminders will show here.
           </Text>
@@ -86,7 +88,7 @@ export function MessagesCard() {
         <MessageRow key={String(item.id)} item={item} />
       ))}
       {shown.length === 0 ? (
-        <Text style={[s.muted, { marginTop: 12 }]}>No messages yet.</Text>
+        <Text style={[s.muted, { marginTop: space.lg }]}>No messages yet.</Text>
       ) : null}
     </View>
   );
@@ -94,13 +96,13 @@ export function MessagesCard() {
 
 const st = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  heading: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.2, color: C.muted },
-  all: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
+  heading: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.2, color: C.muted },
+  all: { fontFamily: F.bold, fontSize: font.link, color: C.accent },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginTop: 12,
+    marginTop: space.lg,
     padding: 10,
     borderRadius: R.small,
     backgroundColor: C.gold + '26',
@@ -111,8 +113,8 @@ const st = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  pillText: { fontFamily: F.bold, fontSize: 12, color: C.ink },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  pillText: { fontFamily: F.bold, fontSize: font.small, color: C.ink },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: space.lg },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileSymbol: { fontSize: 16, fontFamily: F.bold },
+  tileSymbol: { fontSize: font.lead, fontFamily: F.bold },
 });

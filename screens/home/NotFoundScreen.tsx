@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { Button, Empty, Screen } from '../../kit/basic';
+import { space } from '../../kit/theme';
 
 export function NotFoundScreen() {
   const router = useRouter();
@@ -9,7 +10,7 @@ export function NotFoundScreen() {
     <Screen contentStyle={{ paddingTop: 24 }}>
       <Stack.Screen options={{ title: 'Not found' }} />
       <Empty text="This page is not in the app." />
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         <Button label="Go to Home" onPress={() => router.replace('/')} />
       </View>
     </Screen>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox } from '../../core/inbox';
 import { badgeFor } from '../../core/shell';
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R } from '../../kit/theme';
 
 const LOGO = require('../../assets/logo.png');
 
@@ -44,7 +44,7 @@ export function TopBar() {
         role="button"
         aria-label="Find a player"
         hitSlop={6}
-        onPress={() => router.push('/search' as never)}
+        onPress={() => router.push('/search')}
         style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
       >
         <Text style={st.glyph}>⌕</Text>
@@ -53,7 +53,7 @@ export function TopBar() {
         role="button"
         aria-label={alertsLabel(unread)}
         hitSlop={6}
-        onPress={() => router.push('/alerts' as never)}
+        onPress={() => router.push('/alerts')}
         style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
       >
         <Text style={st.glyph}>🔔</Text>
@@ -80,8 +80,8 @@ const st = StyleSheet.create({
     borderBottomColor: C.line,
   },
   logo: { width: 42, height: 42 },
-  small: { fontFamily: F.bold, fontSize: 10, letterSpacing: 1.4, color: C.red },
-  large: { fontFamily: F.black, fontSize: 16, letterSpacing: 0.6, color: C.primary },
+  small: { fontFamily: F.bold, fontSize: font.tiny, letterSpacing: 1.4, color: C.red },
+  large: { fontFamily: F.black, fontSize: font.lead, letterSpacing: 0.6, color: C.primary },
   round: {
     width: 40,
     height: 40,
@@ -91,7 +91,7 @@ const st = StyleSheet.create({
     justifyContent: 'center',
   },
   // A named face: the web preview's default font stack draws the bell as an empty box.
-  glyph: { fontFamily: F.bold, fontSize: 18, color: C.primary },
+  glyph: { fontFamily: F.bold, fontSize: font.subtitle, color: C.primary },
   badge: {
     position: 'absolute',
     top: -3,
@@ -106,5 +106,5 @@ const st = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: C.card,
   },
-  badgeText: { fontFamily: F.bold, fontSize: 10, color: C.paper },
+  badgeText: { fontFamily: F.bold, fontSize: font.tiny, color: C.paper },
 });

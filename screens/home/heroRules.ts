@@ -1,3 +1,5 @@
+import { addDays } from '../../core/eventDates';
+
 // The championship hero's clock and dates, independent of the phone's time zone.
 
 const DAY = 86_400_000;
@@ -24,20 +26,7 @@ export function countdown(startDate: string, now: number): Countdown {
   };
 }
 
-/**
- * The calendar date `offset` days after an ISO date, worked out in UTC so the zone cannot shift it.
- * An unreadable date or offset, or a result outside the years 0 to 9999, gives "" (no date).
- */
-export function addDays(isoDate: string, offset: number): string {
-  if (typeof isoDate !== 'string' || !Number.isFinite(offset)) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(isoDate);
-  if (!m) return '';
-  const at = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + Math.trunc(offset));
-  if (!Number.isFinite(at)) return '';
-  const year = new Date(at).getUTCFullYear();
-  if (year < 0 || year > 9999) return '';
-  return new Date(at).toISOString().slice(0, 10);
-}
+export { addDays };
 
 /** The first and last playing days; a missing or odd length counts as one day. */
 export function dateRange(startDate: string, days: number | undefined): [string, string] {

@@ -1,3 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { startQuery } from '../../core/queries';
 import { Deal, ResultSummary, TournamentSummary } from '../../core/records';
 import { decoder, ident, listDoc, opt, optList, optStr, str, z } from '../../core/schema';
 import { ChampionshipHeroRecord, LiveRecord, liveOrNone } from '../tournaments/records';
@@ -24,3 +27,7 @@ export const StartDocument = z.object({
 export type StartDocument = z.output<typeof StartDocument>;
 
 export const decodeStart = decoder(StartDocument, 'home page');
+
+/** The Start document: `start`, or the older `home` when that fails. */
+export const startDocumentQuery = () => startQuery(decodeStart);
+export const useStart = () => useQuery(startDocumentQuery());

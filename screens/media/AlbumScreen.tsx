@@ -11,21 +11,18 @@ import {
   View,
 } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
-import { QueryView, ScreenList } from '../../kit/QueryView';
+import { param } from '../../core/links';
 import { Empty } from '../../kit/basic';
-import { C, F, s } from '../../kit/theme';
+import { QueryView, ScreenList } from '../../kit/QueryView';
+import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
-import { type Album, decodeAlbum } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+import { type Album, useAlbum } from './records';
 
 export function AlbumScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `gallery/${slug}` : '', decodeAlbum);
+  const query = useAlbum(slug);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
@@ -64,7 +61,7 @@ function AlbumBody({ album }: { album: Album }) {
         columnWrapperStyle={{ gap: 4 }}
         contentStyle={{ paddingTop: 16, gap: 4 }}
         ListHeaderComponent={
-          <Text style={[s.muted, { marginBottom: 8 }]}>
+          <Text style={[s.muted, { marginBottom: space.md }]}>
             {joinFacts([fmtDate(album.date), `${count} photos`])}
           </Text>
         }
@@ -135,7 +132,7 @@ function AlbumBody({ album }: { album: Album }) {
 const st = StyleSheet.create({
   viewer: {
     flex: 1,
-    backgroundColor: 'rgba(13,27,51,0.96)',
+    backgroundColor: tone.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -145,8 +142,8 @@ const st = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     paddingHorizontal: 28,
-    marginTop: 16,
+    marginTop: space.xl,
   },
-  arrow: { color: C.paper, fontSize: 40, lineHeight: 44, paddingHorizontal: 8 },
-  close: { color: C.gold, fontFamily: F.bold, fontSize: 16 },
+  arrow: { color: C.paper, fontSize: font.display, lineHeight: 44, paddingHorizontal: 8 },
+  close: { color: C.gold, fontFamily: F.bold, fontSize: font.lead },
 });

@@ -3,10 +3,9 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { Chip, Chips, Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, R, s, shadow } from '../../kit/theme';
+import { C, F, font, R, s, shadow, space, tone } from '../../kit/theme';
 import {
   captionLine,
   channelChips,
@@ -18,11 +17,11 @@ import {
   shownVideos,
   thumbnailUrl,
 } from './channelRules';
-import { type Channel, decodeChannel, type Video } from './records';
+import { type Channel, useChannel, type Video } from './records';
 import { YouTube } from './YouTube';
 
 export function ChannelScreen() {
-  const query = useApi('videos', decodeChannel);
+  const query = useChannel();
   return (
     <>
       <Stack.Screen options={{ title: 'QYV Channel' }} />
@@ -50,14 +49,14 @@ function ChannelBody({ doc }: { doc: Channel }) {
   const header = (
     <View style={{ paddingTop: 16 }}>
       {current ? (
-        <View style={{ marginBottom: 16 }}>
+        <View style={{ marginBottom: space.xl }}>
           <View style={[st.player, { height: playerHeight(width) }]}>
             <YouTube id={current.youtubeId} style={{ flex: 1 }} />
           </View>
           <Text style={st.caption}>{captionLine(doc, current, currentLesson)}</Text>
           <Text style={st.nowTitle}>{current.title}</Text>
           {current.source ? (
-            <Text style={[s.muted, { marginTop: 4 }]}>{current.source}</Text>
+            <Text style={[s.muted, { marginTop: space.xs }]}>{current.source}</Text>
           ) : null}
         </View>
       ) : null}
@@ -144,7 +143,7 @@ function VideoCard({
           {video.title}
         </Text>
         {label ? (
-          <Text style={[s.muted, { marginTop: 4 }]} numberOfLines={1}>
+          <Text style={[s.muted, { marginTop: space.xs }]} numberOfLines={1}>
             {label}
           </Text>
         ) : null}
@@ -154,15 +153,21 @@ function VideoCard({
 }
 
 const st = StyleSheet.create({
-  player: { borderRadius: R.card, overflow: 'hidden', backgroundColor: '#000' },
+  player: { borderRadius: R.card, overflow: 'hidden', backgroundColor: tone.video },
   caption: {
     fontFamily: F.bold,
-    fontSize: 11,
+    fontSize: font.label,
     letterSpacing: 1.2,
     color: C.accent,
-    marginTop: 12,
+    marginTop: space.lg,
   },
-  nowTitle: { fontFamily: F.bold, fontSize: 18, lineHeight: 24, color: C.text, marginTop: 4 },
+  nowTitle: {
+    fontFamily: F.bold,
+    fontSize: font.subtitle,
+    lineHeight: 24,
+    color: C.text,
+    marginTop: space.xs,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,11 +189,11 @@ const st = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: 'rgba(13,27,51,0.85)',
+    backgroundColor: tone.overlay,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: C.gold, fontFamily: F.black, fontSize: 11, letterSpacing: 0.5 },
-  cardTitle: { fontFamily: F.bold, fontSize: 14.5, lineHeight: 20, color: C.text },
+  badgeText: { color: C.gold, fontFamily: F.black, fontSize: font.label, letterSpacing: 0.5 },
+  cardTitle: { fontFamily: F.bold, fontSize: font.metaPlus, lineHeight: 20, color: C.text },
 });

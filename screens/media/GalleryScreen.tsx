@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Card, Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
-import { type AlbumSummary, decodeGallery } from './records';
+import { C, F, font, s, space } from '../../kit/theme';
+import { type AlbumSummary, useGallery } from './records';
 
 export function GalleryScreen() {
-  const query = useApi('gallery', decodeGallery);
+  const query = useGallery();
   return (
     <>
       <Stack.Screen options={{ title: 'Gallery' }} />
@@ -51,7 +51,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
           <Text style={st.title} numberOfLines={2}>
             {album.title}
           </Text>
-          <Text style={[s.muted, { marginTop: 4 }]}>
+          <Text style={[s.muted, { marginTop: space.xs }]}>
             {joinFacts([fmtDate(album.date), `${album.count} photos`])}
           </Text>
         </View>
@@ -62,5 +62,5 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
 
 const st = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 4 / 3, backgroundColor: C.ink },
-  title: { fontFamily: F.bold, fontSize: 14.5, lineHeight: 20, color: C.text },
+  title: { fontFamily: F.bold, fontSize: font.metaPlus, lineHeight: 20, color: C.text },
 });

@@ -3,24 +3,20 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
-import { openExternal } from '../../core/links';
+import { abs } from '../../core/api';
+import { openExternal, param } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
 import { HtmlFrame } from '../../core/platform/htmlFrame';
 import { Button, Card, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { C, F, font, s, space } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
-import { decodeNewsPost, type NewsPost } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+import { type NewsPost, useNewsPost } from './records';
 
 export function NewsPostScreen() {
   const slug = param(useLocalSearchParams<{ slug: string }>().slug);
-  const query = useApi(slug ? `news/${slug}` : '', decodeNewsPost);
+  const query = useNewsPost(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'News' }} />
@@ -39,7 +35,7 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
   return (
     <View style={{ paddingTop: 20 }}>
       <Text style={st.date}>{fmtDate(post.date).toUpperCase()}</Text>
-      <Title style={{ marginTop: 6 }}>{post.title}</Title>
+      <Title style={{ marginTop: space.sm }}>{post.title}</Title>
       {cover ? (
         <Image
           testID="post-cover"
@@ -61,7 +57,7 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
           height={height}
           onHeight={(h) => setHeight(frameHeight(h))}
           backgroundColor={C.bg}
-          style={{ marginTop: 16 }}
+          style={{ marginTop: space.xl }}
         />
       ) : null}
       {post.attachments.map((a) => (
@@ -69,7 +65,7 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
           key={a.url}
           label={a.title || 'Attachment'}
           onPress={() => openExternal(abs(a.url))}
-          style={{ marginTop: 12 }}
+          style={{ marginTop: space.lg }}
         >
           <Text style={st.attachment}>{'⤓  ' + a.title}</Text>
         </Card>
@@ -80,21 +76,21 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
         onPress={() => {
           Share.share({ message: shareMessage(post.title, SITE, slug) }).catch(() => undefined);
         }}
-        style={{ marginTop: 20 }}
+        style={{ marginTop: space.xxl }}
       />
     </View>
   );
 }
 
 const st = StyleSheet.create({
-  date: { fontFamily: F.bold, fontSize: 12, letterSpacing: 1.2, color: C.accent },
+  date: { fontFamily: F.bold, fontSize: font.small, letterSpacing: 1.2, color: C.accent },
   cover: {
     width: '100%',
     aspectRatio: 4 / 3,
     backgroundColor: C.ink,
     borderRadius: 18,
-    marginTop: 16,
+    marginTop: space.xl,
   },
-  para: { marginTop: 14 },
-  attachment: { fontFamily: F.bold, fontSize: 15, color: C.accent },
+  para: { marginTop: space.lgPlus },
+  attachment: { fontFamily: F.bold, fontSize: font.body, color: C.accent },
 });

@@ -1,36 +1,22 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abs, get } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
-import { Button, Card, Chip, Chips, Empty, ErrorView, Loading } from '../../kit/basic';
+import { Button, Card, Chip, Chips, Empty } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
-import { categoryLabel, newsPath, nextNewsPage } from './newsRules';
-import { decodeNewsPage, type NewsPage, type NewsRow } from './records';
-
-/** The paged news list of one category (none for all), refetched whenever the screen opens. */
-export function newsQuery(category: string | null) {
-  return {
-    queryKey: ['news', category] as const,
-    initialPageParam: 1,
-    queryFn: async ({ pageParam }: { pageParam: number }): Promise<NewsPage> => {
-      const doc = decodeNewsPage(await get(newsPath(pageParam, category)));
-      return { ...doc, page: doc.page ?? pageParam };
-    },
-    getNextPageParam: (last: NewsPage) => nextNewsPage(last),
-    staleTime: 0,
-  };
-}
+import { C, F, font, s, space } from '../../kit/theme';
+import { categoryLabel } from './newsRules';
+import { type NewsRow, useNews } from './records';
 
 type Item = { key: string; row: NewsRow; first: boolean };
 
 export function NewsScreen() {
   const [category, setCategory] = useState<string | null>(null);
-  const query = useInfiniteQuery(newsQuery(category));
+  const query = useNews(category);
   const pages = query.data?.pages;
   const categories = pages?.[0]?.categories ?? {};
 
@@ -51,10 +37,7 @@ export function NewsScreen() {
           <Chip key={key} label={label} on={category === key} onPress={() => setCategory(key)} />
         ))}
       </Chips>
-      {query.isLoading ? <Loading /> : null}
-      {failed && !query.isLoading ? (
-        <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-      ) : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 
@@ -65,7 +48,7 @@ export function NewsScreen() {
       onPress={() => {
         if (!query.isFetchingNextPage) void query.fetchNextPage();
       }}
-      style={{ marginTop: 16 }}
+      style={{ marginTop: space.xl }}
     />
   ) : null;
 
@@ -106,7 +89,7 @@ function NewsCard({
 }) {
   const cover = abs(row.cover);
   const label = joinFacts([categoryLabel(categories, row.category), fmtDate(row.date)]);
-  const route = `/news/${row.slug}`;
+  const route = `/news/${row.slug}` as const;
   if (large) {
     return (
       <Card route={route} label={row.title} style={{ padding: 0, overflow: 'hidden' }}>
@@ -125,7 +108,7 @@ function NewsCard({
             {row.title}
           </Text>
           {row.excerpt ? (
-            <Text style={[s.body, { marginTop: 6 }]} numberOfLines={3}>
+            <Text style={[s.body, { marginTop: space.sm }]} numberOfLines={3}>
               {row.excerpt}
             </Text>
           ) : null}
@@ -156,9 +139,21 @@ function NewsCard({
 
 const st = StyleSheet.create({
   largeCover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: C.ink },
-  label: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.2, color: C.accent },
-  largeTitle: { fontFamily: F.bold, fontSize: 20, lineHeight: 26, color: C.text, marginTop: 6 },
-  title: { fontFamily: F.bold, fontSize: 15, lineHeight: 21, color: C.text, marginTop: 4 },
+  label: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.2, color: C.accent },
+  largeTitle: {
+    fontFamily: F.bold,
+    fontSize: font.headingPlus,
+    lineHeight: 26,
+    color: C.text,
+    marginTop: space.sm,
+  },
+  title: {
+    fontFamily: F.bold,
+    fontSize: font.body,
+    lineHeight: 21,
+    color: C.text,
+    marginTop: space.xs,
+  },
   smallCard: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
 });

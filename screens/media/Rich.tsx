@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { C, s } from '../../kit/theme';
+import { C, font, s } from '../../kit/theme';
 import { richPieces } from './learnRules';
 
 /** A guide's rich text: **bold** spans and red hearts and diamonds, as one paragraph. */
@@ -24,4 +24,4 @@ export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyl
   );
 }
 
-const st = StyleSheet.create({ rich: { fontSize: 16, lineHeight: 25 } });
+const st = StyleSheet.create({ rich: { fontSize: font.lead, lineHeight: 25 } });

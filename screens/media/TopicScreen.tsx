@@ -2,22 +2,18 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { joinFacts } from '../../core/format';
+import { param } from '../../core/links';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import { tableEntries } from './learnRules';
-import { decodeGuide, type Guide, type GuideBlock, type GuideTable } from './records';
+import { type Guide, type GuideBlock, type GuideTable, useGuide } from './records';
 import { Rich } from './Rich';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 export function TopicScreen() {
   const topic = param(useLocalSearchParams<{ topic: string }>().topic);
-  const query = useApi(topic ? `learn/${topic}` : '', decodeGuide);
+  const query = useGuide(topic);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
@@ -34,7 +30,7 @@ function GuideBody({ guide }: { guide: Guide }) {
   return (
     <Screen contentStyle={{ paddingTop: 20 }}>
       <Title>{guide.title}</Title>
-      <Text style={[s.muted, { marginTop: 6 }]}>
+      <Text style={[s.muted, { marginTop: space.sm }]}>
         {joinFacts([`${guide.minutes} min read`, guide.intro])}
       </Text>
       {guide.blocks.map((block, i) => (
@@ -43,8 +39,8 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.next ? (
         <Button
           label="Next guide →"
-          onPress={() => router.replace(`/learn/${guide.next}` as never)}
-          style={{ marginTop: 28 }}
+          onPress={() => router.replace(`/learn/${guide.next}`)}
+          style={{ marginTop: space.section }}
         />
       ) : null}
     </Screen>
@@ -54,7 +50,7 @@ function GuideBody({ guide }: { guide: Guide }) {
 /** A block's members always show in the same order, whatever their order in the document. */
 function Block({ block }: { block: GuideBlock }) {
   return (
-    <View style={{ marginTop: 18, gap: 10 }}>
+    <View style={{ marginTop: space.xlPlus, gap: 10 }}>
       {block.h ? (
         <Text style={st.heading} role="heading">
           {block.h}
@@ -92,7 +88,7 @@ function Table({ table }: { table: GuideTable }) {
           <View testID="table-entry">
             <Rich text={entry.first} style={s.strong} />
             {entry.lines.map((line, j) => (
-              <Text key={j} style={[s.muted, { marginTop: 2 }]}>
+              <Text key={j} style={[s.muted, { marginTop: space.xxs }]}>
                 {line}
               </Text>
             ))}
@@ -104,9 +100,9 @@ function Table({ table }: { table: GuideTable }) {
 }
 
 const st = StyleSheet.create({
-  heading: { fontFamily: F.bold, fontSize: 19, lineHeight: 25, color: C.text },
+  heading: { fontFamily: F.bold, fontSize: font.heading, lineHeight: 25, color: C.text },
   item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  bullet: { color: C.red, fontSize: 13, lineHeight: 25 },
+  bullet: { color: C.red, fontSize: font.muted, lineHeight: 25 },
   tip: {
     backgroundColor: C.tint,
     borderLeftWidth: 4,
@@ -114,5 +110,5 @@ const st = StyleSheet.create({
     borderRadius: R.small,
     padding: 14,
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginVertical: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginVertical: space.mdPlus },
 });

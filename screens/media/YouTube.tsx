@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { SITE } from '../../core/config';
 import { openExternal } from '../../core/links';
 import { playerPage, siteOrigin } from './channelRules';
+import { tone } from '../../kit/theme';
 
 const ORIGIN = siteOrigin(SITE);
 const BASE = ORIGIN + '/';
@@ -30,7 +31,7 @@ export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle
         if (req.url.startsWith('http')) openExternal(req.url);
         return false;
       }}
-      style={[{ backgroundColor: '#000' }, style]}
+      style={[{ backgroundColor: tone.video }, style]}
     />
   );
 }

@@ -2,13 +2,14 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { SITE } from '../../core/config';
 import { embedUrl, PLAYER_ALLOW, siteOrigin } from './channelRules';
+import { tone } from '../../kit/theme';
 
 const ORIGIN = siteOrigin(SITE);
 
 /** The browser preview's player: YouTube's embed in an iframe. */
 export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[{ backgroundColor: '#000' }, style]}>
+    <View style={[{ backgroundColor: tone.video }, style]}>
       <iframe
         key={id}
         title="Video"

@@ -2,13 +2,12 @@ import {
   categoryLabel,
   frameHeight,
   newsPage,
-  newsPath,
   nextNewsPage,
   rewriteHtml,
   shareMessage,
   showExcerpt,
 } from './newsRules';
-import type { NewsPost } from './records';
+import { type NewsPost, newsPath } from './records';
 
 const SITE = 'https://qyv.example';
 

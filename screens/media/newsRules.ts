@@ -1,11 +1,6 @@
 import { C } from '../../kit/theme';
 import type { NewsPage, NewsPost } from './records';
 
-/** The data path of one page of the news list, for all categories or one. */
-export function newsPath(page: number, category?: string | null): string {
-  return category ? `news?page=${page}&category=${category}` : `news?page=${page}`;
-}
-
 /** The page after this one, when the list has one. */
 export function nextNewsPage(last: Pick<NewsPage, 'page' | 'pages'>): number | undefined {
   const page = last.page ?? 1;

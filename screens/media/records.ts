@@ -1,10 +1,14 @@
+import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
 import { Deal } from '../../core/records';
+import { fetchDoc, queryString, segment, siteKey, siteQuery } from '../../core/queries';
 import {
   count,
   decoder,
   ident,
   list,
   listDoc,
+  looseText,
   opt,
   optList,
   optStr,
@@ -12,8 +16,10 @@ import {
   text,
   z,
 } from '../../core/schema';
+import { nextNewsPage } from './newsRules';
 
-// The documents of news, gallery, channel and learn guides, checked once where they arrive.
+// The documents of news, gallery, channel and learn guides, checked once where they arrive, with
+// their paths and queries.
 
 /** A map of keys to labels; entries whose label is not text are dropped, the order kept. */
 export const labelMap = z
@@ -26,8 +32,8 @@ export const labelMap = z
     return out;
   });
 
-/** A table cell or card that the site may send as a number. */
-const cell = z.union([z.string(), z.number().transform(String)]).catch('');
+/** A table cell that the site may send as a number. */
+const cell = looseText.catch('');
 
 export const NewsRow = z.object({
   id: ident,
@@ -141,3 +147,49 @@ export const Guide = z.object({
 });
 export type Guide = z.output<typeof Guide>;
 export const decodeGuide = decoder(Guide, 'guide');
+
+/** The data path of one page of the news list, for all categories or one. */
+export function newsPath(page: number, category?: string | null): string {
+  return `news?${queryString([
+    ['page', page],
+    ['category', category],
+  ])}`;
+}
+
+/** The paged news list of one category (none for all), keyed without the page. */
+export function newsQuery(category: string | null) {
+  return infiniteQueryOptions({
+    queryKey: siteKey(category ? `news?${queryString([['category', category]])}` : 'news'),
+    initialPageParam: 1,
+    queryFn: async ({ pageParam }): Promise<NewsPage> => {
+      const doc = await fetchDoc(newsPath(pageParam, category), decodeNewsPage);
+      return { ...doc, page: doc.page ?? pageParam };
+    },
+    getNextPageParam: (last: NewsPage) => nextNewsPage(last),
+  });
+}
+
+/** Refetched whenever the screen opens. */
+export const useNews = (category: string | null) =>
+  useInfiniteQuery({ ...newsQuery(category), staleTime: 0 });
+
+export const newsPostPath = (slug: string) => `news/${segment(slug)}`;
+export const newsPostQuery = (slug: string) => siteQuery(newsPostPath(slug), decodeNewsPost);
+export const useNewsPost = (slug: string) => useQuery(newsPostQuery(slug));
+
+export const galleryQuery = () => siteQuery('gallery', decodeGallery);
+export const useGallery = () => useQuery(galleryQuery());
+
+export const albumPath = (slug: string) => `gallery/${segment(slug)}`;
+export const albumQuery = (slug: string) => siteQuery(albumPath(slug), decodeAlbum);
+export const useAlbum = (slug: string) => useQuery(albumQuery(slug));
+
+export const channelQuery = () => siteQuery('videos', decodeChannel);
+export const useChannel = () => useQuery(channelQuery());
+
+export const learnQuery = () => siteQuery('learn', decodeLearn);
+export const useLearn = () => useQuery(learnQuery());
+
+export const guidePath = (topic: string) => `learn/${segment(topic)}`;
+export const guideQuery = (topic: string) => siteQuery(guidePath(topic), decodeGuide);
+export const useGuide = (topic: string) => useQuery(guideQuery(topic));

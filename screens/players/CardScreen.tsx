@@ -2,15 +2,14 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useApi } from '../../core/api';
 import { SITE } from '../../core/config';
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Button, Screen } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F } from '../../kit/theme';
-import { IdPrompt } from '../home/IdPrompt';
-import { decodePlayer, type Player, playerPath } from './records';
+import { C, F, font, space, tone } from '../../kit/theme';
+import { IdPrompt } from '../shared/IdPrompt';
+import { type Player, usePlayer } from './records';
 
 /** The text of the card's QR code: the player's public profile on the site. */
 export function cardQrText(qyvId: string): string {
@@ -19,7 +18,7 @@ export function cardQrText(qyvId: string): string {
 
 export function CardScreen() {
   const me = useMe();
-  const query = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  const query = usePlayer(me.id);
   let body;
   if (!me.ready) body = <Screen />;
   else if (!me.id)
@@ -83,7 +82,7 @@ function PlayerCard({ player }: { player: Player }) {
               value={cardQrText(player.qyvId)}
               size={112}
               color={C.ink}
-              backgroundColor="#ffffff"
+              backgroundColor={tone.qr}
               ecl="M"
             />
           </View>
@@ -95,10 +94,8 @@ function PlayerCard({ player }: { player: Player }) {
       <Button
         kind="ghost"
         label="View my full profile"
-        onPress={() =>
-          router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
-        }
-        style={{ marginTop: 16 }}
+        onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
+        style={{ marginTop: space.xl }}
       />
     </>
   );
@@ -119,35 +116,53 @@ const st = StyleSheet.create({
     bottom: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(201,162,76,.35)',
+    borderColor: tone.goldEdge,
   },
   watermark: {
     position: 'absolute',
     right: -70,
     bottom: -60,
-    fontSize: 420,
+    fontSize: font.watermark,
     lineHeight: 420,
-    color: 'rgba(255,255,255,.06)',
+    color: tone.glyphOnDarkStrong,
   },
-  federation: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 2.4, color: C.gold },
-  name: { fontFamily: F.display, fontSize: 28, lineHeight: 34, color: C.paper, marginTop: 18 },
-  category: { fontFamily: F.serif, fontSize: 17, color: C.gold, marginTop: 4 },
-  ids: { flexDirection: 'row', gap: 32, marginTop: 22 },
-  label: { fontFamily: F.bold, fontSize: 10, letterSpacing: 1.6, color: C.paperMuted },
-  id: { fontFamily: F.black, fontSize: 24, letterSpacing: 4, color: C.paper, marginTop: 2 },
-  member: { fontFamily: F.bold, fontSize: 18, letterSpacing: 1.5, color: C.paper, marginTop: 5 },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 22, gap: 12 },
-  state: { fontFamily: F.semibold, fontSize: 12.5, color: C.paperMuted },
-  mp: { fontFamily: F.black, fontSize: 26, color: C.paper, marginTop: 2 },
-  mpUnit: { fontFamily: F.bold, fontSize: 13, color: C.paperMuted },
-  qr: { backgroundColor: '#ffffff', borderRadius: 12, padding: 8 },
+  federation: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 2.4, color: C.gold },
+  name: {
+    fontFamily: F.display,
+    fontSize: font.title,
+    lineHeight: 34,
+    color: C.paper,
+    marginTop: space.xlPlus,
+  },
+  category: { fontFamily: F.serif, fontSize: font.leadPlus, color: C.gold, marginTop: space.xs },
+  ids: { flexDirection: 'row', gap: 32, marginTop: space.xxlPlus },
+  label: { fontFamily: F.bold, fontSize: font.tiny, letterSpacing: 1.6, color: C.paperMuted },
+  id: {
+    fontFamily: F.black,
+    fontSize: font.title3,
+    letterSpacing: 4,
+    color: C.paper,
+    marginTop: space.xxs,
+  },
+  member: {
+    fontFamily: F.bold,
+    fontSize: font.subtitle,
+    letterSpacing: 1.5,
+    color: C.paper,
+    marginTop: space.xsPlus,
+  },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.xxlPlus, gap: 12 },
+  state: { fontFamily: F.semibold, fontSize: font.smallPlus, color: C.paperMuted },
+  mp: { fontFamily: F.black, fontSize: font.title2, color: C.paper, marginTop: space.xxs },
+  mpUnit: { fontFamily: F.bold, fontSize: font.muted, color: C.paperMuted },
+  qr: { backgroundColor: tone.qr, borderRadius: 12, padding: 8 },
   note: {
     fontFamily: F.regular,
-    fontSize: 13,
+    fontSize: font.muted,
     lineHeight: 19,
     color: C.muted,
     textAlign: 'center',
-    marginTop: 18,
+    marginTop: space.xlPlus,
     paddingHorizontal: 12,
   },
 });

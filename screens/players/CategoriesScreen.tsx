@@ -1,20 +1,19 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, isRed, s } from '../../kit/theme';
+import { C, F, font, isRed, s, space } from '../../kit/theme';
 import { ladder, levelNeeds, type Rung, scaleLine } from './categories';
-import { type Categories, decodeCategories } from './rankings.records';
+import { type Categories, useCategories } from './records';
 
 const TOP_AWARD =
   'Winner’s points = contestants × the event’s basic scale (or a fixed award for Nationals), up to the maximum.';
 
 export function CategoriesScreen() {
-  const query = useApi('categories', decodeCategories);
+  const query = useCategories();
   return (
     <>
       <Stack.Screen options={{ title: 'Masterpoint categories' }} />
@@ -48,12 +47,12 @@ function CategoriesContent({ doc }: { doc: Categories }) {
   return (
     <View>
       <Title accent="Grand Master">New Entrant to</Title>
-      <Text style={[s.body, { marginTop: 8 }]}>
+      <Text style={[s.body, { marginTop: space.md }]}>
         Federation points (FP) come from national events, local points (LP) from state and club
         events. From National Master upwards a minimum of FP is also needed.
       </Text>
 
-      <View style={{ gap: 10, marginTop: 16 }}>
+      <View style={{ gap: 10, marginTop: space.xl }}>
         {doc.categories.length === 0 ? <Empty text="No categories published yet." /> : null}
         {ladder(doc.categories).map((rung, i) => {
           const players = fmt(rung.level.players, 0);
@@ -66,7 +65,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
                 router.push({
                   pathname: '/leaderboard',
                   params: { category: rung.level.name },
-                } as never)
+                })
               }
             >
               <View style={st.rung}>
@@ -93,8 +92,8 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         <Pressable
           role="link"
           aria-label="See how far you are from the next category"
-          onPress={() => router.push(`/player/${id}` as never)}
-          style={(p) => [{ marginTop: 16 }, p.pressed && { opacity: 0.7 }]}
+          onPress={() => router.push(`/player/${id}`)}
+          style={(p) => [{ marginTop: space.xl }, p.pressed && { opacity: 0.7 }]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>
             See how far you are from the next category →
@@ -107,7 +106,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
           {rules.map(([heading, body]) => (
             <View key={heading}>
               <Text style={st.ruleHead}>{heading.toUpperCase()}</Text>
-              <Text style={[s.body, { marginTop: 2 }]}>{body}</Text>
+              <Text style={[s.body, { marginTop: space.xxs }]}>{body}</Text>
             </View>
           ))}
         </Card>
@@ -129,9 +128,9 @@ function CategoriesContent({ doc }: { doc: Categories }) {
 
 const st = StyleSheet.create({
   rung: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  suit: { fontSize: 24, width: 26, textAlign: 'center' },
-  share: { fontFamily: F.regular, fontSize: 11.5, color: C.muted, marginTop: 2 },
-  ruleHead: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1, color: C.accent },
+  suit: { fontSize: font.title3, width: 26, textAlign: 'center' },
+  share: { fontFamily: F.regular, fontSize: font.eyebrow, color: C.muted, marginTop: space.xxs },
+  ruleHead: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1, color: C.accent },
   scale: { paddingVertical: 12 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
 });

@@ -1,42 +1,17 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { get } from '../../core/api';
 import { fmt } from '../../core/format';
-import { Button, Chip, Chips, ErrorView, Loading } from '../../kit/basic';
+import { param } from '../../core/links';
+import { Button, Chip, Chips } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, field, s } from '../../kit/theme';
-import {
-  type LeaderboardFilters,
-  leaderboardKey,
-  leaderboardPath,
-  nextPage,
-  type PlacedRow,
-  placedRows,
-  rankWidth,
-} from './leaderboardPath';
+import { C, field, s, space } from '../../kit/theme';
+import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { cardSegment } from './listCard';
-import { decodeLeaderboardPage } from './rankings.records';
-
-function param(value: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v ? v : undefined;
-}
-
-/** One cache entry per combination; its pages are refetched whenever the screen shows it again. */
-export function useLeaderboard(filters: LeaderboardFilters) {
-  return useInfiniteQuery({
-    queryKey: leaderboardKey(filters),
-    queryFn: async ({ pageParam }) =>
-      decodeLeaderboardPage(await get(leaderboardPath(filters, pageParam))),
-    initialPageParam: 1,
-    getNextPageParam: (last) => nextPage(last),
-    staleTime: 0,
-  });
-}
+import { useLeaderboard } from './records';
 
 export function LeaderboardScreen() {
   const params = useLocalSearchParams<{ category?: string }>();
@@ -44,7 +19,9 @@ export function LeaderboardScreen() {
   const [q, setQ] = useState('');
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
-  const [category, setCategory] = useState<string | undefined>(() => param(params.category));
+  const [category, setCategory] = useState<string | undefined>(
+    () => param(params.category) || undefined,
+  );
   const query = useLeaderboard({ q, state, category });
 
   const pages = query.data?.pages;
@@ -107,8 +84,7 @@ export function LeaderboardScreen() {
           </Text>
         </>
       ) : null}
-      {query.isLoading ? <Loading /> : null}
-      {failed ? <ErrorView error={query.error} onRetry={() => void query.refetch()} /> : null}
+      <ListPlaceholder query={query} />
     </View>
   );
 
@@ -117,7 +93,7 @@ export function LeaderboardScreen() {
       <Button
         label={query.isFetchingNextPage ? 'Loading…' : 'Show more'}
         kind="ghost"
-        style={{ marginTop: 14 }}
+        style={{ marginTop: space.lgPlus }}
         // Pressed again while a page loads, the same page starts over: it is never added twice.
         onPress={() => void query.fetchNextPage({ cancelRefetch: true })}
       />

@@ -2,35 +2,17 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
+import { param } from '../../core/links';
 import { useMe } from '../../core/session';
-import {
-  Avatar,
-  Button,
-  Card,
-  Empty,
-  ErrorView,
-  Loading,
-  Screen,
-  Section,
-  Stars,
-} from '../../kit/basic';
-import { C, F, s } from '../../kit/theme';
+import { Avatar, Button, Card, Empty, Screen, Section, Stars } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { C, F, font, s, space } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
-import { decodePair, type Pair, type PairPlayer } from './rankings.records';
+import { type Pair, type PairPlayer, usePair } from './records';
 
 /** How many awards and results together are listed. */
 export const PAIR_CAP = 25;
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-/** pair?a=<a>&b=<b>, the IDs as they are; nothing to read until both are given. */
-export function pairPath(a: string, b: string): string {
-  return a && b ? `pair?a=${a}&b=${b}` : '';
-}
 
 function capitalise(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1) : text;
@@ -44,16 +26,17 @@ export function PairScreen() {
   const { id } = useMe();
   const [one, setOne] = useState<ChosenPlayer | undefined>(undefined);
   const [two, setTwo] = useState<ChosenPlayer | undefined>(undefined);
-  const path = pairPath(a, b);
-  const query = useApi(path, decodePair);
+  const asked = !!a && !!b;
+  const query = usePair(a, b);
+  const pair = loaded(query);
   const ready = !!one && !!two;
 
   return (
     <Screen
       contentStyle={{ paddingTop: 16 }}
-      refreshing={!!path && query.isRefetching}
+      refreshing={asked && query.isRefetching}
       onRefresh={() => {
-        if (path) void query.refetch();
+        if (asked) void query.refetch();
       }}
     >
       <Stack.Screen options={{ title: 'Pair lookup' }} />
@@ -62,7 +45,7 @@ export function PairScreen() {
         <Text style={s.strong}>partnership</Text>
         {'; masterpoints belong to each player. Pick two players to see both.'}
       </Text>
-      <View style={{ gap: 10, marginTop: 14 }}>
+      <View style={{ gap: 10, marginTop: space.lgPlus }}>
         <Picker label="Player 1" value={one} onChange={setOne} />
         <Picker label="Player 2" value={two} onChange={setTwo} />
         <Button
@@ -80,15 +63,9 @@ export function PairScreen() {
           />
         ) : null}
       </View>
-      {path ? (
-        <View style={{ marginTop: 20 }}>
-          {query.isLoading ? (
-            <Loading />
-          ) : query.error || !query.data ? (
-            <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-          ) : (
-            <PairContent pair={query.data} />
-          )}
+      {asked ? (
+        <View style={{ marginTop: space.xxl }}>
+          {pair ? <PairContent pair={pair} /> : <ListPlaceholder query={query} />}
         </View>
       ) : null}
     </Screen>
@@ -196,7 +173,7 @@ function PairContent({ pair }: { pair: Pair }) {
                 key={`${result.id}:${i}`}
                 role="link"
                 aria-label={`${result.title}, ${fmtDate(result.date)}`}
-                onPress={() => router.push(`/result/${result.id}` as never)}
+                onPress={() => router.push(`/result/${result.id}`)}
                 style={(p) => [
                   st.line,
                   st.row,
@@ -225,18 +202,23 @@ function PairContent({ pair }: { pair: Pair }) {
 }
 
 const st = StyleSheet.create({
-  name: { fontFamily: F.bold, color: C.paper, fontSize: 15, marginTop: 10 },
-  darkMuted: { fontFamily: F.regular, fontSize: 12.5, color: C.paperMuted, marginTop: 2 },
-  mp: { fontFamily: F.black, fontSize: 24, color: C.paper, marginTop: 10 },
-  darkSmall: { fontFamily: F.semibold, fontSize: 11, color: C.paperMuted },
+  name: { fontFamily: F.bold, color: C.paper, fontSize: font.body, marginTop: space.mdPlus },
+  darkMuted: {
+    fontFamily: F.regular,
+    fontSize: font.smallPlus,
+    color: C.paperMuted,
+    marginTop: space.xxs,
+  },
+  mp: { fontFamily: F.black, fontSize: font.title3, color: C.paper, marginTop: space.mdPlus },
+  darkSmall: { fontFamily: F.semibold, fontSize: font.label, color: C.paperMuted },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { paddingVertical: 12 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  placeRank: { fontFamily: F.black, fontSize: 24, color: C.accent, minWidth: 48 },
+  placeRank: { fontFamily: F.black, fontSize: font.title3, color: C.accent, minWidth: 48 },
   points: { fontFamily: F.black, color: C.text },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: space.lg },
   tile: { flex: 1, backgroundColor: C.tint, borderRadius: 12, padding: 12 },
-  tileValue: { fontFamily: F.black, fontSize: 20, color: C.text },
-  tileLabel: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 2 },
-  togetherRank: { fontFamily: F.black, fontSize: 16, width: 28 },
+  tileValue: { fontFamily: F.black, fontSize: font.headingPlus, color: C.text },
+  tileLabel: { fontFamily: F.semibold, fontSize: font.label, color: C.muted, marginTop: space.xxs },
+  togetherRank: { fontFamily: F.black, fontSize: font.lead, width: 28 },
 });

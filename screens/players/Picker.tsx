@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
-import { C, field, R, s } from '../../kit/theme';
+import { C, field, font, R, s, space } from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
 export type ChosenPlayer = { qyvId: string; name: string };
@@ -25,7 +25,7 @@ export function Picker({
       <View style={st.chosen}>
         <View style={{ flex: 1 }}>
           <Text style={s.muted}>{label}</Text>
-          <Text style={[s.strong, { fontSize: 15, marginTop: 2 }]} numberOfLines={1}>
+          <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]} numberOfLines={1}>
             {value.name}
           </Text>
           <Text style={s.muted}>{`QYV ${value.qyvId}`}</Text>
@@ -41,7 +41,7 @@ export function Picker({
           }}
           style={(p) => [st.clear, p.pressed && { opacity: 0.6 }]}
         >
-          <Text style={{ color: C.muted, fontSize: 18 }}>✕</Text>
+          <Text style={{ color: C.muted, fontSize: font.subtitle }}>✕</Text>
         </Pressable>
       </View>
     );
@@ -101,7 +101,7 @@ const st = StyleSheet.create({
   },
   clear: { padding: 4 },
   hits: {
-    marginTop: 6,
+    marginTop: space.sm,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,

@@ -2,8 +2,8 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
+import { param } from '../../core/links';
 import { useMe } from '../../core/session';
 import {
   Avatar,
@@ -16,16 +16,18 @@ import {
   Section,
   Stars,
 } from '../../kit/basic';
+import { playerShare } from '../../core/shareTexts';
+import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, s } from '../../kit/theme';
+import { FollowButton } from './FollowButton';
+import { C, F, font, s, space } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
   type Award,
-  decodePlayer,
   type LinkedResult,
   type Player,
-  playerPath,
   type RankingPlace,
+  usePlayer,
 } from './records';
 import { YearBars } from './YearBars';
 
@@ -33,9 +35,9 @@ type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
 
 export function PlayerScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = param(useLocalSearchParams<{ id: string }>().id);
   const me = useMe();
-  const query = useApi(playerPath(String(id ?? '')), decodePlayer);
+  const query = usePlayer(String(id ?? ''));
   const p = query.data;
   const title = p ? (me.id === p.qyvId ? 'My profile' : p.name) : '';
   return (
@@ -84,12 +86,18 @@ function Profile({ player }: { player: Player }) {
           </Text>
         ) : null}
       </Card>
+      <View style={{ marginTop: space.lgPlus }}>
+        <ActionRow>
+          <FollowButton player={player} />
+          <ShareButton content={() => playerShare(player)} />
+        </ActionRow>
+      </View>
       {me.ready && !me.id ? (
         <Button
           kind="ghost"
           label="This is me — save as my QYV ID"
           onPress={() => me.setId(player.qyvId)}
-          style={{ marginTop: 14 }}
+          style={{ marginTop: space.lgPlus }}
         />
       ) : null}
       <Section title="Points by year" suit="♦">
@@ -97,7 +105,7 @@ function Profile({ player }: { player: Player }) {
           <YearBars history={player.history} />
         </Card>
       </Section>
-      <View style={{ marginTop: 20 }}>
+      <View style={{ marginTop: space.xxl }}>
         <Chips>
           <Chip
             label={`Masterpoints (${player.history.length})`}
@@ -116,7 +124,7 @@ function Profile({ player }: { player: Player }) {
           />
         </Chips>
       </View>
-      <Card style={{ marginTop: 12, paddingVertical: 4 }}>
+      <Card style={{ marginTop: space.lg, paddingVertical: 4 }}>
         {list === 'events' ? <Awards history={player.history} /> : null}
         {list === 'rankings' ? <Rankings player={player} /> : null}
         {list === 'results' ? <Results results={player.results} /> : null}
@@ -189,7 +197,7 @@ function Rankings({ player }: { player: Player }) {
             role="link"
             aria-label={`${capitalise(r.category)} ${r.season}, place ${r.rank}, with ${r.partnerName || r.pair}`}
             onPress={() =>
-              router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } } as never)
+              router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } })
             }
             style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
           >
@@ -211,9 +219,7 @@ function Results({ results }: { results: LinkedResult[] }) {
           key={`${r.id}-${i}`}
           role="link"
           aria-label={`${r.title}, place ${r.rank}`}
-          onPress={() =>
-            router.push({ pathname: '/result/[id]', params: { id: String(r.id) } } as never)
-          }
+          onPress={() => router.push({ pathname: '/result/[id]', params: { id: String(r.id) } })}
           style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
         >
           <Text
@@ -238,24 +244,29 @@ function Results({ results }: { results: LinkedResult[] }) {
 
 const st = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  name: { fontFamily: F.display, fontSize: 22, color: C.paper },
-  category: { fontFamily: F.bold, fontSize: 14, color: C.gold, marginTop: 2 },
-  idLine: { fontFamily: F.regular, fontSize: 12.5, color: C.paperMuted, marginTop: 3 },
-  total: { fontFamily: F.black, fontSize: 46, color: C.paper, marginTop: 18 },
+  name: { fontFamily: F.display, fontSize: font.stat, color: C.paper },
+  category: { fontFamily: F.bold, fontSize: font.meta, color: C.gold, marginTop: space.xxs },
+  idLine: {
+    fontFamily: F.regular,
+    fontSize: font.smallPlus,
+    color: C.paperMuted,
+    marginTop: space.xxsPlus,
+  },
+  total: { fontFamily: F.black, fontSize: font.hero, color: C.paper, marginTop: space.xlPlus },
   totalLabel: {
     fontFamily: F.bold,
-    fontSize: 11,
+    fontSize: font.label,
     letterSpacing: 1.2,
     color: C.paperMuted,
   },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  next: { fontFamily: F.regular, fontSize: 13.5, color: C.paperMuted, marginTop: 16 },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xl },
+  next: { fontFamily: F.regular, fontSize: font.link, color: C.paperMuted, marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
-  points: { fontFamily: F.black, fontSize: 16, color: C.text },
-  unit: { fontFamily: F.bold, fontSize: 10.5, color: C.muted, letterSpacing: 0.8 },
-  rank: { fontFamily: F.black, fontSize: 16, color: C.accent, minWidth: 34 },
-  place: { fontFamily: F.black, fontSize: 15, minWidth: 34 },
+  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
+  rank: { fontFamily: F.black, fontSize: font.lead, color: C.accent, minWidth: 34 },
+  place: { fontFamily: F.black, fontSize: font.body, minWidth: 34 },
   none: { paddingVertical: 14 },
-  foot: { alignItems: 'center', marginTop: 28 },
+  foot: { alignItems: 'center', marginTop: space.section },
 });

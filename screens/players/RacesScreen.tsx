@@ -2,14 +2,13 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Card, Chip, Chips, Empty, Stat } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F } from '../../kit/theme';
-import { barPercent, type Board, BOARDS, raceBoard, racesPath } from './races';
-import { decodeRaces, type Races } from './rankings.records';
+import { C, F, font, space } from '../../kit/theme';
+import { barPercent, type Board, BOARDS, raceBoard } from './races';
+import { type Races, useRaces } from './records';
 
 /** Season chips offered at most. */
 const SEASON_CHIPS = 6;
@@ -18,7 +17,7 @@ export function RacesScreen() {
   const [season, setSeason] = useState<string | undefined>(undefined);
   const [state, setState] = useState<string | undefined>(undefined);
   const [board, setBoard] = useState<Board>('total');
-  const query = useApi(racesPath(season, state), decodeRaces);
+  const query = useRaces(season, state);
   return (
     <>
       <Stack.Screen options={{ title: 'Masterpoint races' }} />
@@ -95,7 +94,7 @@ function RacesContent({
                 key={`${row.qyvId}:${i}`}
                 role="link"
                 aria-label={`${place}. ${row.name}, ${shown}`}
-                onPress={() => router.push(`/player/${row.qyvId}` as never)}
+                onPress={() => router.push(`/player/${row.qyvId}`)}
                 style={(p) => [
                   st.row,
                   i > 0 && st.divided,
@@ -135,19 +134,19 @@ function RacesContent({
 }
 
 const st = StyleSheet.create({
-  own: { fontFamily: F.bold, fontSize: 16, color: C.gold, textAlign: 'center' },
+  own: { fontFamily: F.bold, fontSize: font.lead, color: C.gold, textAlign: 'center' },
   row: { paddingVertical: 10, paddingHorizontal: 16 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  place: { fontFamily: F.black, fontSize: 16, width: 28 },
+  place: { fontFamily: F.black, fontSize: font.lead, width: 28 },
   name: { fontFamily: F.bold, color: C.text },
-  facts: { fontFamily: F.regular, fontSize: 13, color: C.muted },
+  facts: { fontFamily: F.regular, fontSize: font.muted, color: C.muted },
   value: { fontFamily: F.black, color: C.text },
   track: {
     height: 4,
     borderRadius: 2,
     backgroundColor: C.tint,
-    marginTop: 8,
+    marginTop: space.md,
     marginLeft: 40,
     overflow: 'hidden',
   },

@@ -4,24 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
 import { fmt } from '../../core/format';
-import {
-  Button,
-  Card,
-  Chip,
-  Chips,
-  Empty,
-  ErrorView,
-  Eyebrow,
-  Loading,
-  Screen,
-  Stars,
-  Title,
-} from '../../kit/basic';
-import { C, F, s } from '../../kit/theme';
-import { decodeRankings, type RankingRow } from './rankings.records';
-import { pairRoute, RANKING_CATEGORIES, rankingsPath } from './rankings';
+import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { C, F, font, s, space } from '../../kit/theme';
+import { pairRoute, RANKING_CATEGORIES } from './rankings';
+import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
 
 export function RankingsScreen() {
@@ -30,8 +18,9 @@ export function RankingsScreen() {
   const [category, setCategory] = useState<string>('open');
   // Once chosen, the season goes with every later category too.
   const [season, setSeason] = useState<string | undefined>(undefined);
-  const query = useApi(rankingsPath(category, season), decodeRankings);
+  const query = useRankings(category, season);
   const doc = query.data;
+  const list = loaded(query)?.list;
   const onSeason = season ?? doc?.season;
 
   return (
@@ -41,14 +30,14 @@ export function RankingsScreen() {
       onRefresh={() => void query.refetch()}
     >
       <Eyebrow suit="♣">National ranking</Eyebrow>
-      <Title accent="pairs" style={{ marginTop: 10 }}>
+      <Title accent="pairs" style={{ marginTop: space.mdPlus }}>
         Ranked
       </Title>
-      <Text style={[s.muted, { marginTop: 6 }]}>
+      <Text style={[s.muted, { marginTop: space.sm }]}>
         Ranking points belong to a partnership. Tap a pair to see both players.
       </Text>
 
-      <View style={{ marginTop: 16 }}>
+      <View style={{ marginTop: space.xl }}>
         <Chips>
           {RANKING_CATEGORIES.map((c) => (
             <Chip
@@ -61,7 +50,7 @@ export function RankingsScreen() {
         </Chips>
       </View>
       {doc && doc.seasons.length > 1 ? (
-        <View style={{ marginTop: 10 }}>
+        <View style={{ marginTop: space.mdPlus }}>
           <Chips>
             {doc.seasons.map((label) => (
               <Chip
@@ -80,25 +69,21 @@ export function RankingsScreen() {
           label="♣ Pair lookup"
           kind="dark"
           style={{ flex: 1 }}
-          onPress={() => router.push('/pair' as never)}
+          onPress={() => router.push('/pair')}
         />
         <Button
           label="♠ MP leaderboard"
           kind="ghost"
           style={{ flex: 1 }}
-          onPress={() => router.push('/leaderboard' as never)}
+          onPress={() => router.push('/leaderboard')}
         />
       </View>
 
-      <View style={{ marginTop: 16 }}>
-        {query.isLoading ? (
-          <Loading />
-        ) : query.error || !doc ? (
-          <ErrorView error={query.error} onRetry={() => void query.refetch()} />
-        ) : doc.list ? (
-          <RankingList rows={doc.list.rows} />
+      <View style={{ marginTop: space.xl }}>
+        {list ? (
+          <RankingList rows={list.rows} />
         ) : (
-          <Empty text="No published list for this category yet." />
+          <ListPlaceholder query={query} empty="No published list for this category yet." />
         )}
       </View>
     </Screen>
@@ -128,7 +113,7 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
       role={route ? 'link' : 'button'}
       aria-label={`${row.rank}. ${row.pair}, ${points} points`}
       aria-disabled={!route}
-      onPress={() => (route ? router.push(route as never) : undefined)}
+      onPress={() => (route ? router.push(route) : undefined)}
       style={(p) => [st.row, !first && st.divided, p.pressed && { opacity: 0.85 }]}
     >
       <Text style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>
@@ -146,9 +131,9 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
 }
 
 const st = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  rank: { fontFamily: F.black, fontSize: 16, width: 30 },
+  rank: { fontFamily: F.black, fontSize: font.lead, width: 30 },
   points: { fontFamily: F.black, color: C.text },
 });

@@ -2,25 +2,28 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
-import { openExternal } from '../../core/links';
+import { abs } from '../../core/api';
+import { openExternal, param } from '../../core/links';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
+import { resultShare } from '../../core/shareTexts';
+import { ActionRow, ShareButton } from '../../kit/actions';
 import { Card, Title } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, field, R, s } from '../../kit/theme';
-import { decodeResultDetail, type ResultDetail, resultPath, type Standing } from './records';
+import { C, F, field, font, R, s, space } from '../../kit/theme';
+import { type ResultDetail, type Standing, useResult } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 
 export function ResultScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const query = useApi(resultPath(String(id ?? '')), decodeResultDetail);
+  const id = param(useLocalSearchParams<{ id: string }>().id);
+  const query = useResult(id);
   return (
     <>
       <Stack.Screen options={{ title: 'Result' }} />
       <QueryView query={query} scroll={false}>
         {(doc) => (
           <Sheet
+            id={String(id ?? '')}
             doc={doc}
             refreshing={query.isRefetching}
             onRefresh={() => {
@@ -40,10 +43,12 @@ function openFile(url: string) {
 }
 
 function Sheet({
+  id,
   doc,
   refreshing,
   onRefresh,
 }: {
+  id: string;
   doc: ResultDetail;
   refreshing: boolean;
   onRefresh: () => void;
@@ -62,7 +67,7 @@ function Sheet({
   const open = useCallback(
     (ids: string[]) => {
       const target = standingTarget(ids);
-      if (target) router.push(target as never);
+      if (target) router.push(target);
     },
     [router],
   );
@@ -72,9 +77,22 @@ function Sheet({
       <Text style={st.kicker}>
         {joinFacts([fmtDate(doc.date), doc.championship]).toUpperCase()}
       </Text>
-      <Title style={{ marginTop: 6 }}>{doc.title}</Title>
+      <Title style={{ marginTop: space.sm }}>{doc.title}</Title>
+      <View style={{ marginTop: space.lg }}>
+        <ActionRow>
+          <ShareButton
+            content={() =>
+              resultShare(
+                id,
+                doc,
+                mine ? { rank: mine.rank, of: standings.length, name: mine.name } : undefined,
+              )
+            }
+          />
+        </ActionRow>
+      </View>
       {mine ? (
-        <Card dark style={{ marginTop: 16 }}>
+        <Card dark style={{ marginTop: space.xl }}>
           <Text style={st.finishLabel}>YOUR FINISH</Text>
           <Text style={st.finishRank}>
             {`#${mine.rank} `}
@@ -103,7 +121,7 @@ function Sheet({
           key={`${f.url}-${i}`}
           onPress={() => openFile(f.url)}
           label={`Open ${f.title}`}
-          style={{ marginTop: 12 }}
+          style={{ marginTop: space.lg }}
         >
           <Text style={st.file}>{'⤓  ' + f.title}</Text>
         </Card>
@@ -200,14 +218,14 @@ const Row = memo(function Row({
 });
 
 const st = StyleSheet.create({
-  kicker: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1, color: C.accent },
-  finishLabel: { fontFamily: F.bold, fontSize: 11, letterSpacing: 1.6, color: C.gold },
-  finishRank: { fontFamily: F.black, fontSize: 34, color: C.paper, marginTop: 4 },
-  finishOf: { fontFamily: F.semibold, fontSize: 15, color: C.paperMuted },
-  finishName: { fontFamily: F.semibold, fontSize: 14, color: C.paper, marginTop: 4 },
+  kicker: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1, color: C.accent },
+  finishLabel: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.6, color: C.gold },
+  finishRank: { fontFamily: F.black, fontSize: font.display2, color: C.paper, marginTop: space.xs },
+  finishOf: { fontFamily: F.semibold, fontSize: font.body, color: C.paperMuted },
+  finishName: { fontFamily: F.semibold, fontSize: font.meta, color: C.paper, marginTop: space.xs },
   find: {
-    marginTop: 16,
-    marginBottom: 12,
+    marginTop: space.xl,
+    marginBottom: space.lg,
     ...field,
   },
   row: {
@@ -225,8 +243,8 @@ const st = StyleSheet.create({
   between: { borderTopWidth: 1, borderTopColor: C.line },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card },
   // Wide enough for four characters ("1000", "100="); a longer place widens only its own row.
-  rank: { fontFamily: F.black, fontSize: 15, minWidth: 44 },
-  score: { fontFamily: F.black, fontSize: 15, color: C.text },
+  rank: { fontFamily: F.black, fontSize: font.body, minWidth: 44 },
+  score: { fontFamily: F.black, fontSize: font.body, color: C.text },
   empty: { minHeight: 56 },
-  file: { fontFamily: F.bold, fontSize: 15, color: C.accent },
+  file: { fontFamily: F.bold, fontSize: font.body, color: C.accent },
 });

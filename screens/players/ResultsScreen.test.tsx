@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
@@ -114,7 +114,7 @@ describe('ResultsScreen', () => {
     await open({ results: many });
     await screen.findByText('Event 1');
     // The list is virtualised, so read what it was given: the year heading and 40 rows.
-    const data = screen.UNSAFE_getByType(FlatList).props.data as { key: string }[];
+    const data = screen.UNSAFE_getByType(FlashList).props.data as { key: string }[];
     expect(data).toHaveLength(41);
     expect(data[0].key).toBe('year-2022');
     expect(data[40].key).toBe('r-40-39');

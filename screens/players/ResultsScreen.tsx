@@ -1,14 +1,15 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
-import { decodeResults, type ResultSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
-import { ScreenList } from '../../kit/QueryView';
+import type { ResultSummary } from '../../core/records';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
-import { C, field } from '../../kit/theme';
-import { chipsOn, filterFinals, resultsPath, WORDS, yearGroups } from './selectResults';
+import { C, field, space } from '../../kit/theme';
+import { useResults } from './records';
+import { chipsOn, filterFinals, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
 
@@ -17,7 +18,7 @@ export function ResultsScreen() {
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
   const [finals, setFinals] = useState(false);
-  const results = useApi(resultsPath(query), decodeResults);
+  const results = useResults(query);
   const on = chipsOn(query, finals);
 
   const items = useMemo(() => {
@@ -33,11 +34,6 @@ export function ResultsScreen() {
   const refetch = () => {
     void results.refetch();
   };
-  const failed = !results.isLoading && (results.error || !results.data);
-  let state = null;
-  if (results.isLoading) state = <Loading />;
-  else if (failed) state = <ErrorView error={results.error} onRetry={refetch} />;
-  else if (items.length === 0) state = <Empty text="No results found." />;
 
   const word = (label: string) => {
     if (query === label) return;
@@ -46,9 +42,9 @@ export function ResultsScreen() {
   };
 
   const header = (
-    <View style={{ marginBottom: 14 }}>
+    <View style={{ marginBottom: space.lgPlus }}>
       <Eyebrow suit="♦">Results</Eyebrow>
-      <Title style={{ marginTop: 8 }}>Live & past results</Title>
+      <Title style={{ marginTop: space.md }}>Live & past results</Title>
       <TextInput
         value={typed}
         onChangeText={setTyped}
@@ -62,7 +58,7 @@ export function ResultsScreen() {
         aria-label="Search results"
         style={st.search}
       />
-      <View style={{ marginTop: 12 }}>
+      <View style={{ marginTop: space.lg }}>
         <Chips>
           <Chip
             label="All"
@@ -83,20 +79,13 @@ export function ResultsScreen() {
   );
 
   return (
-    <ScreenList<Item>
-      data={state ? [] : items}
+    <LongScreenList<Item>
+      data={loaded(results) ? items : []}
       keyExtractor={(item) => item.key}
-      renderItem={({ item }) =>
-        'year' in item ? (
-          <View style={st.year}>
-            <Eyebrow suit="♦">{item.year}</Eyebrow>
-          </View>
-        ) : (
-          <ResultRow result={item.result} />
-        )
-      }
+      getItemType={(item) => ('year' in item ? 'year' : 'result')}
+      renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={state}
+      ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
@@ -104,10 +93,22 @@ export function ResultsScreen() {
   );
 }
 
+const YearHeading = memo(function YearHeading({ year }: { year: string }) {
+  return (
+    <View style={st.year}>
+      <Eyebrow suit="♦">{year}</Eyebrow>
+    </View>
+  );
+});
+
+function renderItem({ item }: { item: Item }) {
+  return 'year' in item ? <YearHeading year={item.year} /> : <ResultRow result={item.result} />;
+}
+
 const st = StyleSheet.create({
   search: {
-    marginTop: 16,
+    marginTop: space.xl,
     ...field,
   },
-  year: { marginTop: 10, marginBottom: 10 },
+  year: { marginTop: space.mdPlus, marginBottom: space.mdPlus },
 });

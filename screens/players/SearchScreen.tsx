@@ -6,7 +6,7 @@ import type { PlayerSummary } from '../../core/records';
 import { ErrorView } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import { cardSegment } from './listCard';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
@@ -69,8 +69,8 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: F.regular,
-    fontSize: 16,
+    fontSize: font.lead,
     color: C.text,
   },
-  note: { textAlign: 'center', marginTop: 28 },
+  note: { textAlign: 'center', marginTop: space.section },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
-import { C, F } from '../../kit/theme';
+import { C, F, font, space, tone } from '../../kit/theme';
 import type { Award } from './records';
 import { yearBars } from './yearBars';
 
-const OTHER_BAR = '#c9d5ea';
+const OTHER_BAR = tone.otherBar;
 
 /** Masterpoints per year, the best year starred and drawn in the chart colour. */
 export function YearBars({ history }: { history: Award[] }) {
@@ -43,7 +43,7 @@ export function YearBars({ history }: { history: Award[] }) {
 const st = StyleSheet.create({
   band: { height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontFamily: F.bold, fontSize: 11.5, marginBottom: 4 },
+  label: { fontFamily: F.bold, fontSize: font.eyebrow, marginBottom: space.xs },
   bar: { width: '70%', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  year: { fontFamily: F.semibold, fontSize: 11, color: C.muted, marginTop: 4 },
+  year: { fontFamily: F.semibold, fontSize: font.label, color: C.muted, marginTop: space.xs },
 });

@@ -1,5 +1,5 @@
 import { fmt, joinFacts } from '../../core/format';
-import type { CategoryLevel, EventScale } from './rankings.records';
+import type { CategoryLevel, EventScale } from './records';
 
 const SUITS = ['♣', '♦', '♥', '♠'] as const;
 

@@ -1,5 +1,4 @@
-import { encodeQuery } from '../../core/api';
-import type { RaceRow } from './rankings.records';
+import type { RaceRow } from './records';
 
 export type Board = 'total' | 'fp' | 'lp' | 'events';
 
@@ -11,14 +10,6 @@ export const BOARDS: readonly { key: Board; label: string }[] = [
 ];
 
 export const BOARD_SIZE = 30;
-
-/** races?[season=…][&state=…]: the season as the site sent it, the state encoded. */
-export function racesPath(season?: string, state?: string): string {
-  const parts: string[] = [];
-  if (season) parts.push(`season=${season}`);
-  if (state) parts.push(`state=${encodeQuery(state)}`);
-  return `races?${parts.join('&')}`;
-}
 
 export type RaceBoard = {
   rows: { place: number; value: number; row: RaceRow }[];

@@ -1,10 +1,18 @@
 import { goldStars } from '../../kit/basic';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
 import { encodeQuery } from '../../core/api';
-import { leaderboardPath, nextPage, placedRows, rankWidth } from './leaderboardPath';
-import { barPercent, raceBoard, racesPath } from './races';
-import type { CategoryLevel, EventScale, LeaderboardPage, RaceRow } from './rankings.records';
-import { pairRoute, rankingsPath } from './rankings';
+import { nextPage, placedRows, rankWidth } from './leaderboard';
+import { barPercent, raceBoard } from './races';
+import { pairRoute } from './rankings';
+import {
+  type CategoryLevel,
+  type EventScale,
+  type LeaderboardPage,
+  leaderboardPath,
+  racesPath,
+  rankingsPath,
+  type RaceRow,
+} from './records';
 import { showsStars, starTop, starValue } from './stars';
 
 describe('star rating', () => {
@@ -36,7 +44,7 @@ describe('request paths', () => {
     [racesPath(), 'races?'],
     [racesPath('2025-26'), 'races?season=2025-26'],
     [racesPath(undefined, 'West Marovia'), 'races?state=West%20Marovia'],
-    [racesPath('2025 26', 'Nörd & Süd'), 'races?season=2025 26&state=N%C3%B6rd%20%26%20S%C3%BCd'],
+    [racesPath('2025 26', 'Nörd & Süd'), 'races?season=2025%2026&state=N%C3%B6rd%20%26%20S%C3%BCd'],
     [leaderboardPath({ q: '' }, 1), 'leaderboard?page=1'],
     [leaderboardPath({ q: 'Anna Kovač' }, 2), 'leaderboard?page=2&q=Anna%20Kova%C4%8D'],
     [
@@ -51,6 +59,7 @@ describe('request paths', () => {
 
   test('the pair lookup opens only for exactly two IDs, unencoded', () => {
     expect(pairRoute(['100001', '100002'])).toBe('/pair?a=100001&b=100002');
+    expect(pairRoute(['1&b=2', '3'])).toBe('/pair?a=1%26b%3D2&b=3');
     expect(pairRoute(['100001'])).toBeUndefined();
     expect(pairRoute([])).toBeUndefined();
     expect(pairRoute(['1', '2', '3'])).toBeUndefined();

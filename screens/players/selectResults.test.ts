@@ -1,5 +1,6 @@
 import { encodeQuery } from '../../core/api';
-import { chipsOn, filterFinals, resultsPath, yearGroups } from './selectResults';
+import { resultsPath } from './records';
+import { chipsOn, filterFinals, yearGroups } from './selectResults';
 
 describe('encodeQuery and resultsPath', () => {
   test.each([

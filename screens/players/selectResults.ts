@@ -1,16 +1,9 @@
-import { encodeQuery } from '../../core/api';
 import type { ResultSummary } from '../../core/records';
 
 /** The word chips of the archive, in their order. */
 export const WORDS = ['Orvane', 'Nationals', 'Teams', 'Pairs'] as const;
 /** At most this many results are shown under one year. */
 export const PER_YEAR = 40;
-
-/** The site path of the archive for a submitted query. */
-export function resultsPath(query: string): string {
-  const q = query.trim();
-  return q ? `results?q=${encodeQuery(q)}` : 'results';
-}
 
 export function filterFinals<T extends Pick<ResultSummary, 'title'>>(list: T[], on: boolean): T[] {
   return on ? list.filter((r) => /final/i.test(r.title)) : list;

@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { get, encodeQuery } from '../../core/api';
-import { decodePlayers, type PlayerSummary } from '../../core/records';
+import type { PlayerSummary } from '../../core/records';
+import { searchPlayers } from './records';
 
 /** Quiet time after the last keystroke before the site is asked. */
 export const SEARCH_DEBOUNCE = 220;
 /** Fewest characters (after trimming) worth asking about. */
 export const SEARCH_MIN = 2;
-
-export function searchPath(query: string): string {
-  return `search?q=${encodeQuery(query)}`;
-}
 
 export type LiveSearchOptions = {
   /** Keep at most this many hits. */
@@ -41,10 +37,9 @@ export function useLiveSearch(text: string, { limit, onFailure }: LiveSearchOpti
     now.current = false;
     const timer = setTimeout(() => {
       setBusy(true);
-      get(searchPath(query))
-        .then((answer) => {
+      searchPlayers(query)
+        .then((found) => {
           if (turn.signal.aborted) return;
-          const found = decodePlayers(answer);
           setHits(limit === undefined ? found : found.slice(0, limit));
           setError(undefined);
         })

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abs, useApi } from '../../core/api';
+import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button, Card, Section, Title } from '../../kit/basic';
+import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, R, s } from '../../kit/theme';
+import { C, F, font, R, s, space } from '../../kit/theme';
 import {
   dateLine,
   entryButton,
@@ -16,13 +17,12 @@ import {
   optionLine,
   whatsappLink,
 } from './eventTexts';
-import { openExternal, openSitePage } from '../../core/links';
+import { openExternal, openSitePage, param } from '../../core/links';
 import { LazyItems } from '../../kit/Lazy';
-import { decodeTournament, type TournamentDetail } from './records';
-
-function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+import { type TournamentDetail, useTournament } from './records';
+import { isLiveOn } from '../../core/eventDates';
+import { tournamentShare } from '../../core/shareTexts';
+import { utcToday } from './selectEvents';
 
 function LinkText({
   label,
@@ -50,7 +50,7 @@ function EntryCard({ t }: { t: TournamentDetail }) {
   const entry = entryButton(t);
   const brochure = abs(t.brochure?.url);
   return (
-    <Card dark style={{ marginTop: 18 }}>
+    <Card dark style={{ marginTop: space.xlPlus }}>
       <Text style={st.entryHead}>{entryHeading(t.entryStatus)}</Text>
       <Text style={st.entryNote}>{entryNoteText(t)}</Text>
       {t.entryStatus === 'open' ? (
@@ -58,7 +58,7 @@ function EntryCard({ t }: { t: TournamentDetail }) {
           kind="gold"
           label={entry.label}
           onPress={() => openSitePage(`${base}/register`, entry.title)}
-          style={{ marginTop: 14 }}
+          style={{ marginTop: space.lgPlus }}
         />
       ) : null}
       <View style={st.pair}>
@@ -95,12 +95,12 @@ function Fees({ t }: { t: TournamentDetail }) {
           <View key={o.label} style={[st.feeRow, i > 0 && st.divider]}>
             <View style={{ flex: 1 }}>
               <Text style={s.strong}>{o.label}</Text>
-              <Text style={[s.muted, { marginTop: 2 }]}>{optionLine(o)}</Text>
+              <Text style={[s.muted, { marginTop: space.xxs }]}>{optionLine(o)}</Text>
               {o.paymentNote ? (
-                <Text style={[s.muted, { marginTop: 2 }]}>{o.paymentNote}</Text>
+                <Text style={[s.muted, { marginTop: space.xxs }]}>{o.paymentNote}</Text>
               ) : null}
             </View>
-            <Text style={[s.strong, { fontSize: 15 }]}>{feeText(o)}</Text>
+            <Text style={[s.strong, { fontSize: font.body }]}>{feeText(o)}</Text>
           </View>
         ))}
       </Card>
@@ -115,13 +115,13 @@ function Schedule({ t }: { t: TournamentDetail }) {
         items={t.schedule}
         keyOf={(day, i) => `${day.date}|${day.title ?? ''}|${i}`}
         render={(day) => (
-          <Card style={{ marginBottom: 10 }}>
+          <Card style={{ marginBottom: space.mdPlus }}>
             <Text style={st.dayHead}>{joinFacts([fmtDate(day.date), day.title])}</Text>
             <LazyItems
               items={day.sessions}
               keyOf={(session, i) => `${session.time}|${session.activity}|${i}`}
               render={(session) => (
-                <Text style={[s.body, { marginTop: 4 }]}>
+                <Text style={[s.body, { marginTop: space.xs }]}>
                   <Text style={s.strong}>{session.time}</Text>
                   {'  ' + session.activity}
                 </Text>
@@ -143,7 +143,7 @@ function Venue({ t }: { t: TournamentDetail }) {
         label={map ? `${t.venue || t.city || 'Venue'}, open in Maps` : undefined}
       >
         <Text style={s.strong}>{t.venue || t.city}</Text>
-        {map ? <Text style={[st.accentLine, { marginTop: 6 }]}>Open in Maps →</Text> : null}
+        {map ? <Text style={[st.accentLine, { marginTop: space.sm }]}>Open in Maps →</Text> : null}
       </Card>
     </Section>
   );
@@ -161,11 +161,11 @@ function Hotels({ t }: { t: TournamentDetail }) {
             <Card
               onPress={phone ? () => openExternal(`tel:${phone}`) : undefined}
               label={phone ? `${h.name}, call ${phone}` : undefined}
-              style={{ marginBottom: 10 }}
+              style={{ marginBottom: space.mdPlus }}
             >
               <Text style={s.strong}>{h.name}</Text>
               {joinFacts([h.distance, h.rates, h.phone]) ? (
-                <Text style={[s.muted, { marginTop: 2 }]}>
+                <Text style={[s.muted, { marginTop: space.xxs }]}>
                   {joinFacts([h.distance, h.rates, h.phone])}
                 </Text>
               ) : null}
@@ -209,9 +209,9 @@ function Contacts({ t }: { t: TournamentDetail }) {
         render={(c) => {
           const { phone, email } = c;
           return (
-            <Card style={{ marginBottom: 10 }}>
+            <Card style={{ marginBottom: space.mdPlus }}>
               <Text style={s.strong}>{c.name}</Text>
-              {c.role ? <Text style={[s.muted, { marginTop: 2 }]}>{c.role}</Text> : null}
+              {c.role ? <Text style={[s.muted, { marginTop: space.xxs }]}>{c.role}</Text> : null}
               {phone || email ? (
                 <View style={st.links}>
                   {phone ? (
@@ -262,10 +262,21 @@ function Detail({ t }: { t: TournamentDetail }) {
           />
         </View>
       ) : null}
-      <Title style={{ marginTop: 16 }}>{t.name}</Title>
-      <Text style={[s.muted, { marginTop: 6 }]}>{dateLine(t)}</Text>
-      {t.categories ? <Text style={[s.body, { marginTop: 8 }]}>{t.categories}</Text> : null}
-      {t.summary ? <Text style={[s.body, { marginTop: 8 }]}>{t.summary}</Text> : null}
+      {isLiveOn(t.startDate, t.days, utcToday()) ? (
+        <View style={{ marginTop: space.xl }}>
+          <LiveMark />
+        </View>
+      ) : null}
+      <Title style={{ marginTop: space.xl }}>{t.name}</Title>
+      <Text style={[s.muted, { marginTop: space.sm }]}>{dateLine(t)}</Text>
+      {t.categories ? <Text style={[s.body, { marginTop: space.md }]}>{t.categories}</Text> : null}
+      {t.summary ? <Text style={[s.body, { marginTop: space.md }]}>{t.summary}</Text> : null}
+      <View style={{ marginTop: space.lgPlus }}>
+        <ActionRow>
+          <CalendarButton tournament={t} />
+          <ShareButton content={() => tournamentShare(t)} />
+        </ActionRow>
+      </View>
       <EntryCard t={t} />
       {t.options.length > 0 ? <Fees t={t} /> : null}
       {t.schedule.length > 0 ? <Schedule t={t} /> : null}
@@ -280,7 +291,7 @@ function Detail({ t }: { t: TournamentDetail }) {
 /** One tournament in full: entry, events and fees, schedule, venue, hotels, documents, contacts. */
 export function EventScreen() {
   const slug = param(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const query = useApi(slug ? `events/${slug}` : '', decodeTournament);
+  const query = useTournament(slug);
   return (
     <>
       <Stack.Screen options={{ title: 'Championship' }} />
@@ -299,20 +310,20 @@ const st = StyleSheet.create({
     borderRadius: R.card,
     overflow: 'hidden',
   },
-  entryHead: { fontFamily: F.bold, fontSize: 12, letterSpacing: 1.6, color: C.gold },
+  entryHead: { fontFamily: F.bold, fontSize: font.small, letterSpacing: 1.6, color: C.gold },
   entryNote: {
     fontFamily: F.regular,
-    fontSize: 14,
+    fontSize: font.meta,
     lineHeight: 20,
     color: C.paperMuted,
-    marginTop: 6,
+    marginTop: space.sm,
   },
-  pair: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: 14 },
-  link: { fontFamily: F.bold, fontSize: 14, color: C.gold },
+  pair: { flexDirection: 'row', gap: 10, marginTop: space.lg },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: space.lgPlus },
+  link: { fontFamily: F.bold, fontSize: font.meta, color: C.gold },
   feeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
-  dayHead: { fontFamily: F.bold, fontSize: 14.5, color: C.accent },
-  accentLine: { fontFamily: F.bold, fontSize: 14, color: C.accent },
+  dayHead: { fontFamily: F.bold, fontSize: font.metaPlus, color: C.accent },
+  accentLine: { fontFamily: F.bold, fontSize: font.meta, color: C.accent },
   docRow: { paddingVertical: 12 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderScreen, settle } from '../../test/render';
 import { EventsScreen } from './EventsScreen';
+import { siteKey } from '../../core/queries';
 
 const ev = (slug: string, startDate: string, entryStatus = 'closed') => ({
   id: slug,
@@ -87,7 +88,7 @@ describe('EventsScreen', () => {
     await screen.findByText('T june');
     fireEvent.press(chip('Past'));
     site.set('events', status(500));
-    act(() => void r.client.refetchQueries({ queryKey: ['events'] }));
+    act(() => void r.client.refetchQueries({ queryKey: siteKey('events') }));
     expect(await screen.findByText('Server error (500)')).toBeTruthy();
     expect(site.calls('events')).toHaveLength(3);
     expect(names()).toEqual([]);

@@ -2,17 +2,20 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../core/api';
-import { decodeEvents, type TournamentSummary } from '../../core/records';
-import { Chip, Chips, Empty, ErrorView, Eyebrow, Loading, Title } from '../../kit/basic';
+import { isLiveOn } from '../../core/eventDates';
+import type { TournamentSummary } from '../../core/records';
+import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
+import { useEvents } from './records';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
+import { space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
   const insets = useSafeAreaInsets();
-  const query = useApi('events', decodeEvents);
+  const query = useEvents();
   const [mode, setMode] = useState<EventsMode>('upcoming');
   const [openOnly, setOpenOnly] = useState(false);
   const refetch = () => {
@@ -20,25 +23,23 @@ export function EventsScreen() {
   };
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
-  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, utcToday());
-
-  let body = null;
-  if (query.isLoading) body = <Loading />;
-  else if (query.error) body = <ErrorView error={query.error} onRetry={refetch} />;
-  else if (rows.length === 0) body = <Empty text="No tournaments here yet." />;
+  const today = utcToday();
+  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, today);
 
   return (
     <ScreenList<TournamentSummary>
       data={rows}
       keyExtractor={(e) => String(e.id ?? e.slug)}
-      renderItem={({ item }) => <EventRow event={item} />}
+      renderItem={({ item }) => (
+        <EventRow event={item} live={isLiveOn(item.startDate, item.days, today)} />
+      )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
-        <View style={{ marginBottom: 16 }}>
+        <View style={{ marginBottom: space.xl }}>
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: 8, marginBottom: 14 }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
@@ -46,7 +47,7 @@ export function EventsScreen() {
           </Chips>
         </View>
       }
-      ListEmptyComponent={body}
+      ListEmptyComponent={<ListPlaceholder query={query} empty="No tournaments here yet." />}
     />
   );
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { HonoursScreen } from './HonoursScreen';
+import { siteKey } from '../../core/queries';
 
 const years = [2025, '2024', 2023, 2022, 2021, 2020];
 const honours = years.flatMap((year, i) => [
@@ -79,7 +80,7 @@ describe('HonoursScreen', () => {
     const r = await open({ honours, leaders });
     fireEvent.press(await screen.findByRole('tab', { name: '2020' }));
     site.set('honours', status(503));
-    act(() => void r.client.refetchQueries({ queryKey: ['honours'] }));
+    act(() => void r.client.refetchQueries({ queryKey: siteKey('honours') }));
     expect(await screen.findByText('Server error (503)')).toBeTruthy();
     site.set('honours', { honours, leaders });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

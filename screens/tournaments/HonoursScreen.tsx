@@ -3,21 +3,11 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
-import {
-  Card,
-  Chip,
-  Chips,
-  ErrorView,
-  Eyebrow,
-  Loading,
-  Screen,
-  Section,
-  Empty,
-} from '../../kit/basic';
-import { C, F, s } from '../../kit/theme';
+import { Card, Chip, Chips, Empty, Eyebrow, Screen, Section } from '../../kit/basic';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { C, F, font, s, space } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
-import { decodeHonours, type Honour, type HonoursRecord, type Leader } from './records';
+import { type Honour, type HonoursRecord, type Leader, useHonours } from './records';
 
 function HonourCard({ h }: { h: Honour }) {
   const winners = winnersText(h);
@@ -25,18 +15,18 @@ function HonourCard({ h }: { h: Honour }) {
     <Card
       route={`/result/${h.id}`}
       label={`${h.year} ${h.title}, ${winners}`}
-      style={{ marginBottom: 10 }}
+      style={{ marginBottom: space.mdPlus }}
     >
       <View style={st.row}>
         <View style={st.crown}>
-          <Text style={{ fontSize: 18, color: C.ink }}>♛</Text>
+          <Text style={{ fontSize: font.subtitle, color: C.ink }}>♛</Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.muted, { fontSize: 12 }]} numberOfLines={1}>
+          <Text style={[s.muted, { fontSize: font.small }]} numberOfLines={1}>
             {h.championship}
           </Text>
-          <Text style={[s.strong, { fontSize: 15, marginTop: 2 }]}>{h.title}</Text>
-          <Text style={[s.body, { fontSize: 14, marginTop: 2 }]} numberOfLines={2}>
+          <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}>{h.title}</Text>
+          <Text style={[s.body, { fontSize: font.meta, marginTop: space.xxs }]} numberOfLines={2}>
             {winners}
           </Text>
         </View>
@@ -53,7 +43,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
       <Text style={st.position}>{position}</Text>
       <View style={{ flex: 1 }}>
         <Text style={s.strong}>{leader.name}</Text>
-        <Text style={[s.muted, { marginTop: 2 }]}>{leaderYears(leader)}</Text>
+        <Text style={[s.muted, { marginTop: space.xxs }]}>{leaderYears(leader)}</Text>
       </View>
       {leader.titles !== undefined ? <Text style={st.titles}>{leader.titles}</Text> : null}
     </>
@@ -64,7 +54,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
     <Pressable
       role="link"
       aria-label={`${position}. ${leader.name}, ${leader.titles ?? 0} titles`}
-      onPress={() => router.push(`/player/${id}` as never)}
+      onPress={() => router.push(`/player/${id}`)}
       style={(p) => [look, p.pressed && { opacity: 0.7 }]}
     >
       {content}
@@ -97,7 +87,7 @@ function Honours({
         ))}
       </Chips>
       {shown.map((y) => (
-        <View key={y} style={{ marginTop: 22 }}>
+        <View key={y} style={{ marginTop: space.xxlPlus }}>
           <Text style={st.year} role="heading">
             {y}
           </Text>
@@ -109,7 +99,7 @@ function Honours({
         </View>
       ))}
       {picked === undefined && years.length > 4 ? (
-        <Text style={[s.muted, { textAlign: 'center', marginTop: 8 }]}>
+        <Text style={[s.muted, { textAlign: 'center', marginTop: space.md }]}>
           Pick a year above for older winners
         </Text>
       ) : null}
@@ -122,7 +112,7 @@ function Honours({
           />
         </Card>
       </Section>
-      <View style={{ alignItems: 'center', marginTop: 28 }}>
+      <View style={{ alignItems: 'center', marginTop: space.section }}>
         <Eyebrow suit="♦">Finals from the results archive</Eyebrow>
       </View>
     </>
@@ -131,19 +121,21 @@ function Honours({
 
 /** Winners of the national finals year by year, and the players with the most titles. */
 export function HonoursScreen() {
-  const query = useApi('honours', decodeHonours);
+  const query = useHonours();
   // Held by the screen, so a failed refetch and its retry keep the pick.
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  let body;
-  if (query.isLoading) body = <Loading />;
-  else if (query.error || !query.data)
-    body = <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
-  else body = <Honours doc={query.data} picked={picked} setPicked={setPicked} />;
+  const doc = loaded(query);
   return (
     <>
       <Stack.Screen options={{ title: 'Roll of honour' }} />
       {/* No pull-to-refresh on this screen. */}
-      <Screen contentStyle={{ paddingTop: 16 }}>{body}</Screen>
+      <Screen contentStyle={{ paddingTop: 16 }}>
+        {doc ? (
+          <Honours doc={doc} picked={picked} setPicked={setPicked} />
+        ) : (
+          <ListPlaceholder query={query} />
+        )}
+      </Screen>
     </>
   );
 }
@@ -158,9 +150,14 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  year: { fontFamily: F.display, fontSize: 30, color: C.accent, marginBottom: 10 },
+  year: {
+    fontFamily: F.display,
+    fontSize: font.display3,
+    color: C.accent,
+    marginBottom: space.mdPlus,
+  },
   leader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
-  position: { fontFamily: F.bold, fontSize: 14, color: C.muted, width: 22 },
-  titles: { fontFamily: F.black, fontSize: 24, color: C.accent },
+  position: { fontFamily: F.bold, fontSize: font.meta, color: C.muted, width: 22 },
+  titles: { fontFamily: F.black, fontSize: font.title3, color: C.accent },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { LiveScreen } from './LiveScreen';
+import { siteKey } from '../../core/queries';
 
 const groups = ['Open Teams', 'Women Teams', 'Mixed Pairs', 'Seniors', 'Juniors'].map(
   (name, g) => ({
@@ -67,7 +68,7 @@ describe('LiveScreen', () => {
     const { site, r } = await open(live);
     await screen.findByText('Winter Nationals');
     site.set('live', null);
-    await act(() => r.client.refetchQueries({ queryKey: ['live'] }));
+    await act(() => r.client.refetchQueries({ queryKey: siteKey('live') }));
     expect(await screen.findByText('No championship is being played right now.')).toBeTruthy();
     expect(screen.queryByText('Winter Nationals')).toBeNull();
   });

@@ -1,24 +1,27 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { Button, Empty } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { s } from '../../kit/theme';
-import { LiveBoard } from '../home/LiveBoard';
-import { decodeLive } from './records';
+import { s, space } from '../../kit/theme';
+import { LiveBoard } from '../shared/LiveBoard';
+import { useLive } from './records';
+
+/** How often the standings are fetched again while the screen is in front. */
+export const LIVE_POLL = 60_000;
 
 /** The championship being played now, in full, or a note that none is. */
 export function LiveScreen() {
   const router = useRouter();
-  const query = useApi('live', decodeLive);
+  const focused = useIsFocused();
+  const query = useLive(focused ? LIVE_POLL : false);
   return (
     <>
       <Stack.Screen options={{ title: 'Live results' }} />
       <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
         {({ live }) => (
           <>
-            <Text style={[s.muted, { marginBottom: 14 }]}>
+            <Text style={[s.muted, { marginBottom: space.lgPlus }]}>
               Pull down to refresh. Tap a stage or session for the full standings.
             </Text>
             {live ? (
@@ -29,8 +32,8 @@ export function LiveScreen() {
             <Button
               kind="ghost"
               label="Results archive"
-              onPress={() => router.push('/results' as never)}
-              style={{ marginTop: 18 }}
+              onPress={() => router.push('/results')}
+              style={{ marginTop: space.xlPlus }}
             />
           </>
         )}

@@ -2,12 +2,14 @@ import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyEventCard, useMyEvents } from '../../core/entries';
+import { useMyEvents } from '../../core/entries';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
+import { CalendarButton } from '../../kit/actions';
 import { Button, Card, Empty, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, s } from '../../kit/theme';
+import { C, font, s, space } from '../../kit/theme';
+import { MyEventCard } from '../shared/MyEventCard';
 
 const TITLE = 'My tournaments';
 
@@ -20,7 +22,7 @@ function NoId() {
         label="Player login"
         kind="primary"
         onPress={() => router.push('/login')}
-        style={{ marginTop: 16 }}
+        style={{ marginTop: space.xl }}
       />
     </Screen>
   );
@@ -43,12 +45,18 @@ export function MyEventsScreen() {
               <Text style={s.muted}>
                 You get a reminder the evening before and 30 minutes before every session.
               </Text>
-              <Section title="Coming up" suit="♥" style={{ marginTop: 20 }}>
+              <Section title="Coming up" suit="♥" style={{ marginTop: space.xxl }}>
                 {doc.upcoming.length ? (
                   <LazyItems
                     items={doc.upcoming}
                     keyOf={(entry, i) => `${String(entry.entryId)}|${i}`}
-                    render={(entry) => <MyEventCard entry={entry} today={doc.today} />}
+                    render={(entry) => (
+                      <MyEventCard
+                        entry={entry}
+                        today={doc.today}
+                        action={<CalendarButton tournament={entry} />}
+                      />
+                    )}
                   />
                 ) : (
                   <Empty text="No entries yet." />
@@ -57,7 +65,7 @@ export function MyEventsScreen() {
                   label="Find a championship"
                   kind="ghost"
                   onPress={() => router.push('/events')}
-                  style={{ marginTop: 12 }}
+                  style={{ marginTop: space.lg }}
                 />
               </Section>
               {doc.past.length ? (
@@ -74,9 +82,9 @@ export function MyEventsScreen() {
                             onPress={() => router.push(`/event/${entry.slug}`)}
                             style={(p) => p.pressed && { opacity: 0.7 }}
                           >
-                            <Text style={[s.strong, { fontSize: 15 }]}>{entry.name}</Text>
+                            <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
                           </Pressable>
-                          <Text style={[s.muted, { marginTop: 3 }]}>
+                          <Text style={[s.muted, { marginTop: space.xxsPlus }]}>
                             {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
                           </Text>
                         </View>
@@ -94,5 +102,5 @@ export function MyEventsScreen() {
 }
 
 const st = StyleSheet.create({
-  next: { marginTop: 14, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
+  next: { marginTop: space.lgPlus, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
 });

@@ -1,7 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { decodeEvents, TournamentSummary } from '../../core/records';
+import { segment, siteQuery } from '../../core/queries';
 import {
   decoder,
   ident,
   list,
+  looseText,
   opt,
   optBool,
   optNum,
@@ -10,9 +15,9 @@ import {
   text,
   z,
 } from '../../core/schema';
-import { TournamentSummary } from '../../core/records';
 
-// The documents of the tournaments screens and the championship boards, checked where they enter.
+// The documents of the tournaments screens and the championship boards, checked where they enter,
+// with their queries.
 
 const link = opt(z.object({ url: str }));
 
@@ -119,12 +124,12 @@ export function liveOrNone(live: LiveRecord | null | undefined): LiveRecord | un
 
 /** `live` answers null when nothing is being played; that is an answer, not a failure. */
 export const decodeLive = decoder(
-  z.union([z.null(), LiveRecord]).transform((live) => ({ live: liveOrNone(live) })),
+  z.union([z.null(), LiveRecord]).transform((live) => ({ live: liveOrNone(live) ?? null })),
   'live record',
 );
 
 // Years are compared as text so that 2024 and "2024" from the same document are one year.
-const year = ident.transform(String);
+const year = looseText;
 
 export const Honour = z.object({
   id: ident,
@@ -138,7 +143,7 @@ export type Honour = z.output<typeof Honour>;
 
 export const Leader = z.object({
   name: str,
-  id: opt(ident.transform(String)),
+  id: opt(looseText),
   first: opt(year),
   last: opt(year),
   titles: optNum,
@@ -152,3 +157,19 @@ export const HonoursRecord = z.object({
 });
 export type HonoursRecord = z.output<typeof HonoursRecord>;
 export const decodeHonours = decoder(HonoursRecord, 'roll of honour');
+
+/** The calendar. */
+export const eventsQuery = () => siteQuery('events', decodeEvents);
+export const useEvents = () => useQuery(eventsQuery());
+
+export const tournamentPath = (slug: string) => `events/${segment(slug)}`;
+export const tournamentQuery = (slug: string) => siteQuery(tournamentPath(slug), decodeTournament);
+export const useTournament = (slug: string) => useQuery(tournamentQuery(slug));
+
+export const liveQuery = () => siteQuery('live', decodeLive);
+/** `poll`: how often it is fetched again, or false for never. */
+export const useLive = (poll: number | false = false) =>
+  useQuery({ ...liveQuery(), refetchInterval: poll });
+
+export const honoursQuery = () => siteQuery('honours', decodeHonours);
+export const useHonours = () => useQuery(honoursQuery());

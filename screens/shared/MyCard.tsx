@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../core/api';
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar, DarkTile } from '../../kit/basic';
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R, space, tone } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
-import { decodePlayer, type Player, playerPath } from '../players/records';
+import { type Player, usePlayer } from '../players/records';
 import { IdPrompt } from './IdPrompt';
 
 /** The saved player's own summary, or the ID prompt while no ID is saved. */
 export function MyCard() {
   const me = useMe();
-  const player = useApi(me.id ? playerPath(me.id) : '', decodePlayer);
+  const player = usePlayer(me.id);
   if (!me.ready) return null;
   if (!me.id) return <IdPrompt />;
   // An ID the site does not know leaves the placeholder in place: it can be removed on the hub.
@@ -30,9 +29,7 @@ function Summary({ player }: { player: Player }) {
     <Pressable
       role="link"
       aria-label={`${player.name}, ${fmt(player.masterpoints, 0)} masterpoints: open my profile`}
-      onPress={() =>
-        router.push({ pathname: '/player/[id]', params: { id: player.qyvId } } as never)
-      }
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
       style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
     >
       <View style={st.top}>
@@ -48,7 +45,7 @@ function Summary({ player }: { player: Player }) {
             role="link"
             aria-label="Player card"
             hitSlop={6}
-            onPress={() => router.push('/card' as never)}
+            onPress={() => router.push('/card')}
           >
             <Text style={st.cardLink}>▣ Player card</Text>
           </Pressable>
@@ -70,7 +67,7 @@ function Summary({ player }: { player: Player }) {
         <DarkTile size={16} padding={9} value={String(player.history.length)} label="events" />
       </View>
       {next && go ? (
-        <View style={{ marginTop: 14 }}>
+        <View style={{ marginTop: space.lgPlus }}>
           <View style={st.nextRow}>
             <Text style={st.next} numberOfLines={1}>
               {'Next: ' + next.name}
@@ -90,20 +87,20 @@ const st = StyleSheet.create({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
   placeholder: { height: 205 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { fontFamily: F.bold, fontSize: 17, color: C.paper },
-  category: { fontFamily: F.semibold, fontSize: 13, color: C.gold, marginTop: 2 },
-  cardLink: { fontFamily: F.bold, fontSize: 12, color: C.paperMuted, marginTop: 4 },
-  mp: { fontFamily: F.black, fontSize: 28, color: C.paper },
-  mpLabel: { fontFamily: F.bold, fontSize: 9.5, letterSpacing: 1.2, color: C.paperMuted },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  name: { fontFamily: F.bold, fontSize: font.leadPlus, color: C.paper },
+  category: { fontFamily: F.semibold, fontSize: font.muted, color: C.gold, marginTop: space.xxs },
+  cardLink: { fontFamily: F.bold, fontSize: font.small, color: C.paperMuted, marginTop: space.xs },
+  mp: { fontFamily: F.black, fontSize: font.title, color: C.paper },
+  mpLabel: { fontFamily: F.bold, fontSize: font.micro, letterSpacing: 1.2, color: C.paperMuted },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xl },
   nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  next: { flex: 1, fontFamily: F.semibold, fontSize: 13, color: C.paper },
-  toGo: { fontFamily: F.bold, fontSize: 13, color: C.gold },
+  next: { flex: 1, fontFamily: F.semibold, fontSize: font.muted, color: C.paper },
+  toGo: { fontFamily: F.bold, fontSize: font.muted, color: C.gold },
   track: {
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,.12)',
-    marginTop: 8,
+    backgroundColor: tone.lineOnDark,
+    marginTop: space.md,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: C.gold, borderRadius: 3 },

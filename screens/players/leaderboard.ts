@@ -1,21 +1,6 @@
-import { encodeQuery } from '../../core/api';
-import type { LeaderboardPage, LeaderboardRow } from './rankings.records';
+import type { LeaderboardPage, LeaderboardRow } from './records';
 
-/** What narrows the leaderboard; each combination is its own cache entry. */
-export type LeaderboardFilters = { q: string; state?: string; category?: string };
-
-export function leaderboardKey(f: LeaderboardFilters) {
-  return ['leaderboard', f.q, f.state ?? null, f.category ?? null] as const;
-}
-
-/** leaderboard?page=n[&q=…][&state=…][&category=…], the text values percent-encoded. */
-export function leaderboardPath(f: LeaderboardFilters, page: number): string {
-  const parts = [`page=${page}`];
-  if (f.q) parts.push(`q=${encodeQuery(f.q)}`);
-  if (f.state) parts.push(`state=${encodeQuery(f.state)}`);
-  if (f.category) parts.push(`category=${encodeQuery(f.category)}`);
-  return `leaderboard?${parts.join('&')}`;
-}
+// The rules of the leaderboard's pages: what comes next, where each row stands, the rank column.
 
 /** The page after this one, or none on the last page. */
 export function nextPage(last: Pick<LeaderboardPage, 'page' | 'pages'>): number | undefined {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMe } from '../../core/session';
 import { Button } from '../../kit/basic';
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R, space, tone } from '../../kit/theme';
 
 export const ID_MESSAGE = 'Your QYV ID has 6 digits.';
 
@@ -53,7 +53,7 @@ export function IdPrompt() {
           inputMode="numeric"
           returnKeyType="done"
           placeholder="e.g. 705399"
-          placeholderTextColor="rgba(179,191,211,.55)"
+          placeholderTextColor={tone.placeholderOnDark}
           aria-label="Your QYV ID"
           autoComplete="off"
           style={st.input}
@@ -70,7 +70,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Find my ID by name"
           hitSlop={6}
-          onPress={() => router.push('/search' as never)}
+          onPress={() => router.push('/search')}
         >
           <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
         </Pressable>
@@ -78,7 +78,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Player login"
           hitSlop={6}
-          onPress={() => router.push('/login' as never)}
+          onPress={() => router.push('/login')}
         >
           <Text style={st.link}>Player login →</Text>
         </Pressable>
@@ -89,25 +89,36 @@ export function IdPrompt() {
 
 const st = StyleSheet.create({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: 20 },
-  heading: { fontFamily: F.display, fontSize: 24, lineHeight: 30, color: C.paper },
+  heading: { fontFamily: F.display, fontSize: font.title3, lineHeight: 30, color: C.paper },
   gold: { fontFamily: F.serif, color: C.gold },
-  text: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.paperMuted, marginTop: 8 },
-  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignItems: 'center' },
+  text: {
+    fontFamily: F.regular,
+    fontSize: font.meta,
+    lineHeight: 20,
+    color: C.paperMuted,
+    marginTop: space.md,
+  },
+  row: { flexDirection: 'row', gap: 10, marginTop: space.xl, alignItems: 'center' },
   input: {
     flex: 1,
     minWidth: 0,
     backgroundColor: C.ink2,
     borderRadius: R.small,
     borderWidth: 1,
-    borderColor: 'rgba(201,162,76,.35)',
+    borderColor: tone.goldEdge,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: F.black,
-    fontSize: 22,
+    fontSize: font.stat,
     letterSpacing: 4,
     color: C.paper,
   },
-  error: { fontFamily: F.semibold, fontSize: 13, color: '#ff8a8a', marginTop: 10 },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: 16 },
-  link: { fontFamily: F.bold, fontSize: 13.5, color: C.paper },
+  error: {
+    fontFamily: F.semibold,
+    fontSize: font.muted,
+    color: tone.errorOnDark,
+    marginTop: space.mdPlus,
+  },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: space.xl },
+  link: { fontFamily: F.bold, fontSize: font.link, color: C.paper },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
-import { C, F, R } from '../../kit/theme';
+import { C, F, font, R, space, tone } from '../../kit/theme';
 import type { LiveRecord } from '../tournaments/records';
 
 /** Without a limit the board shows at most this many groups. */
@@ -35,20 +35,20 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
         </View>
       </View>
       {groups.map((group) => (
-        <View key={group.name} style={{ marginTop: 14 }}>
+        <View key={group.name} style={{ marginTop: space.lgPlus }}>
           <Text style={st.group}>{group.name.toUpperCase()}</Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ gap: 8 }}
-            style={{ marginTop: 8 }}
+            style={{ marginTop: space.md }}
           >
             {group.sheets.map((sheet) => (
               <Pressable
                 key={String(sheet.id)}
                 role="link"
                 aria-label={`${group.name}, ${sheet.stage}${sheet.winner ? `, leader ${sheet.winner}` : ''}`}
-                onPress={() => router.push(`/result/${sheet.id}` as never)}
+                onPress={() => router.push(`/result/${sheet.id}`)}
                 style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
               >
                 <Text style={st.stage} numberOfLines={1}>
@@ -81,19 +81,29 @@ const st = StyleSheet.create({
     paddingVertical: 4,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.paper },
-  pillText: { fontFamily: F.bold, fontSize: 10.5, letterSpacing: 1, color: C.paper },
-  name: { fontFamily: F.bold, fontSize: 15, color: C.paper },
-  updated: { fontFamily: F.regular, fontSize: 12, color: C.paperMuted, marginTop: 2 },
-  group: { fontFamily: F.bold, fontSize: 11.5, letterSpacing: 1.4, color: C.gold },
+  pillText: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1, color: C.paper },
+  name: { fontFamily: F.bold, fontSize: font.body, color: C.paper },
+  updated: {
+    fontFamily: F.regular,
+    fontSize: font.small,
+    color: C.paperMuted,
+    marginTop: space.xxs,
+  },
+  group: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.4, color: C.gold },
   chip: {
     maxWidth: 180,
     backgroundColor: C.ink2,
     borderRadius: R.small,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,.12)',
+    borderColor: tone.lineOnDark,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  stage: { fontFamily: F.bold, fontSize: 13.5, color: C.paper },
-  winner: { fontFamily: F.regular, fontSize: 12, color: C.paperMuted, marginTop: 3 },
+  stage: { fontFamily: F.bold, fontSize: font.link, color: C.paper },
+  winner: {
+    fontFamily: F.regular,
+    fontSize: font.small,
+    color: C.paperMuted,
+    marginTop: space.xxsPlus,
+  },
 });

@@ -1,0 +1,177 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { act, fireEvent } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import * as nativeIntent from './app/+native-intent';
+import { SITE } from './core/config';
+import { type LinkRoute, openLink, routeHref, systemPath } from './core/links';
+
+// The address that launched the app, as the router reads it from the phone.
+let mockLaunchUrl: string | null = null;
+jest.mock('./node_modules/expo-linking/build/ExpoLinking', () => ({
+  __esModule: true,
+  default: { getLinkingURL: () => mockLaunchUrl, addListener: () => ({ remove() {} }) },
+}));
+
+afterEach(() => {
+  mockLaunchUrl = null;
+});
+
+function Probe() {
+  return <Text>A screen</Text>;
+}
+
+// Every route file of the app, each drawn as a plain screen.
+function appRoutes(): Record<string, unknown> {
+  const root = join(__dirname, 'app');
+  const routes: Record<string, unknown> = {};
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else {
+        const route = relative(root, file).replace(/\.tsx?$/, '');
+        if (!/(^|\/)(_layout|\+[^/]*)$/.test(route)) routes[route] = Probe;
+      }
+    }
+  };
+  walk(root);
+  return routes;
+}
+
+type Shown = { pathname: string; params: Record<string, string>; route: string };
+
+/** Where the router stands: the path, its parameters and the route file that shows it. */
+async function shown(r: ReturnType<typeof renderRouter>): Promise<Shown> {
+  await act(async () => undefined);
+  const where = {
+    pathname: r.getPathname(),
+    params: r.getSearchParams() as Record<string, string>,
+    route: r.getSegments().join('/'),
+  };
+  r.unmount();
+  return where;
+}
+
+/** The screen that opens when the app is launched by a site address. */
+async function openedFromOutside(address: string): Promise<Shown> {
+  mockLaunchUrl = address;
+  // No initial path of its own: the router reads the launching address as on the phone.
+  return shown(
+    renderRouter({ ...appRoutes(), '+native-intent': nativeIntent }, { initialUrl: null as never }),
+  );
+}
+
+/** The screen that opens when the same link is tapped in the app (a message or a notification). */
+async function openedInside(link: string): Promise<Shown> {
+  mockLaunchUrl = null;
+  const r = renderRouter({
+    ...appRoutes(),
+    '(tabs)/index': () => (
+      <Pressable onPress={() => openLink(link)}>
+        <Text>Open</Text>
+      </Pressable>
+    ),
+  });
+  fireEvent.press(await screen.findByText('Open'));
+  return shown(r);
+}
+
+describe('a site link opened from outside the app opens what the same link opens inside it', () => {
+  test.each<[string, string, Record<string, string>, string]>([
+    ['/players/123456', '/player/123456', { id: '123456' }, 'player/[id]'],
+    ['/player/123456/', '/player/123456', { id: '123456' }, 'player/[id]'],
+    ['/championships/honours/', '/honours', {}, 'honours'],
+    [
+      '/championships/winter-open#schedule',
+      '/event/winter-open',
+      { slug: 'winter-open' },
+      'event/[slug]',
+    ],
+    ['/event/winter-open/entries', '/event/winter-open', { slug: 'winter-open' }, 'event/[slug]'],
+    ['/results/4711', '/result/4711', { id: '4711' }, 'result/[id]'],
+    ['/rankings', '/rankings', {}, '(tabs)/rankings'],
+    ['/rankings/pair?a=1&b=2', '/pair', {}, 'pair'],
+    ['/players/masterpoints', '/leaderboard', {}, 'leaderboard'],
+    ['/players/races/', '/races', {}, 'races'],
+    ['/players/categories', '/categories', {}, 'categories'],
+    ['/news/new-season', '/news/new-season', { slug: 'new-season' }, 'news/[slug]'],
+    ['/inbox/12', '/alerts', {}, '(tabs)/alerts'],
+    ['/my-events', '/my-events', {}, 'my-events'],
+    ['/learn/squeezes', '/learn', {}, 'learn'],
+    ['/gallery/finals', '/gallery', {}, 'gallery'],
+    ['/account', '/login', {}, 'login'],
+    // site pages without a screen open in the web view with the title the table gives
+    [
+      '/championships/winter-open/register',
+      '/web',
+      { url: `${SITE}/championships/winter-open/register`, title: 'Enter' },
+      'web',
+    ],
+    [
+      '/player/123456?tab=points#top',
+      '/web',
+      { url: `${SITE}/player/123456?tab=points#top`, title: 'QYV' },
+      'web',
+    ],
+    ['/team-portal/', '/web', { url: `${SITE}/team-portal/`, title: 'Team Portal' }, 'web'],
+  ])('%s', async (link, pathname, params, route) => {
+    const outside = await openedFromOutside(SITE + link);
+    const inside = await openedInside(link);
+    expect(inside).toEqual(outside);
+    expect(outside).toEqual({ pathname, params, route });
+  });
+
+  test('an address of another host opens what a plain launch opens', async () => {
+    const plain = await openedFromOutside(null as never);
+    expect(plain.route).not.toBe('player/[id]');
+    expect(await openedFromOutside('https://elsewhere.example/players/123456')).toEqual(plain);
+  });
+});
+
+describe('systemPath', () => {
+  const host = SITE.replace(/^https?:\/\//, '');
+  test.each<[string, string | null]>([
+    // the site, whatever the letter case of its scheme and host
+    [`${SITE}/players/123456`, '/player/123456'],
+    [SITE.toUpperCase() + '/players/123456', '/player/123456'],
+    // the site's front page and a bare query have no screen
+    [SITE, `/web?url=${encodeURIComponent(SITE + '/')}&title=QYV`],
+    [`${SITE}?ref=mail`, `/web?url=${encodeURIComponent(SITE + '/?ref=mail')}&title=QYV`],
+    // other hosts, look-alikes and other schemes to the same host are never mapped
+    ['https://elsewhere.example/players/123456', null],
+    [`${SITE}.elsewhere.example/players/123456`, null],
+    [`http://${host}@elsewhere.example/players/123456`, null],
+    [`http://elsewhere.example@${host}/players/123456`, null],
+    [`${SITE.startsWith('https:') ? 'http' : 'https'}://${host}/players/123456`, null],
+    // the app's own scheme is left to the router
+    ['qyv://player/123456', 'qyv://player/123456'],
+  ])('%s → %p', (address, href) => {
+    expect(systemPath(address)).toBe(href);
+  });
+
+  test.each<[unknown, boolean, string | null]>([
+    ['https://elsewhere.example/players/123456', true, '/'],
+    ['https://elsewhere.example/players/123456', false, null],
+    [undefined, true, '/'],
+    [undefined, false, null],
+  ])('the hook given %p (launch %p) refuses it with %p', (path, initial, href) => {
+    expect(nativeIntent.redirectSystemPath({ path: path as string, initial })).toBe(href);
+  });
+});
+
+describe('routeHref', () => {
+  test.each<[LinkRoute, string]>([
+    [{ pathname: '/alerts' }, '/alerts'],
+    [{ pathname: '/player/[id]', params: { id: '123456' } }, '/player/123456'],
+    [
+      { pathname: '/web', params: { url: 'https://x.example/a?b=1&c=2#d', title: 'Enter' } },
+      '/web?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2%23d&title=Enter',
+    ],
+  ])('%j → %s', (route, href) => {
+    expect(routeHref(route)).toBe(href);
+  });
+});

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ListPlaceholder, loaded } from './ListPlaceholder';
+
+type State = { data?: unknown; error?: Error | null; isLoading?: boolean };
+
+const query = (state: State, refetch = jest.fn()) => ({
+  data: state.data,
+  error: state.error ?? null,
+  isLoading: state.isLoading ?? false,
+  refetch,
+});
+
+describe('ListPlaceholder', () => {
+  test.each<[string, State, string | undefined, string | null]>([
+    ['first load', { isLoading: true }, 'None yet.', 'Loading…'],
+    ['an error', { error: new Error('Server error (503)') }, 'None yet.', 'Server error (503)'],
+    [
+      'an error beside old data',
+      { data: [1], error: new Error('Not found') },
+      undefined,
+      'Not found',
+    ],
+    ['no document', { data: null }, 'None yet.', 'Something went wrong.'],
+    ['loaded and empty', { data: [] }, 'None yet.', 'None yet.'],
+    ['loaded, no empty text', { data: [] }, undefined, null],
+  ])('%s', (_what, state, empty, shown) => {
+    const r = render(<ListPlaceholder query={query(state)} empty={empty} />);
+    if (shown === null) expect(r.toJSON()).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+    const failed = !!state.error || (!state.isLoading && state.data == null);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(failed);
+  });
+
+  test('"Try again" refetches', () => {
+    const refetch = jest.fn();
+    render(<ListPlaceholder query={query({ error: new Error('x') }, refetch)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each<[string, State, unknown]>([
+  ['loading', { isLoading: true }, undefined],
+  ['failed', { data: { a: 1 }, error: new Error('x') }, undefined],
+  ['missing', { data: null }, undefined],
+  ['loaded', { data: { a: 1 } }, { a: 1 }],
+])('loaded() while %s', (_what, state, out) => {
+  expect(loaded(query(state))).toEqual(out);
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tournamentEvent, type TournamentDays } from '../core/calendarEvent';
+import { addToCalendar } from '../core/platform/calendar';
+import { showAlert } from '../core/platform/dialog';
+import { shareContent } from '../core/platform/share';
+import type { ShareContent } from '../core/shareTexts';
+import { C, F, R } from './theme';
+
+/** A small pill for an action beside a screen's content (calendar, share, follow). */
+export function ActionPill({
+  label,
+  onPress,
+  on = false,
+  accessibilityLabel,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Drawn filled, for a state that is on ("Following"). */
+  on?: boolean;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel ?? label}
+      aria-pressed={on || undefined}
+      onPress={onPress}
+      hitSlop={4}
+      style={(p) => [st.pill, on ? st.pillOn : st.pillOff, p.pressed && { opacity: 0.85 }]}
+    >
+      <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A row of action pills. */
+export function ActionRow({ children }: { children: React.ReactNode }) {
+  return <View style={st.row}>{children}</View>;
+}
+
+const COPIED_FOR = 2500;
+
+/** "Share": the share sheet, or "Copied" for a moment where the text went to the clipboard. */
+export function ShareButton({ content }: { content: () => ShareContent }) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = async () => {
+    const outcome = await shareContent(content());
+    if (outcome !== 'copied') return;
+    setCopied(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_FOR);
+  };
+  return (
+    <ActionPill
+      label={copied ? 'Copied' : 'Share'}
+      accessibilityLabel={copied ? 'Copied' : 'Share'}
+      onPress={() => void press()}
+    />
+  );
+}
+
+/** "Add to calendar": the tournament's days as an all-day event in the phone's calendar. */
+export function CalendarButton({ tournament }: { tournament: TournamentDays }) {
+  const press = async () => {
+    const ok = await addToCalendar(tournamentEvent(tournament), tournament.slug);
+    if (!ok) showAlert('Add to calendar', 'No calendar app on this phone could take the event.');
+  };
+  return <ActionPill label="Add to calendar" onPress={() => void press()} />;
+}
+
+/** The mark of a tournament being played today. */
+export function LiveMark() {
+  return (
+    <View style={st.live} aria-label="Live now" testID="live-mark">
+      <View style={st.liveDot} />
+      <Text style={st.liveText}>LIVE</Text>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1.5 },
+  pillOff: { backgroundColor: C.card, borderColor: C.tint2 },
+  pillOn: { backgroundColor: C.primary, borderColor: C.primary },
+  pillText: { fontFamily: F.bold, fontSize: 13 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    alignSelf: 'flex-start',
+    backgroundColor: C.red,
+    borderRadius: R.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.paper },
+  liveText: { fontFamily: F.black, fontSize: 10.5, letterSpacing: 0.8, color: C.paper },
+});

@@ -1,0 +1,69 @@
+/**
+ * @jest-environment node
+ */
+import path from 'path';
+import * as en from 'zod/v4/locales/en.js';
+
+import * as compile from './metro/zod-compile.js';
+import * as json from './metro/zod-from-json-schema.js';
+import * as locales from './metro/zod-locales.js';
+
+// The bundler serves smaller stand-ins for parts of zod that the app never uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config file
+const metro = require('./metro.config') as {
+  replacement: (file: string) => string | undefined;
+  resolver: {
+    resolveRequest: (
+      context: { resolveRequest: (c: unknown, name: string, platform: string) => unknown },
+      name: string,
+      platform: string,
+    ) => unknown;
+  };
+};
+
+const ZOD = path.dirname(require.resolve('zod/package.json'));
+const here = (file: string) => path.join(__dirname, file);
+
+test.each([
+  ['v4/locales/index.js', here('metro/zod-locales.js')],
+  ['v4/locales/index.cjs', here('metro/zod-locales.js')],
+  ['v4/core/compile.js', here('metro/zod-compile.js')],
+  ['v4/classic/from-json-schema.js', here('metro/zod-from-json-schema.js')],
+  // What the app does use is served as it is.
+  ['v4/locales/en.js', undefined],
+  ['v4/classic/schemas.js', undefined],
+  ['v4/core/index.js', undefined],
+  // The top-level compile entry is another module than the core one.
+  ['compile.js', undefined],
+])('zod/%s is served as %s', (file, served) => {
+  expect(metro.replacement(path.join(ZOD, file))).toBe(served);
+});
+
+test('a module of the same name outside zod is left alone', () => {
+  expect(metro.replacement(path.join(__dirname, 'v4/locales/index.js'))).toBeUndefined();
+  expect(metro.replacement(ZOD + '-fork/v4/locales/index.js')).toBeUndefined();
+});
+
+test.each([
+  ['zod locales', path.join(ZOD, 'v4/locales/index.js'), here('metro/zod-locales.js')],
+  ['any other module', '/x/node_modules/react/index.js', '/x/node_modules/react/index.js'],
+])('the resolver serves the stand-in only for a left-out module: %s', (_, file, served) => {
+  const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: file }) };
+  expect(metro.resolver.resolveRequest(context, 'anything', 'android')).toEqual({
+    type: 'sourceFile',
+    filePath: served,
+  });
+});
+
+test('assets pass through unchanged', () => {
+  const asset = { type: 'assetFiles', filePaths: [path.join(ZOD, 'v4/locales/index.js')] };
+  expect(metro.resolver.resolveRequest({ resolveRequest: () => asset }, 'x', 'web')).toBe(asset);
+});
+
+test('the stand-ins keep English and say plainly what is missing', () => {
+  expect(Object.keys(locales)).toEqual(['en']);
+  expect(locales.en).toBe(en.default);
+  expect(() => compile.compile()).toThrow("zod's compiler is not bundled with this app");
+  expect(compile.INVALID).toBe(Symbol.for('zod.compile.invalid'));
+  expect(() => json.fromJSONSchema()).toThrow("zod's fromJSONSchema is not bundled");
+});

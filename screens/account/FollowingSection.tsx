@@ -1,0 +1,83 @@
+import { useQueries } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFollows } from '../../core/follows';
+import type { Followed } from '../../core/followRules';
+import { fmt } from '../../core/format';
+import { Avatar, Card, errorText, Eyebrow } from '../../kit/basic';
+import { C, F, font, s, space } from '../../kit/theme';
+import { type Player, playerQuery } from '../players/records';
+
+function Row({
+  followed,
+  player,
+  note,
+  first,
+}: {
+  followed: Followed;
+  player?: Player;
+  /** What stands in for the category while the record is loading or could not be read. */
+  note: string;
+  first: boolean;
+}) {
+  const router = useRouter();
+  const name = player?.name || followed.name || `QYV ${followed.qyvId}`;
+  const points = player ? fmt(player.masterpoints, 0) : undefined;
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${name}${points !== undefined ? `, ${points} masterpoints` : ''}`}
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id: followed.qyvId } })}
+      style={(p) => [st.row, !first && st.rowLine, p.pressed && { opacity: 0.6 }]}
+    >
+      <Avatar name={name} size={36} />
+      <View style={{ flex: 1 }}>
+        <Text style={s.strong} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text
+          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          numberOfLines={1}
+        >
+          {player ? player.category || `QYV ${player.qyvId}` : note}
+        </Text>
+      </View>
+      {points !== undefined ? (
+        <View style={{ alignItems: 'flex-end' }}>
+          <Text style={st.points}>{points}</Text>
+          <Text style={st.unit}>MP</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The players followed on this phone, each from the same cached record as their profile. */
+export function FollowingSection() {
+  const { list } = useFollows();
+  const records = useQueries({
+    queries: list.map((f) => playerQuery(f.qyvId)),
+  });
+  if (list.length === 0) return null;
+  return (
+    <View style={{ marginTop: space.sectionMinus }}>
+      <Eyebrow suit="♣">Following</Eyebrow>
+      <Card style={st.list}>
+        {list.map((f, i) => {
+          const q = records[i];
+          const note = q?.isLoading ? 'Loading…' : q?.error ? errorText(q.error) : '';
+          return <Row key={f.qyvId} followed={f} player={q?.data} note={note} first={i === 0} />;
+        })}
+      </Card>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+  rowLine: { borderTopWidth: 1, borderTopColor: C.line },
+  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
+});

@@ -1,0 +1,325 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { Button, Card, Chip, Title } from '../../kit/basic';
+import { C, F, font, R, s, space } from '../../kit/theme';
+import { digits, loginDisplay, type Method } from './login';
+import type { Lookup, Sent } from './records';
+
+// The parts of the login screen. Each draws what it is given and reports what the user does;
+// the screen holds the state and runs the account actions.
+
+const LOGO = require('../../assets/logo.png');
+
+const METHODS: { key: Method; label: string }[] = [
+  { key: 'email', label: 'Email' },
+  { key: 'qyv', label: 'QYV ID' },
+  { key: 'mobile', label: 'Mobile' },
+];
+
+function Field(props: TextInputProps & { label: string }) {
+  const { label, style, ...rest } = props;
+  return (
+    <TextInput
+      aria-label={label}
+      placeholderTextColor={C.muted}
+      autoCorrect={false}
+      style={[st.input, style]}
+      {...rest}
+    />
+  );
+}
+
+/** The message of the last failed action, in red; nothing while there is none. */
+export function ErrorLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Text role="alert" style={st.error}>
+      {text}
+    </Text>
+  );
+}
+
+/** The federation's logo and name and the sign-in title. */
+export function SignInHeading() {
+  return (
+    <>
+      <Image source={LOGO} style={st.logo} role="img" aria-label="QYV logo" />
+      <Text style={st.federation}>BRIDGE FEDERATION OF MAROVIA</Text>
+      <Title accent="your account" style={st.gap}>
+        Sign in to
+      </Title>
+      <Text style={[s.body, st.gapSmall]}>
+        We send a 6-digit code, no password. Your tournaments, results and alerts in one place.
+      </Text>
+    </>
+  );
+}
+
+export type MethodFormProps = {
+  method: Method;
+  mobileAllowed: boolean;
+  loginText: string;
+  idText: string;
+  lookup?: Lookup;
+  busy: boolean;
+  onMethod: (method: Method) => void;
+  onLoginText: (text: string) => void;
+  /** Gets the digits of what was typed, six at most. */
+  onIdText: (text: string) => void;
+  onLookup: () => void;
+  /** Offered while no code has been sent; the send button shows when the method allows it. */
+  onSend?: () => void;
+};
+
+/** The method tabs, the inputs of the chosen method and the look-up or send button. */
+export function MethodForm(p: MethodFormProps) {
+  const mobileInput = (
+    <Field
+      label="10-digit mobile number"
+      placeholder="10-digit mobile number"
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      maxLength={14}
+      value={p.loginText}
+      onChangeText={p.onLoginText}
+      style={st.gapSmall}
+    />
+  );
+  const canSend = p.method !== 'qyv' || !!p.lookup;
+  return (
+    <>
+      <View role="tablist" style={[st.tabs, st.gap]}>
+        {METHODS.filter((m) => m.key !== 'mobile' || p.mobileAllowed).map((m) => (
+          <Chip
+            key={m.key}
+            label={m.label}
+            on={p.method === m.key}
+            onPress={() => p.onMethod(m.key)}
+          />
+        ))}
+      </View>
+
+      <View style={st.gapSmall}>
+        {p.method === 'email' ? (
+          <Field
+            label="Email address"
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={p.loginText}
+            onChangeText={p.onLoginText}
+            style={st.gapSmall}
+          />
+        ) : null}
+        {p.method === 'mobile' ? mobileInput : null}
+        {p.method === 'qyv' ? (
+          <>
+            <Field
+              label="QYV ID (6 digits)"
+              placeholder="QYV ID (6 digits)"
+              keyboardType="number-pad"
+              maxLength={6}
+              value={p.idText}
+              onChangeText={(t) => p.onIdText(digits(t))}
+              style={st.gapSmall}
+            />
+            {p.lookup ? (
+              <>
+                <Card style={st.gapSmall}>
+                  <Text style={[s.strong, { fontSize: font.lead }]}>{p.lookup.name}</Text>
+                  <Text style={[s.muted, { marginTop: space.xs }]}>
+                    {(p.lookup.state ? `${p.lookup.state} · ` : '') +
+                      'Is this you? Enter your mobile number.'}
+                  </Text>
+                </Card>
+                {mobileInput}
+              </>
+            ) : (
+              <Button
+                label={p.busy ? 'Checking…' : 'Continue'}
+                onPress={p.onLookup}
+                style={st.gapSmall}
+              />
+            )}
+          </>
+        ) : null}
+      </View>
+
+      {p.onSend && canSend ? (
+        <Button label={p.busy ? 'Sending…' : 'Send me a code'} onPress={p.onSend} style={st.gap} />
+      ) : null}
+    </>
+  );
+}
+
+export type CodeStepProps = {
+  sent: Sent;
+  code: string;
+  busy: boolean;
+  /** Gets the digits of what was typed, six at most. */
+  onCode: (code: string) => void;
+  onSubmit: () => void;
+  /** "Send again / change": back to the send step. */
+  onChange: () => void;
+};
+
+/** Where the code was sent, the code input and the sign-in button. */
+export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeStepProps) {
+  return (
+    <View style={st.gap}>
+      <Text style={s.muted}>{`Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`}</Text>
+      <Field
+        label="One-time code"
+        placeholder="••••••"
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={6}
+        value={code}
+        onChangeText={(t) => onCode(digits(t))}
+        style={[st.gapSmall, st.code]}
+      />
+      <Button label={busy ? 'Signing in…' : 'Sign in'} onPress={onSubmit} style={st.gapSmall} />
+      <Button label="Send again / change" kind="ghost" onPress={onChange} style={st.gapSmall} />
+    </View>
+  );
+}
+
+export type LinkStepProps = {
+  login: string;
+  busy: boolean;
+  error: string;
+  /** The ID (digits only) and the surname exactly as typed. */
+  onSubmit: (form: { qyvId: string; name: string }) => void;
+  onNewPlayer: () => void;
+  onContinue: () => void;
+  onSignOut: () => void;
+};
+
+/** The link form of a signed-in account without a player; it keeps its own two inputs. */
+export function LinkStep({
+  login,
+  busy,
+  error,
+  onSubmit,
+  onNewPlayer,
+  onContinue,
+  onSignOut,
+}: LinkStepProps) {
+  const [qyvId, setQyvId] = useState('');
+  const [name, setName] = useState('');
+  return (
+    <>
+      <Title accent="QYV ID">Link your</Title>
+      <Text style={[s.muted, st.gapSmall]}>{`Signed in as ${login}`}</Text>
+      <Text style={[s.body, st.gapSmall]}>
+        Enter your QYV ID once. Your account opens straight away.
+      </Text>
+      <Field
+        label="QYV ID (6 digits)"
+        placeholder="QYV ID (6 digits)"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={qyvId}
+        onChangeText={(t) => setQyvId(digits(t))}
+        style={st.gap}
+      />
+      <Field
+        label="Your surname"
+        placeholder="Your surname"
+        autoCapitalize="words"
+        autoComplete="family-name"
+        value={name}
+        onChangeText={setName}
+        style={st.gapSmall}
+      />
+      <Button
+        label={busy ? 'Linking…' : 'Open my account'}
+        onPress={() => onSubmit({ qyvId, name })}
+        style={st.gap}
+      />
+      <ErrorLine text={error} />
+      <Button
+        label="I am a new player: get my QYV ID"
+        kind="ghost"
+        onPress={onNewPlayer}
+        style={st.gap}
+      />
+      <Button
+        label="Continue without a QYV ID"
+        kind="ghost"
+        onPress={onContinue}
+        style={st.gapSmall}
+      />
+      <Button label="Sign out" kind="ghost" onPress={onSignOut} style={st.gapSmall} />
+    </>
+  );
+}
+
+export type AccountCardProps = {
+  name: string;
+  qyvId: string;
+  login: string;
+  onProfile: () => void;
+  onSignOut: () => void;
+};
+
+/** The signed-in, linked account: name, ID and login, the profile and sign-out. */
+export function AccountCard({ name, qyvId, login, onProfile, onSignOut }: AccountCardProps) {
+  return (
+    <>
+      <Card dark>
+        <Text style={st.name}>{name}</Text>
+        <Text style={st.gold}>{`QYV ${qyvId} · ${loginDisplay(login)}`}</Text>
+      </Card>
+      <Button label="My profile & statistics" onPress={onProfile} style={st.gap} />
+      <Button label="Sign out" kind="ghost" onPress={onSignOut} style={st.gapSmall} />
+    </>
+  );
+}
+
+export const loginStyles = StyleSheet.create({
+  gap: { marginTop: space.xxl },
+  privacy: {
+    marginTop: space.xlPlus,
+    textAlign: 'center',
+    color: C.muted,
+    fontFamily: F.medium,
+    fontSize: font.muted,
+    textDecorationLine: 'underline',
+  },
+});
+
+const st = StyleSheet.create({
+  gap: loginStyles.gap,
+  gapSmall: { marginTop: space.mdPlus },
+  logo: { width: 72, height: 72, alignSelf: 'center' },
+  federation: {
+    marginTop: space.mdPlus,
+    textAlign: 'center',
+    fontFamily: F.bold,
+    fontSize: font.label,
+    letterSpacing: 1.6,
+    color: C.red,
+  },
+  tabs: { flexDirection: 'row', gap: 8 },
+  input: {
+    backgroundColor: C.card,
+    borderWidth: 1.5,
+    borderColor: C.tint2,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: F.regular,
+    fontSize: font.lead,
+    color: C.text,
+  },
+  code: { textAlign: 'center', fontFamily: F.bold, fontSize: font.title, letterSpacing: 10 },
+  error: { marginTop: space.lg, color: C.red, fontFamily: F.semibold, fontSize: font.meta },
+  name: { fontFamily: F.display, fontSize: font.title2, color: C.paper },
+  gold: { marginTop: space.sm, fontFamily: F.semibold, fontSize: font.muted, color: C.gold },
+});

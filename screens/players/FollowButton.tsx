@@ -1,0 +1,27 @@
+import { useFollows } from '../../core/follows';
+import { MAX_FOLLOWS } from '../../core/followRules';
+import { showAlert } from '../../core/platform/dialog';
+import { ActionPill } from '../../kit/actions';
+
+/** "Follow" a player, which then reads "Following"; a tap on "Following" stops following. */
+export function FollowButton({ player }: { player: { qyvId: string; name: string } }) {
+  const follows = useFollows();
+  const on = follows.isFollowing(player.qyvId);
+  const press = async () => {
+    if (on) return follows.unfollow(player.qyvId);
+    const ok = await follows.follow({ qyvId: player.qyvId, name: player.name });
+    if (!ok)
+      showAlert(
+        'Following is full',
+        `You follow ${MAX_FOLLOWS} players. Stop following one of them to follow ${player.name}.`,
+      );
+  };
+  return (
+    <ActionPill
+      label={on ? 'Following' : 'Follow'}
+      accessibilityLabel={on ? `Following ${player.name}` : `Follow ${player.name}`}
+      on={on}
+      onPress={() => void press()}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+// Cold start of a signed-in, linked player: which site requests wait on which, and when Home is
+// shown and complete, at 0 ms and with injected latency.
+import { coldPage, median, setLatency, SITE, WEB } from './site.mjs';
+
+// Drawn markers, looked for in the page on every frame from the very start.
+const WATCH = () => {
+  const seen = {};
+  window.__boot = seen;
+  const tick = () => {
+    const text = document.body ? document.body.innerText : '';
+    const now = performance.now();
+    if (!seen.home && text.includes('BRIDGE FEDERATION')) seen.home = now;
+    if (!seen.card && document.querySelector('[aria-label$="masterpoints: open my profile"]'))
+      seen.card = now;
+    if (!seen.entries && text.includes('MY REGISTERED TOURNAMENTS')) seen.entries = now;
+    if (!(seen.home && seen.card && seen.entries)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/** Depth of each request: 1 + the deepest request that had ended when it started. */
+export function depths(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  for (const r of sorted) {
+    let d = 0;
+    for (const q of sorted) if (q !== r && q.end <= r.start + 1) d = Math.max(d, q.depth ?? 0);
+    r.depth = d + 1;
+  }
+  return sorted;
+}
+
+async function once(browser, who, latency) {
+  const { context, page } = await coldPage(browser, who);
+  await page.addInitScript(WATCH);
+  await page.goto(WEB + '/');
+  await page.waitForFunction(
+    () => {
+      const b = window.__boot;
+      return b && b.home && b.card && b.entries;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // Let requests that start with the draw settle, so the list is the whole cold start.
+  await page.waitForTimeout(Math.max(500, latency * 2));
+  const { marks, entries } = await page.evaluate(() => ({
+    marks: window.__boot,
+    entries: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+  }));
+  await context.close();
+  const requests = depths(
+    entries
+      .filter(
+        (e) => e.name.startsWith(SITE + '/app-api/') || e.name.startsWith(SITE + '/account/api/'),
+      )
+      .map((e) => ({ ...e, path: e.name.slice(SITE.length) })),
+  );
+  const first = requests[0]?.start ?? 0;
+  const complete = Math.max(marks.card, marks.entries);
+  const before = requests.filter((r) => r.end <= complete + 1);
+  const counts = new Map();
+  for (const r of requests) counts.set(r.path, (counts.get(r.path) ?? 0) + 1);
+  return {
+    requests,
+    shown: marks.home - first,
+    complete: complete - first,
+    depth: Math.max(0, ...before.map((r) => r.depth)),
+    // From the start of navigation: the fonts and the bundle come before the first request.
+    firstAt: first,
+    completeAt: complete,
+    twice: [...counts].filter(([, n]) => n > 1).map(([p, n]) => `${p} ×${n}`),
+  };
+}
+
+export async function boot(browser, who, { runs = 5, latencies = [0, 300] } = {}) {
+  console.log('\n== Cold start, signed-in linked player (web build, 412×915), medians of', runs);
+  const out = {};
+  for (const latency of latencies) {
+    await setLatency(latency);
+    const all = [];
+    try {
+      for (let i = 0; i < runs; i++) all.push(await once(browser, who, latency));
+    } finally {
+      await setLatency(0);
+    }
+    const m = {
+      shown: median(all.map((r) => r.shown)),
+      complete: median(all.map((r) => r.complete)),
+      depth: median(all.map((r) => r.depth)),
+      firstAt: median(all.map((r) => r.firstAt)),
+      completeAt: median(all.map((r) => r.completeAt)),
+    };
+    out[latency] = m;
+    const last = all[all.length - 1];
+    console.log(
+      `\n  latency ${latency} ms: Home shown ${m.shown.toFixed(0)} ms, complete ${m.complete.toFixed(0)} ms after the first site request; round-trip depth to complete ${m.depth}`,
+    );
+    console.log(
+      `  from navigation start: first site request at ${m.firstAt.toFixed(0)} ms, Home complete at ${m.completeAt.toFixed(0)} ms`,
+    );
+    console.log('  requests of the last run (depth: path, start → end, ms after the first):');
+    const first = last.requests[0]?.start ?? 0;
+    for (const r of last.requests) {
+      console.log(
+        `    ${r.depth}: ${r.path.padEnd(40)} ${(r.start - first).toFixed(0).padStart(5)} → ${(r.end - first).toFixed(0).padStart(5)}`,
+      );
+    }
+    console.log(`  fetched more than once: ${last.twice.length ? last.twice.join(', ') : 'none'}`);
+  }
+  if (out[0] && out[300]) {
+    const d = out[300].complete - out[0].complete;
+    console.log(
+      `\n  at 300 ms: Home complete ${(out[300].complete / 300).toFixed(2)} round trips after the first site request`,
+    );
+    console.log(
+      `\n  300 ms vs 0 ms: shown +${(out[300].shown - out[0].shown).toFixed(0)} ms, complete +${d.toFixed(0)} ms = ${(d / 300).toFixed(2)} round trips`,
+    );
+  }
+  return out;
+}

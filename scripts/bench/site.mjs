@@ -1,0 +1,166 @@
+// The demo site in test mode and the web build, served side by side for the browser figures.
+import { execSync, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../../e2e/serve.mjs';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 18787);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+export const SITE = `http://localhost:${SITE_PORT}`;
+export const WEB = `http://localhost:${WEB_PORT}`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Web build against the demo site, into `out` (its own Metro cache, as the journeys do). */
+export function buildWeb(out) {
+  const tmp = `${out}.tmp`;
+  mkdirSync(tmp, { recursive: true });
+  execSync(`npx expo export --platform web --clear --output-dir ${out}`, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SITE: SITE,
+      QYV_ANALYTICS: 'none',
+      TMPDIR: tmp,
+    },
+  });
+}
+
+async function waitFor(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer in time`);
+}
+
+/** Starts the demo site, the static server of `out` and Chromium; `close` ends all three. */
+export async function startAll(out) {
+  const site = spawn('npx', ['tsx', 'demo-site/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(SITE_PORT), DEMO_TEST: '1' },
+    detached: true,
+  });
+  const web = await serveStatic(out, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const close = async () => {
+    await browser.close().catch(() => undefined);
+    web.close();
+    try {
+      process.kill(-site.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  try {
+    await waitFor(`${SITE}/account/api/config`);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { browser, close };
+}
+
+const post = (path, body) =>
+  fetch(SITE + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** A session for a login, through the test-mode code endpoint; with the account it opens. */
+export async function signIn(login) {
+  const sent = await (await post('/account/api/send', { login })).json();
+  const who = sent.login ?? login;
+  const { code } = await (
+    await fetch(`${SITE}/test/last-code?login=${encodeURIComponent(who)}`)
+  ).json();
+  const res = await post('/account/api/login', {
+    login: who,
+    code,
+    ...(sent.token ? { token: sent.token } : {}),
+    client: 'app',
+    platform: 'android',
+  });
+  if (!res.ok) throw new Error(`login failed: ${res.status}`);
+  const answer = await res.json();
+  return { session: answer.session, account: answer.account };
+}
+
+/** Every site answer delayed by `ms` (0 turns it off). */
+export async function setLatency(ms) {
+  if (!ms) {
+    await fetch(`${SITE}/test/faults`, { method: 'DELETE' });
+    return;
+  }
+  const res = await post('/test/faults', {
+    faults: [
+      { path: '/app-api/*', latency: ms },
+      { path: '/account/api/*', latency: ms },
+    ],
+  });
+  if (!res.ok) throw new Error(`faults: ${res.status}`);
+}
+
+/** A fresh browser context (a cold start) with a stored session and player ID. */
+export async function coldPage(browser, { session, id }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(
+    ({ session, id }) => {
+      try {
+        window.sessionStorage.setItem('qyv.session', session);
+        if (id) window.localStorage.setItem('qyv.myId', id);
+        performance.setResourceTimingBufferSize(2000);
+      } catch {
+        // a frame without storage
+      }
+    },
+    { session, id },
+  );
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function median(values) {
+  const v = [...values].sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
