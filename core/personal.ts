@@ -1,5 +1,6 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
+import { clearReminders } from './alarmQueue';
 import { isPersonalKey as isPersonalRoot, PERSONAL_ROOT, SITE_ROOT } from './queries';
 
 // The signed-in player's own documents: the account record, the personal inbox, the entries, and
@@ -36,12 +37,15 @@ export function setPersonalSaving(signedIn: boolean): void {
 /**
  * Forgets everything personal: the account record, the personal inbox, the entries and the
  * records of the linked player and of the given player IDs leave the cache, and so the saved
- * copies. Run on sign-out, on account deletion and when the site refuses the session.
+ * copies; the tournament reminders on the phone are cancelled. Run on sign-out, on account
+ * deletion and when the site refuses the session. The documents are gone when this returns;
+ * the promise ends when the reminders are.
  */
 export function dropPersonal(
   queryClient: QueryClient,
   playerIds: (string | undefined)[] = [],
-): void {
+  { reminders = true }: { reminders?: boolean } = {},
+): Promise<void> {
   setPersonalSaving(false);
   const ids: unknown[] = [...playerIds];
   for (const [, account] of queryClient.getQueriesData<{ player?: { qyvId?: unknown } }>({
@@ -50,9 +54,11 @@ export function dropPersonal(
     ids.push(account?.player?.qyvId);
   const players = new Set<string>();
   for (const id of ids) if (typeof id === 'string' && id) players.add(`player/${id}`);
-  queryClient.removeQueries({
-    predicate: (q) =>
-      isPersonalKey(q.queryKey) ||
-      (q.queryKey[0] === SITE_ROOT && players.has(String(q.queryKey[1]))),
-  });
+  const mine = (q: Query) =>
+    isPersonalKey(q.queryKey) ||
+    (q.queryKey[0] === SITE_ROOT && players.has(String(q.queryKey[1])));
+  // A fetch under way is cancelled first, so that it cannot put a document back.
+  void queryClient.cancelQueries({ predicate: mine }).catch(() => undefined);
+  queryClient.removeQueries({ predicate: mine });
+  return reminders ? clearReminders().catch(() => undefined) : Promise.resolve();
 }

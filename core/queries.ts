@@ -1,6 +1,6 @@
 import { type QueryKey, queryOptions, skipToken } from '@tanstack/react-query';
 
-import { encodeQuery, FRESH, get, SiteError, statusMessage } from './api';
+import { encodeQuery, FRESH, get, SiteError, START_TIMEOUT, statusMessage, TIMEOUT } from './api';
 import type { SavedMeta } from './checkedCache';
 import type { Decoder } from './schema';
 
@@ -87,11 +87,13 @@ export function startQuery<T>(decode: Decoder<T>) {
   return queryOptions({
     queryKey: siteKey('start'),
     queryFn: async () => {
+      // One attempt, fallback included, keeps to one request's time limit.
+      const until = Date.now() + TIMEOUT;
       let doc: unknown;
       try {
-        doc = await get('start');
+        doc = await get('start', { timeout: START_TIMEOUT });
       } catch {
-        doc = await get('home');
+        doc = await get('home', { timeout: until - Date.now() });
       }
       return decode(doc);
     },

@@ -74,8 +74,9 @@ export async function restore(client: QueryClient): Promise<Restored> {
   setPersonalSaving(!!session);
   const out: Restored = { id, session };
   if (!session) {
-    // Copies of a signed-in run whose session is gone belong to nobody now.
-    dropPersonal(client, [id]);
+    // Copies of a signed-in run whose session is gone belong to nobody now. The reminders stay:
+    // a player who only saved an ID keeps the reminders of their entries.
+    void dropPersonal(client, [id], { reminders: false });
     await flushSavedCopies(client);
     return out;
   }
@@ -85,7 +86,7 @@ export async function restore(client: QueryClient): Promise<Restored> {
     });
     if (res.status === 401) {
       out.session = undefined;
-      dropPersonal(client, [id]);
+      void dropPersonal(client, [id]);
       await flushSavedCopies(client);
       await writeSession(undefined);
       return out;
@@ -152,21 +153,37 @@ export function MeProvider({ children }: { children: ReactNode }) {
     [setId, client],
   );
 
-  const signOut = useCallback(() => {
+  /** Forgets the session and the saved ID, and drops everything personal. */
+  const endSession = useCallback(() => {
     sessionRef.current = undefined;
-    dropPersonal(client, [idRef.current]);
+    void dropPersonal(client, [idRef.current]);
     void flushSavedCopies(client);
     setState((s) => ({ ...s, session: undefined, account: undefined }));
-    void (async () => {
+    return (async () => {
       await writeSession(undefined);
       setId(undefined);
-      track('logout');
     })();
   }, [setId, client]);
 
+  const signOut = useCallback(() => {
+    void endSession().then(() => track('logout'));
+  }, [endSession]);
+
+  // A 401 to a call made with the current session means the site has ended it (expired, or the
+  // account deleted elsewhere): it ends here too, once, as at start. The saved ID goes as well,
+  // or the entries and reminders of the player would come straight back.
   const call = useCallback(
-    <T,>(name: string, body?: object) => accountCall<T>(sessionRef.current, name, body),
-    [],
+    async <T,>(name: string, body?: object) => {
+      const used = sessionRef.current;
+      try {
+        return await accountCall<T>(used, name, body);
+      } catch (e) {
+        if (used && sessionRef.current === used && e instanceof SiteError && e.status === 401)
+          void endSession();
+        throw e;
+      }
+    },
+    [endSession],
   );
 
   const value = useMemo<Me>(

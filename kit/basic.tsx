@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NETWORK_FAILED } from '../core/api';
 import { initials } from '../core/format';
+import { NearEndProvider, useNearEnd } from './Lazy';
 import { C, F, isRed, R, s } from './theme';
 
 const pressed = (p: { pressed: boolean }) => (p.pressed ? { opacity: 0.85 } : null);
@@ -32,9 +33,12 @@ export function Screen({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const insets = useSafeAreaInsets();
+  const nearEnd = useNearEnd();
   return (
     <ScrollView
       style={st.screen}
+      onScroll={nearEnd.onScroll}
+      scrollEventThrottle={100}
       contentContainerStyle={[
         { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
         contentStyle,
@@ -51,7 +55,7 @@ export function Screen({
         ) : undefined
       }
     >
-      {children}
+      <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>
   );
 }

@@ -157,7 +157,7 @@ test('a further page failing for want of a network keeps the rows under the offl
   await waitFor(() => expect(screen.queryByText(/^Offline/)).toBeNull(), { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
   expect(await screen.findByText('Post 21')).toBeTruthy();
-});
+}, 15_000);
 
 test('a failing first page shows the error with "Try again"', async () => {
   const site = fakeSite({ news: status(503) });

@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { fmtDate, isLogoImage } from '../../core/format';
-import { Button, Card, Chip, Chips } from '../../kit/basic';
+import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
+import { Button, Card, Chip, Chips, Empty } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
@@ -65,6 +65,9 @@ export function NewsScreen() {
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        ListEmptyComponent={
+          failed || query.isLoading ? null : <Empty text="No news in this category yet." />
+        }
         ItemSeparatorComponent={Gap}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}
@@ -87,7 +90,7 @@ function NewsCard({
   categories: Record<string, string>;
 }) {
   const cover = abs(row.cover);
-  const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
+  const label = joinFacts([categoryLabel(categories, row.category), fmtDate(row.date)]);
   const route = `/news/${row.slug}` as const;
   if (large) {
     return (

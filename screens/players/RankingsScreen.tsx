@@ -1,3 +1,4 @@
+import { LazyItems } from '../../kit/Lazy';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -96,9 +97,11 @@ function RankingList({ rows }: { rows: RankingRow[] }) {
   if (!rows.length) return <Empty text="No published list for this category yet." />;
   return (
     <Card style={{ paddingVertical: 4 }}>
-      {rows.map((row, i) => (
-        <RankingLine key={`${row.rank}:${i}`} row={row} top={top} first={i === 0} />
-      ))}
+      <LazyItems
+        items={rows}
+        keyOf={(row, i) => `${row.rank}:${i}`}
+        render={(row, i) => <RankingLine row={row} top={top} first={i === 0} />}
+      />
     </Card>
   );
 }
