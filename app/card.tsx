@@ -1,1 +1,2 @@
 export { CardScreen as default } from '../screens/players/CardScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../kit/RouteError';

@@ -1,1 +1,2 @@
 export { HonoursScreen as default } from '../screens/tournaments/HonoursScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../kit/RouteError';

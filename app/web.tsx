@@ -1,1 +1,2 @@
 export { WebScreen as default } from '../screens/account/WebScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../kit/RouteError';

@@ -1,5 +1,10 @@
-import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
-import { abs, get } from './api';
+import { act, renderHook } from '@testing-library/react-native';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { fakeSite, HANG, NETWORK, raw, stalled, status } from '../test/fakeSite';
+import { abs, createQueryClient, get } from './api';
+import { siteQuery, startQuery } from './queries';
 import { SITE } from './config';
 
 describe('get', () => {
@@ -31,3 +36,60 @@ test.each([
   ['', undefined],
   [undefined, undefined],
 ])('abs(%p)', (link, out) => expect(abs(link)).toBe(out));
+const pass = (v: unknown) => v;
+
+describe('deadlines', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function appWrapper() {
+    // The app's own policy, pause before the retry included.
+    const client = createQueryClient();
+    return function W({ children }: { children: ReactNode }) {
+      return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    };
+  }
+
+  test.each([
+    ['a site that never answers', { events: HANG }, () => useQuery(siteQuery('events', pass))],
+    [
+      'headers and then a stalled body',
+      { events: stalled(200) },
+      () => useQuery(siteQuery('events', pass)),
+    ],
+    [
+      'start and home that never answer',
+      { start: HANG, home: HANG },
+      () => useQuery(startQuery(pass)),
+    ],
+    [
+      'start that stalls its body, home that hangs',
+      { start: stalled(), home: HANG },
+      () => useQuery(startQuery(pass)),
+    ],
+  ])('%s: the read gives up within 25 s as a network failure', async (_, routes, hook) => {
+    const site = fakeSite(routes);
+    const { result } = renderHook(hook, { wrapper: appWrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(25_000);
+    });
+    expect(result.current.error?.message).toBe('Network request failed');
+    // The one retry still happens.
+    expect(site.requests.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('"home" still gets its turn when "start" hangs', async () => {
+    fakeSite({ start: HANG, home: { hello: 1 } });
+    const { result } = renderHook(() => useQuery(startQuery(pass)), { wrapper: appWrapper() });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(result.current.data).toEqual({ hello: 1 });
+  });
+
+  test('an error status whose body stalls is still that status, the body never read', async () => {
+    fakeSite({ events: stalled(503) });
+    const read = get('events');
+    await expect(read).rejects.toThrow('Server error (503)');
+  });
+});

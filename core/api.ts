@@ -1,11 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
-/** How long a request may take before it fails as a network failure. */
-export const TIMEOUT = 20_000;
+/**
+ * How long one request may take, its body included, before it fails as a network failure. With
+ * the one retry and its pause a screen's read gives up within 11 + 1 + 11 s, under 25 s in all.
+ */
+export const TIMEOUT = 11_000;
+/** The part of the Start document's attempt that "start" may use, leaving the rest to "home". */
+export const START_TIMEOUT = 6_000;
 
 /** The message of every failure below HTTP, whatever the platform calls it. */
 export const NETWORK_FAILED = 'Network request failed';
@@ -23,16 +29,52 @@ export function statusMessage(status: number): string {
   return status === 404 ? 'Not found' : `Server error (${status})`;
 }
 
-/** fetch with the app's time-out; every transport failure becomes "Network request failed". */
-export async function request(url: string, init: RequestInit = {}): Promise<Response> {
+export type RequestOptions = {
+  /** Milliseconds for the whole answer, body included. */
+  timeout?: number;
+  /** Whether the body of an answer with this status is wanted; unwanted bodies are never read. */
+  wantsBody?: (status: number) => boolean;
+};
+
+/** An answer whose body has already arrived, so reading it cannot stall. */
+function buffered(res: Response, body: string): Response {
+  return {
+    status: res.status,
+    ok: res.ok,
+    headers: res.headers,
+    text: async () => body,
+    json: async () => JSON.parse(body),
+  } as Response;
+}
+
+/**
+ * fetch with the app's time-out, which covers the body too: a site that sends its headers and then
+ * stalls fails like one that never answers. Every transport failure becomes "Network request failed".
+ */
+export async function request(
+  url: string,
+  init: RequestInit = {},
+  { timeout = TIMEOUT, wantsBody = () => true }: RequestOptions = {},
+): Promise<Response> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), TIMEOUT) : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => {
+        controller?.abort();
+        reject(new SiteError(NETWORK_FAILED));
+      },
+      Math.max(0, timeout),
+    );
+  });
   try {
-    return await fetch(url, { ...init, signal: controller?.signal });
+    const res = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), expired]);
+    if (!wantsBody(res.status)) return res;
+    return buffered(res, await Promise.race([res.text(), expired]));
   } catch {
     throw new SiteError(NETWORK_FAILED);
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 
@@ -72,9 +114,11 @@ export function encodeQuery(value: string): string {
   return encodeURIComponent(safe);
 }
 
+const isOk = (status: number) => status >= 200 && status <= 299;
+
 /** One document of the site's data API. */
-export async function get(path: string): Promise<unknown> {
-  const res = await request(`${SITE}/app-api/${path}`);
+export async function get(path: string, options: { timeout?: number } = {}): Promise<unknown> {
+  const res = await request(`${SITE}/app-api/${path}`, {}, { ...options, wantsBody: isOk });
   if (res.status < 200 || res.status > 299)
     throw new SiteError(statusMessage(res.status), res.status);
   return readJson(res);
@@ -90,6 +134,7 @@ export function abs(link: string | null | undefined): string | undefined {
 /** The app's one query cache: a failed fetch is tried once more before it is reported. */
 export function createQueryClient(options: { retryDelay?: number } = {}): QueryClient {
   return new QueryClient({
+    queryCache: new CheckedQueryCache(),
     defaultOptions: {
       queries: {
         retry: 1,
@@ -98,7 +143,10 @@ export function createQueryClient(options: { retryDelay?: number } = {}): QueryC
         // ("No internet connection.") instead of a query paused without an error.
         networkMode: 'always',
         refetchOnWindowFocus: false,
-        gcTime: 10 * 60_000,
+        // Coming back online refetches only the screen on show (see the offline strip).
+        refetchOnReconnect: false,
+        // Unused entries stay a day, so saved copies read at start are not forgotten at once.
+        gcTime: 24 * 60 * 60_000,
       },
     },
   });

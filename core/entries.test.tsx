@@ -63,6 +63,11 @@ describe('day badge', () => {
     ['2026-04-01', '2026-03-01', 1, 'in 31 days'],
     // Across the change to summer time in zones that have one: whole days still.
     ['2026-03-30', '2026-03-28', 1, 'in 2 days'],
+    // Odd records: no badge, or no "of" for a length that is not a count.
+    ['soon', '2026-03-28', 1, ''],
+    ['2026-01-10', 'not a date', 1, ''],
+    ['2026-01-10', '2026-01-11', 1e300, 'day 2'],
+    ['2026-01-10', '2026-01-11', 0, 'day 2'],
   ])('starting %s, today %s, %i days: %p', (start, today, days, badge) => {
     expect(dayBadge(start, today, days)).toBe(badge);
   });

@@ -1,14 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
-import {
-  cancelReminder,
-  ensureReminderChannel,
-  readPermission,
-  scheduleReminder,
-  taggedReminders,
-} from './platform/notifications';
-import { buildReminders } from './reminders';
+import { queueReminders } from './alarmQueue';
 import { type Entry, myEventsQuery, type SessionSlot } from './records';
 import { useMe } from './session';
 
@@ -22,6 +15,7 @@ const DAY = 86_400_000;
 const GRACE = 30 * 60_000;
 
 function midnightUtc(iso: string): number {
+  if (typeof iso !== 'string') return NaN;
   return Date.parse(`${iso.slice(0, 10)}T00:00:00Z`);
 }
 
@@ -37,7 +31,7 @@ export function dayBadge(startDate: string, today: string, days: number): string
   if (d > 1) return `in ${d} days`;
   if (d === 1) return 'tomorrow';
   if (d === 0) return 'today';
-  return `day ${1 - d} of ${days}`;
+  return Number.isSafeInteger(days) && days >= 1 ? `day ${1 - d} of ${days}` : `day ${1 - d}`;
 }
 
 /** The first slot that began less than half an hour ago or is still to come. */
@@ -45,32 +39,7 @@ export function nextSession(sessions: SessionSlot[], now: number): SessionSlot |
   return sessions.find((slot) => Date.parse(slot.at) > now - GRACE);
 }
 
-// The phone's scheduler is shared by every run, so runs are chained on one promise: a new run
-// starts only after the one under way has finished, and a run whose list was replaced while it
-// waited is skipped, since a later one will schedule the newer list.
-let queue: Promise<void> = Promise.resolve();
-let latest = 0;
-
-/** Replaces the app's reminders by those of `upcoming`; silent on any failure. */
-export async function runReminders(upcoming: Entry[]): Promise<void> {
-  try {
-    const permission = await readPermission();
-    if (!permission.granted) return;
-    // Android drops a notification whose channel does not exist, so the run makes sure of it.
-    await ensureReminderChannel();
-    for (const identifier of await taggedReminders()) await cancelReminder(identifier);
-    for (const reminder of buildReminders(upcoming, Date.now())) await scheduleReminder(reminder);
-  } catch {
-    // Whatever was scheduled before the failure stays; the next change of the list runs again.
-  }
-}
-
-/** Queues a run after the one under way; returns when this run has ended or been skipped. */
-export function queueReminders(upcoming: Entry[]): Promise<void> {
-  const ticket = ++latest;
-  queue = queue.then(() => (ticket === latest ? runReminders(upcoming) : undefined));
-  return queue;
-}
+export { clearReminders, queueReminders, runReminders } from './alarmQueue';
 
 /** Keeps the phone's tournament reminders in step with the saved player's entries. */
 export function useReminderSync(): void {

@@ -3,14 +3,24 @@
 const DAY = 86_400_000;
 
 function utcMidnight(iso: string): number {
+  if (typeof iso !== 'string') return NaN;
   return Date.parse(`${iso.slice(0, 10)}T00:00:00Z`);
 }
 
-/** The ISO date `n` days after `iso` (before it for a negative `n`); empty for a malformed date. */
+// The first and last days that have a four-digit year (0000-01-01 and 9999-12-31).
+const FIRST = -62_167_219_200_000;
+const LAST = 253_402_214_400_000;
+
+/**
+ * The ISO date `n` days after `iso` (before it for a negative `n`). Empty for a malformed date or
+ * count, and for a result outside the years 0 to 9999 (a hero of 1e8 days), never a throw.
+ */
 export function addDays(iso: string, n: number): string {
   const t = utcMidnight(iso);
-  if (!Number.isFinite(t)) return '';
-  return new Date(t + n * DAY).toISOString().slice(0, 10);
+  if (!Number.isFinite(t) || !Number.isFinite(n)) return '';
+  const at = t + Math.trunc(n) * DAY;
+  if (!(at >= FIRST && at <= LAST)) return '';
+  return new Date(at).toISOString().slice(0, 10);
 }
 
 /**

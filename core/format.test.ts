@@ -27,6 +27,17 @@ describe('fmt', () => {
     expect(fmt(undefined)).toBe('');
     expect(fmt(NaN)).toBe('');
   });
+
+  test.each([
+    ['a huge number', () => fmt(1e308, 0), /^10,(00,)+000$/],
+    ['a tiny number', () => fmt(5e-324, 2), /^0$/],
+    ['Infinity', () => fmt(Infinity), /^$/],
+    ['a huge count of fraction digits', () => fmt(1.5, 1e9), /^1\.5$/],
+    ['NaN fraction digits', () => fmt(1.5, NaN), /^1\.5$/],
+    ['negative fraction digits', () => fmt(1.5, -3), /^2$/],
+  ])('%s reads without throwing', (_, run, out) => {
+    expect(run()).toMatch(out);
+  });
 });
 
 describe('dates', () => {
@@ -36,6 +47,10 @@ describe('dates', () => {
     ['2024-01-01T00:00:00Z', '1 Jan 2024', '1', 'Jan'],
     ['', '', '', ''],
     ['2025-13-01', '', '', ''],
+    ['2025-00-10', '', '', ''],
+    ['2025-03-00', '', '', ''],
+    ['2025-03-32', '', '', ''],
+    ['+275760-09-13', '', '', ''],
     ['not a date', '', '', ''],
   ])('%p', (iso, date, day, mon) => {
     expect(fmtDate(iso)).toBe(date);
@@ -43,8 +58,13 @@ describe('dates', () => {
     expect(fmtMon(iso)).toBe(mon);
   });
 
-  test('absent dates read empty', () => {
+  test('absent dates and values of other types read empty', () => {
     expect(fmtDate(undefined)).toBe('');
+    for (const odd of [null, 7, {}, [], true] as unknown as string[]) {
+      expect(fmtDate(odd)).toBe('');
+      expect(fmtDay(odd)).toBe('');
+      expect(fmtMon(odd)).toBe('');
+    }
   });
 });
 

@@ -1,6 +1,19 @@
 // Numbers and dates as the federation writes them. No Intl: the phone's engine may lack en-IN data.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 function groupIndian(whole: string): string {
   if (whole.length <= 3) return whole;
@@ -47,7 +60,8 @@ function increment(digits: string): string {
 export function fmt(value: number | null | undefined, digits = 2): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
   const { int, frac } = plainDigits(Math.abs(value));
-  const keep = Math.max(0, Math.floor(digits));
+  // Fraction digits past 20 mean nothing for a double; the cap keeps an odd count from padding for ever.
+  const keep = Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.floor(digits))) : 2;
   // Rounding on the decimal text as written, so 1.005 reads 1.01.
   let whole = int;
   let part = frac.slice(0, keep).padEnd(keep, '0');
@@ -67,8 +81,9 @@ function isoParts(iso: string | null | undefined): { y: string; m: number; d: nu
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso.slice(0, 10));
   if (!m) return undefined;
   const month = Number(m[2]);
-  if (month < 1 || month > 12) return undefined;
-  return { y: m[1], m: month, d: Number(m[3]) };
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  return { y: m[1], m: month, d: day };
 }
 
 /** "7 Mar 2025" from an ISO date or date-time, without any time-zone arithmetic. */

@@ -332,10 +332,13 @@ describe('inbox', () => {
 });
 
 describe('useNotificationsAllowed', () => {
-  let foreground: ((s: string) => void) | undefined;
+  // Every listener of the app state (the query cache's focus listener too) hears the change.
+  let listeners: ((s: string) => void)[] = [];
+  const foreground = (state: string) => listeners.forEach((fn) => fn(state));
   beforeEach(() => {
+    listeners = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, fn) => {
-      foreground = fn as (s: string) => void;
+      listeners.push(fn as (s: string) => void);
       return { remove: jest.fn() } as never;
     });
     jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
@@ -356,7 +359,7 @@ describe('useNotificationsAllowed', () => {
     await renderRoutes({ index: Perm }, '/');
     expect(await screen.findByText('off')).toBeTruthy();
     N.getPermissionsAsync.mockResolvedValue(granted);
-    await act(async () => foreground?.('active'));
+    await act(async () => foreground('active'));
     expect(await screen.findByText('allowed')).toBeTruthy();
   });
 

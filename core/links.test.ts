@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { SITE } from './config';
-import { type LinkRoute, linkRoute, openLink, param, titleFor } from './links';
+import { type LinkRoute, linkRoute, openLink, param, systemLink, titleFor } from './links';
 
 const web = (path: string, title = 'QYV'): LinkRoute => ({
   pathname: '/web',
@@ -133,6 +133,29 @@ test('openLink pushes the route on top of the current screen', () => {
     [{ pathname: '/web', params: { url: `${SITE}/renew`, title: 'QYV' } }],
   ]);
   push.mockRestore();
+});
+
+test.each<[string | undefined, boolean]>([
+  ['https://maps.example/x', true],
+  ['HTTP://x.example/', true],
+  ['tel:+91 98450 12345', true],
+  ['mailto:td@qyv.example', true],
+  ['geo:18.9,72.8?q=Hall', true],
+  ['upi://pay?pa=x', true],
+  ['phonepe://pay', true],
+  ['javascript:alert(1)', false],
+  ['JavaScript:alert(1)', false],
+  ['intent://x#Intent;component=a.b/.C;end', false],
+  ['file:///sdcard/x', false],
+  ['content://contacts', false],
+  ['market://details?id=x', false],
+  ['data:text/html,hi', false],
+  ['/relative/path', false],
+  [' https://leading.space', false],
+  ['', false],
+  [undefined, false],
+])('systemLink(%p) lets it through: %p', (url, passes) => {
+  expect(systemLink(url)).toBe(passes ? url : undefined);
 });
 
 test.each([

@@ -99,8 +99,41 @@ export function openLink(url: string | null | undefined): void {
   router.push(linkRoute(url));
 }
 
+/** The payment apps a site's payment page may hand over to (UPI and the wallets that take it). */
+export const PAYMENT_SCHEMES = [
+  'upi',
+  'phonepe',
+  'paytmmp',
+  'paytm',
+  'tez',
+  'gpay',
+  'bhim',
+  'credpay',
+  'mobikwik',
+] as const;
+
+const SYSTEM_SCHEMES = new Set<string>([
+  'http',
+  'https',
+  'tel',
+  'mailto',
+  'geo',
+  ...PAYMENT_SCHEMES,
+]);
+
+/**
+ * The link itself when the system opener may have it: web, phone, mail, maps and payment links.
+ * Anything else from a document (javascript:, intent:, file:, content:, other apps) gives none.
+ */
+export function systemLink(url: string | null | undefined): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1];
+  return scheme && SYSTEM_SCHEMES.has(scheme.toLowerCase()) ? url : undefined;
+}
+
 /** Hands a link to the system (dialler, mail, maps, files); one the phone cannot open does nothing. */
-export function openExternal(url: string | null | undefined): void {
+export function openExternal(link: string | null | undefined): void {
+  const url = systemLink(link);
   if (!url) return;
   try {
     Linking.openURL(url).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { type QueryKey, queryOptions, skipToken } from '@tanstack/react-query';
 
-import { encodeQuery, FRESH, get, SiteError, statusMessage } from './api';
+import { encodeQuery, FRESH, get, SiteError, START_TIMEOUT, statusMessage, TIMEOUT } from './api';
+import type { SavedMeta } from './checkedCache';
 import type { Decoder } from './schema';
 
 // Every cached document has a key of one shape: [where it is read, the path there, whose].
@@ -77,6 +78,7 @@ export function siteQuery<T>(path: string, decode: Decoder<T>, enabled = true) {
     queryKey: siteKey(path),
     queryFn: enabled ? () => fetchDoc(path, decode) : skipToken,
     staleTime: FRESH,
+    meta: { decode } satisfies SavedMeta,
   });
 }
 
@@ -85,14 +87,17 @@ export function startQuery<T>(decode: Decoder<T>) {
   return queryOptions({
     queryKey: siteKey('start'),
     queryFn: async () => {
+      // One attempt, fallback included, keeps to one request's time limit.
+      const until = Date.now() + TIMEOUT;
       let doc: unknown;
       try {
-        doc = await get('start');
+        doc = await get('start', { timeout: START_TIMEOUT });
       } catch {
-        doc = await get('home');
+        doc = await get('home', { timeout: until - Date.now() });
       }
       return decode(doc);
     },
     staleTime: FRESH,
+    meta: { decode } satisfies SavedMeta,
   });
 }

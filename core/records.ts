@@ -1,6 +1,7 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 
 import { FRESH } from './api';
+import type { SavedMeta } from './checkedCache';
 import { fetchDoc, personalKey, segment, siteKey, siteQuery } from './queries';
 import {
   count,
@@ -177,5 +178,6 @@ export function inboxQuery(
         ? async () => decodeInbox(await call('inbox'))
         : () => fetchDoc('announcements', decodeInbox),
     staleTime: FRESH,
+    meta: { decode: decodeInbox } satisfies SavedMeta,
   });
 }

@@ -1,19 +1,30 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
-import { seed } from '../test/render';
+import { seed, testClient } from '../test/render';
 import { type AnalyticsService, setServiceFinder } from './analytics';
 import { MeProvider, useMe } from './session';
 import { ID_KEY, SESSION_KEY } from './storage';
 
 const secure: Map<string, string> = require('expo-secure-store').__store;
 
+let client: QueryClient;
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <MeProvider>{children}</MeProvider>;
+  return (
+    <QueryClientProvider client={client}>
+      <MeProvider>{children}</MeProvider>
+    </QueryClientProvider>
+  );
 }
+
+beforeEach(() => {
+  client = testClient();
+});
 
 async function start() {
   const hook = renderHook(() => useMe(), { wrapper });
@@ -163,14 +174,119 @@ describe('call', () => {
     await expect(result.current.call('send', { login: 'a' })).rejects.toThrow(message);
   });
 
-  test('a later 401 is an ordinary error and keeps the session', async () => {
+  test('a later 401 is still reported as the error of the call', async () => {
     fakeSite({
       '/account/api/me': { login: 'x' },
       '/account/api/inbox': status(401, { error: 'Expired' }),
     });
     await seed({ session: 'tok' });
     const { result } = await start();
-    await expect(result.current.call('inbox')).rejects.toThrow('Expired');
-    expect(result.current.session).toBe('tok');
+    await act(async () => {
+      await expect(result.current.call('inbox')).rejects.toThrow('Expired');
+    });
+  });
+});
+
+describe('a session that the site ends after start', () => {
+  const Notifications = require('expo-notifications');
+  const player = { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+
+  beforeEach(() => {
+    Notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'r1', content: { data: { tag: 'qyv-reminder', url: '/event/a' } } },
+      { identifier: 'other', content: { data: { tag: 'something-else' } } },
+    ]);
+    Notifications.cancelScheduledNotificationAsync.mockClear();
+  });
+  afterEach(() => {
+    Notifications.getAllScheduledNotificationsAsync.mockResolvedValue([]);
+  });
+
+  function fillCache() {
+    client.setQueryData(['me', 'inbox', '123456'], { items: [], unread: 2 });
+    client.setQueryData(['site', 'announcements'], { items: [], unread: 0 });
+    client.setQueryData(['site', 'my-events/123456'], { upcoming: [] });
+    client.setQueryData(['site', 'events'], []);
+  }
+  const keys = () =>
+    client
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+  const kept = [
+    ['site', 'announcements'],
+    ['site', 'events'],
+  ];
+
+  test.each([
+    ['a 401 to a read', 'inbox', undefined],
+    ['a 401 to an action', 'link', { qyvId: '123456' }],
+  ])('%s forgets the session and ID and drops everything personal', async (_, name, body) => {
+    fakeSite({ '/account/api/me': player, [`/account/api/${name}`]: status(401) });
+    await seed({ session: 'tok' });
+    const { result } = await start();
+    expect(result.current.id).toBe('123456');
+    fillCache();
+    await act(async () => {
+      await result.current.call(name, body).catch(() => undefined);
+    });
+    expect(result.current.session).toBeUndefined();
+    expect(result.current.account).toBeUndefined();
+    expect(result.current.id).toBeUndefined();
+    expect(secure.has(SESSION_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem(ID_KEY)).toBeNull();
+    expect(keys()).toEqual(kept);
+    expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
+    expect(reports.filter((r) => r[0] === 'signed_in').at(-1)).toEqual(['signed_in', 'no']);
+  });
+
+  test('two calls refused at once end the session once', async () => {
+    const site = fakeSite({ '/account/api/me': player, '/account/api/inbox': status(401) });
+    await seed({ session: 'tok' });
+    const { result } = await start();
+    await act(async () => {
+      await Promise.all([
+        result.current.call('inbox').catch(() => undefined),
+        result.current.call('inbox').catch(() => undefined),
+      ]);
+    });
+    expect(result.current.session).toBeUndefined();
+    expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
+    // Nothing asks again on its own.
+    expect(site.calls('/account/api/inbox')).toHaveLength(2);
+  });
+
+  test.each([
+    ['a 401 to a call without a session (a wrong code)', undefined, status(401), true],
+    ['a 403', 'tok', status(403), false],
+    ['a 500', 'tok', status(500), false],
+    ['no network', 'tok', NETWORK, false],
+  ])('%s changes nothing', async (_, token, answer, signedOut) => {
+    fakeSite({ '/account/api/me': player, '/account/api/login': answer });
+    await seed({ session: token, id: '123456' });
+    const { result } = await start();
+    fillCache();
+    const before = keys();
+    await act(async () => {
+      await result.current.call('login', { code: '1' }).catch(() => undefined);
+    });
+    expect(result.current.session).toBe(signedOut ? undefined : 'tok');
+    expect(result.current.id).toBe('123456');
+    expect(keys()).toEqual(before);
+    expect(before.length).toBeGreaterThanOrEqual(4);
+    expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('signing out also drops everything personal and cancels the reminders', async () => {
+    fakeSite({ '/account/api/me': player });
+    await seed({ session: 'tok' });
+    const { result } = await start();
+    fillCache();
+    await act(async () => {
+      result.current.signOut();
+    });
+    expect(result.current.session).toBeUndefined();
+    expect(keys()).toEqual(kept);
+    expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
   });
 });

@@ -1,3 +1,4 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
@@ -12,7 +13,9 @@ import {
 import { setSignedIn, track } from './analytics';
 import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
+import { accountRecordKey, dropPersonal, setPersonalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
+import { flushSavedCopies, readSavedAccount, whenRestored } from './saved';
 import { readId, readSession, writeId, writeSession } from './storage';
 
 export type Me = {
@@ -62,38 +65,60 @@ export async function accountCall<T = unknown>(
 
 type Restored = { id?: string; session?: string; account?: Account };
 
-/** The start-up restore: both keys at once, then `me` with the bearer alone. */
-export async function restore(): Promise<Restored> {
-  const [id, session] = await Promise.all([readId(), readSession()]);
+/**
+ * The start-up restore: both keys at once, then `me` with the bearer alone. When `me` cannot
+ * answer, the account record saved by the last signed-in run stands in for it.
+ */
+export async function restore(client: QueryClient): Promise<Restored> {
+  const [id, session] = await Promise.all([readId(), readSession(), whenRestored(client)]);
+  setPersonalSaving(!!session);
   const out: Restored = { id, session };
-  if (!session) return out;
+  if (!session) {
+    // Copies of a signed-in run whose session is gone belong to nobody now. The reminders stay:
+    // a player who only saved an ID keeps the reminders of their entries.
+    void dropPersonal(client, [id], { reminders: false });
+    await flushSavedCopies(client);
+    return out;
+  }
   try {
     const res = await request(SITE + ACCOUNT_API + 'me', {
       headers: { Authorization: `Bearer ${session}` },
     });
     if (res.status === 401) {
       out.session = undefined;
+      void dropPersonal(client, [id]);
+      await flushSavedCopies(client);
       await writeSession(undefined);
-    } else if (res.status >= 200 && res.status <= 299) {
+      return out;
+    }
+    if (res.status >= 200 && res.status <= 299) {
       out.account = decodeAccount(await readJson(res));
+      client.setQueryData(accountRecordKey(out.account.login), out.account);
       if (out.account.player) {
         out.id = out.account.player.qyvId;
         await writeId(out.id);
       }
+      return out;
     }
   } catch {
-    // No network or an unreadable answer: keep the session, the account stays unread.
+    // No network or an unreadable answer: keep the session, fall back to the saved record.
   }
+  out.account = await readSavedAccount(client);
   return out;
 }
 
 export function MeProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<Restored & { ready: boolean }>({ ready: false });
   const sessionRef = useRef<string | undefined>(undefined);
+  const client = useQueryClient();
+  const idRef = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    idRef.current = state.id;
+  }, [state.id]);
 
   useEffect(() => {
     let live = true;
-    restore().then((r) => {
+    restore(client).then((r) => {
       if (!live) return;
       sessionRef.current = r.session;
       setState((s) => ({ ...r, ready: true, id: s.ready ? s.id : r.id }));
@@ -101,7 +126,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [client]);
 
   useEffect(() => {
     if (state.ready) setSignedIn(!!state.session);
@@ -116,6 +141,8 @@ export function MeProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(
     (session: string, account: Account) => {
       sessionRef.current = session;
+      setPersonalSaving(true);
+      client.setQueryData(accountRecordKey(account.login), account);
       setState((s) => ({ ...s, session, account }));
       void (async () => {
         await writeSession(session);
@@ -123,22 +150,40 @@ export function MeProvider({ children }: { children: ReactNode }) {
         track('login');
       })();
     },
-    [setId],
+    [setId, client],
   );
 
-  const signOut = useCallback(() => {
+  /** Forgets the session and the saved ID, and drops everything personal. */
+  const endSession = useCallback(() => {
     sessionRef.current = undefined;
+    void dropPersonal(client, [idRef.current]);
+    void flushSavedCopies(client);
     setState((s) => ({ ...s, session: undefined, account: undefined }));
-    void (async () => {
+    return (async () => {
       await writeSession(undefined);
       setId(undefined);
-      track('logout');
     })();
-  }, [setId]);
+  }, [setId, client]);
 
+  const signOut = useCallback(() => {
+    void endSession().then(() => track('logout'));
+  }, [endSession]);
+
+  // A 401 to a call made with the current session means the site has ended it (expired, or the
+  // account deleted elsewhere): it ends here too, once, as at start. The saved ID goes as well,
+  // or the entries and reminders of the player would come straight back.
   const call = useCallback(
-    <T,>(name: string, body?: object) => accountCall<T>(sessionRef.current, name, body),
-    [],
+    async <T,>(name: string, body?: object) => {
+      const used = sessionRef.current;
+      try {
+        return await accountCall<T>(used, name, body);
+      } catch (e) {
+        if (used && sessionRef.current === used && e instanceof SiteError && e.status === 401)
+          void endSession();
+        throw e;
+      }
+    },
+    [endSession],
   );
 
   const value = useMemo<Me>(

@@ -1,8 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
-import { renderRoutes } from '../test/render';
+import { renderRoutes, settle } from '../test/render';
+import { useInbox } from './inbox';
+import { SESSION_KEY } from './storage';
 import { badgeFor, TabLayout } from './shell';
 
 const routes = {
@@ -80,5 +83,43 @@ describe('the tab group', () => {
       expect(screen.queryByText('0')).toBeNull();
       expect(screen.queryByText('9+')).toBeNull();
     }
+  });
+});
+
+describe('a session ended by the site while the tabs are open', () => {
+  function Inboxed() {
+    const inbox = useInbox();
+    return <Text>{`Home screen, ${inbox.data?.unread ?? '–'} unread`}</Text>;
+  }
+
+  test('lands on the login screen once, with nothing personal left and no asking again', async () => {
+    const player = { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+    const site = fakeSite({
+      '/account/api/me': player,
+      '/account/api/inbox': { items: [], unread: 4 },
+      announcements: { items: [], unread: 0 },
+      'my-events/123456': { today: '2026-01-01', upcoming: [], past: [] },
+    });
+    const r = await renderRoutes({ ...routes, '(tabs)/index': Inboxed }, '/', {
+      session: 'tok',
+    });
+    expect(await screen.findByText('Home screen, 4 unread')).toBeTruthy();
+    // The account is deleted elsewhere: the next poll of the inbox is refused.
+    site.set('/account/api/inbox', status(401, { error: 'Please sign in again.' }));
+    await settle(121_000);
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(r.getPathname()).toBe('/login');
+    expect(require('expo-secure-store').__store.has(SESSION_KEY)).toBe(false);
+    expect(
+      r.client
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.state.data !== undefined)
+        .map((q) => q.queryKey)
+        .filter((k) => k[0] !== 'site' || k[1] !== 'announcements'),
+    ).toEqual([]);
+    const refused = site.calls('/account/api/inbox').length;
+    await settle(10 * 60_000);
+    expect(site.calls('/account/api/inbox')).toHaveLength(refused);
   });
 });

@@ -10,7 +10,7 @@ import { type QueryClient, QueryClientProvider, useQueryClient } from '@tanstack
 import { useFonts } from 'expo-font';
 import { Redirect, Stack, Tabs, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,10 @@ import { createQueryClient } from './api';
 import { useReminderSync } from './entries';
 import { FollowsProvider } from './follows';
 import { NotificationsBridge, useInbox } from './inbox';
+import { watchConnectivity, watchLeaving } from './platform/connectivity';
 import { CAN_NOTIFY } from './platform/notifications';
+import { inboxKey } from './records';
+import { flushSavedCopies, startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
 import { readId, readSession } from './storage';
 
@@ -60,11 +63,26 @@ export function TournamentAlarms() {
 export function AppProviders({
   children,
   client,
+  saved = !client,
 }: {
   children: ReactNode;
   client?: ReturnType<typeof createQueryClient>;
+  /** Whether documents are saved on the phone and restored at start (tests choose). */
+  saved?: boolean;
 }) {
   const [queryClient] = useState(() => client ?? createQueryClient());
+  // Started while rendering, before the session holder's restore, which waits for the copies.
+  useState(() => saved && startSavedCopies(queryClient));
+  useEffect(() => {
+    if (!saved) return;
+    startSavedCopies(queryClient);
+    const stopWatching = watchLeaving(() => void flushSavedCopies(queryClient));
+    return () => {
+      stopWatching();
+      stopSavedCopies(queryClient);
+    };
+  }, [saved, queryClient]);
+  useEffect(() => watchConnectivity(), []);
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
@@ -99,8 +117,14 @@ export function AppStack() {
   );
 }
 
-/** Starts the first screen's reads for the saved player ID. */
-export type BootQueries = (client: QueryClient, id: string | undefined) => void;
+/**
+ * Starts the first screen's reads for what the phone holds; resolves to the player whose personal
+ * inbox it asked for, if any.
+ */
+export type BootQueries = (
+  client: QueryClient,
+  stored: { id?: string; session: string },
+) => Promise<string | undefined> | void;
 
 /**
  * Starts the first screen's reads beside the session check instead of after it, into the cache
@@ -108,11 +132,22 @@ export type BootQueries = (client: QueryClient, id: string | undefined) => void;
  */
 function BootPrefetch({ queries }: { queries: BootQueries }) {
   const client = useQueryClient();
+  const { ready, session, account } = useMe();
+  const [asked, setAsked] = useState<string>();
   useEffect(() => {
-    void Promise.all([readId(), readSession()]).then(([id, session]) => {
-      if (session) queries(client, id);
+    void Promise.all([readId(), readSession()]).then(async ([id, session]) => {
+      if (session) setAsked((await queries(client, { id, session })) ?? undefined);
     });
   }, [client, queries]);
+  // Once the session is checked: when `me` named another player, or none, the inbox read ahead
+  // is not that player's, whatever its key says.
+  const checked = useRef(false);
+  const linked = session ? account?.player?.qyvId : undefined;
+  useEffect(() => {
+    if (!ready || !asked || checked.current) return;
+    checked.current = true;
+    if (asked !== linked) client.removeQueries({ queryKey: inboxKey(asked), exact: true });
+  }, [client, ready, asked, linked]);
   return null;
 }
 

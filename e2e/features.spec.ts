@@ -123,7 +123,7 @@ test('follow a player → the hub lists them → the row opens the profile → u
   await page.goto('/me');
   await expect(page.getByText('FOLLOWING', { exact: true })).toBeVisible();
   const row = page.getByRole('link', {
-    name: new RegExp(`^${escape(player.name)}, .* masterpoints$`),
+    name: new RegExp(`^${escape(player.name)} .* MP$`),
   });
   await expect(row).toBeVisible();
   await expect(row).toContainText(player.category);

@@ -1,5 +1,7 @@
 import { expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 test('a cold start without a session shows the login screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -44,7 +46,7 @@ test('a pushed screen has the shared header, and Back returns to the tab below',
   await page.getByRole('tab', { name: 'Tournaments' }).click();
   await expect(page).toHaveURL(/\/events$/);
   await page
-    .getByRole('link', { name: new RegExp(`^${upcoming.name}, `) })
+    .getByRole('link', { name: new RegExp(escape(upcoming.name)) })
     .first()
     .click();
   await expect(page).toHaveURL(/\/event\//);

@@ -1,5 +1,7 @@
 import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 type Summary = { slug: string; name: string; startDate: string; entryStatus: string };
 
 async function data<T>(path: string): Promise<T> {
@@ -28,7 +30,7 @@ test('calendar → filter → a tournament → its entry page', async ({ page })
   await shot(page, 'tournaments-entries-open');
 
   await page
-    .getByRole('link', { name: new RegExp(`^${open!.name}, `) })
+    .getByRole('link', { name: new RegExp(escape(open!.name)) })
     .first()
     .click();
   await expect(page).toHaveURL(new RegExp(`/event/${open!.slug}$`));

@@ -22,6 +22,12 @@ describe('ListPlaceholder', () => {
       'Not found',
     ],
     ['no document', { data: null }, 'None yet.', 'Something went wrong.'],
+    [
+      'no network, nothing saved',
+      { error: new Error('Network request failed') },
+      'None yet.',
+      'No internet connection.',
+    ],
     ['loaded and empty', { data: [] }, 'None yet.', 'None yet.'],
     ['loaded, no empty text', { data: [] }, undefined, null],
   ])('%s', (_what, state, empty, shown) => {
@@ -30,6 +36,13 @@ describe('ListPlaceholder', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
     const failed = !!state.error || (!state.isLoading && state.data == null);
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(failed);
+  });
+
+  test('no network over a saved copy: the rows stay, no error view (the strip says it)', () => {
+    const offline = query({ data: [], error: new Error('Network request failed') });
+    render(<ListPlaceholder query={offline} empty="None yet." />);
+    expect(screen.getByText('None yet.')).toBeTruthy();
+    expect(screen.queryByText('No internet connection.')).toBeNull();
   });
 
   test('"Try again" refetches', () => {
@@ -43,6 +56,12 @@ describe('ListPlaceholder', () => {
 test.each<[string, State, unknown]>([
   ['loading', { isLoading: true }, undefined],
   ['failed', { data: { a: 1 }, error: new Error('x') }, undefined],
+  [
+    'offline over a saved copy',
+    { data: { a: 1 }, error: new Error('Network request failed') },
+    { a: 1 },
+  ],
+  ['offline with nothing saved', { error: new Error('Network request failed') }, undefined],
   ['missing', { data: null }, undefined],
   ['loaded', { data: { a: 1 } }, { a: 1 }],
 ])('loaded() while %s', (_what, state, out) => {

@@ -1,14 +1,23 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { Empty, ErrorView, Loading } from './basic';
+import { showsSavedCopy } from './OfflineStrip';
 
 type ListQuery = Pick<UseQueryResult<unknown>, 'data' | 'error' | 'isLoading' | 'refetch'>;
 
-/** The document once it has loaded and no error stands: what a list draws its rows from. */
+/**
+ * The document once it has loaded and no error stands (or only the want of a network, over a saved
+ * copy): what a list draws its rows from.
+ */
 export function loaded<T>(
   query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isLoading'>,
 ): NonNullable<T> | undefined {
-  if (query.isLoading || query.error || query.data === undefined || query.data === null) {
+  if (
+    query.isLoading ||
+    (query.error && !showsSavedCopy(query)) ||
+    query.data === undefined ||
+    query.data === null
+  ) {
     return undefined;
   }
   return query.data as NonNullable<T>;
@@ -16,12 +25,13 @@ export function loaded<T>(
 
 /**
  * What a list shows in place of its rows: Loading on the first load, ErrorView with "Try again"
- * on an error or a missing document, else the empty text (nothing without one). Lists pass it as
+ * on an error or a missing document (a saved copy shown offline is no error: the list keeps its
+ * rows under the offline strip), else the empty text (nothing without one). Lists pass it as
  * their empty component.
  */
 export function ListPlaceholder({ query, empty }: { query: ListQuery; empty?: string }) {
   if (query.isLoading) return <Loading />;
-  if (query.error || query.data === undefined || query.data === null) {
+  if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
     return <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
   }
   return empty ? <Empty text={empty} /> : null;

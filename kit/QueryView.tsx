@@ -7,12 +7,14 @@ import {
   type FlatListProps,
   RefreshControl,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
 import { ErrorView, Loading, Screen } from './basic';
+import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
 
 /** Whether a read failed because the site does not have the document (a deleted item, an old link). */
@@ -31,12 +33,13 @@ export function useGoHome(): () => void {
 
 type Query<T> = Pick<
   UseQueryResult<T>,
-  'data' | 'error' | 'isLoading' | 'isRefetching' | 'refetch'
+  'data' | 'error' | 'isLoading' | 'isRefetching' | 'refetch' | 'dataUpdatedAt' | 'isFetching'
 >;
 
 /**
  * The convention of every screen that reads a document: Loading on the first load, ErrorView with
- * "Try again" on an error or a missing document, else the content with pull-to-refresh.
+ * "Try again" on an error or a missing document, else the content with pull-to-refresh. A read that
+ * failed for want of a network keeps showing the saved copy under the offline strip instead.
  * With `scroll={false}` the content brings its own scrolling (a virtualised list, see ScreenList).
  */
 export function QueryView<T>({
@@ -61,7 +64,7 @@ export function QueryView<T>({
       </Screen>
     );
   }
-  if (query.error || query.data === undefined || query.data === null) {
+  if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
     return (
       <Screen contentStyle={contentStyle}>
         <ErrorView
@@ -73,9 +76,21 @@ export function QueryView<T>({
     );
   }
   const data = query.data as NonNullable<T>;
-  if (!scroll) return <>{children(data)}</>;
+  if (!scroll) {
+    return (
+      <>
+        {showsSavedCopy(query) ? (
+          <View style={{ paddingHorizontal: 16 }}>
+            <OfflineStrip query={query} />
+          </View>
+        ) : null}
+        {children(data)}
+      </>
+    );
+  }
   return (
     <Screen contentStyle={contentStyle} refreshing={query.isRefetching} onRefresh={refetch}>
+      <OfflineStrip query={query} />
       {children(data)}
     </Screen>
   );

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NETWORK_FAILED } from '../core/api';
 import { initials } from '../core/format';
+import { NearEndProvider, useNearEnd } from './Lazy';
 import { C, F, isRed, R, s } from './theme';
 import { FIT_MAX_SCALE, lines } from './lines';
 
@@ -33,9 +34,12 @@ export function Screen({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const insets = useSafeAreaInsets();
+  const nearEnd = useNearEnd();
   return (
     <ScrollView
       style={st.screen}
+      onScroll={nearEnd.onScroll}
+      scrollEventThrottle={100}
       contentContainerStyle={[
         { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
         contentStyle,
@@ -52,7 +56,7 @@ export function Screen({
         ) : undefined
       }
     >
-      {children}
+      <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>
   );
 }

@@ -57,7 +57,7 @@ export const ResultRow = memo(function ResultRow({ result }: { result: ResultSum
   return (
     <Card route={`/result/${result.id}`} style={{ marginBottom: 10 }}>
       <Text style={st.resultHead}>
-        {`${fmtDate(result.date).toUpperCase()} · ${result.championship.toUpperCase()}`}
+        {joinFacts([fmtDate(result.date), result.championship]).toUpperCase()}
       </Text>
       <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={lines(2)}>
         {result.title}

@@ -11,12 +11,10 @@ export type FakeRequest = {
   json?: unknown;
 };
 
-/** A full answer; `raw` sends a body that is not JSON. */
-export type FakeReply = { status?: number; body?: unknown; raw?: string };
-export type FakeAnswer =
-  | FakeReply
-  | 'network'
-  | ((req: FakeRequest) => FakeReply | 'network' | Promise<FakeReply | 'network'>);
+/** A full answer; `raw` sends a body that is not JSON; `stall` sends the headers and no body. */
+export type FakeReply = { status?: number; body?: unknown; raw?: string; stall?: boolean };
+type Outcome = FakeReply | 'network' | 'hang';
+export type FakeAnswer = Outcome | ((req: FakeRequest) => Outcome | Promise<Outcome>);
 
 export type FakeRoutes = Record<string, FakeAnswer | unknown>;
 
@@ -36,6 +34,19 @@ export function raw(text: string, code = 200): FakeReply {
 }
 
 export const NETWORK = 'network' as const;
+/** A site that takes the request and never answers; only an abort ends the wait. */
+export const HANG = 'hang' as const;
+
+/** Headers with this status, then a body that never arrives. */
+export function stalled(code = 200): FakeReply {
+  return Object.assign({ status: code, stall: true }, { [REPLY]: true });
+}
+
+function whenAborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    signal?.addEventListener('abort', () => reject(new TypeError('Aborted')));
+  });
+}
 
 /** A key without a leading "/" is a data-API path ("events" → "/app-api/events"). */
 function normalise(key: string): string {
@@ -77,15 +88,17 @@ export function fakeSite(routes: FakeRoutes = {}): FakeSite {
       answer = status(404, { error: 'Not found' });
     if (typeof answer === 'function') answer = await (answer as (r: FakeRequest) => unknown)(req);
     if (answer === NETWORK) throw new TypeError('Network request failed');
+    if (answer === HANG) return whenAborted(init.signal);
     const r: FakeReply = isReply(answer) ? answer : { status: 200, body: answer };
     const code = r.status ?? 200;
     const text = r.raw !== undefined ? r.raw : JSON.stringify(r.body ?? null);
+    const answerText = () => (r.stall ? whenAborted(init.signal) : Promise.resolve(text));
     return {
       ok: code >= 200 && code <= 299,
       status: code,
       headers: { get: () => 'application/json' },
-      text: async () => text,
-      json: async () => JSON.parse(text),
+      text: answerText,
+      json: async () => JSON.parse(await answerText()),
     } as unknown as Response;
   });
 

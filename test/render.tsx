@@ -18,7 +18,10 @@ export type Seed = {
 
 // The router's test renderer turns on jest's modern fake timers; screens rendered through it run
 // on them, so tests move time with jest.advanceTimersByTime* (findBy* and waitFor do so themselves).
-export type RouteOptions = Seed;
+export type RouteOptions = Seed & {
+  /** Save documents on the (mocked) phone storage and restore them at start, as the app does. */
+  saved?: boolean;
+};
 
 /** Puts a saved ID and session token on the phone before the app starts. */
 export async function seed({ id, session }: Seed = {}): Promise<void> {
@@ -73,7 +76,7 @@ export async function renderRoutes(
   const files: Record<string, ComponentType<object>> = {
     _layout: function Root() {
       return (
-        <AppProviders client={client}>
+        <AppProviders client={client} saved={options.saved ?? false}>
           <Stack screenOptions={stackOptions} />
         </AppProviders>
       );

@@ -1,1 +1,2 @@
 export { AlertsScreen as default } from '../../screens/account/AlertsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../../kit/RouteError';

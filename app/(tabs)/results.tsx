@@ -1,1 +1,2 @@
 export { ResultsScreen as default } from '../../screens/players/ResultsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../../kit/RouteError';

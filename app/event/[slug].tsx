@@ -1,1 +1,2 @@
 export { EventScreen as default } from '../../screens/tournaments/EventScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../../kit/RouteError';

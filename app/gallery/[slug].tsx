@@ -1,1 +1,2 @@
 export { AlbumScreen as default } from '../../screens/media/AlbumScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../../kit/RouteError';

@@ -9,7 +9,8 @@ import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button, Eyebrow, Title } from '../../kit/basic';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { Glyph } from '../../kit/Glyph';
 import { C, F, font, R, s, space } from '../../kit/theme';
@@ -121,10 +122,11 @@ export function AlertsScreen() {
   const retry = () => {
     void refetch();
   };
-  const items = inbox.data && !inbox.error ? inbox.data.items : [];
+  const items = loaded(inbox)?.items ?? [];
 
   const header = (
     <View style={{ marginBottom: space.xl }}>
+      <OfflineStrip query={inbox} />
       <Eyebrow suit="♥">Notifications</Eyebrow>
       <Title style={{ marginTop: space.md }}>Alerts</Title>
       {!allowed ? (

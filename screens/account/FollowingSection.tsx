@@ -28,7 +28,6 @@ function Row({
   return (
     <Pressable
       role="link"
-      aria-label={`${name}${points !== undefined ? `, ${points} masterpoints` : ''}`}
       onPress={() => router.push({ pathname: '/player/[id]', params: { id: followed.qyvId } })}
       style={(p) => [st.row, !first && st.rowLine, p.pressed && { opacity: 0.6 }]}
     >

@@ -260,7 +260,12 @@ describe('the navigation filter', () => {
 
   test.each([
     ['an intent without a scheme', 'intent://pay?pa=x#Intent;package=y;end', false],
-    ['a link no app opens', 'weird:thing', true],
+    ['a payment link no app opens', 'upi://pay?pa=x', true],
+    ['a link of another kind of app', 'weird:thing', false],
+    ['an intent to another kind of app', 'intent://x#Intent;scheme=javascript;end', false],
+    ['an intent to a component', 'intent://x#Intent;scheme=market;component=a.b/.C;end', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a file of the phone', 'file:///data/data/x', false],
   ])('%s shows "App not found"', async (_what, url, tried) => {
     openURL.mockRejectedValue(new Error('no app'));
     expect(await filter(url)).toBe(false);

@@ -2,7 +2,7 @@ import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_TITLE, param } from '../../core/links';
+import { DEFAULT_TITLE, param, systemLink } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
@@ -24,7 +24,8 @@ function notFound() {
 
 /** Hands a link that the web view does not load to the phone; the page stays where it is. */
 export function openOutside(url: string): void {
-  const address = externalLink(url);
+  // A page may only reach payment apps, the dialler, mail and maps, never another kind of app.
+  const address = systemLink(externalLink(url));
   if (!address) {
     notFound();
     return;

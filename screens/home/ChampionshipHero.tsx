@@ -55,6 +55,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
   const router = useRouter();
   const running = hero.running === true;
   const [first, last] = dateRange(hero.startDate, hero.days);
+  const dates = [fmtDate(first), fmtDate(last)].filter(Boolean).join(' – ');
   const place = [hero.venue, hero.city].filter(Boolean).join(', ');
   const cover = abs(hero.cover);
   const brochure = abs(hero.brochure);
@@ -85,7 +86,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
           {hero.name}
         </Text>
         <Text style={st.tagline}>Where Marovia’s sharpest minds play to win</Text>
-        <Text style={st.line}>{`📅  ${fmtDate(first)} – ${fmtDate(last)}`}</Text>
+        {dates ? <Text style={st.line}>{'📅  ' + dates}</Text> : null}
         {place ? (
           <Text style={st.line} numberOfLines={lines(2)}>
             {'📍  ' + place}

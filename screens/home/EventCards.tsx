@@ -7,6 +7,9 @@ import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
 import { lines } from '../../kit/lines';
 
+/** Cards drawn in the strip at most; a championship has a handful, the rest are on its page. */
+export const MAX_EVENT_CARDS = 24;
+
 /** A strip of cards for the championship's events with their fees; each opens the championship. */
 export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
   if (hero.events.length === 0) return null;
@@ -17,7 +20,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
       contentContainerStyle={{ gap: 10, paddingVertical: 4 }}
       style={{ marginTop: space.lgPlus }}
     >
-      {hero.events.map((event, i) => {
+      {hero.events.slice(0, MAX_EVENT_CARDS).map((event, i) => {
         const suit = cardSuit(i);
         const kind = heroFormat(event.format) + (event.closed === true ? ' · closed' : '');
         const fee = typeof event.fee === 'number' ? `₹${fmt(event.fee, 0)}` : '';

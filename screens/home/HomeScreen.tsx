@@ -1,3 +1,4 @@
+import { LazyItems } from '../../kit/Lazy';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -49,9 +50,11 @@ function HomeContent({
       ) : null}
       {news.length > 0 ? (
         <Section title="News" suit="♠" more={{ label: 'All news', route: '/news' }}>
-          {news.map((item) => (
-            <NewsCard key={String(item.id)} item={item} />
-          ))}
+          <LazyItems
+            items={news}
+            keyOf={(item, i) => `${String(item.id)}|${i}`}
+            render={(item) => <NewsCard item={item} />}
+          />
         </Section>
       ) : null}
       {doc.live ? (
@@ -67,9 +70,11 @@ function HomeContent({
       ) : null}
       {results.length > 0 ? (
         <Section title="Latest results" suit="♦" more={{ label: 'All', route: '/results' }}>
-          {results.map((result) => (
-            <ResultRow key={String(result.id)} result={result} />
-          ))}
+          <LazyItems
+            items={results}
+            keyOf={(result, i) => `${String(result.id)}|${i}`}
+            render={(result) => <ResultRow result={result} />}
+          />
         </Section>
       ) : null}
       <Section title="My QYV" suit="♠">

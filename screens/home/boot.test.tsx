@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { accountRecordKey } from '../../core/personal';
+import { inboxKey } from '../../core/records';
+import { SAVED_KEY, SAVED_VERSION } from '../../core/saved';
 import { RootLayout, TabLayout } from '../../core/shell';
-import { fakeSite } from '../../test/fakeSite';
+import { fakeSite, status } from '../../test/fakeSite';
 import { seed, settle } from '../../test/render';
 import { PLAYER } from '../players/testPlayer';
 import { prefetchHome } from './boot';
@@ -33,13 +37,13 @@ const ENTRIES = {
 };
 
 /** A site whose `me` answers only when the test lets it. */
-function site({ lateStart = false } = {}) {
+function site({ lateStart = false, inbox = { items: [], unread: 0 } as unknown } = {}) {
   let answerMe: (v: unknown) => void = () => undefined;
   let answerStart: (v: unknown) => void = () => undefined;
   const startDoc = { upcoming: [] };
   const s = fakeSite({
     '/account/api/me': () => new Promise((ok) => (answerMe = ok)),
-    '/account/api/inbox': { items: [], unread: 0 },
+    '/account/api/inbox': inbox,
     announcements: { items: [] },
     start: lateStart ? () => new Promise((ok) => (answerStart = ok)) : startDoc,
     [`player/${ID}`]: PLAYER,
@@ -50,6 +54,34 @@ function site({ lateStart = false } = {}) {
     answerMe: (body: unknown) => answerMe(body),
     answerStart: () => answerStart(startDoc),
   };
+}
+
+/** The saved copies of a last run that kept only its account record. */
+async function saveAccount(account: { login: string; player?: { qyvId: string; name: string } }) {
+  const queryKey = accountRecordKey(account.login);
+  const state = {
+    data: account,
+    dataUpdateCount: 1,
+    dataUpdatedAt: Date.now() - 60_000,
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
+  };
+  const queries = [{ queryKey, queryHash: JSON.stringify(queryKey), state }];
+  await AsyncStorage.setItem(
+    SAVED_KEY,
+    JSON.stringify({
+      buster: SAVED_VERSION,
+      timestamp: Date.now(),
+      clientState: { mutations: [], queries },
+    }),
+  );
 }
 
 async function start(stored: { session?: string; id?: string }) {
@@ -115,3 +147,64 @@ test.each([
     });
   },
 );
+
+const OTHER = { login: ACCOUNT.login, player: { qyvId: '777001', name: 'Ravi Menon' } };
+const inboxCalls = (s: ReturnType<typeof site>) => s.calls('/account/api/inbox');
+
+test.each([
+  ['shows a linked player', ACCOUNT, true],
+  ['shows no linked player', { login: ACCOUNT.login }, false],
+])(
+  'with a stored session, the personal inbox is asked for beside `me` only when the saved account record %s',
+  async (_, saved, early) => {
+    const s = site();
+    await saveAccount(saved);
+    await start({ session: 'tok', id: ID });
+    expect(paths(s)).toContain('/account/api/me');
+    expect(inboxCalls(s)).toHaveLength(early ? 1 : 0);
+    if (early) expect(inboxCalls(s)[0].headers.Authorization).toBe('Bearer tok');
+    expect(s.calls('announcements')).toHaveLength(0);
+  },
+);
+
+test.each([
+  // `me` agrees with the saved record: the tab bar, the bell and the messages card use the early read.
+  ['the same player', ACCOUNT, 1, '3 new alerts'],
+  // The early read was made for another player: it is not used, the linked player's inbox is read.
+  ['another player', OTHER, 2, '5 new alerts'],
+])(
+  'when `me` then answers with %s, Home shows that player’s inbox, read once more only if the early read was another’s',
+  async (_, answer, times, bell) => {
+    let n = 0;
+    const s = site({
+      inbox: () => status(200, { items: [], unread: [3, 5][n++] ?? 9 }),
+    });
+    s.set(`player/${OTHER.player.qyvId}`, PLAYER);
+    s.set(`my-events/${OTHER.player.qyvId}`, ENTRIES);
+    await saveAccount(ACCOUNT);
+    await start({ session: 'tok', id: ID });
+    expect(inboxCalls(s)).toHaveLength(1);
+    act(() => mockFontsLoaded(true));
+    s.answerMe(answer);
+    expect(await screen.findByLabelText(bell)).toBeTruthy();
+    await settle(1500);
+    expect(inboxCalls(s)).toHaveLength(times);
+    // What stays on the phone: the linked player's inbox only.
+    const kept = JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '{}').clientState.queries;
+    const inboxes = kept
+      .map((q: { queryKey: unknown[] }) => q.queryKey)
+      .filter((k: unknown[]) => k[1] === 'inbox');
+    expect(inboxes).toEqual([inboxKey(answer.player.qyvId)]);
+  },
+);
+
+test('a stored session refused by `me` ends on the login screen with no further inbox read', async () => {
+  const s = site();
+  s.set('/account/api/me', status(401, { error: 'Session expired' }));
+  await saveAccount(ACCOUNT);
+  await start({ session: 'tok', id: ID });
+  act(() => mockFontsLoaded(true));
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  await settle(1000);
+  expect(inboxCalls(s)).toHaveLength(1);
+});

@@ -36,6 +36,23 @@ test.each([
   expect(dateRange(start, days)).toEqual(range);
 });
 
+test.each([
+  ['a huge offset', '2025-01-10', 1e8, ''],
+  ['a huge negative offset', '2025-01-10', -1e9, ''],
+  ['an offset past the year 9999', '9999-12-31', 1, ''],
+  ['an infinite offset', '2025-01-10', Infinity, ''],
+  ['a NaN offset', '2025-01-10', NaN, ''],
+  ['a date that is not a date', 'soon', 1, ''],
+  ['an absent date', undefined, 1, ''],
+  ['a fractional offset', '2025-01-10', 1.7, '2025-01-11'],
+])('adding days to %s reads as no date, never throws', (_, start, offset, out) => {
+  expect(addDays(start as string, offset)).toBe(out);
+});
+
+test('a hero of 1e8 days has no last day instead of throwing', () => {
+  expect(dateRange('2025-01-10', 1e8)).toEqual(['2025-01-10', '']);
+});
+
 test('adding days does not depend on the time of day or zone of the engine', () => {
   expect(addDays('2025-10-26T23:30:00', 1)).toBe('2025-10-27');
 });

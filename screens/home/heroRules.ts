@@ -1,9 +1,12 @@
+import { addDays } from '../../core/eventDates';
+
 // The championship hero's clock and dates, independent of the phone's time zone.
 
 const DAY = 86_400_000;
 
 /** 09:30 in Marovia (UTC+05:30) on the first day, as milliseconds since the epoch. */
 export function startInstant(startDate: string): number {
+  if (typeof startDate !== 'string') return NaN;
   return Date.parse(`${startDate.slice(0, 10)}T09:30:00+05:30`);
 }
 
@@ -23,12 +26,7 @@ export function countdown(startDate: string, now: number): Countdown {
   };
 }
 
-/** The calendar date `offset` days after an ISO date, worked out in UTC so the zone cannot shift it. */
-export function addDays(isoDate: string, offset: number): string {
-  const [y, m, d] = isoDate.slice(0, 10).split('-').map(Number);
-  if (![y, m, d].every(Number.isFinite)) return isoDate;
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
-}
+export { addDays };
 
 /** The first and last playing days; a missing or odd length counts as one day. */
 export function dateRange(startDate: string, days: number | undefined): [string, string] {

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { startQuery } from '../../core/queries';
 import { Deal, ResultSummary, TournamentSummary } from '../../core/records';
 import { decoder, ident, listDoc, opt, optList, optStr, str, z } from '../../core/schema';
-import { ChampionshipHeroRecord, LiveRecord } from '../tournaments/records';
+import { ChampionshipHeroRecord, LiveRecord, liveOrNone } from '../tournaments/records';
 
 // The Start document of the home tab; the site answers `start` and `home` with this shape.
 
@@ -19,7 +19,7 @@ export type NewsItem = z.output<typeof NewsItem>;
 export const StartDocument = z.object({
   upcoming: listDoc(TournamentSummary),
   news: optList(NewsItem),
-  live: opt(LiveRecord),
+  live: opt(LiveRecord).transform(liveOrNone),
   hero: opt(ChampionshipHeroRecord),
   results: optList(ResultSummary),
   deal: opt(Deal),

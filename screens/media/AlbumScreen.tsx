@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { abs } from '../../core/api';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { param } from '../../core/links';
+import { Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
@@ -61,9 +62,10 @@ function AlbumBody({ album }: { album: Album }) {
         contentStyle={{ paddingTop: 16, gap: 4 }}
         ListHeaderComponent={
           <Text style={[s.muted, { marginBottom: space.md }]}>
-            {`${fmtDate(album.date)} · ${count} photos`}
+            {joinFacts([fmtDate(album.date), `${count} photos`])}
           </Text>
         }
+        ListEmptyComponent={<Empty text="No photos in this album yet." />}
         renderItem={({ item, index }) => (
           <Pressable
             role="button"

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chip, Chips } from '../../kit/basic';
+import { Chip, Chips, Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, R, s, shadow, space, tone } from '../../kit/theme';
 import {
@@ -81,6 +81,7 @@ function ChannelBody({ doc }: { doc: Channel }) {
   return (
     <ScreenList
       data={shown}
+      ListEmptyComponent={<Empty text="No videos yet." />}
       keyExtractor={(v) => `${v.id}:${v.youtubeId}`}
       ListHeaderComponent={header}
       ItemSeparatorComponent={Gap}

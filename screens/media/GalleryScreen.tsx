@@ -3,8 +3,8 @@ import { Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { fmtDate } from '../../core/format';
-import { Card } from '../../kit/basic';
+import { fmtDate, joinFacts } from '../../core/format';
+import { Card, Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type AlbumSummary, useGallery } from './records';
@@ -24,6 +24,7 @@ export function GalleryScreen() {
             columnWrapperStyle={{ gap: 12 }}
             contentStyle={{ paddingTop: 16, gap: 12 }}
             renderItem={({ item }) => <AlbumCard album={item} />}
+            ListEmptyComponent={<Empty text="No albums yet." />}
             refreshing={query.isRefetching}
             onRefresh={() => void query.refetch()}
           />
@@ -54,7 +55,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
             {album.title}
           </Text>
           <Text style={[s.muted, { marginTop: space.xs }]}>
-            {`${fmtDate(album.date)} · ${album.count} photos`}
+            {joinFacts([fmtDate(album.date), `${album.count} photos`])}
           </Text>
         </View>
       </Card>

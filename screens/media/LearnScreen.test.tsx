@@ -80,7 +80,7 @@ describe('LearnScreen', () => {
     expect(screen.queryByText('Draw trumps, then ruff a club.')).toBeNull();
   });
 
-  test('without a deal the list ends with the video card; a deal without theme ends in the separator', async () => {
+  test('without a deal the list ends with the video card; a deal without theme has the bare title', async () => {
     fakeSite({ learn: { topics: topics.slice(0, 1) } });
     await renderScreen(LearnScreen, 'learn', '/learn');
     expect(await screen.findByText('Video lessons')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('LearnScreen', () => {
 
     fakeSite({ learn: { topics: 'odd', deal: { ...deal, theme: undefined } } });
     await renderScreen(LearnScreen, 'learn', '/learn');
-    expect(await screen.findByText('DEAL OF THE DAY · ')).toBeTruthy();
+    expect(await screen.findByText('DEAL OF THE DAY')).toBeTruthy();
     expect(screen.queryByText(/^GUIDE/)).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
-import { Card, Screen, Section, Title } from '../../kit/basic';
+import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, R, s, space } from '../../kit/theme';
@@ -30,6 +30,7 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
       <Text style={[s.body, { marginTop: space.md }]}>
         Short written guides, from how the game works to your first tournament.
       </Text>
+      {doc.topics.length === 0 ? <Empty text="No guides yet." /> : null}
       {doc.topics.map((t, i) => (
         <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
           <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]} aria-hidden>

@@ -124,13 +124,13 @@ test('a key missing from the map shows in capitals; an odd row is dropped, not f
   expect(screen.queryByRole('button', { name: 'Older news' })).toBeNull();
 });
 
-test('a failed further page replaces the rows; "Try again" and "Older news" stay', async () => {
+test('a further page failing with a server error replaces the rows; "Try again" and "Older news" stay', async () => {
   const site = fakeSite({ news: pages });
   await renderScreen(NewsScreen, 'news', '/news');
   await screen.findByText('Post 11');
-  site.set('news', (req: FakeRequest) => (req.path.endsWith('page=2') ? NETWORK : pages(req)));
+  site.set('news', (req: FakeRequest) => (req.path.endsWith('page=2') ? status(503) : pages(req)));
   fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
-  expect(await screen.findByText('No internet connection.')).toBeTruthy();
+  expect(await screen.findByText('Server error (503)')).toBeTruthy();
   expect(screen.queryByText('Post 11')).toBeNull();
   expect(screen.getByRole('button', { name: 'Older news' })).toBeTruthy();
 
@@ -140,6 +140,24 @@ test('a failed further page replaces the rows; "Try again" and "Older news" stay
   fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
   expect(await screen.findByText('Post 21')).toBeTruthy();
 });
+
+test('a further page failing for want of a network keeps the rows under the offline strip', async () => {
+  const site = fakeSite({ news: pages });
+  await renderScreen(NewsScreen, 'news', '/news');
+  await screen.findByText('Post 11');
+  site.set('news', (req: FakeRequest) => (req.path.endsWith('page=2') ? NETWORK : pages(req)));
+  fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
+  expect(await screen.findByText(/^Offline · saved /)).toBeTruthy();
+  expect(screen.queryByText('No internet connection.')).toBeNull();
+  expect(screen.getByText('Post 11')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Older news' })).toBeTruthy();
+
+  site.set('news', pages);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.queryByText(/^Offline/)).toBeNull(), { timeout: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Older news' }));
+  expect(await screen.findByText('Post 21')).toBeTruthy();
+}, 15_000);
 
 test('a failing first page shows the error with "Try again"', async () => {
   const site = fakeSite({ news: status(503) });

@@ -4,9 +4,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { fmtDate, isLogoImage } from '../../core/format';
-import { Button, Card, Chip, Chips } from '../../kit/basic';
+import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
+import { Button, Card, Chip, Chips, Empty } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { categoryLabel } from './newsRules';
@@ -29,9 +30,10 @@ export function NewsScreen() {
     return out;
   }, [pages]);
 
-  const failed = !!query.error;
+  const failed = !!query.error && !showsSavedCopy(query);
   const header = (
     <View style={{ paddingTop: 16, paddingBottom: 4 }}>
+      <OfflineStrip query={query} />
       <Chips>
         <Chip label="All" on={category === null} onPress={() => setCategory(null)} />
         {Object.entries(categories).map(([key, label]) => (
@@ -64,6 +66,9 @@ export function NewsScreen() {
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        ListEmptyComponent={
+          failed || query.isLoading ? null : <Empty text="No news in this category yet." />
+        }
         ItemSeparatorComponent={Gap}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}
@@ -86,7 +91,7 @@ function NewsCard({
   categories: Record<string, string>;
 }) {
   const cover = abs(row.cover);
-  const label = [categoryLabel(categories, row.category), fmtDate(row.date)].join(' · ');
+  const label = joinFacts([categoryLabel(categories, row.category), fmtDate(row.date)]);
   const route = `/news/${row.slug}` as const;
   if (large) {
     return (

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { joinFacts } from '../../core/format';
 import { param } from '../../core/links';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
@@ -30,7 +31,7 @@ function GuideBody({ guide }: { guide: Guide }) {
     <Screen contentStyle={{ paddingTop: 20 }}>
       <Title>{guide.title}</Title>
       <Text style={[s.muted, { marginTop: space.sm }]}>
-        {`${guide.minutes} min read · ${guide.intro}`}
+        {joinFacts([`${guide.minutes} min read`, guide.intro])}
       </Text>
       {guide.blocks.map((block, i) => (
         <Block key={i} block={block} />

@@ -54,7 +54,8 @@ test.each([
 
 test.each([
   ['Safety plays', 'Deal of the day · Safety plays'],
-  [undefined, 'Deal of the day · '],
+  [undefined, 'Deal of the day'],
+  ['', 'Deal of the day'],
 ])('the theme %p titles the section %p', (theme, title) => {
   expect(dealTitle(theme)).toBe(title);
 });

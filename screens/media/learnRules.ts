@@ -36,6 +36,7 @@ export function guideLine(n: number, minutes: number): string {
   return `GUIDE ${n} · ${minutes} MIN`;
 }
 
+/** "Deal of the day · Safety plays"; without a theme no separator is left hanging. */
 export function dealTitle(theme: string | undefined): string {
-  return `Deal of the day · ${theme ?? ''}`;
+  return theme ? `Deal of the day · ${theme}` : 'Deal of the day';
 }

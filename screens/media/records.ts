@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { Deal } from '../../core/records';
+import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { fetchDoc, queryString, segment, siteKey, siteQuery } from '../../core/queries';
 import {
   count,
@@ -166,6 +167,7 @@ export function newsQuery(category: string | null) {
       return { ...doc, page: doc.page ?? pageParam };
     },
     getNextPageParam: (last: NewsPage) => nextNewsPage(last),
+    meta: { decode: pagesDecoder(decodeNewsPage) } satisfies SavedMeta,
   });
 }
 

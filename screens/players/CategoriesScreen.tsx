@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Card, Screen, Section, Title } from '../../kit/basic';
+import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, s, space } from '../../kit/theme';
 import { ladder, levelNeeds, type Rung, scaleLine } from './categories';
@@ -53,6 +53,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       </Text>
 
       <View style={{ gap: 10, marginTop: space.xl }}>
+        {doc.categories.length === 0 ? <Empty text="No categories published yet." /> : null}
         {ladder(doc.categories).map((rung, i) => {
           const players = fmt(rung.level.players, 0);
           return (

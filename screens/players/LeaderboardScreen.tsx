@@ -6,6 +6,7 @@ import { fmt } from '../../core/format';
 import { param } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/basic';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
+import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, field, s, space } from '../../kit/theme';
@@ -27,7 +28,7 @@ export function LeaderboardScreen() {
   const pages = query.data?.pages;
   const first = pages?.[0];
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
-  const failed = !!query.error;
+  const failed = !!query.error && !showsSavedCopy(query);
   const shown = failed ? [] : rows;
   // Sized for the whole combination, so the column does not widen as pages come in.
   const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
@@ -53,6 +54,7 @@ export function LeaderboardScreen() {
 
   const header = (
     <View style={{ paddingTop: 16, paddingBottom: 12, gap: 12 }}>
+      <OfflineStrip query={query} />
       <TextInput
         value={text}
         onChangeText={setText}

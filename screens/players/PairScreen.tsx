@@ -7,6 +7,7 @@ import { param } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Avatar, Button, Card, Empty, Screen, Section, Stars } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { type Pair, type PairPlayer, usePair } from './records';
@@ -66,7 +67,14 @@ export function PairScreen() {
       </View>
       {asked ? (
         <View style={{ marginTop: space.xxl }}>
-          {pair ? <PairContent pair={pair} /> : <ListPlaceholder query={query} />}
+          {pair ? (
+            <>
+              <OfflineStrip query={query} />
+              <PairContent pair={pair} />
+            </>
+          ) : (
+            <ListPlaceholder query={query} />
+          )}
         </View>
       ) : null}
     </Screen>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { C } from '../../kit/theme';
 import { fakeSite, status } from '../../test/fakeSite';
@@ -147,4 +147,31 @@ describe('RankingsScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('No rank')).toBeNull();
   });
+});
+
+test('a long list draws a page at a time as the reader nears its end', async () => {
+  const long = Array.from({ length: 100 }, (_, i) => ({
+    rank: i + 1,
+    pair: `Long pair ${i + 1}`,
+    points: 100 - i,
+    ids: [],
+  }));
+  await start({ rankings: { list: { rows: long }, seasons: ['2025-26'], season: '2025-26' } });
+  expect(await screen.findByText('Long pair 1')).toBeTruthy();
+  expect(screen.getByText('Long pair 40')).toBeTruthy();
+  expect(screen.queryByText('Long pair 41')).toBeNull();
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  scroll(100); // far from the end: nothing more
+  expect(screen.queryByText('Long pair 41')).toBeNull();
+  scroll(3000);
+  expect(await screen.findByText('Long pair 80')).toBeTruthy();
+  scroll(3000);
+  expect(await screen.findByText('Long pair 100')).toBeTruthy();
 });

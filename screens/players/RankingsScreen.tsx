@@ -1,3 +1,4 @@
+import { LazyItems } from '../../kit/Lazy';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fmt } from '../../core/format';
 import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
 import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
@@ -29,6 +31,7 @@ export function RankingsScreen() {
       refreshing={query.isRefetching}
       onRefresh={() => void query.refetch()}
     >
+      <OfflineStrip query={query} />
       <Eyebrow suit="♣">National ranking</Eyebrow>
       <Title accent="pairs" style={{ marginTop: space.mdPlus }}>
         Ranked
@@ -95,9 +98,11 @@ function RankingList({ rows }: { rows: RankingRow[] }) {
   if (!rows.length) return <Empty text="No published list for this category yet." />;
   return (
     <Card style={{ paddingVertical: 4 }}>
-      {rows.map((row, i) => (
-        <RankingLine key={`${row.rank}:${i}`} row={row} top={top} first={i === 0} />
-      ))}
+      <LazyItems
+        items={rows}
+        keyOf={(row, i) => `${row.rank}:${i}`}
+        render={(row, i) => <RankingLine row={row} top={top} first={i === 0} />}
+      />
     </Card>
   );
 }

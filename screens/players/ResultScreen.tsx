@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { openExternal, param } from '../../core/links';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { resultShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
@@ -76,7 +76,7 @@ function Sheet({
   const header = (
     <View>
       <Text style={st.kicker}>
-        {`${fmtDate(doc.date).toUpperCase()} · ${doc.championship.toUpperCase()}`}
+        {joinFacts([fmtDate(doc.date), doc.championship]).toUpperCase()}
       </Text>
       <Title style={{ marginTop: space.sm }}>{doc.title}</Title>
       <View style={{ marginTop: space.lg }}>

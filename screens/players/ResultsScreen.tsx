@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ResultSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { C, field, space } from '../../kit/theme';
@@ -43,6 +44,7 @@ export function ResultsScreen() {
 
   const header = (
     <View style={{ marginBottom: space.lgPlus }}>
+      <OfflineStrip query={results} />
       <Eyebrow suit="♦">Results</Eyebrow>
       <Title style={{ marginTop: space.md }}>Live & past results</Title>
       <TextInput

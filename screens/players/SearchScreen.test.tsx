@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { type FakeRequest, fakeSite, NETWORK } from '../../test/fakeSite';
+import { type FakeRequest, fakeSite, NETWORK, raw, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { SearchScreen } from './SearchScreen';
 
@@ -106,12 +106,13 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Rao')).toBeNull();
   });
 
-  test('no network ends in "No player found."; forty hits all show; a hit opens the profile', async () => {
+  test('no network says so, not "No player found."; forty hits all show; a hit opens the profile', async () => {
     const site = fakeSite({ search: NETWORK });
     const field = await open();
     fireEvent.changeText(field, 'xy');
     await wait(220);
-    expect(await screen.findByText('No player found.')).toBeTruthy();
+    expect(await screen.findByText('No internet connection.')).toBeTruthy();
+    expect(screen.queryByText('No player found.')).toBeNull();
 
     site.set(
       'search',
@@ -124,5 +125,41 @@ describe('SearchScreen', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
     fireEvent.press(screen.getByText('Player 1'));
     expect(await screen.findByText('player screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['a server error', status(500), 'Server error (500)'],
+    ['a refusal', status(401), 'Server error (401)'],
+    ['too many requests', status(429), 'Server error (429)'],
+    ['an HTML page', raw('<html><body>Maintenance</body></html>'), /cannot read/],
+    ['truncated JSON', raw('[{"qyvId":"100001","na'), /cannot read/],
+    ['no network', NETWORK, 'No internet connection.'],
+  ])('%s shows its failure with Try again, which asks again', async (_, answer, message) => {
+    const site = fakeSite({ search: answer });
+    const field = await open();
+    fireEvent.changeText(field, 'rao');
+    await wait(220);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('No player found.')).toBeNull();
+    site.set('search', [hit(1, 'Anna Rao')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await wait(0);
+    expect(await screen.findByText('Anna Rao')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(searched(site)).toEqual(['/app-api/search?q=rao', '/app-api/search?q=rao']);
+  });
+
+  test('after a failure, typing again searches again; a real empty answer is "No player found."', async () => {
+    const site = fakeSite({ search: status(503) });
+    const field = await open();
+    fireEvent.changeText(field, 'ra');
+    await wait(220);
+    expect(await screen.findByText('Server error (503)')).toBeTruthy();
+    site.set('search', []);
+    fireEvent.changeText(field, 'rab');
+    await wait(220);
+    expect(await screen.findByText('No player found.')).toBeTruthy();
+    expect(screen.queryByText('Server error (503)')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

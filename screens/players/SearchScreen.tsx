@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PlayerSummary } from '../../core/records';
+import { ErrorView } from '../../kit/basic';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, F, font, R, s, space } from '../../kit/theme';
@@ -15,9 +16,11 @@ export function SearchScreen() {
   const hits = search.shown;
   const short = search.query.length < SEARCH_MIN;
 
+  // A failure says what failed and offers a retry; "No player found." is only a real empty answer.
+  const failed = !short && !search.busy && !hits.length && search.error;
   const note = short
     ? 'Search 5,000+ registered players.'
-    : !search.busy && !hits.length
+    : !search.busy && !hits.length && !search.error
       ? 'No player found.'
       : undefined;
 
@@ -48,6 +51,7 @@ export function SearchScreen() {
               style={st.input}
             />
             {note ? <Text style={[s.muted, st.note]}>{note}</Text> : null}
+            {failed ? <ErrorView error={search.error} onRetry={search.retry} /> : null}
           </View>
         }
         keyboardDismissMode="on-drag"

@@ -1,4 +1,4 @@
-import { fmt } from '../../core/format';
+import { fmt, joinFacts } from '../../core/format';
 import type { CategoryLevel, EventScale } from './records';
 
 const SUITS = ['♣', '♦', '♥', '♠'] as const;
@@ -7,8 +7,9 @@ export type Rung = { level: CategoryLevel; suit: string; dark: boolean; share: s
 
 /** A level's share of all players, one decimal; "0%" when nobody holds a category. */
 export function share(players: number, sum: number): string {
-  if (!sum) return '0%';
-  return `${((players / sum) * 100).toFixed(1)}%`;
+  const percent = (players / sum) * 100;
+  if (!sum || !Number.isFinite(percent)) return '0%';
+  return `${Math.min(100, Math.max(0, percent)).toFixed(1)}%`;
 }
 
 /** The ladder highest first: the top rung dark, suits cycling ♣ ♦ ♥ ♠. */
@@ -31,9 +32,10 @@ export function levelNeeds(level: CategoryLevel): string {
 
 /** "FP · top 20 fixed · max 60 · min 6 entries"; the numbers as the site wrote them. */
 export function scaleLine(scale: EventScale): string {
-  let line = `${scale.pointsType.toUpperCase()} · top `;
-  line += scale.fixedTop ? `${scale.fixedTop} fixed` : `${scale.basicScale} × entries`;
-  if (scale.maxLimit) line += ` · max ${scale.maxLimit}`;
-  if (scale.minContestants) line += ` · min ${scale.minContestants} entries`;
-  return line;
+  return joinFacts([
+    scale.pointsType.toUpperCase(),
+    'top ' + (scale.fixedTop ? `${scale.fixedTop} fixed` : `${scale.basicScale} × entries`),
+    scale.maxLimit ? `max ${scale.maxLimit}` : '',
+    scale.minContestants ? `min ${scale.minContestants} entries` : '',
+  ]);
 }

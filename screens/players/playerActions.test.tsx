@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Pressable, Share, Text } from 'react-native';
 
 import { SITE } from '../../core/config';
@@ -8,6 +8,7 @@ import { MAX_FOLLOWS } from '../../core/followRules';
 import { useMe } from '../../core/session';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
+import { spoken } from '../../test/spoken';
 import { MeScreen } from '../account/MeScreen';
 import { PlayerScreen } from './PlayerScreen';
 import { ResultScreen } from './ResultScreen';
@@ -50,10 +51,14 @@ function site() {
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(FOLLOWS_KEY)) ?? 'null');
 /** The accessible names of the hub's rows of followed players. */
+/** What a screen reader says for each row of the Following section (they end with the points). */
 const followingRows = () =>
   screen
-    .queryAllByRole('link', { name: /masterpoints$/ })
-    .map((l) => l.props.accessibilityLabel as string);
+    .queryAllByRole('link')
+    .map(spoken)
+    .filter((t) => / MP$/.test(t));
+const followingRow = (start: string) =>
+  screen.getAllByRole('link').find((l) => spoken(l).startsWith(start))!;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-06-10T08:00:00Z') });
@@ -91,10 +96,11 @@ describe('following players', () => {
     const s = site();
     const r = await renderRoutes(routes, '/me', { session: 'tok' });
     expect(await screen.findByText('FOLLOWING')).toBeTruthy();
-    const nadia = await screen.findByRole('link', { name: 'Nadia Castellan, 2,210 masterpoints' });
+    await waitFor(() => expect(followingRows()).toContain('Nadia Castellan Life Master 2,210 MP'));
+    const nadia = followingRow('Nadia Castellan Life Master');
     expect(within(nadia).getByText('Life Master')).toBeTruthy();
     expect(within(nadia).getByText('2,210')).toBeTruthy();
-    const meera = screen.getByRole('link', { name: 'Meera Krishnan, 1,235 masterpoints' });
+    const meera = followingRow('Meera Krishnan Regional Master');
     expect(within(meera).getByText('Regional Master')).toBeTruthy();
     // A record the site no longer has keeps the stored name and says why there is nothing more.
     await screen.findByText('Not found');
@@ -130,8 +136,7 @@ describe('following players', () => {
     site();
     await renderRoutes(routes, '/me');
     expect(await screen.findByText('FOLLOWING')).toBeTruthy();
-    expect(await screen.findByRole('link', { name: /^Nadia Castellan, / })).toBeTruthy();
-    expect(followingRows()).toEqual(['Nadia Castellan, 2,210 masterpoints']);
+    await waitFor(() => expect(followingRows()).toEqual(['Nadia Castellan Life Master 2,210 MP']));
   });
 
   test('a full list refuses one more, and says how to make room', async () => {

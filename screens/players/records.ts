@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { decodePlayers, decodeResults } from '../../core/records';
+import { pagesDecoder, type SavedMeta } from '../../core/saved';
 import { fetchDoc, queryString, segment, siteKey, siteQuery } from '../../core/queries';
 import {
   count,
@@ -343,6 +344,7 @@ export function leaderboardQuery(filters: LeaderboardFilters) {
       fetchDoc(leaderboardPath(filters, pageParam), decodeLeaderboardPage),
     initialPageParam: 1,
     getNextPageParam: (last: LeaderboardPage) => nextPage(last),
+    meta: { decode: pagesDecoder(decodeLeaderboardPage) } satisfies SavedMeta,
   });
 }
 

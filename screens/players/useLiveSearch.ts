@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PlayerSummary } from '../../core/records';
 import { searchPlayers } from './records';
@@ -22,6 +22,10 @@ export type LiveSearchOptions = {
 export function useLiveSearch(text: string, { limit, onFailure }: LiveSearchOptions) {
   const [hits, setHits] = useState<PlayerSummary[]>([]);
   const [busy, setBusy] = useState(false);
+  // The failure of the last search taken, so that a failure is never shown as "no player".
+  const [error, setError] = useState<Error | undefined>();
+  const [attempt, setAttempt] = useState(0);
+  const now = useRef(false);
   const query = text.trim();
   const asks = query.length >= SEARCH_MIN;
 
@@ -29,28 +33,46 @@ export function useLiveSearch(text: string, { limit, onFailure }: LiveSearchOpti
     if (!asks) return;
     // Aborted by the next change of the text or by leaving the screen: its outcome is then dropped.
     const turn = new AbortController();
+    const delay = now.current ? 0 : SEARCH_DEBOUNCE;
+    now.current = false;
     const timer = setTimeout(() => {
       setBusy(true);
       searchPlayers(query)
         .then((found) => {
           if (turn.signal.aborted) return;
           setHits(limit === undefined ? found : found.slice(0, limit));
+          setError(undefined);
         })
-        .catch(() => {
-          if (!turn.signal.aborted && onFailure === 'clear') setHits([]);
+        .catch((e: unknown) => {
+          if (turn.signal.aborted) return;
+          if (onFailure === 'clear') setHits([]);
+          setError(e instanceof Error ? e : new Error(String(e)));
         })
         .finally(() => {
           if (!turn.signal.aborted) setBusy(false);
         });
-    }, SEARCH_DEBOUNCE);
+    }, delay);
     return () => {
       clearTimeout(timer);
       turn.abort();
     };
     // The raw text is the trigger: any change of it, trailing spaces included, starts a new turn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text]);
+  }, [text, attempt]);
 
   const clear = useCallback(() => setHits([]), []);
-  return { query, hits, shown: asks ? hits : [], busy, clear };
+  /** Asks again at once for the text now typed. */
+  const retry = useCallback(() => {
+    now.current = true;
+    setAttempt((a) => a + 1);
+  }, []);
+  return {
+    query,
+    hits,
+    shown: asks ? hits : [],
+    busy,
+    error: asks ? error : undefined,
+    clear,
+    retry,
+  };
 }

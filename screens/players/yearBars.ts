@@ -32,6 +32,6 @@ export function yearBars(history: Pick<Award, 'date' | 'name' | 'tournament' | '
     year,
     total: kept[i],
     best: i === best,
-    height: Math.max(4, (kept[i] / scale) * 75),
+    height: Number.isFinite(kept[i] / scale) ? Math.max(4, (kept[i] / scale) * 75) : 4,
   }));
 }

@@ -31,7 +31,9 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
           <Text style={st.name} numberOfLines={lines(1)}>
             {live.championship}
           </Text>
-          <Text style={st.updated}>{'Updated ' + fmtDate(live.latest)}</Text>
+          {fmtDate(live.latest) ? (
+            <Text style={st.updated}>{'Updated ' + fmtDate(live.latest)}</Text>
+          ) : null}
         </View>
       </View>
       {groups.map((group) => (

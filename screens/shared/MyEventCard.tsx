@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayBadge, nextSession } from '../../core/entries';
 import type { Entry } from '../../core/records';
-import { fmtDate } from '../../core/format';
+import { fmtDate, joinFacts } from '../../core/format';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
@@ -40,10 +40,14 @@ export function MyEventCard({
   const started = entry.startDate <= today;
   const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
   const place = filled(entry.venue) ? entry.venue : entry.city;
-  const dates =
-    fmtDate(entry.startDate) +
-    (entry.days > 1 ? ' – ' + fmtDate(entry.endDate) : '') +
-    (filled(place) ? ' · ' + place : '');
+  const withWhom = joinFacts([
+    entry.team,
+    entry.partners.length ? 'with ' + entry.partners.join(', ') : '',
+  ]);
+  const span = [fmtDate(entry.startDate), entry.days > 1 ? fmtDate(entry.endDate) : '']
+    .filter(Boolean)
+    .join(' – ');
+  const dates = joinFacts([span, filled(place) ? place : '']);
   const now = useNow();
   const next = nextSession(entry.sessions, now);
   const entryNo =
@@ -67,9 +71,9 @@ export function MyEventCard({
       </View>
       <Text style={[s.muted, st.line]}>{dates}</Text>
       <Text style={[s.body, st.line]}>
-        <Text style={{ fontFamily: F.bold }}>{entry.option}</Text>
-        {filled(entry.team) ? ' · ' + entry.team : ''}
-        {entry.partners.length ? ' · with ' + entry.partners.join(', ') : ''}
+        {filled(entry.option) ? <Text style={{ fontFamily: F.bold }}>{entry.option}</Text> : null}
+        {filled(entry.option) && withWhom ? ' · ' : ''}
+        {withWhom}
       </Text>
       {next ? (
         <View style={st.next}>

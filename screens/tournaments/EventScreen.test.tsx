@@ -154,6 +154,21 @@ describe('EventScreen', () => {
     expect(openURL).toHaveBeenCalledWith(url);
   });
 
+  test.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['an intent to an app component', 'intent://x#Intent;component=com.evil/.Steal;end'],
+    ['a file of the phone', 'file:///sdcard/x'],
+    ['a content provider', 'content://contacts/people'],
+  ])('a website or map link that is %s is never handed to the phone', async (_, link) => {
+    await open({ ...full, eventWebsite: link, mapUrl: link });
+    openURL.mockClear();
+    fireEvent.press(await screen.findByRole('link', { name: '↗ Event website' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour Hall' }));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Winter Nationals')).toBeTruthy();
+  });
+
   test('a link the phone cannot open does nothing', async () => {
     openURL.mockRejectedValue(new Error('No app for mailto'));
     await open(full);

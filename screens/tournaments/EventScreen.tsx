@@ -18,6 +18,7 @@ import {
   whatsappLink,
 } from './eventTexts';
 import { openExternal, openSitePage, param } from '../../core/links';
+import { LazyItems } from '../../kit/Lazy';
 import { type TournamentDetail, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
 import { tournamentShare } from '../../core/shareTexts';
@@ -116,20 +117,25 @@ function Fees({ t }: { t: TournamentDetail }) {
 function Schedule({ t }: { t: TournamentDetail }) {
   return (
     <Section title="Schedule" suit="♦">
-      {t.schedule.map((day) => (
-        <Card key={`${day.date}|${day.title ?? ''}`} style={{ marginBottom: space.mdPlus }}>
-          <Text style={st.dayHead}>{fmtDate(day.date) + (day.title ? ` · ${day.title}` : '')}</Text>
-          {day.sessions.map((session) => (
-            <Text
-              key={`${session.time}|${session.activity}`}
-              style={[s.body, { marginTop: space.xs }]}
-            >
-              <Text style={s.strong}>{session.time}</Text>
-              {'  ' + session.activity}
-            </Text>
-          ))}
-        </Card>
-      ))}
+      <LazyItems
+        items={t.schedule}
+        keyOf={(day, i) => `${day.date}|${day.title ?? ''}|${i}`}
+        render={(day) => (
+          <Card style={{ marginBottom: space.mdPlus }}>
+            <Text style={st.dayHead}>{joinFacts([fmtDate(day.date), day.title])}</Text>
+            <LazyItems
+              items={day.sessions}
+              keyOf={(session, i) => `${session.time}|${session.activity}|${i}`}
+              render={(session) => (
+                <Text style={[s.body, { marginTop: space.xs }]}>
+                  <Text style={s.strong}>{session.time}</Text>
+                  {'  ' + session.activity}
+                </Text>
+              )}
+            />
+          </Card>
+        )}
+      />
     </Section>
   );
 }
@@ -149,23 +155,26 @@ function Venue({ t }: { t: TournamentDetail }) {
 function Hotels({ t }: { t: TournamentDetail }) {
   return (
     <Section title="Hotels" suit="♠">
-      {t.hotels.map((h) => {
-        const phone = h.phone;
-        return (
-          <Card
-            key={h.name}
-            onPress={phone ? () => openExternal(`tel:${phone}`) : undefined}
-            style={{ marginBottom: space.mdPlus }}
-          >
-            <Text style={s.strong}>{h.name}</Text>
-            {joinFacts([h.distance, h.rates, h.phone]) ? (
-              <Text style={[s.muted, { marginTop: space.xxs }]}>
-                {joinFacts([h.distance, h.rates, h.phone])}
-              </Text>
-            ) : null}
-          </Card>
-        );
-      })}
+      <LazyItems
+        items={t.hotels}
+        keyOf={(h, i) => `${h.name}|${i}`}
+        render={(h) => {
+          const phone = h.phone;
+          return (
+            <Card
+              onPress={phone ? () => openExternal(`tel:${phone}`) : undefined}
+              style={{ marginBottom: space.mdPlus }}
+            >
+              <Text style={s.strong}>{h.name}</Text>
+              {joinFacts([h.distance, h.rates, h.phone]) ? (
+                <Text style={[s.muted, { marginTop: space.xxs }]}>
+                  {joinFacts([h.distance, h.rates, h.phone])}
+                </Text>
+              ) : null}
+            </Card>
+          );
+        }}
+      />
     </Section>
   );
 }
@@ -174,17 +183,20 @@ function Documents({ t }: { t: TournamentDetail }) {
   return (
     <Section title="Documents" suit="♦">
       <Card style={{ paddingVertical: 4 }}>
-        {t.documents.map((d, i) => (
-          <Pressable
-            key={d.url}
-            role="link"
-            aria-label={d.title}
-            onPress={() => openExternal(abs(d.url))}
-            style={(p) => [st.docRow, i > 0 && st.divider, p.pressed && { opacity: 0.7 }]}
-          >
-            <Text style={st.accentLine}>{'⤓  ' + d.title}</Text>
-          </Pressable>
-        ))}
+        <LazyItems
+          items={t.documents}
+          keyOf={(d, i) => `${d.url}|${i}`}
+          render={(d, i) => (
+            <Pressable
+              role="link"
+              aria-label={d.title}
+              onPress={() => openExternal(abs(d.url))}
+              style={(p) => [st.docRow, i > 0 && st.divider, p.pressed && { opacity: 0.7 }]}
+            >
+              <Text style={st.accentLine}>{'⤓  ' + d.title}</Text>
+            </Pressable>
+          )}
+        />
       </Card>
     </Section>
   );
@@ -193,43 +205,47 @@ function Documents({ t }: { t: TournamentDetail }) {
 function Contacts({ t }: { t: TournamentDetail }) {
   return (
     <Section title="Contacts" suit="♥">
-      {t.contacts.map((c) => {
-        const { phone, email } = c;
-        return (
-          <Card key={c.name} style={{ marginBottom: space.mdPlus }}>
-            <Text style={s.strong}>{c.name}</Text>
-            {c.role ? <Text style={[s.muted, { marginTop: space.xxs }]}>{c.role}</Text> : null}
-            {phone || email ? (
-              <View style={st.links}>
-                {phone ? (
-                  <LinkText
-                    colour={C.accent}
-                    label="Call"
-                    spoken={`Call ${c.name}`}
-                    onPress={() => openExternal(`tel:${phone}`)}
-                  />
-                ) : null}
-                {phone ? (
-                  <LinkText
-                    colour={C.accent}
-                    label="WhatsApp"
-                    spoken={`WhatsApp ${c.name}`}
-                    onPress={() => openExternal(whatsappLink(phone))}
-                  />
-                ) : null}
-                {email ? (
-                  <LinkText
-                    colour={C.accent}
-                    label="Email"
-                    spoken={`Email ${c.name}`}
-                    onPress={() => openExternal(`mailto:${email}`)}
-                  />
-                ) : null}
-              </View>
-            ) : null}
-          </Card>
-        );
-      })}
+      <LazyItems
+        items={t.contacts}
+        keyOf={(c, i) => `${c.name}|${i}`}
+        render={(c) => {
+          const { phone, email } = c;
+          return (
+            <Card style={{ marginBottom: space.mdPlus }}>
+              <Text style={s.strong}>{c.name}</Text>
+              {c.role ? <Text style={[s.muted, { marginTop: space.xxs }]}>{c.role}</Text> : null}
+              {phone || email ? (
+                <View style={st.links}>
+                  {phone ? (
+                    <LinkText
+                      colour={C.accent}
+                      label="Call"
+                      spoken={`Call ${c.name}`}
+                      onPress={() => openExternal(`tel:${phone}`)}
+                    />
+                  ) : null}
+                  {phone ? (
+                    <LinkText
+                      colour={C.accent}
+                      label="WhatsApp"
+                      spoken={`WhatsApp ${c.name}`}
+                      onPress={() => openExternal(whatsappLink(phone))}
+                    />
+                  ) : null}
+                  {email ? (
+                    <LinkText
+                      colour={C.accent}
+                      label="Email"
+                      spoken={`Email ${c.name}`}
+                      onPress={() => openExternal(`mailto:${email}`)}
+                    />
+                  ) : null}
+                </View>
+              ) : null}
+            </Card>
+          );
+        }}
+      />
     </Section>
   );
 }

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isLiveOn } from '../../core/eventDates';
 import type { TournamentSummary } from '../../core/records';
 import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { useEvents } from './records';
@@ -24,7 +25,8 @@ export function EventsScreen() {
 
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
   const today = utcToday();
-  const rows = query.error ? [] : selectEvents(query.data, mode, openOnly, today);
+  const doc = loaded(query);
+  const rows = doc ? selectEvents(doc, mode, openOnly, today) : [];
 
   return (
     <ScreenList<TournamentSummary>
@@ -38,6 +40,7 @@ export function EventsScreen() {
       contentStyle={{ paddingTop: insets.top + 16 }}
       ListHeaderComponent={
         <View style={{ marginBottom: space.xl }}>
+          <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
           <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
           <Chips>

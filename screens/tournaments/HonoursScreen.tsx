@@ -1,9 +1,11 @@
+import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Chip, Chips, Eyebrow, Screen, Section } from '../../kit/basic';
+import { Card, Chip, Chips, Empty, Eyebrow, Screen, Section } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
 import { type Honour, type HonoursRecord, type Leader, useHonours } from './records';
@@ -73,6 +75,7 @@ function Honours({
 }) {
   const years = honourYears(doc.honours);
   const shown = shownYears(years, picked);
+  if (!doc.honours.length && !doc.leaders.length) return <Empty text="No winners published yet." />;
   return (
     <>
       <Chips>
@@ -90,11 +93,11 @@ function Honours({
           <Text style={st.year} role="heading">
             {y}
           </Text>
-          {doc.honours
-            .filter((h) => h.year === y)
-            .map((h) => (
-              <HonourCard key={`${h.id}|${h.winner}`} h={h} />
-            ))}
+          <LazyItems
+            items={doc.honours.filter((h) => h.year === y)}
+            keyOf={(h, i) => `${h.id}|${h.winner}|${i}`}
+            render={(h) => <HonourCard h={h} />}
+          />
         </View>
       ))}
       {picked === undefined && years.length > 4 ? (
@@ -104,9 +107,11 @@ function Honours({
       ) : null}
       <Section title="Most titles" suit="♛">
         <Card style={{ paddingVertical: 4 }}>
-          {doc.leaders.map((l, i) => (
-            <LeaderRow key={l.name} leader={l} position={i + 1} />
-          ))}
+          <LazyItems
+            items={doc.leaders}
+            keyOf={(l, i) => `${l.name}|${i}`}
+            render={(l, i) => <LeaderRow leader={l} position={i + 1} />}
+          />
         </Card>
       </Section>
       <View style={{ alignItems: 'center', marginTop: space.section }}>
@@ -128,7 +133,10 @@ export function HonoursScreen() {
       {/* No pull-to-refresh on this screen. */}
       <Screen contentStyle={{ paddingTop: 16 }}>
         {doc ? (
-          <Honours doc={doc} picked={picked} setPicked={setPicked} />
+          <>
+            <OfflineStrip query={query} />
+            <Honours doc={doc} picked={picked} setPicked={setPicked} />
+          </>
         ) : (
           <ListPlaceholder query={query} />
         )}

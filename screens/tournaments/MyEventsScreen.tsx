@@ -1,3 +1,4 @@
+import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -46,14 +47,17 @@ export function MyEventsScreen() {
               </Text>
               <Section title="Coming up" suit="♥" style={{ marginTop: space.xxl }}>
                 {doc.upcoming.length ? (
-                  doc.upcoming.map((entry) => (
-                    <MyEventCard
-                      key={String(entry.entryId)}
-                      entry={entry}
-                      today={doc.today}
-                      action={<CalendarButton tournament={entry} />}
-                    />
-                  ))
+                  <LazyItems
+                    items={doc.upcoming}
+                    keyOf={(entry, i) => `${String(entry.entryId)}|${i}`}
+                    render={(entry) => (
+                      <MyEventCard
+                        entry={entry}
+                        today={doc.today}
+                        action={<CalendarButton tournament={entry} />}
+                      />
+                    )}
+                  />
                 ) : (
                   <Empty text="No entries yet." />
                 )}
@@ -67,21 +71,25 @@ export function MyEventsScreen() {
               {doc.past.length ? (
                 <Section title="Played" suit="♠">
                   <Card>
-                    {doc.past.map((entry, i) => (
-                      <View key={String(entry.entryId)} style={i > 0 ? st.next : undefined}>
-                        <Pressable
-                          role="link"
-                          aria-label={entry.name}
-                          onPress={() => router.push(`/event/${entry.slug}`)}
-                          style={(p) => p.pressed && { opacity: 0.7 }}
-                        >
-                          <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
-                        </Pressable>
-                        <Text style={[s.muted, { marginTop: space.xxsPlus }]}>
-                          {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
-                        </Text>
-                      </View>
-                    ))}
+                    <LazyItems
+                      items={doc.past}
+                      keyOf={(entry, i) => `${String(entry.entryId)}|${i}`}
+                      render={(entry, i) => (
+                        <View style={i > 0 ? st.next : undefined}>
+                          <Pressable
+                            role="link"
+                            aria-label={entry.name}
+                            onPress={() => router.push(`/event/${entry.slug}`)}
+                            style={(p) => p.pressed && { opacity: 0.7 }}
+                          >
+                            <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
+                          </Pressable>
+                          <Text style={[s.muted, { marginTop: space.xxsPlus }]}>
+                            {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
+                          </Text>
+                        </View>
+                      )}
+                    />
                   </Card>
                 </Section>
               ) : null}

@@ -83,7 +83,8 @@ describe('events & fees', () => {
 
   test.each([
     [{}, 'Pair · Pay online'],
-    [{ paymentMode: 'cheque' }, 'Pair · '],
+    [{ paymentMode: 'cheque' }, 'Pair'],
+    [{ paymentMode: 'cheque', closed: true }, 'Pair · closed'],
     [
       { ranking: true, closed: true, paymentMode: 'venue' },
       'Pair · Pay at the venue · ranking event · closed',
@@ -113,4 +114,6 @@ test.each([
   [{ startDate: '2026-03-07', days: 1, city: 'Portmere' }, '7 Mar 2026 · 1 days · Portmere'],
   [{ startDate: '2026-03-07', days: 3 }, '7 Mar 2026 · 3 days'],
   [{ startDate: '2026-03-07' }, '7 Mar 2026'],
+  [{ startDate: '', days: 3, city: 'Portmere' }, '3 days · Portmere'],
+  [{ startDate: 'soon', days: 1e300 }, ''],
 ])('date line of %p', (t, line) => expect(dateLine(t)).toBe(line));

@@ -1,4 +1,4 @@
-import { fmt, fmtDate } from '../../core/format';
+import { fmt, joinFacts, fmtDate } from '../../core/format';
 import type { EntryOption, TournamentDetail } from './records';
 
 // The texts of the tournament detail that are worked out from its record.
@@ -60,12 +60,17 @@ export function paymentText(option: Pick<EntryOption, 'paymentMode'>): string {
   return PAYMENT.get(modeOf(option)) ?? '';
 }
 
-/** The muted line of an event: format · payment, then the ranking and closed marks. */
+/**
+ * The muted line of an event: format · payment, then the ranking and closed marks. A payment mode
+ * the app does not know has no text, and leaves no " · " hanging in its place.
+ */
 export function optionLine(option: EntryOption): string {
-  let line = `${formatText(option)} · ${paymentText(option)}`;
-  if (option.ranking === true) line += ' · ranking event';
-  if (option.closed === true) line += ' · closed';
-  return line;
+  return joinFacts([
+    formatText(option),
+    paymentText(option),
+    option.ranking === true ? 'ranking event' : '',
+    option.closed === true ? 'closed' : '',
+  ]);
 }
 
 export function feeText(option: Pick<EntryOption, 'paymentMode' | 'fee'>): string {
@@ -86,8 +91,7 @@ export function whatsappLink(phone: string): string {
 
 /** "7 Mar 2025 · 3 days · Pune", the city only when there is one. */
 export function dateLine(t: Pick<TournamentDetail, 'startDate' | 'days' | 'city'>): string {
-  const parts = [fmtDate(t.startDate)];
-  if (t.days !== undefined) parts.push(`${t.days} days`);
-  if (t.city) parts.push(t.city);
-  return parts.join(' · ');
+  // An unreadable date or length is left out rather than drawn as an empty fact.
+  const days = Number.isSafeInteger(t.days) ? `${t.days} days` : '';
+  return joinFacts([fmtDate(t.startDate), days, t.city]);
 }

@@ -117,9 +117,14 @@ export const LiveRecord = z.object({
 });
 export type LiveRecord = z.output<typeof LiveRecord>;
 
+/** A live record with neither a name nor a group says nothing: it counts as no record. */
+export function liveOrNone(live: LiveRecord | null | undefined): LiveRecord | undefined {
+  return live && (live.championship || live.groups.length) ? live : undefined;
+}
+
 /** `live` answers null when nothing is being played; that is an answer, not a failure. */
 export const decodeLive = decoder(
-  z.union([z.null(), LiveRecord]).transform((live) => ({ live })),
+  z.union([z.null(), LiveRecord]).transform((live) => ({ live: liveOrNone(live) ?? null })),
   'live record',
 );
 

@@ -29,8 +29,30 @@ export function depths(requests) {
   return sorted;
 }
 
-async function once(browser, who, latency) {
-  const { context, page } = await coldPage(browser, who);
+async function once(browser, who, latency, returning) {
+  const cold = await coldPage(browser, who);
+  const { context } = cold;
+  let { page } = cold;
+  if (returning) {
+    // An earlier run in the same profile leaves its saved copies (the account record among them).
+    await setLatency(0);
+    await page.goto(WEB + '/');
+    await page.getByText('MY REGISTERED TOURNAMENTS').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.close();
+    await setLatency(latency);
+    page = await context.newPage();
+    // ...made some minutes ago, so each is stale and read again, as on a later start.
+    await page.addInitScript(() => {
+      const text = window.localStorage.getItem('qyv.saved');
+      if (!text) return;
+      const saved = JSON.parse(text);
+      const ago = 5 * 60_000;
+      saved.timestamp -= ago;
+      for (const q of saved.clientState.queries) q.state.dataUpdatedAt -= ago;
+      window.localStorage.setItem('qyv.saved', JSON.stringify(saved));
+    });
+  }
   await page.addInitScript(WATCH);
   await page.goto(WEB + '/');
   await page.waitForFunction(
@@ -75,13 +97,25 @@ async function once(browser, who, latency) {
 }
 
 export async function boot(browser, who, { runs = 5, latencies = [0, 300] } = {}) {
-  console.log('\n== Cold start, signed-in linked player (web build, 412×915), medians of', runs);
+  const first = await bootPass(browser, who, { runs, latencies, returning: false });
+  await bootPass(browser, who, { runs, latencies, returning: true });
+  return first;
+}
+
+async function bootPass(browser, who, { runs, latencies, returning }) {
+  console.log(
+    returning
+      ? '\n== Cold start of a returning player: the saved copies of an earlier run on the phone'
+      : '\n== Cold start, signed-in linked player (web build, 412×915), nothing saved yet',
+    '; medians of',
+    runs,
+  );
   const out = {};
   for (const latency of latencies) {
     await setLatency(latency);
     const all = [];
     try {
-      for (let i = 0; i < runs; i++) all.push(await once(browser, who, latency));
+      for (let i = 0; i < runs; i++) all.push(await once(browser, who, latency, returning));
     } finally {
       await setLatency(0);
     }

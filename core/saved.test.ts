@@ -1,0 +1,158 @@
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { isPersonalKey, setPersonalSaving } from './personal';
+import {
+  pagesDecoder,
+  SAVED_AGE,
+  SAVED_BYTES,
+  SAVED_DOCS,
+  savedLabel,
+  shouldSave,
+  trimForStorage,
+} from './saved';
+import { decoder, str, z } from './schema';
+
+const NOW = new Date(2026, 5, 15, 18, 30).getTime();
+
+function doc(key: string, at: number, data: unknown = { key }) {
+  return {
+    queryKey: [key],
+    queryHash: JSON.stringify([key]),
+    dehydratedAt: NOW,
+    state: {
+      data,
+      dataUpdatedAt: at,
+      dataUpdateCount: 1,
+      error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success' as const,
+      fetchStatus: 'idle' as const,
+    },
+  };
+}
+
+function client(queries: ReturnType<typeof doc>[]): PersistedClient {
+  return { timestamp: NOW, buster: 'b', clientState: { mutations: [], queries } };
+}
+
+const keysOf = (c: PersistedClient) => c.clientState.queries.map((q) => q.queryKey[0]);
+
+describe('trimForStorage', () => {
+  test('newest first; beyond the count cap the oldest go', () => {
+    const many = Array.from({ length: SAVED_DOCS + 5 }, (_, i) => doc(`d${i}`, NOW - i * 1000));
+    const kept = keysOf(trimForStorage(client([...many].reverse()), NOW));
+    expect(kept).toHaveLength(SAVED_DOCS);
+    expect(kept[0]).toBe('d0');
+    expect(kept).not.toContain(`d${SAVED_DOCS}`);
+  });
+
+  test('beyond the size cap the oldest go, a smaller later one may still fit', () => {
+    const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
+    const kept = keysOf(
+      trimForStorage(
+        client([
+          doc('old-big', NOW - 3000, big),
+          doc('new-big', NOW - 1000, big),
+          doc('small', NOW - 5000),
+        ]),
+        NOW,
+      ),
+    );
+    expect(kept).toEqual(['new-big', 'small']);
+  });
+
+  test.each([
+    ['a copy within the age limit stays', NOW - SAVED_AGE + 1000, ['d']],
+    ['a copy beyond the age limit goes', NOW - SAVED_AGE - 1000, []],
+  ])('%s', (_name, at, expected) => {
+    expect(keysOf(trimForStorage(client([doc('d', at)]), NOW))).toEqual(expected);
+  });
+
+  test('a document whose last refresh failed is saved as the plain copy, without the error', () => {
+    const failed = doc('events', NOW - 1000);
+    Object.assign(failed.state, {
+      status: 'error',
+      error: { message: 'Network request failed' },
+      errorUpdateCount: 2,
+      fetchStatus: 'fetching',
+    });
+    const [saved] = trimForStorage(client([failed]), NOW).clientState.queries;
+    expect(saved.state).toMatchObject({
+      status: 'success',
+      error: null,
+      fetchStatus: 'idle',
+      data: { key: 'events' },
+      dataUpdatedAt: NOW - 1000,
+    });
+  });
+});
+
+describe('what is saved', () => {
+  afterEach(() => setPersonalSaving(true));
+  const q = (key: unknown[], data: unknown = {}) => ({ queryKey: key, state: { data } }) as never;
+  const empty = (key: unknown[]) => ({ queryKey: key, state: { data: undefined } }) as never;
+
+  test.each([
+    [['me', 'account', 'meera@example.in'], true],
+    [['me', 'inbox', '123456'], true],
+    [['site', 'announcements'], false],
+    [['site', 'my-events/123456'], true],
+    [['site', 'player/123456'], false],
+    [['site', 'events'], false],
+    [['site', 'start'], false],
+  ])('%j personal: %p', (key, personal) => {
+    expect(isPersonalKey(key)).toBe(personal);
+  });
+
+  test.each([
+    ['signed in: personal', true, ['me', 'account', 'a@b.c'], true],
+    ['signed in: public', true, ['site', 'events'], true],
+    ['signed out: personal', false, ['me', 'inbox', '1'], false],
+    ['signed out: my entries', false, ['site', 'my-events/123456'], false],
+    ['signed out: public', false, ['site', 'events'], true],
+  ])('%s', (_name, signedIn, key, saved) => {
+    setPersonalSaving(signedIn);
+    expect(shouldSave(q(key))).toBe(saved);
+  });
+
+  test.each([
+    ['no data', empty(['site', 'events'])],
+    ['a disabled query', q(['site', ''])],
+  ])('nothing to save: %s', (_name, query) => {
+    expect(shouldSave(query)).toBe(false);
+  });
+});
+
+describe('savedLabel', () => {
+  test.each([
+    ['earlier today', new Date(2026, 5, 15, 14, 5).getTime(), 'saved 14:05'],
+    ['just after midnight', new Date(2026, 5, 15, 0, 7).getTime(), 'saved 00:07'],
+    ['yesterday', new Date(2026, 5, 14, 23, 59).getTime(), 'saved 14 Jun'],
+    ['another year', new Date(2025, 0, 12, 9, 0).getTime(), 'saved 12 Jan'],
+  ])('%s', (_name, at, label) => {
+    expect(savedLabel(at, NOW)).toBe(label);
+  });
+});
+
+describe('pagesDecoder', () => {
+  const decodePage = decoder(z.object({ title: str }), 'page');
+  const decode = pagesDecoder(decodePage);
+
+  test('each page through the page decoder', () => {
+    const pages = { pages: [{ title: 'a' }, { title: 'b' }], pageParams: [1, 2] };
+    expect(decode(pages)).toEqual(pages);
+  });
+
+  test.each([
+    ['a page that no longer reads', { pages: [{ title: 'a' }, { name: 'b' }], pageParams: [1, 2] }],
+    ['not paged at all', { title: 'a' }],
+    ['nothing', null],
+  ])('%s fails', (_name, value) => {
+    expect(() => decode(value)).toThrow();
+  });
+});

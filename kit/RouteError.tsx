@@ -1,0 +1,28 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import { normalisePath, track } from '../core/analytics';
+import { ErrorView, Screen } from './basic';
+
+export const CRASH_TEXT = 'Something went wrong.';
+
+/**
+ * What a route shows when its screen throws while drawing: the error and "Try again", which draws
+ * the screen anew. Only this route is replaced; the tabs and the other screens go on. The report
+ * names the route pattern and the kind of error, never a value from the path or the message.
+ */
+export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const path = usePathname();
+  useEffect(() => {
+    track('screen_error', {
+      screen: normalisePath(path || '/'),
+      kind: error instanceof Error && error.name ? error.name.slice(0, 40) : 'Error',
+    });
+  }, [error, path]);
+  return (
+    <Screen>
+      <ErrorView error={{ message: CRASH_TEXT }} onRetry={() => void retry()} />
+    </Screen>
+  );
+}
