@@ -6,26 +6,13 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../../e2e/serve.mjs';
+import { findChromium, waitFor } from '../../e2e/tools.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 18787);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const SITE = `http://localhost:${SITE_PORT}`;
 export const WEB = `http://localhost:${WEB_PORT}`;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** Web build against the demo site, into `out` (its own Metro cache, as the journeys do). */
 export function buildWeb(out) {
@@ -44,20 +31,6 @@ export function buildWeb(out) {
       TMPDIR: tmp,
     },
   });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer in time`);
 }
 
 /** Starts the demo site, the static server of `out` and Chromium; `close` ends all three. */
