@@ -5,8 +5,9 @@ import { View } from 'react-native';
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
 import { dayBadge, nextSession, queueReminders } from './entries';
-import type { Entry, SessionSlot } from './records';
+import type { Entry } from './records';
 import { siteKey } from './queries';
+import { makeEntry, slot } from '../test/entries';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-notifications', () => ({
@@ -30,28 +31,6 @@ function Blank() {
 }
 
 const N = Notifications as jest.Mocked<typeof Notifications>;
-
-const slot = (at: string, activity = 'Round 1', time = '10:00–13:30', date = '2099-01-10') =>
-  ({ at, activity, time, date }) as SessionSlot;
-
-function makeEntry(over: Partial<Entry> = {}): Entry {
-  return {
-    entryId: 7,
-    slug: 'winter-pairs',
-    name: 'Winter Pairs',
-    startDate: '2099-01-10',
-    endDate: '2099-01-13',
-    days: 4,
-    venue: 'Gymkhana Hall',
-    city: 'Marovia City',
-    option: 'Open Pairs',
-    team: undefined,
-    partners: ['A. Rao'],
-    entryNo: 'E-12',
-    sessions: [slot('2099-01-10T10:00:00+05:30')],
-    ...over,
-  };
-}
 
 describe('day badge', () => {
   test.each([

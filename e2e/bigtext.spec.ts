@@ -53,9 +53,16 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
   ];
   // The preview reads the browser's text size from the root font size, as the phone reads its own.
   await page.addInitScript((scale) => {
-    document.addEventListener('DOMContentLoaded', () => {
+    // Before the app's first render: the preview reads the text size once.
+    const set = () => {
+      if (!document.documentElement) return false;
       document.documentElement.style.fontSize = `${16 * scale}px`;
-    });
+      return true;
+    };
+    if (!set())
+      new MutationObserver((_, o) => set() && o.disconnect()).observe(document, {
+        childList: true,
+      });
   }, SCALE);
   await openSignedIn(page, '/');
   const figures: string[] = [];
@@ -78,9 +85,16 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     .newContext({ viewport: { width: 412, height: 870 } });
   const login = await context.newPage();
   await login.addInitScript((scale) => {
-    document.addEventListener('DOMContentLoaded', () => {
+    // Before the app's first render: the preview reads the text size once.
+    const set = () => {
+      if (!document.documentElement) return false;
       document.documentElement.style.fontSize = `${16 * scale}px`;
-    });
+      return true;
+    };
+    if (!set())
+      new MutationObserver((_, o) => set() && o.disconnect()).observe(document, {
+        childList: true,
+      });
   }, SCALE);
   await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
   await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();

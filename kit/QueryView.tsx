@@ -2,18 +2,11 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  RefreshControl,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
-import { ErrorView, Loading, Screen } from './basic';
+import { ErrorView, Loading, pullToRefresh, Screen } from './basic';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
 
@@ -116,16 +109,7 @@ export function ScreenList<T>({
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       initialNumToRender={12}
       windowSize={7}
       // Small batches: mounting ten rows at once overruns a frame on a slow phone.
@@ -159,16 +143,7 @@ export function LongScreenList<T>({
         ...contentStyle,
       }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       {...props}
     />
   );

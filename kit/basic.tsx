@@ -22,6 +22,19 @@ import { FIT_MAX_SCALE, lines } from './lines';
 
 const pressed = (p: { pressed: boolean }) => (p.pressed ? { opacity: 0.85 } : null);
 
+/** The pull-to-refresh of every scrolling screen and list, in the accent colour; none without a handler. */
+export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined) {
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={C.accent}
+      colors={[C.accent]}
+    />
+  );
+}
+
 export function Screen({
   children,
   refreshing = false,
@@ -45,16 +58,7 @@ export function Screen({
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.accent}
-            colors={[C.accent]}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
     >
       <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>

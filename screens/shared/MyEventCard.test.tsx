@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Entry, SessionSlot } from '../../core/records';
+import type { Entry } from '../../core/records';
 import { fakeSite } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { MyEventCard } from './MyEventCard';
+import { makeEntry, slot } from '../../test/entries';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
 jest.mock('expo-notifications', () => ({
@@ -22,28 +23,6 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
-
-const slot = (at: string, activity = 'Round 1', time = '10:00–13:30', date = '2099-01-10') =>
-  ({ at, activity, time, date }) as SessionSlot;
-
-function makeEntry(over: Partial<Entry> = {}): Entry {
-  return {
-    entryId: 7,
-    slug: 'winter-pairs',
-    name: 'Winter Pairs',
-    startDate: '2099-01-10',
-    endDate: '2099-01-13',
-    days: 4,
-    venue: 'Gymkhana Hall',
-    city: 'Marovia City',
-    option: 'Open Pairs',
-    team: undefined,
-    partners: ['A. Rao'],
-    entryNo: 'E-12',
-    sessions: [slot('2099-01-10T10:00:00+05:30')],
-    ...over,
-  };
-}
 
 describe('MyEventCard', () => {
   function Host({ entry, today }: { entry: Entry; today: string }) {
