@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, expect, openSignedIn, shot, test } from './fixtures';
 
 // axe-core over every screen, signed in and signed out. A serious or critical violation fails the
 // journey. Landmark rules are left out: react-native-web draws every screen into one div tree with
@@ -17,10 +17,6 @@ function notTabBadge(node: { target: string[] }): boolean {
   return !/^<a [^>]*aria-label="My QYV, \d+\+? unread alerts" role="tab"/.test(
     node.target[0] ?? '',
   );
-}
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
 }
 
 /** Waits until the screen has drawn its document (no spinner left). */

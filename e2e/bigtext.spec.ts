@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, expect, openSignedIn, shot, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
@@ -31,10 +31,6 @@ async function enlarge(page: Page): Promise<number> {
     }
     return cut;
   }, SCALE);
-}
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
 }
 
 test('at 200 % text the main screens keep their texts (screenshots)', async ({ page }) => {

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type Summary = { slug: string; name: string; startDate: string; days?: number; city?: string };
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
-}
 
 const today = () => new Date().toISOString().slice(0, 10);
 const addDays = (iso: string, n: number) =>
   new Date(Date.parse(`${iso}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 const compact = (iso: string) => iso.replace(/-/g, '');
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Records what the page hands to the Web Share API instead of opening a share sheet. */
 async function stubShare(page: Page) {
   await page.addInitScript(() => {

@@ -56,6 +56,14 @@ export async function openSignedIn(page: Page, path = '/', login?: string): Prom
   await page.goto(path);
 }
 
+/** A document of the demo site's data API, read straight from the site. */
+export async function data<T>(path: string): Promise<T> {
+  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
+}
+
+/** A text as a regular expression that matches it literally. */
+export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A screenshot under e2e/out/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/out', { recursive: true });

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, expect, openSignedIn, shot, test } from './fixtures';
 
 // Screens under the top one stay in the page, hidden: look only at what shows.
 const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
-}
 
 type NewsPage = { page: number; pages: number; rows: { slug: string; title: string }[] };
 type Post = { title: string; html?: string; attachments: { title: string }[] };

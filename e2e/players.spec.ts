@@ -1,14 +1,8 @@
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type Summary = { id: string | number; title: string; date: string };
 type Standing = { rank: string; name: string; players?: string; ids: string[] };
 type Detail = { title: string; standings: Standing[] };
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('results → a result → a player → "This is me" → the player card', async ({ page }) => {
   // A result near the top of the archive with a standing that opens one player's profile.

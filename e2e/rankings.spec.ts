@@ -1,14 +1,9 @@
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type RankingRow = { rank: number; pair: string; ids: string[] };
 type LbPage = { total: number; pages: number; states: string[]; rows: { name: string }[] };
 type Hit = { qyvId: string; name: string };
 
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const grouped = (n: number) => n.toLocaleString('en-IN');
 
 test('rankings → a ranked pair in the pair lookup', async ({ page }) => {

@@ -1,6 +1,4 @@
-import { expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { escape, expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
 
 test('a cold start without a session shows the login screen', async ({ page }) => {
   await page.goto('/');

@@ -1,12 +1,6 @@
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type Summary = { slug: string; name: string; startDate: string; entryStatus: string };
-
-async function data<T>(path: string): Promise<T> {
-  return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
-}
 
 test('calendar → filter → a tournament → its entry page', async ({ page }) => {
   const today = new Date().toISOString().slice(0, 10);
