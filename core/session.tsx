@@ -23,6 +23,8 @@ export type Me = {
   session?: string;
   account?: Account;
   ready: boolean;
+  /** A stored session is being checked with `me`: the tab group may draw behind its cover. */
+  checking?: boolean;
   setId: (id: string | undefined) => void;
   signIn: (session: string, account: Account) => void;
   signOut: () => void;
@@ -69,7 +71,7 @@ type Restored = { id?: string; session?: string; account?: Account };
  * The start-up restore: both keys at once, then `me` with the bearer alone. When `me` cannot
  * answer, the account record saved by the last signed-in run stands in for it.
  */
-export async function restore(client: QueryClient): Promise<Restored> {
+export async function restore(client: QueryClient, onChecking?: () => void): Promise<Restored> {
   const [id, session] = await Promise.all([readId(), readSession(), whenRestored(client)]);
   setPersonalSaving(!!session);
   const out: Restored = { id, session };
@@ -80,6 +82,7 @@ export async function restore(client: QueryClient): Promise<Restored> {
     await flushSavedCopies(client);
     return out;
   }
+  onChecking?.();
   try {
     const res = await request(SITE + ACCOUNT_API + 'me', {
       headers: { Authorization: `Bearer ${session}` },
@@ -108,7 +111,9 @@ export async function restore(client: QueryClient): Promise<Restored> {
 }
 
 export function MeProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<Restored & { ready: boolean }>({ ready: false });
+  const [state, setState] = useState<Restored & { ready: boolean; checking?: boolean }>({
+    ready: false,
+  });
   const sessionRef = useRef<string | undefined>(undefined);
   const client = useQueryClient();
   const idRef = useRef<string | undefined>(undefined);
@@ -118,7 +123,8 @@ export function MeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    restore(client).then((r) => {
+    const onChecking = () => live && setState((s) => (s.ready ? s : { ...s, checking: true }));
+    restore(client, onChecking).then((r) => {
       if (!live) return;
       sessionRef.current = r.session;
       setState((s) => ({ ...r, ready: true, id: s.ready ? s.id : r.id }));

@@ -1,10 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
 import { useInbox } from './inbox';
+import { startQuery } from './queries';
+import { SAVED_KEY, SAVED_VERSION } from './saved';
 import { SESSION_KEY } from './storage';
 import { badgeFor, TabLayout } from './shell';
 
@@ -83,6 +88,76 @@ describe('the tab group', () => {
       expect(screen.queryByText('0')).toBeNull();
       expect(screen.queryByText('9+')).toBeNull();
     }
+  });
+});
+
+describe("a start with Home's document saved on the phone", () => {
+  let mounts = 0;
+  function SavedHome() {
+    const start = useQuery(startQuery((doc) => doc as { title?: string }));
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>{`Home screen: ${start.data?.title ?? 'loading'}`}</Text>;
+  }
+  const withHome = { ...routes, '(tabs)/index': SavedHome };
+
+  /** A start with Home's document saved by an earlier run, whose `me` waits for `answer`. */
+  async function savedStart(me: unknown) {
+    let answer: (v: unknown) => void = () => undefined;
+    await AsyncStorage.setItem(
+      SAVED_KEY,
+      JSON.stringify({
+        timestamp: Date.now(),
+        buster: SAVED_VERSION,
+        clientState: {
+          mutations: [],
+          queries: [
+            {
+              queryKey: ['site', 'start'],
+              queryHash: '["site","start"]',
+              state: {
+                data: { title: 'Winter' },
+                dataUpdatedAt: Date.now() - 60_000,
+                status: 'success',
+              },
+            },
+          ],
+        },
+      }),
+    );
+    mounts = 0;
+    const site = fakeSite({
+      '/account/api/me': () => new Promise((ok) => (answer = ok)),
+      announcements: { items: [], unread: 0 },
+      start: { title: 'Winter' },
+    });
+    const r = await renderRoutes(withHome, '/', { session: 'tok', saved: true });
+    await settle();
+    return { site, r, answer: () => answer(me) };
+  }
+
+  test('draws the tabs under a cover during the check, out of reach, and uncovers the same Home', async () => {
+    const { site, answer } = await savedStart({ body: { login: 'a@b.c' } });
+    // Drawn already, but neither shown nor reachable by a screen reader.
+    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.queryByText('Home screen: Winter')).toBeNull();
+    expect(screen.getByText('Home screen: Winter', { includeHiddenElements: true })).toBeTruthy();
+    expect(mounts).toBe(1);
+    // Nothing personal is asked before the check ends.
+    expect(site.calls('/account/api/inbox')).toHaveLength(0);
+    answer();
+    expect(await screen.findByText('Home screen: Winter')).toBeTruthy();
+    expect(screen.queryByTestId('boot-cover')).toBeNull();
+    expect(mounts).toBe(1);
+  });
+
+  test('a session refused at the check still leads to the login screen', async () => {
+    const { r, answer } = await savedStart(status(401));
+    answer();
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(r.getPathname()).toBe('/login');
+    expect(screen.queryByText('Home screen: Winter', { includeHiddenElements: true })).toBeNull();
   });
 });
 

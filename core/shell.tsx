@@ -11,7 +11,7 @@ import { useFonts } from 'expo-font';
 import { Redirect, Stack, Tabs, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, F } from '../kit/theme';
@@ -22,6 +22,7 @@ import { FollowsProvider } from './follows';
 import { NotificationsBridge, useInbox } from './inbox';
 import { watchConnectivity, watchLeaving } from './platform/connectivity';
 import { CAN_NOTIFY } from './platform/notifications';
+import { siteKey } from './queries';
 import { inboxKey } from './records';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
@@ -39,6 +40,50 @@ const FACES = {
 
 function Blank() {
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;
+}
+
+/**
+ * Whether the tabs draw behind the cover during the check: only when Home's document is already on
+ * the phone. Otherwise it arrives with `me`'s answer, and drawing it first only pushes the
+ * handling of that answer back by a frame. Decided once, as the check starts.
+ */
+function useDrawAhead(checking: boolean): boolean {
+  const client = useQueryClient();
+  const [ahead, setAhead] = useState<boolean>();
+  if (checking && ahead === undefined)
+    setAhead(client.getQueryData(siteKey('start')) !== undefined);
+  return ahead === true;
+}
+
+/**
+ * While the stored session is checked, the tabs are drawn under a blank cover, hidden from touch
+ * and from screen readers, so that Home is laid out by the time `me` answers. Removing the cover
+ * then leaves the tabs where they are instead of mounting them.
+ */
+function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const under = useRef<View>(null);
+  useEffect(() => {
+    // Keyboard focus on the web: aria-hidden alone would leave the covered links focusable.
+    const node = under.current as unknown as {
+      toggleAttribute?: (name: string, on: boolean) => void;
+    };
+    node?.toggleAttribute?.('inert', covered);
+  }, [covered]);
+  return (
+    <View style={{ flex: 1 }}>
+      <View
+        ref={under}
+        style={{ flex: 1 }}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {covered ? (
+        <View testID="boot-cover" style={[StyleSheet.absoluteFill, { backgroundColor: C.bg }]} />
+      ) : null}
+    </View>
+  );
 }
 
 /** Reports every change of the current path, the first one included. */
@@ -184,80 +229,83 @@ const TABS = [
 ] as const;
 
 export function TabLayout() {
-  const { ready, session } = useMe();
+  const { ready, checking, session } = useMe();
   const inbox = useInbox();
   const insets = useSafeAreaInsets();
-  if (!ready) return <Blank />;
-  if (!session) return <Redirect href="/login" />;
+  const ahead = useDrawAhead(!!checking);
+  if (!ready && !ahead) return <Blank />;
+  if (ready && !session) return <Redirect href="/login" />;
   const bottom = Math.max(insets.bottom, 8);
   const badge = badgeFor(inbox.data?.unread);
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { backgroundColor: C.bg },
-        tabBarActiveTintColor: C.primary,
-        tabBarInactiveTintColor: C.muted,
-        tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
-        tabBarStyle: {
-          position: 'absolute',
-          height: 62 + bottom,
-          paddingTop: 8,
-          paddingBottom: bottom,
-          backgroundColor: C.card,
-          borderTopWidth: 1,
-          borderTopColor: C.line,
-          shadowColor: '#0b2454',
-          shadowOpacity: 0.08,
-          shadowRadius: 12,
-          shadowOffset: { width: 0, height: -3 },
-          elevation: 10,
-        },
-      }}
-    >
-      {TABS.map((tab) =>
-        'title' in tab ? (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title: tab.title,
-              tabBarAccessibilityLabel:
-                tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
-              tabBarBadge: tab.name === 'me' ? badge : undefined,
-              tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
-              // Five tabs share the width: at large text sizes the label shrinks to fit its
-              // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
-              tabBarLabel: ({ color }) => (
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.8}
-                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{ fontFamily: F.bold, fontSize: 11, color }}
-                >
-                  {tab.title}
-                </Text>
-              ),
-              tabBarIcon: ({ focused }) => (
-                <Text
-                  aria-hidden
-                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{
-                    fontSize: 21,
-                    color: focused ? tab.colour : C.muted,
-                    opacity: focused ? 1 : 0.7,
-                  }}
-                >
-                  {tab.glyph}
-                </Text>
-              ),
-            }}
-          />
-        ) : (
-          <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
-        ),
-      )}
-    </Tabs>
+    <Covered covered={!ready}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { backgroundColor: C.bg },
+          tabBarActiveTintColor: C.primary,
+          tabBarInactiveTintColor: C.muted,
+          tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
+          tabBarStyle: {
+            position: 'absolute',
+            height: 62 + bottom,
+            paddingTop: 8,
+            paddingBottom: bottom,
+            backgroundColor: C.card,
+            borderTopWidth: 1,
+            borderTopColor: C.line,
+            shadowColor: '#0b2454',
+            shadowOpacity: 0.08,
+            shadowRadius: 12,
+            shadowOffset: { width: 0, height: -3 },
+            elevation: 10,
+          },
+        }}
+      >
+        {TABS.map((tab) =>
+          'title' in tab ? (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                title: tab.title,
+                tabBarAccessibilityLabel:
+                  tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
+                tabBarBadge: tab.name === 'me' ? badge : undefined,
+                tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
+                // Five tabs share the width: at large text sizes the label shrinks to fit its
+                // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
+                tabBarLabel: ({ color }) => (
+                  <Text
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.8}
+                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                    style={{ fontFamily: F.bold, fontSize: 11, color }}
+                  >
+                    {tab.title}
+                  </Text>
+                ),
+                tabBarIcon: ({ focused }) => (
+                  <Text
+                    aria-hidden
+                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                    style={{
+                      fontSize: 21,
+                      color: focused ? tab.colour : C.muted,
+                      opacity: focused ? 1 : 0.7,
+                    }}
+                  >
+                    {tab.glyph}
+                  </Text>
+                ),
+              }}
+            />
+          ) : (
+            <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
+          ),
+        )}
+      </Tabs>
+    </Covered>
   );
 }

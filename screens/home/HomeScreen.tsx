@@ -21,6 +21,19 @@ import { space } from '../../kit/theme';
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
 
+// The parts that follow the session and the entries read on their own, so that the session check
+// ending or the entries arriving redraw only them, not the whole page.
+function MyActionTiles() {
+  const { id } = useMe();
+  return <ActionTiles hasId={!!id} />;
+}
+
+function MyRegisteredCard() {
+  // A failed read keeps the last answer; without one the card is left out.
+  const entries = useMyEvents().data?.upcoming ?? [];
+  return <RegisteredCard entries={entries} />;
+}
+
 function HomeContent({
   doc,
   answerShown,
@@ -30,17 +43,14 @@ function HomeContent({
   answerShown: boolean;
   toggleAnswer: () => void;
 }) {
-  const { id } = useMe();
-  // A failed read keeps the last answer; without one the card is left out.
-  const entries = useMyEvents().data?.upcoming ?? [];
   const news = doc.news ?? [];
   const results = doc.results ?? [];
   return (
     <>
       <TopBar />
       <MessagesCard />
-      <ActionTiles hasId={!!id} />
-      <RegisteredCard entries={entries} />
+      <MyActionTiles />
+      <MyRegisteredCard />
       {doc.upcoming.length > 0 ? (
         <Section title="Upcoming tournaments" suit="♥" more={{ label: 'All', route: '/events' }}>
           {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (

@@ -29,6 +29,7 @@ function Summary({ player }: { player: Player }) {
   return (
     <Pressable
       role="link"
+      testID="my-card"
       onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
       style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
     >

@@ -6,13 +6,16 @@ import { coldPage, median, setLatency, SITE, WEB } from './site.mjs';
 const WATCH = () => {
   const seen = {};
   window.__boot = seen;
+  // Drawn means in the page, not hidden and not under the start-up cover; read without forcing a layout on every frame.
+  const shown = (el) =>
+    !!el && el.checkVisibility() && !document.querySelector('[data-testid="boot-cover"]');
+  const withText = (text) =>
+    document.evaluate(`//*[text()="${text}"]`, document, null, 9, null).singleNodeValue;
   const tick = () => {
-    const text = document.body ? document.body.innerText : '';
     const now = performance.now();
-    if (!seen.home && text.includes('BRIDGE FEDERATION')) seen.home = now;
-    if (!seen.card && document.querySelector('[aria-label$="masterpoints: open my profile"]'))
-      seen.card = now;
-    if (!seen.entries && text.includes('MY REGISTERED TOURNAMENTS')) seen.entries = now;
+    if (!seen.home && shown(withText('BRIDGE FEDERATION'))) seen.home = now;
+    if (!seen.card && shown(document.querySelector('[data-testid="my-card"]'))) seen.card = now;
+    if (!seen.entries && shown(withText('MY REGISTERED TOURNAMENTS'))) seen.entries = now;
     if (!(seen.home && seen.card && seen.entries)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
