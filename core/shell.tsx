@@ -10,7 +10,7 @@ import { type QueryClient, QueryClientProvider, useQueryClient } from '@tanstack
 import { useFonts } from 'expo-font';
 import { Redirect, Stack, Tabs, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -228,6 +228,79 @@ const TABS = [
   { name: 'me', title: 'My QYV', glyph: '◉', colour: C.primary },
 ] as const;
 
+/** The tabs themselves; drawn again only when the tab bar's room or the badge changes. */
+const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; badge?: string }) {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: C.bg },
+        tabBarActiveTintColor: C.primary,
+        tabBarInactiveTintColor: C.muted,
+        tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
+        tabBarStyle: {
+          position: 'absolute',
+          height: 62 + bottom,
+          paddingTop: 8,
+          paddingBottom: bottom,
+          backgroundColor: C.card,
+          borderTopWidth: 1,
+          borderTopColor: C.line,
+          shadowColor: '#0b2454',
+          shadowOpacity: 0.08,
+          shadowRadius: 12,
+          shadowOffset: { width: 0, height: -3 },
+          elevation: 10,
+        },
+      }}
+    >
+      {TABS.map((tab) =>
+        'title' in tab ? (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel:
+                tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
+              tabBarBadge: tab.name === 'me' ? badge : undefined,
+              tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
+              // Five tabs share the width: at large text sizes the label shrinks to fit its
+              // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
+              tabBarLabel: ({ color }) => (
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.8}
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                  style={{ fontFamily: F.bold, fontSize: 11, color }}
+                >
+                  {tab.title}
+                </Text>
+              ),
+              tabBarIcon: ({ focused }) => (
+                <Text
+                  aria-hidden
+                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                  style={{
+                    fontSize: 21,
+                    color: focused ? tab.colour : C.muted,
+                    opacity: focused ? 1 : 0.7,
+                  }}
+                >
+                  {tab.glyph}
+                </Text>
+              ),
+            }}
+          />
+        ) : (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
+        ),
+      )}
+    </Tabs>
+  );
+});
+
 export function TabLayout() {
   const { ready, checking, session } = useMe();
   const inbox = useInbox();
@@ -239,73 +312,7 @@ export function TabLayout() {
   const badge = badgeFor(inbox.data?.unread);
   return (
     <Covered covered={!ready}>
-      <Tabs
-        screenOptions={{
-          headerShown: false,
-          sceneStyle: { backgroundColor: C.bg },
-          tabBarActiveTintColor: C.primary,
-          tabBarInactiveTintColor: C.muted,
-          tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
-          tabBarStyle: {
-            position: 'absolute',
-            height: 62 + bottom,
-            paddingTop: 8,
-            paddingBottom: bottom,
-            backgroundColor: C.card,
-            borderTopWidth: 1,
-            borderTopColor: C.line,
-            shadowColor: '#0b2454',
-            shadowOpacity: 0.08,
-            shadowRadius: 12,
-            shadowOffset: { width: 0, height: -3 },
-            elevation: 10,
-          },
-        }}
-      >
-        {TABS.map((tab) =>
-          'title' in tab ? (
-            <Tabs.Screen
-              key={tab.name}
-              name={tab.name}
-              options={{
-                title: tab.title,
-                tabBarAccessibilityLabel:
-                  tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
-                tabBarBadge: tab.name === 'me' ? badge : undefined,
-                tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
-                // Five tabs share the width: at large text sizes the label shrinks to fit its
-                // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
-                tabBarLabel: ({ color }) => (
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    minimumFontScale={0.8}
-                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                    style={{ fontFamily: F.bold, fontSize: 11, color }}
-                  >
-                    {tab.title}
-                  </Text>
-                ),
-                tabBarIcon: ({ focused }) => (
-                  <Text
-                    aria-hidden
-                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                    style={{
-                      fontSize: 21,
-                      color: focused ? tab.colour : C.muted,
-                      opacity: focused ? 1 : 0.7,
-                    }}
-                  >
-                    {tab.glyph}
-                  </Text>
-                ),
-              }}
-            />
-          ) : (
-            <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
-          ),
-        )}
-      </Tabs>
+      <TabGroup bottom={bottom} badge={badge} />
     </Covered>
   );
 }

@@ -1,5 +1,5 @@
 import { LazyItems } from '../../kit/Lazy';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useMyEvents } from '../../core/entries';
@@ -34,7 +34,9 @@ function MyRegisteredCard() {
   return <RegisteredCard entries={entries} />;
 }
 
-function HomeContent({
+// Kept from redrawing while its document is the same: a background read that brings the same
+// answer, or the session check ending, changes only the screen's state, not the page.
+const HomeContent = memo(function HomeContent({
   doc,
   answerShown,
   toggleAnswer,
@@ -96,21 +98,16 @@ function HomeContent({
       </Section>
     </>
   );
-}
+});
 
 export function HomeScreen() {
   const start = useStart();
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
+  const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
   return (
     <QueryView query={start}>
-      {(doc) => (
-        <HomeContent
-          doc={doc}
-          answerShown={answerShown}
-          toggleAnswer={() => setAnswerShown((v) => !v)}
-        />
-      )}
+      {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}
     </QueryView>
   );
 }
