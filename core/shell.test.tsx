@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
@@ -7,9 +6,9 @@ import { Text } from 'react-native';
 
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
+import { saveCopies, savedCopy } from '../test/saved';
 import { useInbox } from './inbox';
 import { startQuery } from './queries';
-import { SAVED_KEY, SAVED_VERSION } from './saved';
 import { SESSION_KEY } from './storage';
 import { badgeFor, TabLayout } from './shell';
 
@@ -105,27 +104,7 @@ describe("a start with Home's document saved on the phone", () => {
   /** A start with Home's document saved by an earlier run, whose `me` waits for `answer`. */
   async function savedStart(me: unknown) {
     let answer: (v: unknown) => void = () => undefined;
-    await AsyncStorage.setItem(
-      SAVED_KEY,
-      JSON.stringify({
-        timestamp: Date.now(),
-        buster: SAVED_VERSION,
-        clientState: {
-          mutations: [],
-          queries: [
-            {
-              queryKey: ['site', 'start'],
-              queryHash: '["site","start"]',
-              state: {
-                data: { title: 'Winter' },
-                dataUpdatedAt: Date.now() - 60_000,
-                status: 'success',
-              },
-            },
-          ],
-        },
-      }),
-    );
+    await saveCopies([savedCopy(['site', 'start'], { title: 'Winter' })]);
     mounts = 0;
     const site = fakeSite({
       '/account/api/me': () => new Promise((ok) => (answer = ok)),

@@ -10,6 +10,7 @@ import { SAVED_KEY, SAVED_VERSION } from '../core/saved';
 import { useMe } from '../core/session';
 import { fakeSite, type FakeRoutes, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
+import { saveCopies, savedCopy } from '../test/saved';
 import { MeScreen } from './account/MeScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { CardScreen } from './players/CardScreen';
@@ -169,22 +170,10 @@ describe('a start without network', () => {
   });
 
   test('a saved copy that no longer reads is dropped, not shown', async () => {
-    const copy = (key: string, data: unknown) => ({
-      queryKey: ['site', key],
-      queryHash: JSON.stringify(['site', key]),
-      state: { data, dataUpdatedAt: Date.now() - 60_000, status: 'success', fetchStatus: 'idle' },
-    });
-    await AsyncStorage.setItem(
-      SAVED_KEY,
-      JSON.stringify({
-        timestamp: Date.now(),
-        buster: SAVED_VERSION,
-        clientState: {
-          mutations: [],
-          queries: [copy('start', { upcoming: 'not a list' }), copy('events', { no: 'list' })],
-        },
-      }),
-    );
+    await saveCopies([
+      savedCopy(['site', 'start'], { upcoming: 'not a list' }),
+      savedCopy(['site', 'events'], { no: 'list' }),
+    ]);
     airplane();
     await run('/events', { signedIn: false });
     await settle(1500);
@@ -197,23 +186,7 @@ describe('a start without network', () => {
     ['another app version', 'old-version'],
     ['this version', SAVED_VERSION],
   ])('copies saved by %s', async (_name, buster) => {
-    await AsyncStorage.setItem(
-      SAVED_KEY,
-      JSON.stringify({
-        timestamp: Date.now(),
-        buster,
-        clientState: {
-          mutations: [],
-          queries: [
-            {
-              queryKey: ['site', 'events'],
-              queryHash: '["site","events"]',
-              state: { data: [event], dataUpdatedAt: Date.now() - 60_000, status: 'success' },
-            },
-          ],
-        },
-      }),
-    );
+    await saveCopies([savedCopy(['site', 'events'], [event])], buster);
     airplane();
     await run('/events', { signedIn: false });
     await settle(1500);

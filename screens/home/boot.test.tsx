@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import { accountRecordKey } from '../../core/personal';
 import { inboxKey } from '../../core/records';
-import { SAVED_KEY, SAVED_VERSION } from '../../core/saved';
+import { SAVED_KEY } from '../../core/saved';
 import { RootLayout, TabLayout } from '../../core/shell';
 import { fakeSite, status } from '../../test/fakeSite';
 import { seed, settle } from '../../test/render';
+import { saveCopies, savedCopy } from '../../test/saved';
 import { PLAYER } from '../players/testPlayer';
 import { prefetchHome } from './boot';
 import { HomeScreen } from './HomeScreen';
@@ -58,30 +59,7 @@ function site({ lateStart = false, inbox = { items: [], unread: 0 } as unknown }
 
 /** The saved copies of a last run that kept only its account record. */
 async function saveAccount(account: { login: string; player?: { qyvId: string; name: string } }) {
-  const queryKey = accountRecordKey(account.login);
-  const state = {
-    data: account,
-    dataUpdateCount: 1,
-    dataUpdatedAt: Date.now() - 60_000,
-    error: null,
-    errorUpdateCount: 0,
-    errorUpdatedAt: 0,
-    fetchFailureCount: 0,
-    fetchFailureReason: null,
-    fetchMeta: null,
-    isInvalidated: false,
-    status: 'success',
-    fetchStatus: 'idle',
-  };
-  const queries = [{ queryKey, queryHash: JSON.stringify(queryKey), state }];
-  await AsyncStorage.setItem(
-    SAVED_KEY,
-    JSON.stringify({
-      buster: SAVED_VERSION,
-      timestamp: Date.now(),
-      clientState: { mutations: [], queries },
-    }),
-  );
+  await saveCopies([savedCopy(accountRecordKey(account.login), account)]);
 }
 
 async function start(stored: { session?: string; id?: string }) {

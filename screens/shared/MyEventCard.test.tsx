@@ -7,23 +7,6 @@ import { renderRoutes, settle } from '../../test/render';
 import { MyEventCard } from './MyEventCard';
 import { makeEntry, slot } from '../../test/entries';
 
-jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  setNotificationHandler: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
-  getAllScheduledNotificationsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(),
-  cancelScheduledNotificationAsync: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
-
 describe('MyEventCard', () => {
   function Host({ entry, today }: { entry: Entry; today: string }) {
     return <MyEventCard entry={entry} today={today} />;
