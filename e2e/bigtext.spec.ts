@@ -9,6 +9,24 @@ import { data, expect, openSignedIn, shot, test } from './fixtures';
 // how many texts are cut off (an ellipsis or a clipped line) on each screen.
 const SCALE = 2;
 
+/**
+ * The preview reads the browser's text size from the root font size, as the phone reads its own,
+ * and reads it once: it is set before the app's first render.
+ */
+async function atTextScale(page: Page): Promise<void> {
+  await page.addInitScript((scale) => {
+    const set = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      return true;
+    };
+    if (!set())
+      new MutationObserver((_, o) => set() && o.disconnect()).observe(document, {
+        childList: true,
+      });
+  }, SCALE);
+}
+
 async function enlarge(page: Page): Promise<number> {
   return page.evaluate((scale) => {
     const done = new WeakSet<Element>();
@@ -47,19 +65,7 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     ['card', '/card'],
     ['hub', '/me'],
   ];
-  // The preview reads the browser's text size from the root font size, as the phone reads its own.
-  await page.addInitScript((scale) => {
-    // Before the app's first render: the preview reads the text size once.
-    const set = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * scale}px`;
-      return true;
-    };
-    if (!set())
-      new MutationObserver((_, o) => set() && o.disconnect()).observe(document, {
-        childList: true,
-      });
-  }, SCALE);
+  await atTextScale(page);
   await openSignedIn(page, '/');
   const figures: string[] = [];
   for (const [name, path] of screens) {
@@ -80,18 +86,7 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     .browser()!
     .newContext({ viewport: { width: 412, height: 870 } });
   const login = await context.newPage();
-  await login.addInitScript((scale) => {
-    // Before the app's first render: the preview reads the text size once.
-    const set = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * scale}px`;
-      return true;
-    };
-    if (!set())
-      new MutationObserver((_, o) => set() && o.disconnect()).observe(document, {
-        childList: true,
-      });
-  }, SCALE);
+  await atTextScale(login);
   await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
   await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
   figures.push(`login ${await enlarge(login)}`);

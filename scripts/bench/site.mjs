@@ -14,23 +14,28 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const SITE = `http://localhost:${SITE_PORT}`;
 export const WEB = `http://localhost:${WEB_PORT}`;
 
-/** Web build against the demo site, into `out` (its own Metro cache, as the journeys do). */
-export function buildWeb(out) {
-  const tmp = `${out}.tmp`;
-  mkdirSync(tmp, { recursive: true });
-  execSync(`npx expo export --platform web --clear --output-dir ${out}`, {
-    cwd: ROOT,
+/** One `expo export` of a project, with a Metro cache of its own so runs never share one. */
+export function exportApp(project, platform, out, extra = '', env = {}) {
+  const cache = `${out}.tmp`;
+  mkdirSync(cache, { recursive: true });
+  execSync(`npx expo export --platform ${platform} --clear --output-dir ${out} ${extra}`, {
+    cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SITE: SITE,
-      QYV_ANALYTICS: 'none',
-      TMPDIR: tmp,
+      EXPO_PUBLIC_SITE: process.env.EXPO_PUBLIC_SITE ?? 'https://qyv.example',
+      TMPDIR: cache,
+      ...env,
     },
   });
+}
+
+/** Web build against the demo site, into `out`. */
+export function buildWeb(out) {
+  exportApp(ROOT, 'web', out, '', { EXPO_PUBLIC_SITE: SITE, QYV_ANALYTICS: 'none' });
 }
 
 /** Starts the demo site, the static server of `out` and Chromium; `close` ends all three. */

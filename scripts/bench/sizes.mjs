@@ -1,5 +1,4 @@
 // Bundle and asset sizes of this app beside a bare Expo Router app built in the same run.
-import { execSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -17,6 +16,8 @@ import { join, resolve } from 'node:path';
 
 import sourceMap from 'source-map-js';
 
+import { exportApp } from './site.mjs';
+
 const ROOT = resolve(import.meta.dirname, '../..');
 
 function files(dir) {
@@ -27,24 +28,6 @@ function files(dir) {
 }
 
 const sum = (list) => list.reduce((n, f) => n + statSync(f).size, 0);
-
-/** One `expo export` of a project, with a Metro cache of its own so runs never share one. */
-function exportApp(project, platform, out, extra = '') {
-  const cache = `${out}.tmp`;
-  mkdirSync(cache, { recursive: true });
-  execSync(`npx expo export --platform ${platform} --clear --output-dir ${out} ${extra}`, {
-    cwd: project,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SITE: process.env.EXPO_PUBLIC_SITE ?? 'https://qyv.example',
-      TMPDIR: cache,
-    },
-  });
-}
 
 function measure(out, platform) {
   const js = files(join(out, '_expo/static/js', platform));
