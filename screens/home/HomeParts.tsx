@@ -3,8 +3,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
+import { useMyEvents } from '../../core/entries';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';
+import { useMe } from '../../core/session';
 import { Card } from '../../kit/basic';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import type { NewsItem } from './records';
@@ -49,8 +51,9 @@ export function Action({
 }
 
 /** The two main actions; the second follows the saved player ID. */
-export function ActionTiles({ hasId }: { hasId: boolean }) {
+export function ActionTiles() {
   const router = useRouter();
+  const hasId = !!useMe().id;
   return (
     <View style={st.tiles}>
       <Action
@@ -89,7 +92,9 @@ export function registeredLines(entries: readonly EntryName[]): {
   return { names: entries.slice(0, 3), more: Math.max(0, entries.length - 3) };
 }
 
-export function RegisteredCard({ entries }: { entries: readonly EntryName[] }) {
+/** The player's upcoming entries; a failed read keeps the last answer, and without one it is left out. */
+export function RegisteredCard() {
+  const entries = useMyEvents().data?.upcoming ?? [];
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
   return (

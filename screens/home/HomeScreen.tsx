@@ -2,8 +2,6 @@ import { LazyItems } from '../../kit/Lazy';
 import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { useMyEvents } from '../../core/entries';
-import { useMe } from '../../core/session';
 import { Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { EventRow, ResultRow } from '../../kit/rows';
@@ -21,21 +19,9 @@ import { space } from '../../kit/theme';
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
 
-// The parts that follow the session and the entries read on their own, so that the session check
-// ending or the entries arriving redraw only them, not the whole page.
-function MyActionTiles() {
-  const { id } = useMe();
-  return <ActionTiles hasId={!!id} />;
-}
-
-function MyRegisteredCard() {
-  // A failed read keeps the last answer; without one the card is left out.
-  const entries = useMyEvents().data?.upcoming ?? [];
-  return <RegisteredCard entries={entries} />;
-}
-
 // Kept from redrawing while its document is the same: a background read that brings the same
-// answer, or the session check ending, changes only the screen's state, not the page.
+// answer, or the session check ending, redraws only the parts that read the session or the
+// entries themselves.
 const HomeContent = memo(function HomeContent({
   doc,
   answerShown,
@@ -51,8 +37,8 @@ const HomeContent = memo(function HomeContent({
     <>
       <TopBar />
       <MessagesCard />
-      <MyActionTiles />
-      <MyRegisteredCard />
+      <ActionTiles />
+      <RegisteredCard />
       {doc.upcoming.length > 0 ? (
         <Section title="Upcoming tournaments" suit="♥" more={{ label: 'All', route: '/events' }}>
           {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
