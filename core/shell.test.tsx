@@ -61,10 +61,12 @@ describe('the tab group', () => {
       announcements: { items: [] },
     });
     await renderRoutes(routes, '/', { session: 'tok' });
+    expect(screen.getByTestId('boot-cover')).toBeTruthy();
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(screen.queryByText('Login screen')).toBeNull();
     answer({ body: { login: 'a@b.c' } });
     expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(screen.queryByTestId('boot-cover')).toBeNull();
   });
 
   test.each([

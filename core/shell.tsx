@@ -17,12 +17,12 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { C, F } from '../kit/theme';
 import { trackScreen } from './analytics';
 import { createQueryClient } from './api';
+import { CoverContext } from './cover';
 import { useReminderSync } from './entries';
 import { FollowsProvider } from './follows';
 import { NotificationsBridge, useInbox } from './inbox';
 import { watchConnectivity, watchLeaving } from './platform/connectivity';
 import { CAN_NOTIFY } from './platform/notifications';
-import { siteKey } from './queries';
 import { inboxKey } from './records';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from './saved';
 import { MeProvider, useMe } from './session';
@@ -43,22 +43,9 @@ function Blank() {
 }
 
 /**
- * Whether the tabs draw behind the cover during the check: only when Home's document is already on
- * the phone. Otherwise it arrives with `me`'s answer, and drawing it first only pushes the
- * handling of that answer back by a frame. Decided once, as the check starts.
- */
-function useDrawAhead(checking: boolean): boolean {
-  const client = useQueryClient();
-  const [ahead, setAhead] = useState<boolean>();
-  if (checking && ahead === undefined)
-    setAhead(client.getQueryData(siteKey('start')) !== undefined);
-  return ahead === true;
-}
-
-/**
  * While the stored session is checked, the tabs are drawn under a blank cover, hidden from touch
- * and from screen readers, so that Home is laid out by the time `me` answers. Removing the cover
- * then leaves the tabs where they are instead of mounting them.
+ * and from screen readers, so that the tabs and Home are mounted and laid out by the time `me`
+ * answers. Removing the cover then leaves them where they are instead of mounting them.
  */
 function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
   const under = useRef<View>(null);
@@ -70,19 +57,21 @@ function Covered({ covered, children }: { covered: boolean; children: ReactNode 
     node?.toggleAttribute?.('inert', covered);
   }, [covered]);
   return (
-    <View style={{ flex: 1 }}>
-      <View
-        ref={under}
-        style={{ flex: 1 }}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
+    <CoverContext.Provider value={covered}>
+      <View style={{ flex: 1 }}>
+        <View
+          ref={under}
+          style={{ flex: 1 }}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+        {covered ? (
+          <View testID="boot-cover" style={[StyleSheet.absoluteFill, { backgroundColor: C.bg }]} />
+        ) : null}
       </View>
-      {covered ? (
-        <View testID="boot-cover" style={[StyleSheet.absoluteFill, { backgroundColor: C.bg }]} />
-      ) : null}
-    </View>
+    </CoverContext.Provider>
   );
 }
 
@@ -305,8 +294,7 @@ export function TabLayout() {
   const { ready, checking, session } = useMe();
   const inbox = useInbox();
   const insets = useSafeAreaInsets();
-  const ahead = useDrawAhead(!!checking);
-  if (!ready && !ahead) return <Blank />;
+  if (!ready && !checking) return <Blank />;
   if (ready && !session) return <Redirect href="/login" />;
   const bottom = Math.max(insets.bottom, 8);
   const badge = badgeFor(inbox.data?.unread);

@@ -6,6 +6,7 @@ import { SITE } from '../../core/config';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
+import { TabLayout } from '../../core/shell';
 import { siteKey } from '../../core/queries';
 
 const event = (n: number) => ({
@@ -319,4 +320,36 @@ test('the More grid holds eight screens', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'Roll of honour' }));
   await settle();
   expect(r.getPathname()).toBe('/honours');
+});
+
+describe("a start with nothing of Home's on the phone", () => {
+  // The session check and the document answer on their own time here.
+  beforeEach(() => jest.useRealTimers());
+
+  test('Home keeps to its loading state under the cover while its document arrives, and draws it once the check ends', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const site = fakeSite({
+      '/account/api/me': () => new Promise((ok) => (answer = ok)),
+      announcements: { items: [], unread: 0 },
+      start: { upcoming: [{ id: 1, slug: 'cup-1', name: 'Cup 1', startDate: '2027-01-10' }] },
+    });
+    const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
+      `(tabs)/${r}`,
+      Landed,
+    ]);
+    await renderRoutes(
+      { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
+      '/',
+      { session: 'tok' },
+    );
+    await settle();
+    expect(site.calls('start')).toHaveLength(1);
+    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Cup 1', { includeHiddenElements: true })).toBeNull();
+    answer({ body: { login: 'a@b.c' } });
+    expect(await screen.findByText('Cup 1')).toBeTruthy();
+    expect(screen.queryByTestId('boot-cover')).toBeNull();
+    expect(site.calls('start')).toHaveLength(1);
+  });
 });

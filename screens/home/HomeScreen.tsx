@@ -2,7 +2,8 @@ import { LazyItems } from '../../kit/Lazy';
 import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { Section } from '../../kit/basic';
+import { useHeldUnderCover } from '../../core/cover';
+import { Loading, Screen, Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { EventRow, ResultRow } from '../../kit/rows';
 import { ChampionshipHero } from './ChampionshipHero';
@@ -91,6 +92,14 @@ export function HomeScreen() {
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
+  const held = useHeldUnderCover(start.data !== undefined);
+  if (held) {
+    return (
+      <Screen>
+        <Loading />
+      </Screen>
+    );
+  }
   return (
     <QueryView query={start}>
       {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}

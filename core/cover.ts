@@ -1,0 +1,16 @@
+import { createContext, useContext, useState } from 'react';
+
+/** Whether the tabs are drawn under the start-up cover while the stored session is checked. */
+export const CoverContext = createContext(false);
+
+/**
+ * For a page drawn under the cover: whether to keep to its loading state until the cover goes,
+ * which is so when its document was not on the phone as the page first drew. Drawing a document
+ * that arrives during the check would hold up the handling of `me`'s answer, which comes with
+ * it, for a page that nobody sees yet.
+ */
+export function useHeldUnderCover(hasDocument: boolean): boolean {
+  const covered = useContext(CoverContext);
+  const [emptyAtFirst] = useState(() => covered && !hasDocument);
+  return covered && emptyAtFirst;
+}
