@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
+import { useCovered } from '../../core/cover';
 import { fmtDate } from '../../core/format';
 import { C, F, font, R, space, tone } from '../../kit/theme';
 import { openExternal, openSitePage } from '../../core/links';
@@ -58,12 +59,13 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
   const dates = [fmtDate(first), fmtDate(last)].filter(Boolean).join(' – ');
   const place = [hero.venue, hero.city].filter(Boolean).join(', ');
   const cover = abs(hero.cover);
+  const covered = useCovered();
   const brochure = abs(hero.brochure);
   return (
     <View style={st.panel}>
       {cover ? (
         <Image
-          source={{ uri: cover }}
+          source={covered ? null : { uri: cover }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { opacity: 0.28 }]}
           accessible={false}

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
+import { useCovered } from '../../core/cover';
 import { useMyEvents } from '../../core/entries';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';
@@ -119,6 +120,7 @@ export function RegisteredCard() {
 export function NewsCard({ item }: { item: NewsItem }) {
   const cover = abs(item.cover);
   const logo = isLogoImage(item.cover);
+  const covered = useCovered();
   const date = fmtDate(item.date).toUpperCase();
   return (
     <Card
@@ -129,7 +131,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
       {cover ? (
         <View style={[st.pic, { backgroundColor: logo ? C.paper : C.tint }]}>
           <Image
-            source={{ uri: cover }}
+            source={covered ? null : { uri: cover }}
             contentFit={logo ? 'contain' : 'cover'}
             style={StyleSheet.absoluteFill}
             accessible={false}

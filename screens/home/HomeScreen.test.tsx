@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { SITE } from '../../core/config';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
+import { saveCopies, savedCopy } from '../../test/saved';
 import { HomeScreen } from './HomeScreen';
 import { TabLayout } from '../../core/shell';
 import { siteKey } from '../../core/queries';
@@ -351,5 +352,44 @@ describe("a start with nothing of Home's on the phone", () => {
     expect(await screen.findByText('Cup 1')).toBeTruthy();
     expect(screen.queryByTestId('boot-cover')).toBeNull();
     expect(site.calls('start')).toHaveLength(1);
+  });
+});
+
+describe("a start with Home's document saved on the phone", () => {
+  beforeEach(() => jest.useRealTimers());
+
+  test('its pictures wait for the cover to go', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    await saveCopies([savedCopy(['site', 'start'], { upcoming: [], news: full.news })]);
+    fakeSite({
+      '/account/api/me': () => new Promise((ok) => (answer = ok)),
+      announcements: { items: [], unread: 0 },
+      start: { upcoming: [], news: full.news },
+    });
+    const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
+      `(tabs)/${r}`,
+      Landed,
+    ]);
+    await renderRoutes(
+      { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
+      '/',
+      { session: 'tok', saved: true },
+    );
+    await settle();
+    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.getByText('Final photos', { includeHiddenElements: true })).toBeTruthy();
+    // What each picture is asked to load.
+    const sources = () =>
+      screen
+        .queryAllByTestId(/^news-(photo|logo)$/, { includeHiddenElements: true })
+        .map((p) => JSON.stringify((p.props as { source?: unknown }).source ?? null));
+    expect(sources()).toHaveLength(2);
+    expect(sources().join()).not.toMatch(/final\.jpg|qyv-logo/);
+    answer({ body: { login: 'a@b.c' } });
+    expect(await screen.findByText('Final photos')).toBeTruthy();
+    expect(sources()).toEqual([
+      expect.stringContaining('/uploads/qyv-logo.png'),
+      expect.stringContaining('https://cdn.example/final.jpg'),
+    ]);
   });
 });
