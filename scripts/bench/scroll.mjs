@@ -38,12 +38,13 @@ function scrollToEnd(step) {
 async function once(browser, who, list) {
   const { context, page } = await coldPage(browser, who);
   await page.goto(WEB + list.path);
-  // The list is drawn when a tall scroller exists and the page has been quiet for a moment.
+  // The list is drawn when a tall scroller exists and the page has been quiet for a moment. The
+  // rankings draw a page of rows at a time: their first page is under three screens high.
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('*')].some((el) => {
         const s = getComputedStyle(el);
-        return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > 3 * el.clientHeight;
+        return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > 2 * el.clientHeight;
       }),
     undefined,
     { timeout: 30_000 },
