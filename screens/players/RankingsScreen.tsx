@@ -1,6 +1,6 @@
 import { LazyItems } from '../../kit/Lazy';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,7 +107,16 @@ function RankingList({ rows }: { rows: RankingRow[] }) {
   );
 }
 
-function RankingLine({ row, top, first }: { row: RankingRow; top: number; first: boolean }) {
+// Kept from redrawing when the list draws its next page of rows.
+const RankingLine = memo(function RankingLine({
+  row,
+  top,
+  first,
+}: {
+  row: RankingRow;
+  top: number;
+  first: boolean;
+}) {
   const router = useRouter();
   const route = pairRoute(row.ids);
   const points = fmt(row.points, 1);
@@ -130,7 +139,7 @@ function RankingLine({ row, top, first }: { row: RankingRow; top: number; first:
       <Text style={st.points}>{points}</Text>
     </Pressable>
   );
-}
+});
 
 const st = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: space.xl },
