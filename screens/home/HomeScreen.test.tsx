@@ -323,6 +323,20 @@ test('the More grid holds eight screens', async () => {
   expect(r.getPathname()).toBe('/honours');
 });
 
+/** Home as the first tab of the tab group, which draws it under the cover during the check. */
+async function homeInTabs(seed: Parameters<typeof renderRoutes>[2]) {
+  const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
+    `(tabs)/${r}`,
+    Landed,
+  ]);
+  await renderRoutes(
+    { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
+    '/',
+    seed,
+  );
+  await settle();
+}
+
 describe("a start with nothing of Home's on the phone", () => {
   // The session check and the document answer on their own time here.
   beforeEach(() => jest.useRealTimers());
@@ -334,16 +348,7 @@ describe("a start with nothing of Home's on the phone", () => {
       announcements: { items: [], unread: 0 },
       start: { upcoming: [{ id: 1, slug: 'cup-1', name: 'Cup 1', startDate: '2027-01-10' }] },
     });
-    const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
-      `(tabs)/${r}`,
-      Landed,
-    ]);
-    await renderRoutes(
-      { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
-      '/',
-      { session: 'tok' },
-    );
-    await settle();
+    await homeInTabs({ session: 'tok' });
     expect(site.calls('start')).toHaveLength(1);
     expect(screen.getByTestId('boot-cover')).toBeTruthy();
     expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
@@ -366,16 +371,7 @@ describe("a start with Home's document saved on the phone", () => {
       announcements: { items: [], unread: 0 },
       start: { upcoming: [], news: full.news },
     });
-    const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
-      `(tabs)/${r}`,
-      Landed,
-    ]);
-    await renderRoutes(
-      { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
-      '/',
-      { session: 'tok', saved: true },
-    );
-    await settle();
+    await homeInTabs({ session: 'tok', saved: true });
     expect(screen.getByTestId('boot-cover')).toBeTruthy();
     expect(screen.getByText('Final photos', { includeHiddenElements: true })).toBeTruthy();
     // What each picture is asked to load.
