@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useHeldUnderCover } from '../../core/cover';
-import { Loading, Screen, Section } from '../../kit/basic';
+import { Section } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { EventRow, ResultRow } from '../../kit/rows';
 import { ChampionshipHero } from './ChampionshipHero';
@@ -93,15 +93,8 @@ export function HomeScreen() {
   const [answerShown, setAnswerShown] = useState(false);
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
   const held = useHeldUnderCover(start.data !== undefined);
-  if (held) {
-    return (
-      <Screen>
-        <Loading />
-      </Screen>
-    );
-  }
   return (
-    <QueryView query={start}>
+    <QueryView query={held ? { ...start, isLoading: true } : start}>
       {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}
     </QueryView>
   );
