@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
 import { ErrorView, Loading, pullToRefresh, Screen } from './basic';
+import { HoldWhileHidden } from './HoldWhileHidden';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
 
@@ -135,16 +136,18 @@ export function LongScreenList<T>({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <FlashList
-      style={{ flex: 1, backgroundColor: C.bg }}
-      contentContainerStyle={{
-        paddingHorizontal: 16,
-        paddingBottom: insets.bottom + 100,
-        ...contentStyle,
-      }}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
-      {...props}
-    />
+    <HoldWhileHidden>
+      <FlashList
+        style={{ flex: 1, backgroundColor: C.bg }}
+        contentContainerStyle={{
+          paddingHorizontal: 16,
+          paddingBottom: insets.bottom + 100,
+          ...contentStyle,
+        }}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
+        {...props}
+      />
+    </HoldWhileHidden>
   );
 }

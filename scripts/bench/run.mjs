@@ -1,35 +1,57 @@
-// npm run bench [-- sizes|boot|scroll ...]: prints size, cold-start and scrolling figures.
-// Ports as for the journeys: E2E_SITE_PORT / E2E_WEB_PORT; BENCH_RUNS for the number of runs.
+// npm run bench [-- sizes|boot|scroll|memory|saving ...]: prints size, start-up, scrolling, memory
+// and saving figures. Ports as for the journeys: E2E_SITE_PORT / E2E_WEB_PORT; BENCH_RUNS for the
+// number of runs. Scrolling, memory and saving run this tree ("after") and main ("before", or the
+// git ref in BENCH_BEFORE) side by side, alternated run by run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { boot } from './boot.mjs';
+import { memory } from './memory.mjs';
+import { saving } from './saving.mjs';
 import { scroll } from './scroll.mjs';
-import { buildWeb, signIn, startAll } from './site.mjs';
+import { buildWeb, buildWebOf, checkout, signIn, startAll } from './site.mjs';
 import { sizes } from './sizes.mjs';
 
 const wanted = process.argv.slice(2);
 const want = (name) => wanted.length === 0 || wanted.includes(name);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const sideBySide = want('scroll') || want('memory') || want('saving');
 
 if (want('sizes')) await sizes();
 
-if (want('boot') || want('scroll')) {
+if (want('boot') || sideBySide) {
   const out = mkdtempSync(join(tmpdir(), 'qyv-bench-web-'));
+  const old = mkdtempSync(join(tmpdir(), 'qyv-bench-before-'));
   let stop;
   try {
     buildWeb(out);
-    const { browser, close } = await startAll(out);
+    if (sideBySide) {
+      const before = checkout();
+      try {
+        buildWebOf(before.dir, old);
+      } finally {
+        before.done();
+      }
+    }
+    const { browser, close, use } = await startAll(out);
     stop = close;
+    const builds = [
+      { name: 'before', use: () => use(old) },
+      { name: 'after', use: () => use(out) },
+    ];
     // The demo account linked to a player with entries, a personal inbox and results.
     const { session, account } = await signIn('demo@qyv.example');
     const who = { session, id: account?.player?.qyvId };
     if (want('boot')) await boot(browser, who, { runs });
-    if (want('scroll')) await scroll(browser, who, { runs: Math.max(1, Math.min(runs, 3)) });
+    if (want('memory')) await memory(who, builds, { runs: Math.max(1, Math.min(runs, 3)) });
+    if (want('saving')) await saving(browser, who, builds, { runs: Math.max(1, Math.min(runs, 3)) });
+    if (want('scroll')) await scroll(browser, who, builds, { runs });
   } finally {
     await stop?.();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(`${out}.tmp`, { recursive: true, force: true });
+    for (const dir of [out, old]) {
+      rmSync(dir, { recursive: true, force: true });
+      rmSync(`${dir}.tmp`, { recursive: true, force: true });
+    }
   }
 }

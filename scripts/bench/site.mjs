@@ -1,11 +1,12 @@
 // The demo site in test mode and the web build, served side by side for the browser figures.
 import { execSync, spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { serveStatic } from '../../e2e/serve.mjs';
 import { findChromium, waitFor } from '../../e2e/tools.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -35,19 +36,54 @@ export function exportApp(project, platform, out, extra = '', env = {}) {
 
 /** Web build against the demo site, into `out`. */
 export function buildWeb(out) {
-  exportApp(ROOT, 'web', out, '', { EXPO_PUBLIC_SITE: SITE, QYV_ANALYTICS: 'none' });
+  buildWebOf(ROOT, out);
 }
 
-/** Starts the demo site, the static server of `out` and Chromium; `close` ends all three. */
-export async function startAll(out) {
-  const site = spawn('npx', ['tsx', 'demo-site/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(SITE_PORT), DEMO_TEST: '1' },
-    detached: true,
+/** The files of `ref` (main by default) in a temp folder on this repo's node_modules. */
+export function checkout(ref = process.env.BENCH_BEFORE ?? 'main') {
+  const dir = mkdtempSync(join(tmpdir(), 'qyv-before-'));
+  execSync(`git archive ${ref} | tar -x -C ${dir}`, { cwd: ROOT, stdio: 'inherit' });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return { dir, done: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Web build of `project` against the demo site, into `out`. */
+export function buildWebOf(project, out) {
+  exportApp(project, 'web', out, '', { EXPO_PUBLIC_SITE: SITE, QYV_ANALYTICS: 'none' });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** A static server with a fallback to index.html whose folder `use` switches between builds. */
+function serveBuilds(first, port) {
+  let root = resolve(first);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
   });
-  const web = await serveStatic(out, WEB_PORT);
-  const browser = await chromium.launch({
+  server.use = (dir) => {
+    root = resolve(dir);
+  };
+  return new Promise((ok) => server.listen(port, () => ok(server)));
+}
+
+/** Chromium as the journeys run it, with `extra` switches. */
+export function launchChromium(extra = []) {
+  return chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -56,8 +92,24 @@ export async function startAll(out) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extra,
     ],
   });
+}
+
+/**
+ * Starts the demo site, a static server of `out` and Chromium; `close` ends all three and
+ * `use(dir)` serves another build on the same address.
+ */
+export async function startAll(out) {
+  const site = spawn('npx', ['tsx', 'demo-site/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(SITE_PORT), DEMO_TEST: '1' },
+    detached: true,
+  });
+  const web = await serveBuilds(out, WEB_PORT);
+  const browser = await launchChromium();
   const close = async () => {
     await browser.close().catch(() => undefined);
     web.close();
@@ -73,7 +125,7 @@ export async function startAll(out) {
     await close();
     throw e;
   }
-  return { browser, close };
+  return { browser, close, use: web.use };
 }
 
 const post = (path, body) =>

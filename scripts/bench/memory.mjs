@@ -1,0 +1,163 @@
+// What a screen leaves behind: page elements and JS heap (after a forced garbage collection)
+// before a screen opens, while it is open and after Back, for a result sheet over the results
+// archive, twenty sheets in a row, and a ten-screen tour. V8 runs without its JIT here, as Hermes
+// does: the optimised code it keeps compiling for functions that get hot grows the heap a little
+// with every sheet (about 80 KB each), and that is not memory the app holds.
+import { coldPage, launchChromium, median, WEB } from './site.mjs';
+
+const MB = 1024 * 1024;
+const SHEETS = 20;
+
+/** Elements in the page and JS heap in use, once the page is quiet and garbage is collected. */
+async function sample(page, cdp) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+  // Two passes: objects freed by finalisers of the first go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { elements, heap };
+}
+
+const tab = (page, name) => page.getByRole('tab', { name }).click();
+
+/** Taps the first link of the screen in front (the tabs and stacked screens beneath are hidden). */
+async function tapLink(page, skip = 0) {
+  const handle = await page.waitForFunction(
+    (skip) => {
+      const hits = [...document.querySelectorAll('[role="link"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.height === 0 || r.top < 64 || r.bottom > window.innerHeight - 80) return false;
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      const el = hits[skip];
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    },
+    skip,
+    { timeout: 30_000 },
+  );
+  const { x, y } = await handle.jsonValue();
+  const from = page.url();
+  await page.mouse.click(x, y);
+  await page.waitForURL((url) => url.href !== from);
+}
+
+/** Opens the first result of the archive and waits for its sheet. */
+async function openSheet(page) {
+  await tapLink(page);
+  await page.getByPlaceholder('Find a team or player').waitFor();
+}
+
+async function back(page, waitFor) {
+  await page.goBack();
+  await waitFor.waitFor();
+}
+
+async function once(browser, who) {
+  const { context, page } = await coldPage(browser, who);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    await page.goto(WEB + '/results');
+    const heading = page.getByText('Live & past results');
+    await heading.waitFor({ timeout: 30_000 });
+    await page.getByText('♛').first().waitFor({ timeout: 30_000 });
+    const before = await sample(page, cdp);
+    await openSheet(page);
+    const open = await sample(page, cdp);
+    await back(page, heading);
+    const after = await sample(page, cdp);
+    for (let i = 1; i < SHEETS; i++) {
+      await openSheet(page);
+      await back(page, heading);
+    }
+    const twenty = await sample(page, cdp);
+
+    // The tour: ten screens through tabs, pushes and Back, from a fresh start on Home.
+    await page.goto(WEB + '/');
+    await page.getByText('BRIDGE FEDERATION').first().waitFor({ timeout: 30_000 });
+    const start = await sample(page, cdp);
+    await tab(page, /^Tournaments$/);
+    await tapLink(page); // a tournament
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await tab(page, /^Results$/);
+    await openSheet(page);
+    await back(page, page.getByText('Live & past results'));
+    await tab(page, /^Rankings$/);
+    await page.getByText('♠ MP leaderboard').click();
+    await page.waitForURL(/leaderboard/);
+    await page.getByText(/^[\d,]+ players$/).waitFor();
+    await tapLink(page); // a player
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await page.goBack();
+    await tab(page, /^My QYV/);
+    await tab(page, /^Home$/);
+    const tour = await sample(page, cdp);
+    return { before, open, after, twenty, start, tour };
+  } finally {
+    await context.close();
+  }
+}
+
+const pct = (a, b) => `${a >= b ? '+' : ''}${((100 * (a - b)) / b).toFixed(0)} %`;
+
+/** Runs each build in turn, `runs` times, and prints medians with their range. */
+export async function memory(who, builds, { runs = 3 } = {}) {
+  const browser = await launchChromium(['--js-flags=--jitless']);
+  try {
+    return await measureAll(browser, who, builds, runs);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureAll(browser, who, builds, runs) {
+  console.log(
+    `\n== Memory: elements and JS heap after garbage collection (web build, 412×915, V8 without JIT), medians of ${runs}, range in brackets`,
+  );
+  const all = Object.fromEntries(builds.map((b) => [b.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const b of builds) {
+      await b.use();
+      all[b.name].push(await once(browser, who));
+    }
+  }
+  const row = (label, pick, unit) => {
+    const cells = builds.map((b) => {
+      const v = all[b.name].map(pick);
+      const m = median(v);
+      const lo = Math.min(...v);
+      const hi = Math.max(...v);
+      return unit === 'MB'
+        ? `${(m / MB).toFixed(1)} MB (${(lo / MB).toFixed(1)}–${(hi / MB).toFixed(1)})`
+        : `${m.toFixed(0)} (${lo}–${hi})`;
+    });
+    console.log(`  ${label.padEnd(40)} ${cells.map((c) => c.padEnd(24)).join(' ')}`);
+  };
+  console.log(`  ${''.padEnd(40)} ${builds.map((b) => b.name.padEnd(24)).join(' ')}`);
+  row('archive: elements before a sheet', (r) => r.before.elements);
+  row('  sheet open', (r) => r.open.elements);
+  row('  after Back', (r) => r.after.elements);
+  row('  after 20 sheets', (r) => r.twenty.elements);
+  row('archive: heap before a sheet', (r) => r.before.heap, 'MB');
+  row('  sheet open', (r) => r.open.heap, 'MB');
+  row('  after Back', (r) => r.after.heap, 'MB');
+  row('  after 20 sheets', (r) => r.twenty.heap, 'MB');
+  row('tour: elements at start', (r) => r.start.elements);
+  row('  after ten screens', (r) => r.tour.elements);
+  row('tour: heap at start', (r) => r.start.heap, 'MB');
+  row('  after ten screens', (r) => r.tour.heap, 'MB');
+  for (const b of builds) {
+    const m = (pick) => median(all[b.name].map(pick));
+    console.log(
+      `  ${b.name}: after Back vs before: elements ${pct(m((r) => r.after.elements), m((r) => r.before.elements))}, heap ${pct(m((r) => r.after.heap), m((r) => r.before.heap))}; 20 sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
+    );
+  }
+  return all;
+}
