@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Button, errorText, Screen } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { errorText } from '../../kit/feedback';
+import { Screen } from '../../kit/layout';
 import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
 import { loginBody, loginState, type Method, sendBody } from './login';
 import {

@@ -7,7 +7,9 @@ import { POSTAL_ADDRESS, SECRETARY_DIAL, SECRETARY_PHONE } from '../../core/conf
 import { openExternal, openSitePage } from '../../core/links';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
-import { Card, errorText, Eyebrow, Screen, Title } from '../../kit/basic';
+import { errorText } from '../../kit/feedback';
+import { Card, Screen } from '../../kit/layout';
+import { Eyebrow, Title } from '../../kit/text';
 import { C, F, font, R, s, space, tone } from '../../kit/theme';
 import { MyCard } from '../shared/MyCard';
 import { DELETE_ACCOUNT, useDeleteAccount } from './actions';
