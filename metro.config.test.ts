@@ -6,6 +6,7 @@ import * as en from 'zod/v4/locales/en.js';
 
 import * as compile from './metro/zod-compile.js';
 import * as json from './metro/zod-from-json-schema.js';
+import logo from './metro/qrcode-logo.js';
 import * as locales from './metro/zod-locales.js';
 
 // The bundler serves smaller stand-ins for parts of zod that the app never uses.
@@ -66,4 +67,29 @@ test('the stand-ins keep English and say plainly what is missing', () => {
   expect(() => compile.compile()).toThrow("zod's compiler is not bundled with this app");
   expect(compile.INVALID).toBe(Symbol.for('zod.compile.invalid'));
   expect(() => json.fromJSONSchema()).toThrow("zod's fromJSONSchema is not bundled");
+});
+
+test.each([
+  ['react-native-reanimated', true],
+  ['react-native-gesture-handler/jestSetup', true],
+  ['react-native-worklets', true],
+  // Names that only begin alike are other packages.
+  ['react-native-reanimated-carousel', false],
+  ['react-native-screens', false],
+])('%s is left unresolved: %s', (name, left) => {
+  const found = { type: 'sourceFile', filePath: '/x/node_modules/somewhere/index.js' };
+  const resolve = () =>
+    metro.resolver.resolveRequest({ resolveRequest: () => found }, name, 'android');
+  if (left) expect(resolve).toThrow(`${name} is not bundled with this app`);
+  else expect(resolve()).toEqual(found);
+});
+
+test('the QR code logo, which the card never draws, is served as a stand-in that says so', () => {
+  const QRCODE = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
+  expect(metro.replacement(path.join(QRCODE, 'src/LogoSVG/index.native.js'))).toBe(
+    here('metro/qrcode-logo.js'),
+  );
+  // The web variant draws an image element, not the CSS parser: it stays.
+  expect(metro.replacement(path.join(QRCODE, 'src/LogoSVG/index.js'))).toBeUndefined();
+  expect(() => logo()).toThrow('QR code logos are not bundled');
 });
