@@ -6,8 +6,11 @@ import {
   SAVED_AGE,
   SAVED_BYTES,
   SAVED_DOCS,
+  SAVED_KEY,
   savedLabel,
+  savedText,
   shouldSave,
+  storagePersister,
   trimForStorage,
 } from './saved';
 import { decoder, str, z } from './schema';
@@ -89,6 +92,112 @@ describe('trimForStorage', () => {
       data: { key: 'events' },
       dataUpdatedAt: NOW - 1000,
     });
+  });
+});
+
+describe('savedText', () => {
+  const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
+  const failed = doc('events', NOW - 1000);
+  Object.assign(failed.state, {
+    status: 'error',
+    error: { message: 'x' },
+    fetchStatus: 'fetching',
+  });
+  test.each([
+    ['over the count cap', Array.from({ length: SAVED_DOCS + 3 }, (_, i) => doc(`d${i}`, NOW - i))],
+    [
+      'over the size cap',
+      [doc('old-big', NOW - 3000, big), doc('new-big', NOW - 1000, big), doc('small', NOW - 5000)],
+    ],
+    ['beyond the age limit', [doc('d', NOW - SAVED_AGE - 1000), doc('e', NOW)]],
+    ['a failed refresh', [failed]],
+    ['documents that are not objects', [doc('n', NOW, 3), doc('s', NOW - 1, 'a "quoted" text')]],
+    ['nothing', []],
+  ])('stores what trimForStorage keeps: %s', async (_name, queries) => {
+    const text = await savedText(client(queries), NOW);
+    expect(JSON.parse(text)).toEqual(trimForStorage(client(queries), NOW));
+  });
+
+  test('a document already serialised is not serialised again, and only new ones wait for a pause', async () => {
+    const a = { rows: [1, 2, 3] };
+    const b = { rows: [4] };
+    const pause = jest.fn(() => Promise.resolve());
+    const spy = jest.spyOn(JSON, 'stringify');
+    try {
+      await savedText(client([doc('a', NOW, a)]), NOW, pause);
+      expect(pause).toHaveBeenCalledTimes(1);
+      spy.mockClear();
+      const text = await savedText(client([doc('a', NOW, a), doc('b', NOW - 1, b)]), NOW, pause);
+      expect(spy.mock.calls.filter(([value]) => value === a)).toHaveLength(0);
+      expect(spy.mock.calls.filter(([value]) => value === b)).toHaveLength(1);
+      expect(pause).toHaveBeenCalledTimes(2);
+      expect(
+        JSON.parse(text).clientState.queries.map((q: { state: { data: unknown } }) => q.state.data),
+      ).toEqual([a, b]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('storagePersister', () => {
+  function store() {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: jest.fn(async (k: string) => items.get(k) ?? null),
+      setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+      removeItem: jest.fn(async (k: string) => void items.delete(k)),
+    };
+  }
+  const savedKeys = (text: string | undefined) =>
+    (JSON.parse(text ?? '{}') as PersistedClient).clientState.queries.map((q) => q.queryKey[0]);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('writes after the delay, its new documents in paused slices', async () => {
+    const s = store();
+    const pause = jest.fn(() => Promise.resolve());
+    const { persister } = storagePersister(s, () => undefined, pause);
+    persister.persistClient(
+      client([doc('a', Date.now(), { a: 1 }), doc('b', Date.now(), { b: 1 })]),
+    );
+    expect(s.setItem).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pause).toHaveBeenCalledTimes(2);
+    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['a', 'b']);
+  });
+
+  test('a write asked for at once takes over one waiting for idle time, which then writes nothing older', async () => {
+    const s = store();
+    let release = () => undefined as void;
+    const pause = () => new Promise<void>((done) => (release = done));
+    const { persister, flush } = storagePersister(s, () => undefined, pause);
+    persister.persistClient(client([doc('first', Date.now(), { n: 1 })]));
+    await jest.advanceTimersByTimeAsync(1000);
+    // The sliced write waits; the app is being left.
+    await flush();
+    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['first']);
+    persister.persistClient(client([doc('second', Date.now(), { n: 2 })]));
+    await flush();
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['second']);
+    expect(s.setItem).toHaveBeenCalledTimes(2);
+  });
+
+  test('once cancelled, a write waiting for idle time stores nothing', async () => {
+    const s = store();
+    let release = () => undefined as void;
+    const pause = () => new Promise<void>((done) => (release = done));
+    const { persister, cancel } = storagePersister(s, () => undefined, pause);
+    persister.persistClient(client([doc('a', Date.now(), { n: 1 })]));
+    await jest.advanceTimersByTimeAsync(1000);
+    cancel();
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.setItem).not.toHaveBeenCalled();
   });
 });
 

@@ -48,41 +48,108 @@ export function pagesDecoder<T>(
 
 type Saved = PersistedClient['clientState']['queries'][number];
 
+/** Each entry as it is stored: a plain success, without the error or fetch state beside it. */
+function savedEntry(q: Saved): Saved {
+  const state: QueryState = {
+    ...(q.state as QueryState),
+    status: 'success',
+    fetchStatus: 'idle',
+    error: null,
+    errorUpdatedAt: 0,
+    errorUpdateCount: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    isInvalidated: false,
+  };
+  return { queryKey: q.queryKey, queryHash: q.queryHash, state, dehydratedAt: q.dehydratedAt };
+}
+
+/** Documents with data within the age limit, newest first: the order in which the caps keep them. */
+function candidates(client: PersistedClient, now: number): Saved[] {
+  return client.clientState.queries
+    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= SAVED_AGE)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+}
+
 /**
  * What goes to storage: documents with data only, each as a plain success (an error beside it is
  * not kept), newest first, cut at the caps and the age limit.
  */
 export function trimForStorage(client: PersistedClient, now: number): PersistedClient {
-  const fresh = client.clientState.queries
-    .filter((q) => q.state.data !== undefined && now - q.state.dataUpdatedAt <= SAVED_AGE)
-    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   const kept: Saved[] = [];
   let bytes = 0;
-  for (const q of fresh) {
+  for (const q of candidates(client, now)) {
     if (kept.length >= SAVED_DOCS) break;
-    const state: QueryState = {
-      ...(q.state as QueryState),
-      status: 'success',
-      fetchStatus: 'idle',
-      error: null,
-      errorUpdatedAt: 0,
-      errorUpdateCount: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      isInvalidated: false,
-    };
-    const entry: Saved = {
-      queryKey: q.queryKey,
-      queryHash: q.queryHash,
-      state,
-      dehydratedAt: q.dehydratedAt,
-    };
+    const entry = savedEntry(q);
     const size = JSON.stringify(entry).length;
     if (bytes + size > SAVED_BYTES) continue;
     bytes += size;
     kept.push(entry);
   }
   return { ...client, clientState: { mutations: [], queries: kept } };
+}
+
+// The JSON text of each document, by the document: the cache keeps a document's object while its
+// content stays the same (an unchanged refetch included), so a save serialises only what is new.
+const documentText = new WeakMap<object, string>();
+
+function textOfDocument(data: unknown): string {
+  if (typeof data !== 'object' || data === null) return JSON.stringify(data);
+  let text = documentText.get(data);
+  if (text === undefined) {
+    text = JSON.stringify(data);
+    documentText.set(data, text);
+  }
+  return text;
+}
+
+/** Whether serialising this document now would take real time (it is not known yet). */
+function isNew(q: Saved): boolean {
+  const data = q.state.data;
+  return typeof data === 'object' && data !== null && !documentText.has(data);
+}
+
+function textOfEntry(entry: Saved): string {
+  const { data, ...state } = entry.state;
+  const rest = JSON.stringify({ ...entry, state });
+  // `rest` ends with the state object's closing brace and the entry's own fields after it.
+  const stateAt = rest.indexOf('"state":{') + '"state":{'.length;
+  const tail = rest.slice(stateAt);
+  return `${rest.slice(0, stateAt)}"data":${textOfDocument(data)}${tail.startsWith('}') ? '' : ','}${tail}`;
+}
+
+/**
+ * The stored text of `trimForStorage(client, now)`, built from the documents' cached texts.
+ * With `pause`, it waits for `pause()` before each document it has not serialised yet, so that
+ * the work runs in slices between frames instead of in one long task.
+ */
+export async function savedText(
+  client: PersistedClient,
+  now: number,
+  pause?: () => Promise<void>,
+): Promise<string> {
+  const parts: string[] = [];
+  let bytes = 0;
+  for (const q of candidates(client, now)) {
+    if (parts.length >= SAVED_DOCS) break;
+    if (pause && isNew(q)) await pause();
+    const text = textOfEntry(savedEntry(q));
+    if (bytes + text.length > SAVED_BYTES) continue;
+    bytes += text.length;
+    parts.push(text);
+  }
+  const { clientState: _, ...head } = client;
+  const open = JSON.stringify({ ...head, clientState: { mutations: [] } }).slice(0, -2);
+  return `${open},"queries":[${parts.join(',')}]}}`;
+}
+
+/** Resolves when the main thread is idle (or soon, where there is no idle callback). */
+export function whenIdle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => done(), { timeout: 500 });
+    else setTimeout(done, 0);
+  });
 }
 
 function markRestored(cache: QueryCache, client: PersistedClient) {
@@ -113,28 +180,43 @@ export const SAVE_DELAY = 1000;
 type SavedStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
- * A persister on one storage entry that writes the latest state at most once per SAVE_DELAY, and at
- * once when asked (the app going to the background, the page being left).
+ * A persister on one storage entry that writes the latest state at most once per SAVE_DELAY, its
+ * new documents serialised in idle time one at a time, and at once when asked (the app going to
+ * the background, the page being left).
  */
-export function storagePersister(storage: SavedStore, onRestored: (c: PersistedClient) => void) {
+export function storagePersister(
+  storage: SavedStore,
+  onRestored: (c: PersistedClient) => void,
+  pause: () => Promise<void> = whenIdle,
+) {
   let latest: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const write = async () => {
+  // A write that waited for idle time gives way to any write begun after it, which has newer state.
+  let writes = 0;
+  // The state a sliced write is still working on: a write asked for at once takes it over.
+  let inFlight: PersistedClient | undefined;
+  const write = async (sliced = false) => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    const client = latest;
+    const client = latest ?? (sliced ? undefined : inFlight);
     latest = undefined;
     if (!client) return;
+    const mine = ++writes;
+    inFlight = client;
     try {
-      await storage.setItem(SAVED_KEY, JSON.stringify(trimForStorage(client, Date.now())));
+      const text = await savedText(client, Date.now(), sliced ? pause : undefined);
+      if (mine !== writes) return;
+      await storage.setItem(SAVED_KEY, text);
     } catch {
       // A full or failing store keeps what it had; the next change tries again.
+    } finally {
+      if (mine === writes) inFlight = undefined;
     }
   };
   const persister: Persister = {
     persistClient: (client) => {
       latest = client;
-      if (!timer) timer = setTimeout(() => void write(), SAVE_DELAY);
+      if (!timer) timer = setTimeout(() => void write(true), SAVE_DELAY);
     },
     restoreClient: async () => {
       const text = await storage.getItem(SAVED_KEY);
@@ -150,8 +232,10 @@ export function storagePersister(storage: SavedStore, onRestored: (c: PersistedC
     if (timer) clearTimeout(timer);
     timer = undefined;
     latest = undefined;
+    inFlight = undefined;
+    writes++;
   };
-  return { persister, flush: write, cancel };
+  return { persister, flush: () => write(false), cancel };
 }
 
 const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promise<void> }>();
