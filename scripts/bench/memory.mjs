@@ -156,7 +156,13 @@ async function measureAll(browser, who, builds, runs) {
   for (const b of builds) {
     const m = (pick) => median(all[b.name].map(pick));
     console.log(
-      `  ${b.name}: after Back vs before: elements ${pct(m((r) => r.after.elements), m((r) => r.before.elements))}, heap ${pct(m((r) => r.after.heap), m((r) => r.before.heap))}; 20 sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
+      `  ${b.name}: after Back vs before: elements ${pct(
+        m((r) => r.after.elements),
+        m((r) => r.before.elements),
+      )}, heap ${pct(
+        m((r) => r.after.heap),
+        m((r) => r.before.heap),
+      )}; 20 sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
     );
   }
   return all;

@@ -34,11 +34,11 @@ if (want('boot') || sideBySide) {
         before.done();
       }
     }
-    const { browser, close, use } = await startAll(out);
+    const { browser, close, serve } = await startAll(out);
     stop = close;
     const builds = [
-      { name: 'before', use: () => use(old) },
-      { name: 'after', use: () => use(out) },
+      { name: 'before', use: () => serve(old) },
+      { name: 'after', use: () => serve(out) },
     ];
     // The demo account linked to a player with entries, a personal inbox and results.
     const { session, account } = await signIn('demo@qyv.example');

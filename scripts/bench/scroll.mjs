@@ -68,27 +68,39 @@ async function once(browser, who, list) {
   };
 }
 
-export async function scroll(browser, who, { runs = 3 } = {}) {
+export async function scroll(browser, who, builds, { runs = 5 } = {}) {
   console.log(
-    `\n== Scrolling to the end under 4× CPU throttling (40 px a frame), medians of ${runs}`,
+    `\n== Scrolling to the end under 4× CPU throttling (40 px a frame); ${runs} runs a build, alternated; medians, and the share of every run`,
   );
-  console.log(`  list               frames   > ${LONG} ms   share    p95      max     scrolled`);
+  console.log(
+    `  list               build     frames   > ${LONG} ms   share    p95      max     scrolled   share by run`,
+  );
   const out = {};
   for (const list of LISTS) {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await once(browser, who, list));
-    const m = {
-      frames: median(all.map((r) => r.frames)),
-      long: median(all.map((r) => r.long)),
-      share: median(all.map((r) => r.share)),
-      p95: median(all.map((r) => r.p95)),
-      max: median(all.map((r) => r.max)),
-      distance: median(all.map((r) => r.distance)),
-    };
-    out[list.name] = m;
-    console.log(
-      `  ${list.name.padEnd(18)} ${String(m.frames).padStart(6)}   ${String(m.long).padStart(6)}   ${m.share.toFixed(1).padStart(5)} %  ${m.p95.toFixed(0).padStart(4)} ms  ${m.max.toFixed(0).padStart(4)} ms  ${m.distance.toFixed(0).padStart(6)} px`,
-    );
+    const all = Object.fromEntries(builds.map((b) => [b.name, []]));
+    for (let i = 0; i < runs; i++) {
+      for (const b of builds) {
+        await b.use();
+        all[b.name].push(await once(browser, who, list));
+      }
+    }
+    out[list.name] = {};
+    for (const b of builds) {
+      const runsOf = all[b.name];
+      const m = {
+        frames: median(runsOf.map((r) => r.frames)),
+        long: median(runsOf.map((r) => r.long)),
+        share: median(runsOf.map((r) => r.share)),
+        p95: median(runsOf.map((r) => r.p95)),
+        max: median(runsOf.map((r) => r.max)),
+        distance: median(runsOf.map((r) => r.distance)),
+        worst: Math.max(...runsOf.map((r) => r.share)),
+      };
+      out[list.name][b.name] = m;
+      console.log(
+        `  ${list.name.padEnd(18)} ${b.name.padEnd(8)} ${String(m.frames).padStart(6)}   ${String(m.long).padStart(6)}   ${m.share.toFixed(1).padStart(5)} %  ${m.p95.toFixed(0).padStart(4)} ms  ${m.max.toFixed(0).padStart(4)} ms  ${m.distance.toFixed(0).padStart(6)} px   ${runsOf.map((r) => r.share.toFixed(1)).join(' ')} %`,
+      );
+    }
   }
   return out;
 }

@@ -1,6 +1,14 @@
 // The demo site in test mode and the web build, served side by side for the browser figures.
 import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -99,7 +107,7 @@ export function launchChromium(extra = []) {
 
 /**
  * Starts the demo site, a static server of `out` and Chromium; `close` ends all three and
- * `use(dir)` serves another build on the same address.
+ * `serve(dir)` serves another build on the same address.
  */
 export async function startAll(out) {
   const site = spawn('npx', ['tsx', 'demo-site/main.ts'], {
@@ -125,7 +133,7 @@ export async function startAll(out) {
     await close();
     throw e;
   }
-  return { browser, close, use: web.use };
+  return { browser, close, serve: web.use };
 }
 
 const post = (path, body) =>

@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 
 import sourceMap from 'source-map-js';
 
-import { exportApp } from './site.mjs';
+import { checkout, exportApp } from './site.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -143,18 +143,49 @@ export async function sizes() {
         `  ${r.name.padEnd(8)}   ${mb(r.android.code).padStart(10)}   ${mb(r.androidJs.code).padStart(10)}   ${mb(r.android.assets).padStart(9)} (${String(r.android.assetFiles).padStart(2)})   ${mb(r.web.code).padStart(8)}   ${mb(r.web.assets).padStart(8)} (${r.web.assetFiles})`,
       );
     }
-    const jsDir = join(work, 'app-android-js/_expo/static/js/android');
-    const bundle = readdirSync(jsDir).find((f) => f.endsWith('.js'));
-    const map = readdirSync(jsDir).find((f) => f.endsWith('.map'));
-    if (bundle && map) {
-      const by = bytesByPackage(join(jsDir, bundle), join(jsDir, map));
-      const total = [...by.values()].reduce((a, b) => a + b, 0);
-      console.log('\n  Android JS (before Hermes) by package, largest first:');
-      for (const [name, bytes] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-        console.log(
-          `    ${name.padEnd(36)} ${kb(bytes).padStart(8)}  ${((100 * bytes) / total).toFixed(1)} %`,
-        );
-      }
+    // main's Android JavaScript, for the figures before this tree's changes.
+    const before = checkout();
+    try {
+      exportApp(
+        before.dir,
+        'android',
+        join(work, 'before-android-js'),
+        '--no-bytecode --source-maps',
+      );
+    } finally {
+      before.done();
+    }
+    const js = (name) => measure(join(work, `${name}-android-js`), 'android').code;
+    const bareJs = js('bare');
+    console.log('\n  Android JS before Hermes, beside the bare app:');
+    for (const name of ['before', 'app']) {
+      const label = name === 'app' ? 'after (this tree)' : 'before (main)';
+      console.log(
+        `    ${label.padEnd(20)} ${mb(js(name)).padStart(8)}   ${(js(name) / bareJs).toFixed(2)}× bare (${mb(bareJs)})`,
+      );
+    }
+    const by = {};
+    for (const name of ['before', 'app', 'bare']) {
+      const jsDir = join(work, `${name}-android-js/_expo/static/js/android`);
+      const bundle = readdirSync(jsDir).find((f) => f.endsWith('.js'));
+      const map = readdirSync(jsDir).find((f) => f.endsWith('.map'));
+      by[name] = bundle && map ? bytesByPackage(join(jsDir, bundle), join(jsDir, map)) : new Map();
+    }
+    const names = new Set([...by.before.keys(), ...by.app.keys()]);
+    const size = (name, pkg) => by[name].get(pkg) ?? 0;
+    console.log('\n  Android JS (before Hermes) by package, largest first (from the source maps):');
+    console.log(
+      `    ${'package'.padEnd(36)} ${'before'.padStart(8)} ${'after'.padStart(8)} ${'bare'.padStart(8)}`,
+    );
+    for (const pkg of [...names]
+      .sort(
+        (a, b) =>
+          Math.max(size('app', b), size('before', b)) - Math.max(size('app', a), size('before', a)),
+      )
+      .slice(0, 24)) {
+      console.log(
+        `    ${pkg.padEnd(36)} ${kb(size('before', pkg)).padStart(8)} ${kb(size('app', pkg)).padStart(8)} ${kb(size('bare', pkg)).padStart(8)}`,
+      );
     }
     return rows;
   } finally {
