@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SiteError } from '../core/api';
 import { ErrorView, Loading, pullToRefresh, Screen } from './basic';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
-import { C } from './theme';
+import { useTone, space } from './theme';
 
 /** Whether a read failed because the site does not have the document (a deleted item, an old link). */
 export function isNotFound(error: unknown): boolean {
@@ -73,7 +73,7 @@ export function QueryView<T>({
     return (
       <>
         {showsSavedCopy(query) ? (
-          <View style={{ paddingHorizontal: 16 }}>
+          <View style={{ paddingHorizontal: space.xl }}>
             <OfflineStrip query={query} />
           </View>
         ) : null}
@@ -100,12 +100,13 @@ export function ScreenList<T>({
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  const C = useTone();
   const insets = useSafeAreaInsets();
   return (
     <FlatList
       style={{ flex: 1, backgroundColor: C.bg }}
       contentContainerStyle={[
-        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
+        { paddingHorizontal: space.xl, paddingBottom: insets.bottom + 100 },
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
@@ -133,12 +134,13 @@ export function LongScreenList<T>({
   onRefresh?: () => void;
   contentStyle?: ViewStyle;
 }) {
+  const C = useTone();
   const insets = useSafeAreaInsets();
   return (
     <FlashList
       style={{ flex: 1, backgroundColor: C.bg }}
       contentContainerStyle={{
-        paddingHorizontal: 16,
+        paddingHorizontal: space.xl,
         paddingBottom: insets.bottom + 100,
         ...contentStyle,
       }}

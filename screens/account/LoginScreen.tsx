@@ -13,7 +13,7 @@ import {
   CodeStep,
   ErrorLine,
   LinkStep,
-  loginStyles as st,
+  useLoginStyles,
   MethodForm,
   SignInHeading,
 } from './LoginForms';
@@ -35,6 +35,7 @@ function AboveKeyboard({ children }: { children: ReactNode }) {
 }
 
 export function LoginScreen() {
+  const st = useLoginStyles();
   const { session, account, signOut } = useMe();
   const router = useRouter();
   const insets = useSafeAreaInsets();

@@ -52,7 +52,7 @@ function Row({
           {label}
         </Text>
         <Text
-          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}
           numberOfLines={lines(2)}
         >
           {sub}
@@ -127,7 +127,7 @@ export function MeScreen() {
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={lines(1)}>
+          <Text style={[s.strong, { fontSize: font.xl }]} numberOfLines={lines(1)}>
             {card.first}
           </Text>
           <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={lines(1)}>
@@ -153,7 +153,7 @@ export function MeScreen() {
       <FollowingSection />
 
       {sections.map((section) => (
-        <View key={section.title} style={{ marginTop: space.sectionMinus }}>
+        <View key={section.title} style={{ marginTop: space.x3l }}>
           <Eyebrow suit={section.suit}>{section.title}</Eyebrow>
           <Card style={st.list}>
             {section.items.map((item, i) => {
@@ -194,7 +194,7 @@ export function MeScreen() {
 }
 
 const st = StyleSheet.create({
-  account: { marginTop: space.xlPlus, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  account: { marginTop: space.xl, flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountDisc: {
     width: 44,
     height: 44,
@@ -202,13 +202,13 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountGlyph: { fontFamily: F.black, fontSize: font.subtitle },
+  accountGlyph: { fontFamily: F.black, fontSize: font.xxl },
   missing: {
     marginTop: space.lg,
     backgroundColor: tone.goldWash,
     borderColor: tone.goldEdgeStrong,
   },
-  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
+  list: { marginTop: space.lg, paddingVertical: 4, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
@@ -219,19 +219,19 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: font.lead, fontFamily: F.bold },
-  chevron: { color: C.muted, fontSize: font.headingPlus },
+  symbol: { fontSize: font.xl, fontFamily: F.bold },
+  chevron: { color: C.muted, fontSize: font.x3l },
   change: {
     fontFamily: F.bold,
     color: C.accent,
     textAlign: 'center',
-    marginTop: space.xxlPlus,
-    fontSize: font.metaPlus,
+    marginTop: space.x3l,
+    fontSize: font.lg,
   },
   footer: {
     ...StyleSheet.flatten(s.muted),
     textAlign: 'center',
-    marginTop: space.sectionMinus,
-    fontSize: font.small,
+    marginTop: space.x3l,
+    fontSize: font.xs,
   },
 });

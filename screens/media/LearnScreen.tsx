@@ -1,12 +1,22 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
 import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, isRed, R, s, space } from '../../kit/theme';
+import {
+  makeStyles,
+  useTone,
+  useShared,
+  pressedLook,
+  font,
+  space,
+  F,
+  R,
+  isRed,
+} from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
@@ -24,8 +34,11 @@ export function LearnScreen() {
 }
 
 function LearnBody({ doc }: { doc: LearnIndex }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
-    <Screen contentStyle={{ paddingTop: 20 }}>
+    <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title accent="teaches something">Every hand</Title>
       <Text style={[s.body, { marginTop: space.md }]}>
         Short written guides, from how the game works to your first tournament.
@@ -62,22 +75,20 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
 }
 
 function DealOfTheDay({ deal }: { deal: Deal }) {
+  const st = useSt();
+  const s = useShared();
   const [open, setOpen] = useState(false);
   return (
     <Section suit="♦" title={dealTitle(deal.theme)}>
       <HandDiagram deal={deal} />
-      <Text style={[s.strong, { fontSize: font.lead, marginTop: space.lgPlus }]}>{deal.title}</Text>
+      <Text style={[s.strong, { fontSize: font.xl, marginTop: space.xl }]}>{deal.title}</Text>
       <Text style={[s.body, { marginTop: space.sm }]}>{deal.question}</Text>
       <Pressable
         role="button"
         aria-label={open ? 'Hide the answer' : 'Show the answer'}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
-        style={({ pressed }) => [
-          s.card,
-          { marginTop: space.lg },
-          pressed ? { opacity: 0.85 } : null,
-        ]}
+        style={({ pressed }) => [s.card, { marginTop: space.lg }, pressed ? pressedLook : null]}
       >
         <Text style={st.answerHead}>{open ? '▾ The answer' : '▸ Show the answer'}</Text>
         {open ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
@@ -86,15 +97,15 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
   );
 }
 
-const st = StyleSheet.create({
-  topic: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: space.lg },
-  suit: { fontSize: font.display3, width: 34, textAlign: 'center' },
-  line: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1.4, color: C.muted },
-  topicTitle: { fontFamily: F.bold, fontSize: font.lead, color: C.text, marginTop: space.xxsPlus },
+const useSt = makeStyles((C) => ({
+  topic: { flexDirection: 'row', alignItems: 'center', gap: space.xl, marginTop: space.lg },
+  suit: { fontSize: font.x5l, width: 34, textAlign: 'center' },
+  line: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.4, color: C.muted },
+  topicTitle: { fontFamily: F.bold, fontSize: font.xl, color: C.text, marginTop: space.xs },
   answerHead: {
     fontFamily: F.bold,
-    fontSize: font.metaPlus,
+    fontSize: font.lg,
     color: C.accent,
     borderRadius: R.small,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Share, StyleSheet, Text, View } from 'react-native';
+import { Share, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { openExternal, param } from '../../core/links';
@@ -10,7 +10,7 @@ import { fmtDate } from '../../core/format';
 import { HtmlFrame } from '../../core/platform/htmlFrame';
 import { Button, Card, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
 import { type NewsPost, useNewsPost } from './records';
 
@@ -26,14 +26,17 @@ export function NewsPostScreen() {
 }
 
 function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const [height, setHeight] = useState(400);
   const page = useMemo(
-    () => (post.html ? newsPage(post.html, SITE, makeNonce()) : undefined),
-    [post.html],
+    () => (post.html ? newsPage(post.html, SITE, makeNonce(), C) : undefined),
+    [post.html, C],
   );
   const cover = abs(post.cover?.url);
   return (
-    <View style={{ paddingTop: 20 }}>
+    <View style={{ paddingTop: space.xxl }}>
       <Text style={st.date}>{fmtDate(post.date).toUpperCase()}</Text>
       <Title style={{ marginTop: space.sm }}>{post.title}</Title>
       {cover ? (
@@ -83,8 +86,8 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
   );
 }
 
-const st = StyleSheet.create({
-  date: { fontFamily: F.bold, fontSize: font.small, letterSpacing: 1.2, color: C.accent },
+const useSt = makeStyles((C) => ({
+  date: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.2, color: C.accent },
   cover: {
     width: '100%',
     aspectRatio: 4 / 3,
@@ -92,6 +95,6 @@ const st = StyleSheet.create({
     borderRadius: 18,
     marginTop: space.xl,
   },
-  para: { marginTop: space.lgPlus },
-  attachment: { fontFamily: F.bold, fontSize: font.body, color: C.accent },
-});
+  para: { marginTop: space.xl },
+  attachment: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
+}));

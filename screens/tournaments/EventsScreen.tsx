@@ -42,7 +42,7 @@ export function EventsScreen() {
         <View style={{ marginBottom: space.xl }}>
           <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.xl }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
