@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Deal, Hand } from '../core/records';
 import { centreSpeech, handSpeech } from './dealSpeech';
-import { makeStyles, font, space, F, isRed } from './theme';
+import { makeStyles, useTone, font, space, F, isRed } from './theme';
 
 export type Seat = 'N' | 'E' | 'S' | 'W';
 
@@ -40,6 +40,7 @@ export function vulSpeech(vulnerable: string | undefined): string {
 
 export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; dealer?: string }) {
   const st = useSt();
+  const C = useTone();
   const heading = seatHeading(seat, dealer);
   return (
     // One stop for a screen reader, read suit by suit instead of as a run of glyphs.
@@ -49,7 +50,7 @@ export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; deal
       </Text>
       {SUITS.map(([key, glyph]) => (
         <Text key={key} style={st.line} aria-hidden>
-          <Text style={{ color: isRed(glyph) ? '#ef8a93' : '#fff' }}>{glyph + ' '}</Text>
+          <Text style={{ color: isRed(glyph) ? C.redOnTable : C.paper }}>{glyph + ' '}</Text>
           {suitCards(hand[key])}
         </Text>
       ))}
@@ -114,7 +115,7 @@ export function HandDiagram({ deal }: { deal: Deal }) {
 }
 
 const useSt = makeStyles((C) => ({
-  table: { borderRadius: 28, padding: space.xl, backgroundColor: C.ink2, overflow: 'hidden' },
+  table: { borderRadius: 28, padding: space.xl, backgroundColor: C.table, overflow: 'hidden' },
   frame: {
     position: 'absolute',
     top: 8,
@@ -123,7 +124,7 @@ const useSt = makeStyles((C) => ({
     bottom: 8,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(227,196,143,.3)',
+    borderColor: C.tableEdge,
   },
   centreRow: { alignItems: 'center' },
   middle: {
@@ -153,12 +154,12 @@ const useSt = makeStyles((C) => ({
     height: 62,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(227,196,143,.4)',
+    borderColor: C.tableEdgeStrong,
     padding: space.xs,
     justifyContent: 'space-between',
   },
   compassMiddle: { flexDirection: 'row', justifyContent: 'space-between' },
   point: { fontFamily: F.black, fontSize: font.xxs, color: C.gold },
   vul: { fontFamily: F.regular, fontSize: font.xs, color: C.paperMuted },
-  contract: { fontFamily: F.bold, fontSize: font.xs, color: '#fff' },
+  contract: { fontFamily: F.bold, fontSize: font.xs, color: C.paper },
 }));

@@ -132,12 +132,12 @@ const useSt = makeStyles((C) => ({
   date: { width: 54, alignItems: 'center' },
   day: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
   open: {
-    backgroundColor: C.primary,
+    backgroundColor: C.primaryFill,
     borderRadius: 999,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  openText: { fontFamily: F.bold, fontSize: font.xxs, color: '#fff' },
+  openText: { fontFamily: F.bold, fontSize: font.xxs, color: C.paper },
   resultHead: { fontFamily: F.bold, fontSize: font.xxs, color: C.accent, letterSpacing: 1 },
   player: {
     flexDirection: 'row',

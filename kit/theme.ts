@@ -46,6 +46,9 @@ export const light = {
   chart: '#1d4e9e',
   /** The bars of a chart that are not the highlighted one. */
   otherBar: '#c9d5ea',
+  /** A gold tint behind a notice, with its edge. */
+  goldTint: '#c9a24c26',
+  goldTintEdge: '#c9a24c66',
   /** Behind a message not read yet. */
   unreadWash: '#c9a24c1f',
   /** Stars not earned. */
@@ -112,6 +115,8 @@ export const dark: Tone = {
   green: '#45c28a',
   chart: '#7aa3ea',
   otherBar: '#34425c',
+  goldTint: 'rgba(201,162,76,.18)',
+  goldTintEdge: 'rgba(201,162,76,.5)',
   unreadWash: 'rgba(201,162,76,.16)',
   starOff: 'rgba(155,167,187,.45)',
   goldEdge: 'rgba(201,162,76,.45)',

@@ -183,9 +183,9 @@ const useSt = makeStyles((C) => ({
     marginTop: space.xl,
     padding: space.xl,
     borderRadius: R.small,
-    backgroundColor: C.gold + '26',
+    backgroundColor: C.goldTint,
     borderWidth: 1,
-    borderColor: C.gold + '66',
+    borderColor: C.goldTintEdge,
   },
   pill: {
     backgroundColor: C.gold,
@@ -193,7 +193,7 @@ const useSt = makeStyles((C) => ({
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
   },
-  pillText: { fontFamily: F.bold, fontSize: font.sm, color: C.ink },
+  pillText: { fontFamily: F.bold, fontSize: font.sm, color: C.onGold },
   row: {
     flexDirection: 'row',
     gap: space.lg,

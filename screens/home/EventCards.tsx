@@ -29,7 +29,10 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
         return (
           <Card key={`${i}-${event.label}`} route={`/event/${hero.slug}`} style={st.card}>
             <View style={st.suit}>
-              <Text style={{ fontSize: font.xxl, color: isRed(suit) ? C.red : C.ink }} aria-hidden>
+              <Text
+                style={{ fontSize: font.xxl, color: isRed(suit) ? C.red : C.suitBlack }}
+                aria-hidden
+              >
                 {suit}
               </Text>
             </View>

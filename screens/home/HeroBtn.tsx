@@ -21,7 +21,7 @@ export function HeroBtn({
       onPress={onPress}
       style={(p) => [st.btn, gold ? st.gold : st.plain, pressed(p)]}
     >
-      <Text style={[st.text, { color: gold ? C.ink : C.paper }]}>{label}</Text>
+      <Text style={[st.text, { color: gold ? C.onGold : C.paper }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -36,13 +36,13 @@ export function Action({
       onPress={onPress}
       style={({ pressed }) => [s.card, st.action, gold && st.actionGold, pressed && pressedLook]}
     >
-      <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]} aria-hidden>
+      <Text style={[st.actionSymbol, { color: gold ? C.onGold : C.accent }]} aria-hidden>
         {symbol}
       </Text>
-      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={lines(2)}>
+      <Text style={[st.actionTitle, { color: gold ? C.onGold : C.text }]} numberOfLines={lines(2)}>
         {title}
       </Text>
-      <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={lines(2)}>
+      <Text style={[st.actionSub, { color: gold ? C.onGold : C.muted }]} numberOfLines={lines(2)}>
         {subtitle}
       </Text>
     </Pressable>

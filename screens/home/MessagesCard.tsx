@@ -122,7 +122,7 @@ const useSt = makeStyles((C) => ({
     marginTop: space.lg,
     padding: space.lg,
     borderRadius: R.small,
-    backgroundColor: C.gold + '26',
+    backgroundColor: C.goldTint,
   },
   pill: {
     backgroundColor: C.gold,
@@ -130,7 +130,7 @@ const useSt = makeStyles((C) => ({
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
-  pillText: { fontFamily: F.bold, fontSize: font.xs, color: C.ink },
+  pillText: { fontFamily: F.bold, fontSize: font.xs, color: C.onGold },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginTop: space.lg },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tileSymbol: { fontSize: font.xl, fontFamily: F.bold },

@@ -102,7 +102,7 @@ const useSt = makeStyles((C) => ({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: space.xs,
-    backgroundColor: C.red,
+    backgroundColor: C.redFill,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,

@@ -46,7 +46,7 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
       {doc.topics.length === 0 ? <Empty text="No guides yet." /> : null}
       {doc.topics.map((t, i) => (
         <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
-          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]} aria-hidden>
+          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.suitBlack }]} aria-hidden>
             {t.suit}
           </Text>
           <View style={{ flex: 1 }}>

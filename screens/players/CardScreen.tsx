@@ -90,7 +90,7 @@ function PlayerCard({ player }: { player: Player }) {
             <QRCode
               value={cardQrText(player.qyvId)}
               size={112}
-              color={C.ink}
+              color={C.qrInk}
               backgroundColor={C.qr}
               ecl="M"
             />

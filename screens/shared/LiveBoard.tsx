@@ -86,7 +86,7 @@ const useSt = makeStyles((C) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    backgroundColor: C.red,
+    backgroundColor: C.redFill,
     borderRadius: R.pill,
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,

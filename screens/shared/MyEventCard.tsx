@@ -68,7 +68,7 @@ export function MyEventCard({
         </Text>
         {badge ? (
           <View style={[st.badge, { backgroundColor: started ? C.gold : C.tint }]}>
-            <Text style={[st.badgeText, { color: started ? C.ink : C.accent }]}>{badge}</Text>
+            <Text style={[st.badgeText, { color: started ? C.onGold : C.accent }]}>{badge}</Text>
           </View>
         ) : null}
       </View>

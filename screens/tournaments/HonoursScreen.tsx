@@ -20,7 +20,7 @@ function HonourCard({ h }: { h: Honour }) {
     <Card route={`/result/${h.id}`} style={{ marginBottom: space.lg }}>
       <View style={st.row}>
         <View style={st.crown}>
-          <Text style={{ fontSize: font.xxl, color: C.ink }} aria-hidden>
+          <Text style={{ fontSize: font.xxl, color: C.onGold }} aria-hidden>
             ♛
           </Text>
         </View>
