@@ -6,7 +6,8 @@ import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
-import { ErrorView, Loading, pullToRefresh, Screen } from './basic';
+import { ErrorView, Loading } from './feedback';
+import { pullToRefresh, Screen } from './layout';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { useTone, space } from './theme';
 
@@ -110,7 +111,7 @@ export function ScreenList<T>({
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
       initialNumToRender={12}
       windowSize={7}
       // Small batches: mounting ten rows at once overruns a frame on a slow phone.
@@ -145,7 +146,7 @@ export function LongScreenList<T>({
         ...contentStyle,
       }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
       {...props}
     />
   );

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
-import { Card } from '../../kit/basic';
+import { Card } from '../../kit/layout';
 import { makeStyles, useTone, font, space, F, isRed } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';

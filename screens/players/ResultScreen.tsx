@@ -8,7 +8,8 @@ import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { resultShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
-import { Card, Title } from '../../kit/basic';
+import { Card } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import {
   fieldStyle,

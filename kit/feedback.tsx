@@ -1,0 +1,82 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { NETWORK_FAILED } from '../core/api';
+import { Button } from './buttons';
+import { makeStyles, useTone, useShared, font, space } from './theme';
+
+export function Loading() {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
+  return (
+    <View style={st.centre} role="progressbar" aria-label="Loading">
+      <ActivityIndicator color={C.accent} size="large" />
+      <Text style={[s.muted, { marginTop: space.lg }]}>Loading…</Text>
+    </View>
+  );
+}
+
+/** The text an error shows to a player. */
+export function errorText(error: { message?: string } | null | undefined): string {
+  const message = error?.message;
+  if (message === NETWORK_FAILED) return 'No internet connection.';
+  return message || 'Something went wrong.';
+}
+
+export function ErrorView({
+  error,
+  onRetry,
+  onHome,
+}: {
+  error?: { message?: string } | null;
+  onRetry?: () => void;
+  /** A way back to the Home tab, for a screen whose document is gone. */
+  onHome?: () => void;
+}) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
+  return (
+    <View style={st.centre}>
+      <Text style={{ color: C.red, fontSize: font.x6l }}>♦</Text>
+      <Text style={[s.body, { textAlign: 'center', marginTop: space.md }]} role="alert">
+        {errorText(error)}
+      </Text>
+      {onRetry || onHome ? (
+        <View style={st.errorActions}>
+          {onRetry ? (
+            <Button
+              label="Try again"
+              kind="ghost"
+              onPress={onRetry}
+              style={{ paddingHorizontal: space.x4l }}
+            />
+          ) : null}
+          {onHome ? (
+            <Button label="Go to Home" onPress={onHome} style={{ paddingHorizontal: space.x4l }} />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function Empty({ text }: { text: string }) {
+  const s = useShared();
+  return (
+    <View style={[s.card, { alignItems: 'center', justifyContent: 'center' }]}>
+      <Text style={[s.muted, { textAlign: 'center' }]}>{text}</Text>
+    </View>
+  );
+}
+
+const useSt = makeStyles((C) => ({
+  errorActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space.lg,
+    marginTop: space.xl,
+  },
+  centre: { minHeight: 260, alignItems: 'center', justifyContent: 'center', padding: space.x3l },
+}));
