@@ -277,30 +277,3 @@ export const useShared = makeStyles((t) => ({
   accent: { fontFamily: F.serif, color: t.accent },
   field: fieldStyle(t),
 }));
-
-// The old names, light only, for the few files that have not moved to `useTone` and
-// `makeStyles` yet.
-export const C = light;
-export const tone = light;
-export const field = fieldStyle(light);
-export const s = StyleSheet.create({
-  body: { fontFamily: F.regular, fontSize: font.lg, lineHeight: 22, color: light.text2 },
-  muted: { fontFamily: F.regular, fontSize: font.sm, color: light.muted },
-  strong: { fontFamily: F.bold, color: light.text },
-  card: {
-    backgroundColor: light.card,
-    borderRadius: R.card,
-    padding: space.xl,
-    borderWidth: 1,
-    borderColor: light.line,
-    ...cardShadow(light),
-  },
-  title: {
-    fontFamily: F.display,
-    fontSize: font.x5l,
-    lineHeight: 34,
-    color: light.primary,
-    letterSpacing: -0.3,
-  },
-  accent: { fontFamily: F.serif, color: light.accent },
-});

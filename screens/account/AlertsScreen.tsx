@@ -165,7 +165,7 @@ export function AlertsScreen() {
           empty="No alerts yet. New tournaments, results and your entry updates will appear here."
         />
       }
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
     />

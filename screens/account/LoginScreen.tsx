@@ -8,6 +8,7 @@ import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
+import { space } from '../../kit/theme';
 import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
 import { loginBody, sendBody } from './login';
 import {
@@ -100,7 +101,7 @@ export function LoginScreen() {
     step === 'account'
       ? { headerShown: true, title: 'My account', gestureEnabled: true }
       : { headerShown: false, gestureEnabled: false };
-  const top = step === 'account' ? 16 : insets.top + 24;
+  const top = step === 'account' ? space.xl : insets.top + space.x3l;
 
   if (step === 'account' && account?.player) {
     const { player } = account;

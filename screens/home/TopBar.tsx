@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox } from '../../core/inbox';
-import { badgeFor } from '../../core/shell';
+import { badgeFor } from '../../core/format';
 import { makeStyles, pressedLook, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
@@ -25,7 +25,7 @@ export function TopBar() {
   const unread = typeof raw === 'number' && raw > 0 ? Math.floor(raw) : 0;
   const badge = badgeFor(unread);
   return (
-    <View style={[st.bar, { paddingTop: insets.top + 10 }]}>
+    <View style={[st.bar, { paddingTop: insets.top + space.lg }]}>
       <Image
         source={LOGO}
         style={st.logo}

@@ -33,7 +33,7 @@ export function RankingsScreen() {
 
   return (
     <Screen
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       refreshing={query.isRefetching}
       onRefresh={() => void query.refetch()}
     >

@@ -93,7 +93,7 @@ export function ResultsScreen() {
       ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
       onRefresh={refetch}
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
     />
   );
 }

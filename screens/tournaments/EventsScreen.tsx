@@ -38,7 +38,7 @@ export function EventsScreen() {
       )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       ListHeaderComponent={
         <View style={{ marginBottom: space.xl }}>
           <OfflineStrip query={query} />
