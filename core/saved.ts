@@ -112,7 +112,8 @@ function isNew(q: Saved): boolean {
 function textOfEntry(entry: Saved): string {
   const { data, ...state } = entry.state;
   const rest = JSON.stringify({ ...entry, state });
-  // `rest` ends with the state object's closing brace and the entry's own fields after it.
+  // The document's cached text goes in first in the state; the rest of the state and of the
+  // entry follows as it was serialised.
   const stateAt = rest.indexOf('"state":{') + '"state":{'.length;
   const tail = rest.slice(stateAt);
   return `${rest.slice(0, stateAt)}"data":${textOfDocument(data)}${tail.startsWith('}') ? '' : ','}${tail}`;
