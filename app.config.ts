@@ -114,28 +114,31 @@ export const BLOCKED_PERMISSIONS: [permission: string, reason: string][] = [
   ['android.permission.USE_EXACT_ALARM', 'the store admits it only for alarm and calendar apps'],
 ];
 
+/** Build settings as the environment gives them. */
+type Env = Record<string, string | undefined>;
+
 // EAS profiles that build a release: testers' builds are releases too, only against staging.
 const RELEASE_PROFILES = ['production', 'preview'];
 
 /** Whether the settings describe a release: QYV_RELEASE=1, or an EAS release profile. */
-export function isRelease(env: NodeJS.ProcessEnv): boolean {
+export function isRelease(env: Env): boolean {
   return env.QYV_RELEASE === '1' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
 }
 
 /** Which analytics service the build reports to. */
-export function analyticsSetting(env: NodeJS.ProcessEnv, release: boolean, site: string): string {
+export function analyticsSetting(env: Env, release: boolean, site: string): string {
   return env.QYV_ANALYTICS ?? (release ? 'firebase' : site.startsWith('http:') ? 'site' : 'none');
 }
 
 // Where each setting of a release is set, for the messages that refuse one without it.
-const WHERE = (env: NodeJS.ProcessEnv) =>
+const WHERE = (env: Env) =>
   env.EAS_BUILD_PROFILE
     ? `in the EAS environment of the "${env.EAS_BUILD_PROFILE}" profile (eas env:create) or in eas.json build.${env.EAS_BUILD_PROFILE}.env`
     : 'in the environment of the build, next to QYV_RELEASE=1';
 
 /** What a release configuration lacks: one message per setting, naming it and where it is set. */
 export function releaseProblems(
-  env: NodeJS.ProcessEnv,
+  env: Env,
   fileExists: (path: string) => boolean = existsSync,
 ): string[] {
   const where = WHERE(env);
@@ -167,7 +170,7 @@ export function releaseProblems(
 }
 
 /** The update channel of a build: its EAS profile, or QYV_UPDATES_CHANNEL for a local release. */
-export function updatesChannel(env: NodeJS.ProcessEnv): string {
+export function updatesChannel(env: Env): string {
   return env.EAS_BUILD_PROFILE || env.QYV_UPDATES_CHANNEL || 'production';
 }
 
