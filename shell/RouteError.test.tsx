@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 
 import { type AnalyticsService, setServiceFinder } from '../core/analytics';
 import { setCrashServiceFinder } from '../core/crashReports';
-import { TabLayout } from '../core/shell';
+import { RouteErrorBoundary } from '../kit/RouteError';
 import { fakeSite } from '../test/fakeSite';
 import { renderRoutes } from '../test/render';
-import { RouteErrorBoundary } from './RouteError';
+import { TabLayout } from './tabs';
 
 let events: [string, unknown][];
 let crashes: [string, string, string][];
