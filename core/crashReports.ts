@@ -35,7 +35,9 @@ const FRAME = /^\s*at\s/;
 /** An error as reported: its kind and the route, with the original's stack frames only. */
 export function scrubbed(error: unknown, where: string): Error {
   const kind =
-    error instanceof Error && /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(error.name) ? error.name : 'Error';
+    error instanceof Error && /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(error.name)
+      ? error.name
+      : 'Error';
   const out = new Error(`${kind} on ${where}`);
   out.name = kind;
   const frames =

@@ -12,11 +12,14 @@ import { Stack, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
+import { startCrashReports } from '../core/crashReports';
 import { inboxKey } from '../core/records';
 import { useMe } from '../core/session';
 import { readId, readSession } from '../core/storage';
+import { watchUpdates } from '../core/updates';
 import { Blank } from './cover';
 import { stackOptions } from './header';
+import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
 
 const FACES = {
@@ -39,9 +42,12 @@ function useScreenTracking() {
 
 export function AppStack() {
   return (
-    <Stack screenOptions={stackOptions}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <>
+      <Stack screenOptions={stackOptions}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+      <LauncherShortcuts />
+    </>
   );
 }
 
@@ -81,6 +87,9 @@ function BootPrefetch({ queries }: { queries: BootQueries }) {
 
 export function RootLayout({ boot }: { boot?: BootQueries } = {}) {
   useScreenTracking();
+  // Crash reports from the first moment; updates checked on every return to the foreground.
+  useState(() => startCrashReports());
+  useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // The services and the first requests start at once; only drawing waits for the faces. Faces
   // that fail to load must not leave the app blank for ever: it goes on in the system font.
