@@ -33,7 +33,8 @@ export function UsageSection() {
             onValueChange={setOn}
             aria-label={USAGE_LABEL}
             accessibilityHint={USAGE_SUB}
-            trackColor={{ true: C.primaryHi, false: C.tint2 }}
+            // Both states stand out from the card at 3:1 or more.
+            trackColor={{ true: C.primaryHi, false: C.muted }}
             thumbColor={C.card}
           />
         </View>
