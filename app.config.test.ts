@@ -126,3 +126,52 @@ test.each([
 ])('the update channel of %p is %p', (env, channel) => {
   expect(updatesChannel(env)).toBe(channel);
 });
+
+describe('the config of a release profile', () => {
+  function configFor(env: Record<string, string>) {
+    const saved = { ...process.env };
+    try {
+      for (const k of Object.keys(process.env))
+        if (/^(QYV_|EAS_|EXPO_PUBLIC_)/.test(k)) delete process.env[k];
+      Object.assign(process.env, env);
+      return appConfig({ config: {} } as never);
+    } finally {
+      process.env = saved;
+    }
+  }
+  const eas = JSON.parse(readFileSync(join(__dirname, 'eas.json'), 'utf8'));
+  const settings = {
+    QYV_EAS_PROJECT_ID: '0f0e0d0c-0b0a-4908-8706-050403020100',
+    QYV_GOOGLE_SERVICES: join(__dirname, 'test', 'fixtures', 'google-services.json'),
+  };
+
+  test('preview: the staging site, its App Links, no cleartext, updates on the preview channel', () => {
+    const c = configFor({ EAS_BUILD_PROFILE: 'preview', ...eas.build.preview.env, ...settings });
+    expect(c.extra?.site).toBe('https://staging.qyv.example');
+    expect(c.android?.intentFilters?.[0].data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ host: 'staging.qyv.example' })]),
+    );
+    expect(c.plugins).toContainEqual(['./plugins/withReleaseBuild', { cleartext: false }]);
+    expect(c.updates).toEqual(
+      expect.objectContaining({
+        enabled: true,
+        url: `https://u.expo.dev/${settings.QYV_EAS_PROJECT_ID}`,
+        requestHeaders: { 'expo-channel-name': 'preview' },
+      }),
+    );
+    expect(c.extra?.analytics).toBe('firebase');
+  });
+
+  test.each([
+    ['a development build on the demo site', {}],
+    [
+      'a development build with an EAS project',
+      { QYV_EAS_PROJECT_ID: settings.QYV_EAS_PROJECT_ID },
+    ],
+    ['the EAS development profile', { EAS_BUILD_PROFILE: 'development' }],
+  ])('%s takes no over-the-air updates', (_what, env) => {
+    const c = configFor(env);
+    expect(c.updates).toEqual({ enabled: false });
+    expect(c.extra?.updates).toBe(false);
+  });
+});
