@@ -14,6 +14,7 @@ function recorder() {
   const calls: unknown[][] = [];
   const service: CrashService = {
     enable: (on) => calls.push(['enable', on]),
+    discard: () => calls.push(['discard']),
     attribute: (name) => calls.push(['attribute', name]),
     record: (error, name) => calls.push(['record', error.name, error.message, name]),
   };
@@ -102,15 +103,13 @@ describe('started', () => {
     await setUsageAllowed(false);
     reportError(personal());
     raise(personal(), true);
-    expect(calls).toEqual([
-      ['enable', true],
-      ['enable', false],
-    ]);
+    // What the phone kept from the time it was off is never sent.
+    expect(calls).toEqual([['enable', true], ['enable', false], ['discard']]);
     // The app still ends as it would have.
     expect(previous).toHaveBeenCalledTimes(1);
     await setUsageAllowed(true);
     reportError(personal(), '/');
-    expect(calls.slice(2)).toEqual([
+    expect(calls.slice(3)).toEqual([
       ['enable', true],
       ['record', 'RangeError', 'RangeError on /', '/'],
     ]);
@@ -162,4 +161,12 @@ describe('started', () => {
     startCrashReports(utils);
     expect(set).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a phone where the switch is off drops the reports it kept, at start', async () => {
+  await setUsageAllowed(false);
+  const { calls, service } = recorder();
+  setCrashServiceFinder(() => service);
+  startCrashReports(errorUtils().utils);
+  expect(calls).toEqual([['enable', false], ['discard']]);
 });

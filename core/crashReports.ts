@@ -9,6 +9,8 @@ import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 export type CrashService = {
   enable: (on: boolean) => unknown;
+  /** Drops the reports kept on the phone, which turning collection on again would send. */
+  discard: () => unknown;
   attribute: (name: string, value: string) => unknown;
   record: (error: Error, name: string) => unknown;
 };
@@ -113,10 +115,15 @@ export function startCrashReports(
   started = true;
   const s = current();
   if (!s) return;
-  onUsageChange((on) => quietly(() => s.enable(on)));
+  // Crashes while the switch is off stay on the phone until collection is on: drop them.
+  const follow = (on: boolean) => {
+    quietly(() => s.enable(on));
+    if (!on) quietly(() => s.discard());
+  };
+  onUsageChange(follow);
   const known = usageAllowed();
   if (known === undefined) void loadUsage();
-  else quietly(() => s.enable(known));
+  else follow(known);
   if (!errorUtils) return;
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {

@@ -17,6 +17,7 @@ beforeEach(() => {
   crashes = [];
   setCrashServiceFinder(() => ({
     enable: () => undefined,
+    discard: () => undefined,
     attribute: () => undefined,
     record: (error, name) => crashes.push([error.name, error.message, name]),
   }));

@@ -10,6 +10,7 @@ export function crashlyticsService(): CrashService | null {
     const crashlytics = fc.getCrashlytics();
     return {
       enable: (on) => fc.setCrashlyticsCollectionEnabled(crashlytics, on),
+      discard: () => fc.deleteUnsentReports(crashlytics),
       attribute: (name, value) => fc.setAttribute(crashlytics, name, value),
       record: (error, name) => fc.recordError(crashlytics, error, name),
     };

@@ -239,6 +239,7 @@ describe('usage statistics', () => {
     }));
     setCrashServiceFinder(() => ({
       enable: () => undefined,
+      discard: () => undefined,
       attribute: () => undefined,
       record: (error) => crashes.push(error.name),
     }));
