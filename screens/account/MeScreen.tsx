@@ -15,7 +15,7 @@ import { UsageSection } from './hub/UsageSection';
 export function MeScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <Screen contentStyle={{ paddingTop: insets.top + 16 }}>
+    <Screen contentStyle={{ paddingTop: insets.top + space.xl }}>
       <Eyebrow suit="♠">My QYV</Eyebrow>
       <Title style={{ marginTop: space.md }} accent="bridge">
         Your

@@ -1,10 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { useUsageStats } from '../../../core/usage';
 import { lines } from '../../../kit/lines';
 import { Card } from '../../../kit/layout';
 import { Eyebrow } from '../../../kit/text';
-import { C, font, s, space } from '../../../kit/theme';
+import { font, makeStyles, space, useShared, useTone } from '../../../kit/theme';
 
 export const USAGE_LABEL = 'Usage statistics';
 export const USAGE_SUB = 'Screen views and crash reports, never your name or ID';
@@ -12,8 +12,11 @@ export const USAGE_SUB = 'Screen views and crash reports, never your name or ID'
 /** The player's switch for analytics and crash reports, kept on the phone. */
 export function UsageSection() {
   const [on, setOn] = useUsageStats();
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
-    <View style={{ marginTop: space.sectionMinus }}>
+    <View style={{ marginTop: space.x3l }}>
       <Eyebrow suit="♣">Privacy</Eyebrow>
       <Card style={st.card}>
         <View style={st.row}>
@@ -22,7 +25,7 @@ export function UsageSection() {
               {USAGE_LABEL}
             </Text>
             <Text
-              style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+              style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}
               numberOfLines={lines(2)}
             >
               {USAGE_SUB}
@@ -43,7 +46,7 @@ export function UsageSection() {
   );
 }
 
-const st = StyleSheet.create({
-  card: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
-});
+const useSt = makeStyles(() => ({
+  card: { marginTop: space.lg, paddingVertical: space.xs, paddingHorizontal: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
+}));
