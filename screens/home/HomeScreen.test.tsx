@@ -286,9 +286,18 @@ describe('registered tournaments', () => {
 });
 
 describe('deal of the week answer', () => {
+  test('the auction is read call by call and the cards of the problem in words', async () => {
+    await home({
+      start: { upcoming: [], deal: { ...deal, question: 'West leads the ♠Q. Plan the play.' } },
+    });
+    expect(screen.getByLabelText('Auction: one no-trump, three no-trump')).toBeTruthy();
+    expect(screen.getByLabelText('West leads the spade queen. Plan the play.')).toBeTruthy();
+    expect(screen.getByText('West leads the ♠Q. Plan the play.')).toBeTruthy();
+  });
+
   test('the answer opens and closes, and stays open across a refresh that brings a new deal', async () => {
     const { site, r } = await home({ start: { upcoming: [], deal } });
-    const card = screen.getByRole('button', { name: 'Show the answer' });
+    const card = screen.getByRole('button', { name: 'Show the answer', expanded: false });
     expect(screen.queryByText('Cash the ace first.')).toBeNull();
     fireEvent.press(card);
     expect(screen.getByText('▾ The answer')).toBeTruthy();
@@ -299,7 +308,7 @@ describe('deal of the week answer', () => {
     expect(await screen.findByText('Duck the first round.')).toBeTruthy();
     expect(screen.getByText('▾ The answer')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide the answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'The answer', expanded: true }));
     expect(screen.getByText('▸ Show the answer')).toBeTruthy();
     expect(screen.queryByText('Duck the first round.')).toBeNull();
   });

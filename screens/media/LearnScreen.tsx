@@ -1,11 +1,14 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
+import { AnswerCard } from '../../kit/AnswerCard';
 import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
+import { textSpeech } from '../../kit/dealSpeech';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
+import { Said } from '../../kit/Said';
 import { C, F, font, isRed, R, s, space } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
@@ -67,21 +70,15 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
     <Section suit="♦" title={dealTitle(deal.theme)}>
       <HandDiagram deal={deal} />
       <Text style={[s.strong, { fontSize: font.lead, marginTop: space.lgPlus }]}>{deal.title}</Text>
-      <Text style={[s.body, { marginTop: space.sm }]}>{deal.question}</Text>
-      <Pressable
-        role="button"
-        aria-label={open ? 'Hide the answer' : 'Show the answer'}
-        aria-expanded={open}
-        onPress={() => setOpen((o) => !o)}
-        style={({ pressed }) => [
-          s.card,
-          { marginTop: space.lg },
-          pressed ? { opacity: 0.85 } : null,
-        ]}
-      >
-        <Text style={st.answerHead}>{open ? '▾ The answer' : '▸ Show the answer'}</Text>
-        {open ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
-      </Pressable>
+      <Said say={textSpeech(deal.question)} style={[s.body, { marginTop: space.sm }]}>
+        {deal.question}
+      </Said>
+      <AnswerCard
+        answer={deal.answer}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        style={{ marginTop: space.lg }}
+      />
     </Section>
   );
 }
@@ -91,10 +88,4 @@ const st = StyleSheet.create({
   suit: { fontSize: font.display3, width: 34, textAlign: 'center' },
   line: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1.4, color: C.muted },
   topicTitle: { fontFamily: F.bold, fontSize: font.lead, color: C.text, marginTop: space.xxsPlus },
-  answerHead: {
-    fontFamily: F.bold,
-    fontSize: font.metaPlus,
-    color: C.accent,
-    borderRadius: R.small,
-  },
 });
