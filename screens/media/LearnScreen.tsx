@@ -9,7 +9,7 @@ import { textSpeech } from '../../kit/dealSpeech';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { Said } from '../../kit/Said';
-import { C, F, font, isRed, R, s, space } from '../../kit/theme';
+import { C, F, font, isRed, s, space } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
