@@ -93,13 +93,26 @@ export function registeredLines(entries: readonly EntryName[]): {
   return { names: entries.slice(0, 3), more: Math.max(0, entries.length - 3) };
 }
 
+/** The card's name: its heading and the tournaments it lists, as they read. */
+export function registeredName(entries: readonly EntryName[]): string {
+  const { names, more } = registeredLines(entries);
+  const list = names.map((entry) => entry.name);
+  const listed =
+    more > 0
+      ? `${list.join(', ')} and ${more} more`
+      : list.length > 1
+        ? `${list.slice(0, -1).join(', ')} and ${list[list.length - 1]}`
+        : list.join('');
+  return `My registered tournaments: ${listed}`;
+}
+
 /** The player's upcoming entries; a failed read keeps the last answer, and without one it is left out. */
 export function RegisteredCard() {
   const entries = useMyEvents().data?.upcoming ?? [];
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
   return (
-    <Card route="/my-events" label="My registered tournaments" style={st.registered}>
+    <Card route="/my-events" label={registeredName(entries)} style={st.registered}>
       <View style={st.registeredBar} />
       <Text style={st.registeredHead}>MY REGISTERED TOURNAMENTS</Text>
       {names.map((entry) => (

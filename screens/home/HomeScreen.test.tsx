@@ -197,7 +197,7 @@ describe('top bar', () => {
   test.each([
     [0, 'Alerts', null],
     [9, '9 new alerts', '9'],
-    [10, '10 new alerts', '9+'],
+    [10, '9+ new alerts, 10 unread', '9+'],
   ])('%p unread: label %p, badge %p', async (unread, label, badge) => {
     await home({ start: { upcoming: [] }, announcements: { items: [], unread } });
     const button = await screen.findByRole('button', { name: label });
@@ -254,16 +254,22 @@ describe('registered tournaments', () => {
     startDate: '2027-01-10',
   });
   test.each([
-    [5, ['Entered 1', 'Entered 2', 'Entered 3'], '+ 2 more'],
-    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null],
-    [1, ['Entered 1'], null],
-  ])('%p entries show %p and %p', async (count, names, more) => {
+    [
+      5,
+      ['Entered 1', 'Entered 2', 'Entered 3'],
+      '+ 2 more',
+      'Entered 1, Entered 2, Entered 3 and 2 more',
+    ],
+    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null, 'Entered 1, Entered 2 and Entered 3'],
+    [1, ['Entered 1'], null, 'Entered 1'],
+  ])('%p entries show %p and %p', async (count, names, more, listed) => {
     const upcoming = Array.from({ length: count }, (_, i) => entry(i + 1));
     await home(
       { start: { upcoming: [] }, 'my-events/705399': { today: '2026-12-22', upcoming, past: [] } },
       { id: '705399' },
     );
     expect(await screen.findByText('MY REGISTERED TOURNAMENTS')).toBeTruthy();
+    expect(screen.getByRole('link', { name: `My registered tournaments: ${listed}` })).toBeTruthy();
     for (const name of names) expect(screen.getByText(`♥ ${name}`)).toBeTruthy();
     expect(screen.queryByText('♥ Entered 4')).toBeNull();
     if (more) expect(screen.getByText(more)).toBeTruthy();
