@@ -28,6 +28,8 @@ function MessageRow({ item }: { item: InboxItem }) {
   return (
     <Pressable
       role="link"
+      // A row is 36 dp high and 12 apart from the next: the slop makes it 48 without overlap.
+      hitSlop={{ top: 6, bottom: 6 }}
       onPress={() => openLink(item.url)}
       style={(p) => [st.row, p.pressed && { opacity: 0.7 }]}
     >
@@ -69,7 +71,8 @@ export function MessagesCard() {
         <Pressable
           role="link"
           aria-label="All messages"
-          hitSlop={8}
+          // The text is about 17 dp high; the slop makes the target 48 dp.
+          hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
           onPress={() => router.push('/alerts')}
           style={(p) => p.pressed && { opacity: 0.7 }}
         >
@@ -85,6 +88,8 @@ export function MessagesCard() {
           <Pressable
             role="button"
             aria-label="Turn on notifications"
+            // The pill is about 27 dp high; the slop makes the target 48 dp.
+            hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
             onPress={() => void turnOn()}
             style={(p) => [st.pill, p.pressed && { opacity: 0.85 }]}
           >
