@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, test } from './fixtures';
+import { data, expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
@@ -93,4 +93,36 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
   await shot(login, 'bigtext-login');
   await context.close();
   console.log(`bench: texts cut at 200 % text: ${figures.join(', ')}`);
+});
+
+test('at 200 % text the screens of the linked player keep their texts (screenshots)', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await siteConfig({ notices: 12, live: true });
+  try {
+    await atTextScale(page);
+    const id = await openAsDemoPlayer(page, '/');
+    const screens: [string, string][] = [
+      ['home', '/'],
+      ['events', '/events'],
+      ['my-events', '/my-events'],
+      ['profile', `/player/${id}`],
+      ['card', '/card'],
+      ['hub', '/me'],
+      ['rankings', '/rankings'],
+      ['learn', '/learn'],
+    ];
+    const figures: string[] = [];
+    for (const [name, path] of screens) {
+      await page.goto(path);
+      await page.waitForTimeout(300);
+      await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+      figures.push(`${name} ${await enlarge(page)}`);
+      await page.screenshot({ path: `e2e/out/bigtext-player-${name}.png`, fullPage: true });
+    }
+    console.log(`bench: texts cut at 200 % text, linked player: ${figures.join(', ')}`);
+  } finally {
+    await siteConfig({ notices: 0 });
+  }
 });

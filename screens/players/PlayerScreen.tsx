@@ -31,6 +31,7 @@ import {
 } from './records';
 import { YearBars } from './YearBars';
 import { lines } from '../../kit/lines';
+import { Said } from '../../kit/Said';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
@@ -151,8 +152,12 @@ function Awards({ history }: { history: Award[] }) {
             </Text>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={st.points}>{fmt(a.fp + a.lp)}</Text>
-            <Text style={st.unit}>{a.fp !== 0 ? 'FP' : 'LP'}</Text>
+            <Said say={`${fmt(a.fp + a.lp)} masterpoints`} style={st.points}>
+              {fmt(a.fp + a.lp)}
+            </Said>
+            <Said say={a.fp !== 0 ? 'federation' : 'local'} style={st.unit}>
+              {a.fp !== 0 ? 'FP' : 'LP'}
+            </Said>
           </View>
         </View>
       ))}
@@ -180,7 +185,9 @@ function Rankings({ player }: { player: Player }) {
               </Text>
               {r.rank >= 1 && r.rank <= 8 ? <Stars value={r.stars} size={11} /> : null}
             </View>
-            <Text style={st.points}>{fmt(r.points, 1)}</Text>
+            <Said say={`${fmt(r.points, 1)} ranking points`} style={st.points}>
+              {fmt(r.points, 1)}
+            </Said>
           </>
         );
         const key = `${r.season}-${r.category}-${i}`;
@@ -260,7 +267,7 @@ const st = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xl },
   next: { fontFamily: F.regular, fontSize: font.link, color: C.paperMuted, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, minHeight: 48 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
   unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },

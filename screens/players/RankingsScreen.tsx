@@ -13,6 +13,7 @@ import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
 import { lines } from '../../kit/lines';
+import { Said } from '../../kit/Said';
 
 export function RankingsScreen() {
   const insets = useSafeAreaInsets();
@@ -136,14 +137,16 @@ const RankingLine = memo(function RankingLine({
         </Text>
         {showsStars(row.rank) ? <Stars value={starValue(row.points, top)} size={11} /> : null}
       </View>
-      <Text style={st.points}>{points}</Text>
+      <Said say={`${points} ranking points`} style={st.points}>
+        {points}
+      </Said>
     </Pressable>
   );
 });
 
 const st = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, minHeight: 48 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   rank: { fontFamily: F.black, fontSize: font.lead, width: 30 },
   points: { fontFamily: F.black, color: C.text },

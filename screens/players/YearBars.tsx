@@ -16,7 +16,7 @@ export function YearBars({ history }: { history: Award[] }) {
     <View
       style={st.band}
       role="img"
-      aria-label={bars.map((b) => `${b.year}: ${fmt(b.total, 0)}`).join(', ')}
+      aria-label={`Masterpoints by year: ${bars.map((b) => `${b.year}: ${fmt(b.total, 0)}${b.best ? ', the best' : ''}`).join(', ')}`}
     >
       {bars.map((b) => (
         <View key={b.year} style={st.column} testID={`year-${b.year}`}>
