@@ -2,8 +2,9 @@ import { Text } from 'react-native';
 
 import type { Deal } from '../../core/records';
 import { AnswerCard } from '../../kit/AnswerCard';
-import { Section, Title } from '../../kit/basic';
 import { auctionSpeech, textSpeech } from '../../kit/dealSpeech';
+import { Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { Said } from '../../kit/Said';
 import { C, F, font, s, space } from '../../kit/theme';

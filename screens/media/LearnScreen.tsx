@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
 import { AnswerCard } from '../../kit/AnswerCard';
-import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
 import { textSpeech } from '../../kit/dealSpeech';
+import { Empty } from '../../kit/feedback';
+import { Card, Screen, Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { Said } from '../../kit/Said';
