@@ -15,7 +15,8 @@ export function Said({
   style?: StyleProp<TextStyle>;
   children: ReactNode;
 }) {
-  if (typeof children === 'string' && children === say) return <Text style={style}>{children}</Text>;
+  if (typeof children === 'string' && children === say)
+    return <Text style={style}>{children}</Text>;
   if (Platform.OS === 'web')
     return (
       <Text style={[style, st.frame]}>

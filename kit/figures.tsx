@@ -2,18 +2,23 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initials } from '../core/format';
-import { C, F } from './theme';
+import { fontScale } from './fontScale';
+import { Said } from './Said';
+import { C, F, tone } from './theme';
 import { FIT_MAX_SCALE, lines } from './lines';
 
 /** A value over a small label, in a tile of a dark card (the profile and the home card). */
 export function DarkTile({
   value,
   label,
+  say,
   size = 18,
   padding = 10,
 }: {
   value: string;
   label: string;
+  /** The label as a screen reader says it, with the unit it leaves out ("federation points"). */
+  say?: string;
   /** The value's font size. */
   size?: number;
   /** Space above and below. */
@@ -21,7 +26,7 @@ export function DarkTile({
 }) {
   return (
     // Four tiles share a row; at large text sizes they go two to a row so their words fit.
-    <View style={[st.tile, { paddingVertical: padding }, lines(1) > 1 && { minWidth: '40%' }]}>
+    <View style={[st.tile, { paddingVertical: padding }, fontScale() > 1 && { minWidth: '40%' }]}>
       <Text
         style={[st.tileValue, { fontSize: size }]}
         numberOfLines={1}
@@ -30,9 +35,9 @@ export function DarkTile({
       >
         {value}
       </Text>
-      <Text style={st.tileLabel} numberOfLines={1}>
+      <Said say={say ?? label} style={st.tileLabel}>
         {label}
-      </Text>
+      </Said>
     </View>
   );
 }
@@ -77,7 +82,7 @@ export function Stars({ value, size = 13 }: { value: number; size?: number }) {
       aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
     >
       {[1, 2, 3, 4, 5].map((k) => (
-        <Text key={k} style={{ color: n >= k ? C.gold : 'rgba(130,145,170,.4)' }}>
+        <Text key={k} style={{ color: n >= k ? tone.star : tone.starOff }}>
           ★
         </Text>
       ))}
@@ -94,14 +99,16 @@ export function Avatar({
   size?: number;
   gold?: boolean;
 }) {
-  // The initials repeat the name beside them: a screen reader skips them.
+  // The initials repeat the name beside them: a screen reader skips them. The disc grows with the
+  // text size (to twice its size), so that the initials keep fitting inside it.
+  const d = size * Math.min(2, Math.max(1, fontScale()));
   return (
     <View
       aria-hidden
       style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
+        width: d,
+        height: d,
+        borderRadius: d / 2,
         backgroundColor: gold ? C.gold : C.tint2,
         alignItems: 'center',
         justifyContent: 'center',

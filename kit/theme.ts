@@ -45,6 +45,9 @@ export const palette = {
   white: '#ffffff',
   haze: '#c9d5ea',
   coral: '#ff8a8a',
+  // Graphics on white and on the screen background at 3:1 or more: stars, field borders.
+  goldDeep: '#a8801f',
+  slate: '#7f8a9d',
 } as const;
 
 /** Semantic names for what `C` does not cover: edges and fills on dark cards, overlays, video. */
@@ -74,6 +77,11 @@ export const tone = {
   qr: palette.white,
   /** The bars of a chart that are not the highlighted one. */
   otherBar: palette.haze,
+  /** Lit and unlit ranking stars. */
+  star: palette.goldDeep,
+  starOff: palette.slate,
+  /** The border of a text field. */
+  fieldEdge: palette.slate,
 } as const;
 
 /** Space steps for margins between blocks. Steps 1 or 2 apart are kept apart: the look is fixed. */
@@ -153,7 +161,7 @@ export const shadow = {
 export const field = {
   backgroundColor: C.card,
   borderWidth: 1,
-  borderColor: C.line,
+  borderColor: tone.fieldEdge,
   borderRadius: R.small,
   paddingHorizontal: 14,
   paddingVertical: 12,

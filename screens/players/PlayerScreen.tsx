@@ -65,8 +65,8 @@ function Profile({ player }: { player: Player }) {
           {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
         </Text>
         <View style={st.tiles}>
-          <DarkTile value={fmt(player.fedPoints, 0)} label="Federation" />
-          <DarkTile value={fmt(player.localPoints, 0)} label="Local" />
+          <DarkTile value={fmt(player.fedPoints, 0)} label="Federation" say="Federation points" />
+          <DarkTile value={fmt(player.localPoints, 0)} label="Local" say="Local points" />
           <DarkTile
             value={player.rankInState ? `#${player.rankInState}` : '—'}
             label={player.state || 'State'}

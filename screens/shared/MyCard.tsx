@@ -40,7 +40,7 @@ function Summary({ player }: { player: Player }) {
     >
       <View style={st.top}>
         <Avatar name={player.name} size={48} gold />
-        <View style={{ flex: 1 }}>
+        <View style={{ flex: 1, minWidth: 160 }}>
           <Pressable role="link" onPress={profile} style={st.profile}>
             <Text style={st.name} numberOfLines={lines(1)}>
               {player.name}
@@ -75,7 +75,13 @@ function Summary({ player }: { player: Player }) {
           value={player.rankInState ? `#${player.rankInState}` : '—'}
           label={player.state || 'state'}
         />
-        <DarkTile size={16} padding={9} value={fmt(player.fedPoints, 0)} label="federation" />
+        <DarkTile
+          size={16}
+          padding={9}
+          value={fmt(player.fedPoints, 0)}
+          label="federation"
+          say="federation points"
+        />
         <DarkTile size={16} padding={9} value={String(player.history.length)} label="events" />
       </View>
       {next && go ? (
@@ -98,7 +104,8 @@ function Summary({ player }: { player: Player }) {
 const st = StyleSheet.create({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
   placeholder: { height: 205 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // At large text sizes the masterpoints go under the name rather than squeeze it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   name: { fontFamily: F.bold, fontSize: font.leadPlus, color: C.paper },
   category: { fontFamily: F.semibold, fontSize: font.muted, color: C.gold, marginTop: space.xxs },
   profile: { minHeight: 48, justifyContent: 'center' },
