@@ -100,7 +100,8 @@ export function Section({
 }: {
   title: string;
   suit?: string;
-  more?: { label: string; route: Href };
+  /** `name`: what a screen reader says, when the label alone does not say what it opens. */
+  more?: { label: string; route: Href; name?: string };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -112,7 +113,7 @@ export function Section({
         {more ? (
           <Pressable
             role="link"
-            aria-label={more.label}
+            aria-label={more.name ?? more.label}
             // The text is about 17 dp high; the slop makes the target 48 dp.
             hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
             onPress={() => router.push(more.route)}

@@ -77,10 +77,18 @@ function Landed() {
 }
 // The screens that home's links open, so that a press can land somewhere.
 const TARGETS = Object.fromEntries(
-  ['news/[slug]', 'search', 'alerts', 'web', 'honours', 'events', 'my-events'].map((r) => [
-    r,
-    Landed,
-  ]),
+  [
+    'news/[slug]',
+    'news',
+    'search',
+    'alerts',
+    'web',
+    'honours',
+    'events',
+    'my-events',
+    'live',
+    'results',
+  ].map((r) => [r, Landed]),
 );
 
 async function home(routes: Record<string, unknown>, seed = {}) {
@@ -189,6 +197,18 @@ describe('home sections', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Cup 3')).toBeTruthy();
   });
+});
+
+test.each([
+  ['All tournaments', '/events'],
+  ['All news', '/news'],
+  ['All live results', '/live'],
+  ['All results', '/results'],
+])('the section link %p says all of what, and opens %p', async (name, path) => {
+  const { r } = await home({ start: full });
+  fireEvent.press(screen.getByRole('link', { name }));
+  await settle();
+  expect(r.getPathname()).toBe(path);
 });
 
 describe('top bar', () => {
