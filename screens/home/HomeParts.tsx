@@ -93,17 +93,14 @@ export function registeredLines(entries: readonly EntryName[]): {
   return { names: entries.slice(0, 3), more: Math.max(0, entries.length - 3) };
 }
 
-/** The card's name: its heading and the tournaments it lists, as they read. */
+/**
+ * The card's name: its heading and the tournaments it lists, as they read ("+ 2 more" stays as
+ * shown, so that the name holds the card's visible words in their order).
+ */
 export function registeredName(entries: readonly EntryName[]): string {
   const { names, more } = registeredLines(entries);
-  const list = names.map((entry) => entry.name);
-  const listed =
-    more > 0
-      ? `${list.join(', ')} and ${more} more`
-      : list.length > 1
-        ? `${list.slice(0, -1).join(', ')} and ${list[list.length - 1]}`
-        : list.join('');
-  return `My registered tournaments: ${listed}`;
+  const list = names.map((entry) => entry.name).join(', ');
+  return `My registered tournaments: ${list}${more > 0 ? ` + ${more} more` : ''}`;
 }
 
 /** The player's upcoming entries; a failed read keeps the last answer, and without one it is left out. */

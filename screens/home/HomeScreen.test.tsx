@@ -276,9 +276,9 @@ describe('registered tournaments', () => {
       5,
       ['Entered 1', 'Entered 2', 'Entered 3'],
       '+ 2 more',
-      'Entered 1, Entered 2, Entered 3 and 2 more',
+      'Entered 1, Entered 2, Entered 3 + 2 more',
     ],
-    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null, 'Entered 1, Entered 2 and Entered 3'],
+    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null, 'Entered 1, Entered 2, Entered 3'],
     [1, ['Entered 1'], null, 'Entered 1'],
   ])('%p entries show %p and %p', async (count, names, more, listed) => {
     const upcoming = Array.from({ length: count }, (_, i) => entry(i + 1));
