@@ -85,6 +85,8 @@ export function MethodForm(p: MethodFormProps) {
     <Field
       label="10-digit mobile number"
       placeholder="10-digit mobile number"
+      // The first field of its step (the Mobile method, or after the QYV ID was found).
+      autoFocus
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
@@ -114,6 +116,7 @@ export function MethodForm(p: MethodFormProps) {
           <Field
             label="Email address"
             placeholder="Email"
+            autoFocus
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -131,6 +134,7 @@ export function MethodForm(p: MethodFormProps) {
             <Field
               label="QYV ID (6 digits)"
               placeholder="QYV ID (6 digits)"
+              autoFocus
               keyboardType="number-pad"
               maxLength={6}
               value={p.idText}
@@ -170,6 +174,11 @@ export function MethodForm(p: MethodFormProps) {
   );
 }
 
+/** The code step's status line: "Code sent to …" with where it went, when the site says. */
+export function codeSentText(sent: Sent): string {
+  return `Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`;
+}
+
 export type CodeStepProps = {
   sent: Sent;
   code: string;
@@ -185,10 +194,11 @@ export type CodeStepProps = {
 export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeStepProps) {
   return (
     <View style={st.gap}>
-      <Text style={s.muted}>{`Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`}</Text>
+      <Text style={s.muted}>{codeSentText(sent)}</Text>
       <Field
         label="One-time code"
         placeholder="••••••"
+        autoFocus
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
@@ -244,6 +254,7 @@ export function LinkStep({
       <Field
         label="QYV ID (6 digits)"
         placeholder="QYV ID (6 digits)"
+        autoFocus
         keyboardType="number-pad"
         maxLength={6}
         value={qyvId}
@@ -312,8 +323,15 @@ export function AccountCard({ name, qyvId, login, onProfile, onSignOut }: Accoun
 
 export const loginStyles = StyleSheet.create({
   gap: { marginTop: space.xxl },
+  // The link's box is 48 dp high around its one line of text.
+  privacyLink: {
+    marginTop: space.md,
+    minHeight: 48,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
   privacy: {
-    marginTop: space.xlPlus,
     textAlign: 'center',
     color: C.muted,
     fontFamily: F.medium,

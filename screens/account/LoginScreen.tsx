@@ -1,10 +1,11 @@
 import { Stack, useRouter } from 'expo-router';
 import { type ReactNode, useReducer } from 'react';
-import { KeyboardAvoidingView, Platform, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
+import { Announce } from '../../kit/Announce';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
@@ -13,6 +14,7 @@ import { loginBody, sendBody } from './login';
 import {
   AccountCard,
   CodeStep,
+  codeSentText,
   ErrorLine,
   LinkStep,
   loginStyles as st,
@@ -131,6 +133,7 @@ export function LoginScreen() {
             onContinue={leave}
             onSignOut={fullSignOut}
           />
+          <Announce text={error} web={false} />
         </Screen>
       </AboveKeyboard>
     );
@@ -165,19 +168,21 @@ export function LoginScreen() {
           />
         ) : null}
         <ErrorLine text={error} />
+        <Announce text={step === 'code' && send.data ? codeSentText(send.data) : ''} />
+        <Announce text={error} web={false} />
         <Button
           label="New player? Get your QYV ID"
           kind="ghost"
           onPress={getQyvId}
           style={st.gap}
         />
-        <Text
+        <Pressable
           role="link"
           onPress={() => openSitePage('/legal/privacy', 'Privacy policy')}
-          style={st.privacy}
+          style={st.privacyLink}
         >
-          Privacy policy
-        </Text>
+          <Text style={st.privacy}>Privacy policy</Text>
+        </Pressable>
       </Screen>
     </AboveKeyboard>
   );
