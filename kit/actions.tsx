@@ -27,7 +27,8 @@ export function ActionPill({
       aria-label={accessibilityLabel ?? label}
       aria-pressed={on || undefined}
       onPress={onPress}
-      hitSlop={4}
+      // The pill is about 36 dp high; the slop makes the target 48 dp without changing its look.
+      hitSlop={{ top: 7, bottom: 7, left: 4, right: 4 }}
       style={(p) => [st.pill, on ? st.pillOn : st.pillOff, p.pressed && { opacity: 0.85 }]}
     >
       <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
@@ -83,7 +84,8 @@ export function LiveMark() {
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Rows of pills sit 12 apart so that their slops do not overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 14 },
   pill: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1.5 },
   pillOff: { backgroundColor: C.card, borderColor: C.tint2 },
   pillOn: { backgroundColor: C.primary, borderColor: C.primary },

@@ -29,7 +29,7 @@ export function Chip({
       aria-selected={on}
       onPress={onPress}
       // A chip is 32 dp high; the slop makes the target 48 dp without changing the look.
-      hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
+      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
       style={(p) => [st.chip, { backgroundColor: on ? C.primary : C.tint }, pressed(p)]}
     >
       <Text style={[st.chipText, { color: on ? C.paper : C.text2 }]}>{label}</Text>
@@ -100,6 +100,7 @@ const st = StyleSheet.create({
   chip: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontFamily: F.bold, fontSize: 13 },
   button: {
+    minHeight: 48,
     borderRadius: R.pill,
     paddingVertical: 14,
     paddingHorizontal: 20,

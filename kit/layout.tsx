@@ -1,6 +1,7 @@
 import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -43,15 +44,14 @@ export function Screen({
 }) {
   const insets = useSafeAreaInsets();
   const nearEnd = useNearEnd();
+  const room = insets.bottom + 100;
   return (
     <ScrollView
-      style={st.screen}
+      // The browser scrolls a focused element clear of the floating tab bar as well.
+      style={[st.screen, Platform.OS === 'web' && ({ scrollPaddingBottom: room } as ViewStyle)]}
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
-      contentContainerStyle={[
-        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
-        contentStyle,
-      ]}
+      contentContainerStyle={[{ paddingHorizontal: 16, paddingBottom: room }, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToRefresh(refreshing, onRefresh)}
     >
@@ -84,7 +84,7 @@ export function Card({
       role={route ? 'link' : 'button'}
       aria-label={label}
       onPress={() => (route ? router.push(route) : onPress?.())}
-      style={(p) => [look, pressed(p)]}
+      style={(p) => [st.target, look, pressed(p)]}
     >
       {children}
     </Pressable>
@@ -129,6 +129,8 @@ export function Section({
 }
 
 const st = StyleSheet.create({
+  // A card that reacts to touch is at least a 48 dp target, whatever it holds.
+  target: { minHeight: 48 },
   screen: { flex: 1, backgroundColor: C.bg },
   dark: { backgroundColor: C.ink, borderColor: 'rgba(201,162,76,.18)' },
   sectionHead: {

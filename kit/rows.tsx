@@ -128,6 +128,7 @@ const st = StyleSheet.create({
   openText: { fontFamily: F.bold, fontSize: 10.5, color: '#fff' },
   resultHead: { fontFamily: F.bold, fontSize: 10.5, color: C.accent, letterSpacing: 1 },
   player: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

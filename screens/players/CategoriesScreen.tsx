@@ -93,7 +93,10 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         <Pressable
           role="link"
           onPress={() => router.push(`/player/${id}`)}
-          style={(p) => [{ marginTop: space.xl }, p.pressed && { opacity: 0.7 }]}
+          style={(p) => [
+            { marginTop: space.md, minHeight: 48, justifyContent: 'center' },
+            p.pressed && { opacity: 0.7 },
+          ]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>
             See how far you are from the next category →

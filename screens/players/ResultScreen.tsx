@@ -231,6 +231,7 @@ const st = StyleSheet.create({
     ...field,
   },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -82,7 +82,8 @@ export function MyEventsScreen() {
                             role="link"
                             aria-label={entry.name}
                             onPress={() => router.push(`/event/${entry.slug}`)}
-                            style={(p) => p.pressed && { opacity: 0.7 }}
+                            // The name is a line of text: its box is 48 dp high.
+                            style={(p) => [st.name, p.pressed && { opacity: 0.7 }]}
                           >
                             <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
                           </Pressable>
@@ -105,4 +106,5 @@ export function MyEventsScreen() {
 
 const st = StyleSheet.create({
   next: { marginTop: space.lgPlus, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
+  name: { minHeight: 48, justifyContent: 'center' },
 });
