@@ -1,25 +1,25 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
-/**
- * Says a status line to a screen reader whenever it changes ("Code sent to …"): the phone's own
- * announcement, and in the browser, which has none, a polite live region kept on the page so that
- * a change of its text is heard. `web={false}` leaves the browser to a line that speaks for itself
- * (an alert).
- */
-export function Announce({ text, web = true }: { text: string; web?: boolean }) {
+/** Has the phone's screen reader say a text whenever it changes; the browser has no such call. */
+export function useAnnounce(text: string): void {
   useEffect(() => {
     if (text && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
-  if (Platform.OS !== 'web' || !web) return null;
+}
+
+/**
+ * A status line that a screen reader hears when it shows or changes ("Code sent to …"): the
+ * phone's announcement, and a polite live region in the browser, whose text is put in just after
+ * the region is on the page, so that the browser reports it as a change.
+ */
+export function StatusLine({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  useAnnounce(text);
+  const [shown, setShown] = useState(Platform.OS === 'web' ? '' : text);
+  useEffect(() => setShown(text), [text]);
   return (
-    <Text role="status" aria-live="polite" style={st.unseen}>
-      {text}
+    <Text role="status" aria-live="polite" style={style}>
+      {shown}
     </Text>
   );
 }
-
-const st = StyleSheet.create({
-  // Out of sight, but read: opacity leaves it in the accessibility tree.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

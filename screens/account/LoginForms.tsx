@@ -1,6 +1,7 @@
 import { type Ref, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { StatusLine } from '../../kit/Announce';
 import { Button, Chip } from '../../kit/buttons';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
@@ -194,7 +195,7 @@ export type CodeStepProps = {
 export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeStepProps) {
   return (
     <View style={st.gap}>
-      <Text style={s.muted}>{codeSentText(sent)}</Text>
+      <StatusLine text={codeSentText(sent)} style={s.muted} />
       <Field
         label="One-time code"
         placeholder="••••••"

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Announce } from '../../kit/Announce';
+import { useAnnounce } from '../../kit/Announce';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
@@ -14,7 +14,6 @@ import { loginBody, sendBody } from './login';
 import {
   AccountCard,
   CodeStep,
-  codeSentText,
   ErrorLine,
   LinkStep,
   loginStyles as st,
@@ -54,6 +53,8 @@ export function LoginScreen() {
   const login = useSignInWithCode();
   const link = useLinkId();
   const step = loginStep(session, account, send.data);
+  // The error line shows as an alert in the browser; the phone is told to say it.
+  useAnnounce(error);
   const busy = lookup.isPending || send.isPending || login.isPending || link.isPending;
   const answers = { lookup, send };
   const on = (event: LoginEvent) => {
@@ -133,7 +134,6 @@ export function LoginScreen() {
             onContinue={leave}
             onSignOut={fullSignOut}
           />
-          <Announce text={error} web={false} />
         </Screen>
       </AboveKeyboard>
     );
@@ -168,8 +168,6 @@ export function LoginScreen() {
           />
         ) : null}
         <ErrorLine text={error} />
-        <Announce text={step === 'code' && send.data ? codeSentText(send.data) : ''} />
-        <Announce text={error} web={false} />
         <Button
           label="New player? Get your QYV ID"
           kind="ghost"
