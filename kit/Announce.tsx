@@ -16,7 +16,10 @@ export function useAnnounce(text: string): void {
 export function StatusLine({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   useAnnounce(text);
   const [shown, setShown] = useState(Platform.OS === 'web' ? '' : text);
-  useEffect(() => setShown(text), [text]);
+  useEffect(() => {
+    const later = setTimeout(() => setShown(text), 0);
+    return () => clearTimeout(later);
+  }, [text]);
   return (
     <Text role="status" aria-live="polite" style={style}>
       {shown}
