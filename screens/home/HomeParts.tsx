@@ -12,6 +12,7 @@ import { Card } from '../../kit/layout';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import type { NewsItem } from './records';
 import { lines } from '../../kit/lines';
+import { WordFit } from '../../kit/text';
 
 /** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
 export function Action({
@@ -41,9 +42,9 @@ export function Action({
       <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]} aria-hidden>
         {symbol}
       </Text>
-      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={lines(2)}>
+      <WordFit style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={lines(2)}>
         {title}
-      </Text>
+      </WordFit>
       <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={lines(2)}>
         {subtitle}
       </Text>
@@ -182,9 +183,9 @@ export function MoreGrid() {
           <Text style={st.gridSymbol} aria-hidden>
             {item.symbol}
           </Text>
-          <Text style={[s.strong, { marginTop: space.sm }]} numberOfLines={lines(1)}>
+          <WordFit style={[s.strong, st.gridLabel]} numberOfLines={lines(1)}>
             {item.label}
-          </Text>
+          </WordFit>
         </Card>
       ))}
     </View>
@@ -212,5 +213,6 @@ const st = StyleSheet.create({
   newsDate: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1, color: C.accent },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   gridCard: { width: '48.5%', alignItems: 'flex-start' },
+  gridLabel: { fontSize: font.meta, marginTop: space.sm },
   gridSymbol: { fontFamily: F.black, fontSize: font.title2, color: C.accent },
 });

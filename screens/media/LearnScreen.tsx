@@ -87,7 +87,7 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
 
 const st = StyleSheet.create({
   topic: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: space.lg },
-  suit: { fontSize: font.display3, width: 34, textAlign: 'center' },
+  suit: { fontSize: font.display3, minWidth: 34, textAlign: 'center' },
   line: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1.4, color: C.muted },
   topicTitle: { fontFamily: F.bold, fontSize: font.lead, color: C.text, marginTop: space.xxsPlus },
 });
