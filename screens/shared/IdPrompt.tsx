@@ -70,6 +70,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Find my ID by name"
           hitSlop={6}
+          style={st.linkBox}
           onPress={() => router.push('/search')}
         >
           <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
@@ -78,6 +79,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Player login"
           hitSlop={6}
+          style={st.linkBox}
           onPress={() => router.push('/login')}
         >
           <Text style={st.link}>Player login →</Text>
@@ -119,6 +121,8 @@ const st = StyleSheet.create({
     color: tone.errorOnDark,
     marginTop: space.mdPlus,
   },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: space.xl },
+  // Each text link is 36 dp high with 6 of slop around it: a 48 dp target.
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 12, marginTop: space.md },
+  linkBox: { minHeight: 36, justifyContent: 'center' },
   link: { fontFamily: F.bold, fontSize: font.link, color: C.paper },
 });

@@ -55,7 +55,7 @@ export function Row({
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
     width: 36,
