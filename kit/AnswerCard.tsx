@@ -1,9 +1,9 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { textSpeech } from './dealSpeech';
 import { Glyph } from './Glyph';
 import { Said } from './Said';
-import { C, F, font, s, space } from './theme';
+import { F, font, makeStyles, pressed, space, useShared } from './theme';
 
 /**
  * The hidden answer of a deal's problem: a button that says whether the answer is open, and the
@@ -21,6 +21,8 @@ export function AnswerCard({
   onToggle: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const s = useShared();
+  const st = useSt();
   return (
     <View style={[s.card, st.card, style]}>
       <Pressable
@@ -28,7 +30,7 @@ export function AnswerCard({
         aria-label={open ? 'The answer' : 'Show the answer'}
         aria-expanded={open}
         onPress={onToggle}
-        style={({ pressed }) => [st.toggle, pressed && { opacity: 0.85 }]}
+        style={(p) => [st.toggle, pressed(p)]}
       >
         <Text style={st.head}>
           <Glyph>{open ? '▾ ' : '▸ '}</Glyph>
@@ -44,10 +46,10 @@ export function AnswerCard({
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   // The button fills the card's width and its top padding, so the whole head is the target.
   card: { paddingTop: 0, paddingBottom: 0 },
   toggle: { minHeight: 48, justifyContent: 'center', paddingVertical: space.md },
-  head: { fontFamily: F.bold, fontSize: font.metaPlus, color: C.accent },
+  head: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
   answer: { marginBottom: space.xl },
-});
+}));

@@ -1,4 +1,4 @@
-import { C, field, tone } from './theme';
+import { dark, light } from './theme';
 
 /** The contrast ratio of two opaque colours written #rrggbb, as WCAG defines it. */
 function contrast(a: string, b: string): number {
@@ -13,15 +13,25 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-// Graphics a player must see (stars, the edge of a field) stand out at 3:1 from what is behind them.
-test.each([
-  ['a lit star on a card', tone.star, C.card],
-  ['an unlit star on a card', tone.starOff, C.card],
-  ['a lit star on the screen', tone.star, C.bg],
-  ['an unlit star on the screen', tone.starOff, C.bg],
-  ['a field border on a card', field.borderColor, C.card],
-  ['a field border on the screen', field.borderColor, C.bg],
-])('%s reaches 3:1', (_, fg, bg) => expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3));
+// Graphics a player must see (stars, the edge of a field) stand out at 3:1 from what is behind them,
+// in both themes.
+test.each(
+  [
+    ['light', light],
+    ['dark', dark],
+  ].flatMap(([scheme, t]) =>
+    (['star', 'starOff', 'fieldEdge'] as const).flatMap((mark) =>
+      (['card', 'bg'] as const).map(
+        (under) =>
+          [
+            `${scheme}: ${mark} on ${under}`,
+            (t as typeof light)[mark],
+            (t as typeof light)[under],
+          ] as const,
+      ),
+    ),
+  ),
+)('%s reaches 3:1', (_, fg, bg) => expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3));
 
 test('the contrast of black on white is 21:1', () =>
   expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5));

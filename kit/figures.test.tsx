@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Avatar, goldStars, Stars } from './figures';
-import { tone } from './theme';
+import { light as C } from './theme';
 
 test.each([
   [2.5, 3],
@@ -15,8 +15,8 @@ test.each([
   expect(goldStars(value)).toBe(gold);
   render(<Stars value={value} />);
   const colours = screen.getAllByText('★').map((t) => StyleSheet.flatten(t.props.style).color);
-  expect(colours.filter((c) => c === tone.star)).toHaveLength(gold);
-  expect(colours.filter((c) => c === tone.starOff)).toHaveLength(5 - gold);
+  expect(colours.filter((c) => c === C.star)).toHaveLength(gold);
+  expect(colours.filter((c) => c === C.starOff)).toHaveLength(5 - gold);
   expect(colours).toHaveLength(5);
 });
 

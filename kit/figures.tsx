@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { initials } from '../core/format';
 import { fontScale } from './fontScale';
 import { Said } from './Said';
-import { C, F, tone } from './theme';
+import { makeStyles, useTone, font, space, F } from './theme';
 import { FIT_MAX_SCALE, lines } from './lines';
 
 /** A value over a small label, in a tile of a dark card (the profile and the home card). */
@@ -24,6 +24,7 @@ export function DarkTile({
   /** Space above and below. */
   padding?: number;
 }) {
+  const st = useSt();
   return (
     // Four tiles share a row; at large text sizes they go two to a row so their words fit.
     <View style={[st.tile, { paddingVertical: padding }, fontScale() > 1 && { minWidth: '40%' }]}>
@@ -51,6 +52,8 @@ export function Stat({
   label: string;
   accent?: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <View style={{ flex: 1 }}>
       <Text
@@ -74,6 +77,7 @@ export function goldStars(value: number): number {
 }
 
 export function Stars({ value, size = 13 }: { value: number; size?: number }) {
+  const C = useTone();
   const n = goldStars(value);
   return (
     <Text
@@ -82,7 +86,7 @@ export function Stars({ value, size = 13 }: { value: number; size?: number }) {
       aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
     >
       {[1, 2, 3, 4, 5].map((k) => (
-        <Text key={k} style={{ color: n >= k ? tone.star : tone.starOff }}>
+        <Text key={k} style={{ color: n >= k ? C.star : C.starOff }}>
           ★
         </Text>
       ))}
@@ -99,6 +103,7 @@ export function Avatar({
   size?: number;
   gold?: boolean;
 }) {
+  const C = useTone();
   // The initials repeat the name beside them: a screen reader skips them. The disc grows with the
   // text size (to twice its size), so that the initials keep fitting inside it.
   const d = size * Math.min(2, Math.max(1, fontScale()));
@@ -114,29 +119,36 @@ export function Avatar({
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontFamily: F.black, fontSize: size * 0.36, color: gold ? C.ink : C.accent }}>
+      <Text
+        style={{ fontFamily: F.black, fontSize: size * 0.36, color: gold ? C.onGold : C.accent }}
+      >
         {initials(name)}
       </Text>
     </View>
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   tile: {
     flex: 1,
     backgroundColor: C.ink2,
     borderRadius: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.sm,
     alignItems: 'center',
   },
   tileValue: { fontFamily: F.black, color: C.paper },
-  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
-  statValue: { fontFamily: F.black, fontSize: 22 },
+  tileLabel: {
+    fontFamily: F.semibold,
+    fontSize: font.xxs,
+    color: C.paperMuted,
+    marginTop: space.xxs,
+  },
+  statValue: { fontFamily: F.black, fontSize: font.x3l },
   statLabel: {
     fontFamily: F.semibold,
-    fontSize: 10.5,
+    fontSize: font.xxs,
     letterSpacing: 0.8,
     color: C.muted,
-    marginTop: 2,
+    marginTop: space.xxs,
   },
-});
+}));

@@ -6,20 +6,18 @@ import {
   RefreshControl,
   ScrollView,
   type StyleProp,
-  StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pressed } from './buttons';
 import { NearEndProvider, useNearEnd } from './Lazy';
 import { Eyebrow } from './text';
-import { C, F, s } from './theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F, Tone } from './theme';
 
 /** The pull-to-refresh of every scrolling screen and list, in the accent colour; none without a handler. */
-export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined) {
+export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined, C: Tone) {
   if (!onRefresh) return undefined;
   return (
     <RefreshControl
@@ -42,6 +40,8 @@ export function Screen({
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  const st = useSt();
+  const C = useTone();
   const insets = useSafeAreaInsets();
   const nearEnd = useNearEnd();
   const room = insets.bottom + 100;
@@ -51,9 +51,12 @@ export function Screen({
       style={[st.screen, Platform.OS === 'web' && ({ scrollPaddingBottom: room } as ViewStyle)]}
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
-      contentContainerStyle={[{ paddingHorizontal: 16, paddingBottom: room }, contentStyle]}
+      contentContainerStyle={[
+        { paddingHorizontal: space.xl, paddingBottom: room },
+        contentStyle,
+      ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
     >
       <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>
@@ -76,6 +79,8 @@ export function Card({
   /** What a screen reader says for a card that reacts to touch. */
   label?: string;
 }) {
+  const st = useSt();
+  const s = useShared();
   const router = useRouter();
   const look = [s.card, dark && st.dark, style];
   if (!route && !onPress) return <View style={look}>{children}</View>;
@@ -84,7 +89,8 @@ export function Card({
       role={route ? 'link' : 'button'}
       aria-label={label}
       onPress={() => (route ? router.push(route) : onPress?.())}
-      style={(p) => [st.target, look, pressed(p)]}
+      // A card that reacts to touch is at least a 48 dp target, whatever it holds.
+      style={(p) => [{ minHeight: 48 }, look, pressed(p)]}
     >
       {children}
     </Pressable>
@@ -105,9 +111,10 @@ export function Section({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const st = useSt();
   const router = useRouter();
   return (
-    <View style={[{ marginTop: 28 }, style]}>
+    <View style={[{ marginTop: space.x4l }, style]}>
       <View style={st.sectionHead}>
         <Eyebrow suit={suit}>{title}</Eyebrow>
         {more ? (
@@ -123,21 +130,19 @@ export function Section({
           </Pressable>
         ) : null}
       </View>
-      <View style={{ marginTop: 12 }}>{children}</View>
+      <View style={{ marginTop: space.lg }}>{children}</View>
     </View>
   );
 }
 
-const st = StyleSheet.create({
-  // A card that reacts to touch is at least a 48 dp target, whatever it holds.
-  target: { minHeight: 48 },
+const useSt = makeStyles((C) => ({
   screen: { flex: 1, backgroundColor: C.bg },
-  dark: { backgroundColor: C.ink, borderColor: 'rgba(201,162,76,.18)' },
+  dark: { backgroundColor: C.ink, borderColor: C.goldEdgeFaint },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.lg,
   },
-  more: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
-});
+  more: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
+}));

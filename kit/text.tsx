@@ -11,7 +11,7 @@ import {
 
 import { wordFitScale } from './fitWords';
 import { fontScale } from './fontScale';
-import { C, F, isRed, s } from './theme';
+import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
 
 /**
  * A tile's title that wraps between words: at large text sizes it grows only as far as its
@@ -55,6 +55,7 @@ export function Title({
   accent?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  const s = useShared();
   return (
     <Text style={[s.title, style]} role="heading">
       {children}
@@ -64,12 +65,14 @@ export function Title({
 }
 
 export function Eyebrow({ children, suit = '♠' }: { children: ReactNode; suit?: string }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <View style={st.eyebrow}>
       <View
         aria-hidden
         testID="eyebrow-disc"
-        style={[st.eyebrowDisc, { backgroundColor: isRed(suit) ? C.red : C.primary }]}
+        style={[st.eyebrowDisc, { backgroundColor: isRed(suit) ? C.redFill : C.primaryFill }]}
       >
         <Text style={st.eyebrowSuit}>{suit}</Text>
       </View>
@@ -80,8 +83,8 @@ export function Eyebrow({ children, suit = '♠' }: { children: ReactNode; suit?
   );
 }
 
-const st = StyleSheet.create({
-  eyebrow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+const useSt = makeStyles((C) => ({
+  eyebrow: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexShrink: 1 },
   eyebrowDisc: {
     width: 20,
     height: 20,
@@ -89,12 +92,12 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eyebrowSuit: { color: '#fff', fontSize: 11 },
+  eyebrowSuit: { color: C.paper, fontSize: font.xs },
   eyebrowText: {
     fontFamily: F.bold,
-    fontSize: 11.5,
+    fontSize: font.xs,
     letterSpacing: 1.6,
     color: C.primary,
     flexShrink: 1,
   },
-});
+}));

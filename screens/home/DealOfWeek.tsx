@@ -7,7 +7,7 @@ import { Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { Said } from '../../kit/Said';
-import { C, F, font, s, space } from '../../kit/theme';
+import { useTone, useShared, font, space, F } from '../../kit/theme';
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
   return `Deal of the week · ${deal.theme || 'Play'}`;
@@ -26,10 +26,12 @@ export function DealOfWeek({
   shown: boolean;
   onToggle: () => void;
 }) {
+  const C = useTone();
+  const s = useShared();
   return (
     <Section title={dealHeading(deal)} suit="♦">
       <HandDiagram deal={deal} />
-      <Title style={{ fontSize: font.stat, lineHeight: 28, marginTop: space.xl }}>
+      <Title style={{ fontSize: font.x3l, lineHeight: 28, marginTop: space.xl }}>
         {deal.title}
       </Title>
       {deal.auction ? (

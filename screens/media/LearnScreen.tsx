@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
 import { AnswerCard } from '../../kit/AnswerCard';
@@ -11,7 +11,7 @@ import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { Said } from '../../kit/Said';
-import { C, F, font, isRed, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F, isRed } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
@@ -29,8 +29,11 @@ export function LearnScreen() {
 }
 
 function LearnBody({ doc }: { doc: LearnIndex }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
-    <Screen contentStyle={{ paddingTop: 20 }}>
+    <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title accent="teaches something">Every hand</Title>
       <Text style={[s.body, { marginTop: space.md }]}>
         Short written guides, from how the game works to your first tournament.
@@ -38,7 +41,7 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
       {doc.topics.length === 0 ? <Empty text="No guides yet." /> : null}
       {doc.topics.map((t, i) => (
         <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
-          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]} aria-hidden>
+          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.suitBlack }]} aria-hidden>
             {t.suit}
           </Text>
           <View style={{ flex: 1 }}>
@@ -67,11 +70,12 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
 }
 
 function DealOfTheDay({ deal }: { deal: Deal }) {
+  const s = useShared();
   const [open, setOpen] = useState(false);
   return (
     <Section suit="♦" title={dealTitle(deal.theme)}>
       <HandDiagram deal={deal} />
-      <Text style={[s.strong, { fontSize: font.lead, marginTop: space.lgPlus }]}>{deal.title}</Text>
+      <Text style={[s.strong, { fontSize: font.xl, marginTop: space.xl }]}>{deal.title}</Text>
       <Said say={textSpeech(deal.question)} style={[s.body, { marginTop: space.sm }]}>
         {deal.question}
       </Said>
@@ -85,9 +89,9 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
   );
 }
 
-const st = StyleSheet.create({
-  topic: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: space.lg },
-  suit: { fontSize: font.display3, minWidth: 34, textAlign: 'center' },
-  line: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1.4, color: C.muted },
-  topicTitle: { fontFamily: F.bold, fontSize: font.lead, color: C.text, marginTop: space.xxsPlus },
-});
+const useSt = makeStyles((C) => ({
+  topic: { flexDirection: 'row', alignItems: 'center', gap: space.xl, marginTop: space.lg },
+  suit: { fontSize: font.x5l, minWidth: 34, textAlign: 'center' },
+  line: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.4, color: C.muted },
+  topicTitle: { fontFamily: F.bold, fontSize: font.xl, color: C.text, marginTop: space.xs },
+}));

@@ -2,11 +2,13 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { textSpeech } from '../../kit/dealSpeech';
 import { Said } from '../../kit/Said';
-import { C, font, s } from '../../kit/theme';
+import { useTone, useShared, font } from '../../kit/theme';
 import { richPieces } from './learnRules';
 
 /** A guide's rich text: **bold** spans and red hearts and diamonds, as one paragraph. */
 export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const C = useTone();
+  const s = useShared();
   const pieces = richPieces(text);
   const plain = pieces.map((piece) => piece.text).join('');
   const said = textSpeech(plain);
@@ -33,4 +35,4 @@ export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyl
   );
 }
 
-const st = StyleSheet.create({ rich: { fontSize: font.lead, lineHeight: 25 } });
+const st = StyleSheet.create({ rich: { fontSize: font.xl, lineHeight: 25 } });
