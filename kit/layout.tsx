@@ -51,10 +51,7 @@ export function Screen({
       style={[st.screen, Platform.OS === 'web' && ({ scrollPaddingBottom: room } as ViewStyle)]}
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
-      contentContainerStyle={[
-        { paddingHorizontal: space.xl, paddingBottom: room },
-        contentStyle,
-      ]}
+      contentContainerStyle={[{ paddingHorizontal: space.xl, paddingBottom: room }, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToRefresh(refreshing, onRefresh, C)}
     >
