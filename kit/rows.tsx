@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
-import { LiveMark } from './actions';
+import { LiveLinkMark, LiveMark } from './actions';
 import { Avatar, Card } from './basic';
 import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
@@ -14,42 +14,70 @@ import { lines } from './lines';
 export const EventRow = memo(function EventRow({
   event,
   live = false,
+  liveLink = false,
 }: {
   event: TournamentSummary;
   /** Marks a tournament being played today. */
   live?: boolean;
+  /** The mark opens the live results: the tournament is the championship the site reports live. */
+  liveLink?: boolean;
 }) {
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
+  // Where the mark lies in the card, so that its link can lie over it: a control inside the row's
+  // own link would be neither reachable by a screen reader nor valid on the web.
+  const [column, setColumn] = useState<LayoutRectangle>();
+  const [mark, setMark] = useState<LayoutRectangle>();
+  const linked = live && liveLink;
   return (
-    <Card route={`/event/${event.slug}`} style={{ marginBottom: 10 }}>
-      <View style={st.row}>
-        <View style={st.date}>
-          <Text style={st.day}>{fmtDay(event.startDate)}</Text>
-          <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
-        </View>
-        <View style={{ flex: 1 }}>
-          {live ? <LiveMark /> : null}
-          <Text
-            style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]}
-            numberOfLines={lines(2)}
-          >
-            {event.name}
-          </Text>
-          <Text style={s.muted} numberOfLines={lines(1)}>
-            {facts}
-          </Text>
-        </View>
-        {open ? (
-          <View style={st.open}>
-            <Text style={st.openText}>OPEN</Text>
+    <View style={{ marginBottom: 10 }}>
+      <Card route={`/event/${event.slug}`}>
+        <View style={st.row}>
+          <View style={st.date}>
+            <Text style={st.day}>{fmtDay(event.startDate)}</Text>
+            <Text
+              style={s.muted}
+            >{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
           </View>
-        ) : (
-          <Glyph style={{ color: C.muted, fontSize: 18 }}>›</Glyph>
-        )}
-      </View>
-    </Card>
+          <View style={{ flex: 1 }} onLayout={(e) => setColumn(e.nativeEvent.layout)}>
+            {live ? (
+              <View style={st.markSpot} onLayout={(e) => setMark(e.nativeEvent.layout)}>
+                <LiveMark />
+              </View>
+            ) : null}
+            <Text
+              style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]}
+              numberOfLines={lines(2)}
+            >
+              {event.name}
+            </Text>
+            <Text style={s.muted} numberOfLines={lines(1)}>
+              {facts}
+            </Text>
+          </View>
+          {open ? (
+            <View style={st.open}>
+              <Text style={st.openText}>OPEN</Text>
+            </View>
+          ) : (
+            <Glyph style={{ color: C.muted, fontSize: 18 }}>›</Glyph>
+          )}
+        </View>
+      </Card>
+      {linked ? (
+        <View
+          style={[
+            st.markLink,
+            column && mark
+              ? { left: CARD_INSET + column.x + mark.x, top: CARD_INSET + column.y + mark.y }
+              : st.unplaced,
+          ]}
+        >
+          <LiveLinkMark />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -119,8 +147,16 @@ export const PlayerRow = memo(function PlayerRow({
   );
 });
 
+// The card's border and padding, between its edge and the row inside it.
+const CARD_INSET =
+  (StyleSheet.flatten(s.card).borderWidth ?? 0) + Number(StyleSheet.flatten(s.card).padding ?? 0);
+
 const st = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  markSpot: { alignSelf: 'flex-start' },
+  markLink: { position: 'absolute' },
+  // Until the card is laid out the link waits out of sight, over the card's corner.
+  unplaced: { left: 0, top: 0, opacity: 0 },
   date: { width: 54, alignItems: 'center' },
   day: { fontFamily: F.black, fontSize: 26, color: C.accent },
   open: { backgroundColor: C.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isLiveOn } from '../../core/eventDates';
@@ -9,9 +9,9 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
-import { useEvents } from './records';
+import { useEvents, useLiveWhile } from './records';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
-import { space } from '../../kit/theme';
+import { C, F, font, R, space } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
@@ -19,6 +19,7 @@ export function EventsScreen() {
   const query = useEvents();
   const [mode, setMode] = useState<EventsMode>('upcoming');
   const [openOnly, setOpenOnly] = useState(false);
+  const [search, setSearch] = useState('');
   const refetch = () => {
     void query.refetch();
   };
@@ -26,14 +27,21 @@ export function EventsScreen() {
   // Today is read at every draw, so a calendar left open across midnight UTC moves on by itself.
   const today = utcToday();
   const doc = loaded(query);
-  const rows = doc ? selectEvents(doc, mode, openOnly, today) : [];
+  const rows = doc ? selectEvents(doc, mode, openOnly, today, search) : [];
+  const isLive = (e: TournamentSummary) => isLiveOn(e.startDate, e.days, today);
+  // The live record is asked for only while a row carries the mark it may turn into a link.
+  const live = useLiveWhile(rows.some(isLive)).data?.live;
 
   return (
     <ScreenList<TournamentSummary>
       data={rows}
       keyExtractor={(e) => String(e.id ?? e.slug)}
       renderItem={({ item }) => (
-        <EventRow event={item} live={isLiveOn(item.startDate, item.days, today)} />
+        <EventRow
+          event={item}
+          live={isLive(item)}
+          liveLink={!!live && live.championship === item.name}
+        />
       )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
@@ -43,6 +51,18 @@ export function EventsScreen() {
           <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
           <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Name, city or category"
+            placeholderTextColor={C.muted}
+            aria-label="Search tournaments"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            clearButtonMode="while-editing"
+            style={st.search}
+          />
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
@@ -50,7 +70,28 @@ export function EventsScreen() {
           </Chips>
         </View>
       }
-      ListEmptyComponent={<ListPlaceholder query={query} empty="No tournaments here yet." />}
+      ListEmptyComponent={
+        <ListPlaceholder
+          query={query}
+          empty={search.trim() ? 'No tournament matches.' : 'No tournaments here yet.'}
+        />
+      }
     />
   );
 }
+
+const st = StyleSheet.create({
+  search: {
+    backgroundColor: C.card,
+    borderWidth: 1.5,
+    // Dark enough to find the field at a glance (3:1 against the page).
+    borderColor: C.muted,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: space.lg,
+    fontFamily: F.regular,
+    fontSize: font.body,
+    color: C.text,
+  },
+});
