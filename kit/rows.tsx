@@ -5,7 +5,8 @@ import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-n
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
 import { LiveLinkMark, LiveMark } from './actions';
-import { Avatar, Card } from './basic';
+import { Avatar } from './figures';
+import { Card } from './layout';
 import { Glyph } from './Glyph';
 import { C, F, s } from './theme';
 import { lines } from './lines';
