@@ -1,5 +1,6 @@
 import { hcp, stops } from './bridge';
 import { dealCards, LEVELS, type Site } from './data';
+import { dateText, rupees } from './format';
 import { addDays, hash, rng, slugify } from './prng';
 import type {
   Album,
@@ -64,12 +65,12 @@ export function buildNews(site: Site): Post[] {
     'championships',
     `Entries open for the ${hero.name}`,
     {
-      html: `<p>Entries for the <strong>${hero.name}</strong> in ${hero.city} are open until ${hero.entryDeadline}.</p>
+      html: `<p>Entries for the <strong>${hero.name}</strong> in ${hero.city} are open until ${dateText(hero.entryDeadline ?? hero.startDate)}.</p>
 <p><img src="/img/news/entries-open.svg" alt="Players at the tables"></p>
 <table><tr><th>Event</th><th>Format</th><th>Fee</th></tr>${hero.options
         .map(
           (o) =>
-            `<tr><td>${o.label}</td><td>${o.format === 'team' ? 'Teams of 4–6' : 'Pairs'}</td><td>₹${o.fee}</td></tr>`,
+            `<tr><td>${o.label}</td><td>${o.format === 'team' ? 'Teams of 4–6' : 'Pairs'}</td><td>${rupees(o.fee ?? 0)}</td></tr>`,
         )
         .join('')}</table>
 <p>Register on the <a href="/championships/${hero.slug}/register">entry page</a> or read the <a href="/championships/${hero.slug}">championship details</a>.</p>`,

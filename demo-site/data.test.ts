@@ -261,7 +261,13 @@ describe.each(sites)('the site of %s', (_day, d) => {
     for (const g of live.groups) {
       const played = t.schedule
         .filter((x) => x.date <= d.site.today)
-        .flatMap((x) => x.sessions.map((y) => roundOf(y.activity, g.name)?.stage))
+        .flatMap((x) =>
+          x.sessions.map(
+            (y) =>
+              roundOf(y.activity, g.name)?.stage ??
+              (y.activity.startsWith(`${g.name} Final`) ? 'Final' : undefined),
+          ),
+        )
         .filter(Boolean);
       expect(g.sheets.map((s) => s.stage).reverse()).toEqual(played);
     }

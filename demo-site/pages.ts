@@ -1,4 +1,5 @@
 import type { Data } from './api';
+import { dateText, grouped, rupees } from './format';
 import { hash } from './prng';
 import type { Account } from './types';
 
@@ -48,6 +49,12 @@ const ABOUT_TABS: [string, string][] = [
 ];
 
 type Page = { title: string; body: string; tabs?: [string, string][] };
+
+const ENTRY_WORDS: Record<string, string> = {
+  open: 'Open',
+  closed: 'Closed',
+  soon: 'Opening soon',
+};
 
 /** A site page by path, or undefined when the site has no such page. */
 export function page(d: Data, path: string, account: Account | undefined): Page | undefined {
@@ -141,7 +148,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       .filter((t) => t.endDate >= today)
       .map(
         (t) =>
-          `<tr><td>${t.startDate}</td><td><a href="/championships/${t.slug}">${esc(t.name)}</a></td><td>${esc(t.city)}</td><td>${t.entryStatus}</td></tr>`,
+          `<tr><td>${dateText(t.startDate)}</td><td><a href="/championships/${t.slug}">${esc(t.name)}</a></td><td>${esc(t.city)}</td><td>${ENTRY_WORDS[t.entryStatus] ?? esc(t.entryStatus)}</td></tr>`,
       );
     return {
       title: 'Championships',
@@ -153,7 +160,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       title: 'News',
       body: `<ul>${d.news
         .slice(0, 20)
-        .map((n) => `<li>${n.date} · <a href="/news/${n.slug}">${esc(n.title)}</a></li>`)
+        .map((n) => `<li>${dateText(n.date)} · <a href="/news/${n.slug}">${esc(n.title)}</a></li>`)
         .join('')}</ul>`,
     };
   }
@@ -162,7 +169,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       .slice(0, 50)
       .map(
         (pl, i) =>
-          `<tr><td>${i + 1}</td><td><a href="/players/${pl.qyvId}">${esc(pl.name)}</a></td><td>${esc(pl.state ?? '')}</td><td>${pl.masterpoints}</td></tr>`,
+          `<tr><td>${i + 1}</td><td><a href="/players/${pl.qyvId}">${esc(pl.name)}</a></td><td>${esc(pl.state ?? '')}</td><td>${grouped(pl.masterpoints)}</td></tr>`,
       );
     return {
       title: 'Masterpoint leaderboard',
@@ -179,7 +186,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
   if (ct) {
     return {
       title: ct.name,
-      body: `<p>${ct.startDate} · ${ct.days} days · ${esc(ct.venue)}, ${esc(ct.city)}</p><p>${esc(ct.summary)}</p><p><a class="btn" href="/championships/${ct.slug}/register">Enter</a><a class="btn ghost" href="/championships/${ct.slug}/entries">Registered entries</a></p>`,
+      body: `<p>${dateText(ct.startDate)} · ${ct.days} days · ${esc(ct.venue)}, ${esc(ct.city)}</p><p>${esc(ct.summary)}</p><p><a class="btn" href="/championships/${ct.slug}/register">Enter</a><a class="btn ghost" href="/championships/${ct.slug}/entries">Registered entries</a></p>`,
     };
   }
   let m = /^\/championships\/([a-z0-9-]+)\/(register|entries|team-portal)$/.exec(p);
@@ -196,19 +203,22 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       const body =
         t.entryStatus !== 'open'
           ? '<p>Entries for this championship are not open.</p>'
-          : `<form><p><select>${t.options.map((o) => `<option>${esc(o.label)} · ₹${o.fee ?? 0}</option>`).join('')}</select></p><p><input placeholder="QYV IDs of your partners"></p></form>${payLinks(fee, t.name)}<p>Questions? <a href="tel:+919845012345">Call the entries desk</a></p>`;
+          : `<form><p><select>${t.options.map((o) => `<option>${esc(o.label)} · ${rupees(o.fee ?? 0)}</option>`).join('')}</select></p><p><input placeholder="QYV IDs of your partners"></p></form>${payLinks(fee, t.name)}<p>Questions? <a href="tel:+919845012345">Call the entries desk</a></p>`;
       return { title: `Enter: ${t.name}`, body, tabs };
     }
     if (m[2] === 'entries') {
-      const rows = d.site.partnerships
-        .slice(0, 24)
-        .map(
-          ([a, b], i) =>
-            `<tr><td>${i + 1}</td><td>${esc(a.name)} - ${esc(b.name)}</td><td>${esc(t.options[i % t.options.length].label)}</td></tr>`,
-        );
+      // The fields as entered: the same line-ups the standings and the players' entries show.
+      const rows = t.fields.flatMap((f) =>
+        f.entries.map(
+          (e, i) =>
+            `<tr><td>${i + 1}</td><td>${f.format === 'team' ? `<strong>${esc(e.name)}</strong>: ${e.names.map(esc).join(', ')}` : esc(e.names.join(' - '))}</td><td>${esc(f.event)}</td></tr>`,
+        ),
+      );
       return {
         title: `Registered entries: ${t.name}`,
-        body: `<table><tr><th>No.</th><th>Entry</th><th>Event</th></tr>${rows.join('')}</table>`,
+        body: rows.length
+          ? `<table><tr><th>No.</th><th>Entry</th><th>Event</th></tr>${rows.join('')}</table>`
+          : '<p>No entries yet: entries open sixty days before the championship.</p>',
         tabs,
       };
     }
@@ -225,7 +235,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
     const body =
       post.post.html ??
       (post.post.paragraphs ?? [post.excerpt ?? '']).map((x) => `<p>${esc(x)}</p>`).join('');
-    return { title: post.title, body: `<p><em>${post.date}</em></p>${body}` };
+    return { title: post.title, body: `<p><em>${dateText(post.date)}</em></p>${body}` };
   }
   m = /^\/players\/(\d{6})$/.exec(p);
   if (m) {
@@ -233,7 +243,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
     if (!pl) return undefined;
     return {
       title: pl.name,
-      body: `<p>QYV ${pl.qyvId} · ${esc(pl.category)} · ${esc(pl.state ?? '')}</p><p><strong>${pl.masterpoints}</strong> masterpoints, #${pl.rank} in Marovia.</p>`,
+      body: `<p>QYV ${pl.qyvId} · ${esc(pl.category)} · ${esc(pl.state ?? '')}</p><p><strong>${grouped(pl.masterpoints)}</strong> masterpoints, #${grouped(pl.rank)} in Marovia.</p>`,
     };
   }
   return undefined;
