@@ -3,9 +3,19 @@ import { createAccounts } from './account';
 import * as api from './api';
 import { dealFaults, leftOf, parseContract, stops, SUIT_OF, type Seat } from './bridge';
 import { learnDeal } from './content';
-import { dealCards, dealOfWeek, LEVELS, roundOf, SCALES, standingAwards } from './data';
+import {
+  dealCards,
+  dealOfWeek,
+  LEVELS,
+  roundOf,
+  SCALES,
+  standingAwards,
+  type Player,
+  type Sheet,
+} from './data';
+import { page } from './pages';
 import { hash } from './prng';
-import type { Deal, InboxItem } from './types';
+import type { Deal, Entry, InboxItem, TournamentDetail } from './types';
 
 // What a bridge player would notice at once: the generated federation must obey the game and the
 // site's own published rules, for every item it serves.
@@ -377,3 +387,484 @@ describe.each(sites)('the site of %s', (_day, d) => {
     expect(table.rows.map((r) => r[0])).toEqual(LEVELS.map((l) => l.name));
   });
 });
+
+// Checks of the championship as a player follows it, written over plain views of the data so that
+// a broken copy can be fed to each and shown to fail.
+
+type Row = { name: string; ids: string[]; score?: string };
+type Stage = { id: number; title: string; date: string; format: string; standings: Row[] };
+/** The stages of one event of one tournament, in the order they were played. */
+type EventStages = { key: string; summary: string; stages: Stage[] };
+
+function eventStages(d: api.Data): EventStages[] {
+  const out = new Map<string, EventStages>();
+  for (const s of d.site.sheets) {
+    const t = d.site.tournamentById.get(s.tournament)!;
+    const key = `${t.slug} ${s.event}`;
+    const e = out.get(key) ?? { key, summary: t.summary, stages: [] };
+    e.stages.push({
+      id: s.id,
+      title: s.title,
+      date: s.date,
+      format: s.format,
+      standings: s.standings,
+    });
+    out.set(key, e);
+  }
+  for (const e of out.values())
+    e.stages.sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
+  return [...out.values()];
+}
+
+const vpOf = (row: Row) => Number.parseFloat(row.score ?? '');
+const lineUp = (row: Row) => `${row.name}: ${[...row.ids].sort().join(',')}`;
+const isRound = (st: Stage) => /(Round|Session) \d+$/.test(st.title);
+
+/** Every stage of a teams event seats teams of its first stage only, each with the same players. */
+function teamsFaults(events: EventStages[]): string[] {
+  return events.flatMap(({ key, stages }) => {
+    if (stages[0]?.format !== 'team') return [];
+    const field = new Set(stages[0].standings.map(lineUp));
+    return stages.flatMap((st) => {
+      const here = st.standings.map(lineUp);
+      const out = here
+        .filter((x) => !field.has(x))
+        .map((x) => `${key} ${st.title}: ${x} is not in the field`);
+      if (isRound(st) && here.length !== field.size)
+        out.push(`${key} ${st.title}: ${here.length} teams of ${field.size}`);
+      return out;
+    });
+  });
+}
+
+/**
+ * Cumulative VP of consecutive rounds never go down, and what a round adds is a match's share:
+ * between 0 and the scale for each team, the scale for each match of two teams in all.
+ */
+function vpFaults(events: EventStages[]): string[] {
+  return events.flatMap(({ key, summary, stages }) => {
+    const rounds = stages.filter((st) => st.format === 'team' && isRound(st));
+    if (!rounds.length) return [];
+    const scale = Number(/(\d+)-VP scale/.exec(summary)?.[1]);
+    if (!scale) return [`${key}: no VP scale named in the event's note`];
+    const out: string[] = [];
+    let before = new Map(rounds[0].standings.map((r) => [r.name, 0]));
+    for (const st of rounds) {
+      let added = 0;
+      for (const r of st.standings) {
+        const gain = vpOf(r) - (before.get(r.name) ?? NaN);
+        if (!(gain >= -1e-9)) out.push(`${key} ${st.title}: ${r.name} goes down to ${vpOf(r)}`);
+        else if (gain > scale + 1e-9) out.push(`${key} ${st.title}: ${r.name} adds ${gain}`);
+        added += gain;
+      }
+      const want = (scale * st.standings.length) / 2;
+      if (Math.abs(added - want) > 0.005)
+        out.push(`${key} ${st.title}: the round adds ${added.toFixed(2)} VP, not ${want}`);
+      before = new Map(st.standings.map((r) => [r.name, vpOf(r)]));
+    }
+    return out;
+  });
+}
+
+/** A stage after the first seats only the leaders of the stage before, as many as it seats. */
+function knockoutFaults(events: EventStages[]): string[] {
+  return events.flatMap(({ key, stages }) =>
+    stages.flatMap((st, i) => {
+      const prev = stages[i - 1];
+      if (!prev || isRound(st)) return [];
+      const leaders = new Set(prev.standings.slice(0, st.standings.length).map((r) => r.name));
+      return st.standings
+        .filter((r) => !leaders.has(r.name))
+        .map((r) => `${key} ${st.title}: ${r.name} did not qualify from ${prev.title}`);
+    }),
+  );
+}
+
+/** What a player sees of their own entries: the standings, my-events, the alerts and the site's entries page. */
+type PlayerView = {
+  qyvId: string;
+  name: string;
+  stages: (Stage & { slug: string; event: string })[];
+  entries: Entry[];
+  alerts: InboxItem[];
+  /** The registered entries page of each tournament, by slug. */
+  pages: Record<string, string>;
+};
+
+function playerTeamFaults(v: PlayerView): string[] {
+  const out: string[] = [];
+  const teams = new Map<string, string>();
+  for (const st of v.stages) {
+    const mine = st.standings.find((r) => r.ids.includes(v.qyvId));
+    if (!mine || st.format !== 'team') continue;
+    const key = `${st.slug} ${st.event}`;
+    const was = teams.get(key);
+    if (was && was !== mine.name) out.push(`${key} ${st.title}: ${mine.name}, before ${was}`);
+    teams.set(key, was ?? mine.name);
+    const alert = v.alerts.find((a) => a.url === `/results/${st.id}`);
+    if (alert && !alert.body?.includes(`with ${mine.name}.`))
+      out.push(`${key}: the alert of ${st.title} says "${alert.body}"`);
+  }
+  for (const e of v.entries) {
+    const team = teams.get(`${e.slug} ${e.option}`);
+    if (team && e.team !== team)
+      out.push(`${e.slug}: my-events says ${e.team}, the standings ${team}`);
+    const rows = [
+      ...(v.pages[e.slug] ?? '').matchAll(/<tr><td>\d+<\/td><td>(.*?)<\/td><td>(.*?)<\/td><\/tr>/g),
+    ];
+    const row = rows.find((m) => m[1].includes(v.name) && m[2] === e.option);
+    if (!row) out.push(`${e.slug}: the entries page has no ${e.option} entry of ${v.name}`);
+    else if (e.team && !row[1].startsWith(`<strong>${e.team}</strong>`))
+      out.push(`${e.slug}: the entries page lists ${row[1]}, my-events ${e.team}`);
+  }
+  return out;
+}
+
+type Person = Pick<Player, 'qyvId' | 'female' | 'born' | 'awards'>;
+/** Who each restricted event admits, as the tournament's page states it. */
+const ADMITS: Record<string, (p: Person, date: string) => boolean> = {
+  Novice: (p, date) =>
+    p.awards.filter((a) => a.date < date).reduce((sum, a) => sum + a.fp + a.lp, 0) < 75,
+  Juniors: (p, date) => Number(date.slice(0, 4)) - p.born <= 25,
+  Seniors: (p, date) => Number(date.slice(0, 4)) - p.born >= 60,
+  Women: (p) => p.female,
+  Mixed: () => true,
+};
+
+/** Restricted fields seat only the players the restriction admits, on the tournament's first day. */
+function restrictedFaults(
+  fields: { key: string; event: string; start: string; entries: { ids: string[] }[] }[],
+  who: (id: string) => Person,
+): string[] {
+  return fields.flatMap(({ key, event, start, entries }) => {
+    const rule = ADMITS[event.split(' ')[0]];
+    if (!rule) return [];
+    return entries.flatMap((e) => {
+      const people = e.ids.map(who);
+      const out = people
+        .filter((p) => !rule(p, start))
+        .map((p) => `${key}: ${p.qyvId} is not admitted`);
+      const women = people.filter((p) => p.female).length;
+      if (event.startsWith('Mixed') && women * 2 !== people.length)
+        out.push(`${key}: ${women} women of ${people.length}`);
+      return out;
+    });
+  });
+}
+
+/** Entries are open only until the deadline, and closed only after it, once begun, or with a reason. */
+function entryStatusFaults(details: TournamentDetail[], today: string): string[] {
+  return details.flatMap((t) => {
+    const begun = t.startDate <= today;
+    const past = !!t.entryDeadline && today > t.entryDeadline;
+    if (t.entryStatus === 'open' && (begun || past))
+      return [`${t.slug}: open after entries closed`];
+    if (t.entryStatus === 'closed' && !begun && !past && !t.entryNote)
+      return [`${t.slug}: closed before ${t.entryDeadline} without a reason`];
+    if (t.entryStatus !== 'open' && t.entryStatus !== 'closed' && (begun || past))
+      return [`${t.slug}: opening soon after entries closed`];
+    return [];
+  });
+}
+
+/**
+ * No alert is dated after the site's today; an entry is confirmed between entries opening and
+ * closing; a result is announced the day of its sheet; a promotion once the points reach it.
+ */
+function alertDateFaults(
+  items: InboxItem[],
+  today: string,
+  look: {
+    tournament: (slug: string) => TournamentDetail | undefined;
+    sheetDate: (id: number) => string | undefined;
+    promotion?: { reachedOn: (date: string) => boolean };
+  },
+): string[] {
+  return items.flatMap((it) => {
+    const day = it.date.slice(0, 10);
+    const out = day > today ? [`${it.title}: dated ${day}, after today`] : [];
+    const slug = /^\/championships\/([a-z0-9-]+)$/.exec(it.url ?? '')?.[1];
+    const t = slug ? look.tournament(slug) : undefined;
+    if (it.kind === 'entry' && it.title === 'Entry confirmed' && t) {
+      const closes = t.entryDeadline ?? t.startDate;
+      if (day > closes) out.push(`${it.title}: dated ${day}, after entries closed on ${closes}`);
+    }
+    const sheet = /^\/results\/(\d+)$/.exec(it.url ?? '')?.[1];
+    if (it.kind === 'result' && sheet && look.sheetDate(Number(sheet)) !== day)
+      out.push(`${it.title}: dated ${day}, the sheet ${look.sheetDate(Number(sheet))}`);
+    if (it.kind === 'promotion' && look.promotion && !look.promotion.reachedOn(day))
+      out.push(`${it.title}: dated ${day}, before the points reached it`);
+    return out;
+  });
+}
+
+function inboxOf(d: api.Data, p: Player): InboxItem[] {
+  const codes: string[] = [];
+  const acc = createAccounts(d, { log: (l) => codes.push(l.split(': ').pop()!) });
+  const login = p === d.site.demo ? 'demo@qyv.example' : `check-${p.qyvId}@qyv.example`;
+  const sent = acc.calls.send({ login });
+  const { session } = acc.calls.login({ login: sent.login, code: codes.at(-1), token: sent.token });
+  if (p !== d.site.demo) acc.calls.link({ qyvId: p.qyvId, name: p.surname }, session);
+  return acc.calls.inbox({}, session).items as InboxItem[];
+}
+
+function viewOf(d: api.Data, p: Player): PlayerView {
+  const entries = api.entriesOf(d, p);
+  return {
+    qyvId: p.qyvId,
+    name: p.name,
+    stages: p.results.map(({ sheet }) => {
+      const s = d.site.sheetById.get(sheet)!;
+      return { ...s, slug: d.site.tournamentById.get(s.tournament)!.slug, event: s.event };
+    }),
+    entries,
+    alerts: inboxOf(d, p),
+    pages: Object.fromEntries(
+      entries.map((e) => [e.slug, page(d, `/championships/${e.slug}/entries`, undefined)!.body]),
+    ),
+  };
+}
+
+function fieldsOf(d: api.Data) {
+  return d.site.tournaments.flatMap((t) =>
+    t.fields.map((f) => ({
+      key: `${t.slug} ${f.event}`,
+      event: f.event,
+      start: t.startDate,
+      entries: f.entries,
+    })),
+  );
+}
+
+/** A deep copy to break. */
+const copy = <T>(x: T): T => JSON.parse(JSON.stringify(x));
+
+describe.each(sites)('the championship of %s', (day, d) => {
+  const events = eventStages(d);
+  const live = events.filter((e) => e.key.startsWith(d.site.running.slug));
+  const liveTeams = live.find((e) => e.stages[0].format === 'team')!;
+  const who = (id: string) => d.site.byId.get(id)!;
+
+  it('has a live teams event with rounds and a final to check', () => {
+    expect(liveTeams.stages.filter(isRound).length).toBeGreaterThan(1);
+    expect(liveTeams.stages.at(-1)!.title).toMatch(/Final$/);
+  });
+
+  it('keeps the same teams in every stage of a teams event', () => {
+    expect(teamsFaults(events)).toEqual([]);
+  });
+
+  it('never lowers a cumulative VP total, and shares the scale per match each round', () => {
+    expect(vpFaults(events)).toEqual([]);
+  });
+
+  it('seats in a final only the entries that qualified from the stage before', () => {
+    expect(knockoutFaults(events)).toEqual([]);
+  });
+
+  it("keeps the player's team the same in the standings, my-events, the alerts and the entries page", () => {
+    const players = [d.site.demo, d.site.linkMe, ...d.site.players.filter((_, i) => i % 700 === 3)];
+    for (const p of players) expect(playerTeamFaults(viewOf(d, p))).toEqual([]);
+    const demo = viewOf(d, d.site.demo);
+    expect(demo.entries.some((e) => e.slug === d.site.running.slug && e.team)).toBe(true);
+  });
+
+  it('seats in restricted fields only the players the restriction admits, in every season', () => {
+    const fields = fieldsOf(d);
+    const restricted = fields.filter((f) => ADMITS[f.event.split(' ')[0]] && f.entries.length);
+    expect(new Set(restricted.map((f) => f.event.split(' ')[0]))).toEqual(
+      new Set(['Novice', 'Juniors', 'Seniors', 'Women', 'Mixed']),
+    );
+    expect(restrictedFaults(fields, who)).toEqual([]);
+  });
+
+  it("opens and closes entries by each tournament's dates", () => {
+    const details = d.site.tournaments.map((t) => api.eventDetail(d, t.slug));
+    expect(entryStatusFaults(details, day)).toEqual([]);
+    expect(details.some((t) => t.entryStatus === 'closed' && t.startDate > day)).toBe(true);
+  });
+
+  it('dates every alert no later than what it reports allows', () => {
+    const look = {
+      tournament: (slug: string) =>
+        d.site.tournamentBySlug.has(slug) ? api.eventDetail(d, slug) : undefined,
+      sheetDate: (id: number) => d.site.sheetById.get(id)?.date,
+    };
+    const players = [d.site.demo, d.site.linkMe, ...d.site.players.filter((_, i) => i % 500 === 1)];
+    for (const p of players) {
+      const level = LEVELS.find((l) => l.name === p.category)!;
+      const reachedOn = (date: string) => {
+        const held = p.awards.filter((a) => a.date <= date);
+        const total = held.reduce((s, a) => s + a.fp + a.lp, 0);
+        const fed = held.reduce((s, a) => s + a.fp, 0);
+        return total >= level.minTotal - 0.01 && fed >= (level.minFed ?? 0) - 0.01;
+      };
+      expect(alertDateFaults(inboxOf(d, p), day, { ...look, promotion: { reachedOn } })).toEqual(
+        [],
+      );
+    }
+    expect(alertDateFaults(api.announcements(d).items, day, look)).toEqual([]);
+  });
+});
+
+describe('each championship check catches its fault', () => {
+  const d = sites[0][1];
+  const today = sites[0][0];
+  const liveTeams = () =>
+    copy(
+      eventStages(d).find(
+        (e) => e.key.startsWith(d.site.running.slug) && e.stages[0].format === 'team',
+      )!,
+    );
+
+  it('a team that appears in one round only', () => {
+    const e = liveTeams();
+    e.stages[1].standings[3] = { ...e.stages[1].standings[3], name: 'Newcomers' };
+    expect(teamsFaults([e]).join('\n')).toMatch(/Round 2: Newcomers: .* is not in the field/);
+  });
+
+  it('a player who changes team between rounds', () => {
+    const e = liveTeams();
+    const [a, b] = e.stages[2].standings;
+    [a.ids[0], b.ids[0]] = [b.ids[0], a.ids[0]];
+    expect(teamsFaults([e]).length).toBeGreaterThan(0);
+  });
+
+  it('a cumulative total that goes down', () => {
+    const e = liveTeams();
+    const r2 = e.stages[1].standings[0];
+    const r3 = e.stages[2].standings.find((r) => r.name === r2.name)!;
+    r3.score = `${(vpOf(r2) - 4.21).toFixed(2)} VP`;
+    expect(vpFaults([e]).join('\n')).toMatch(new RegExp(`Round 3: ${r2.name} goes down`));
+  });
+
+  it('a round whose VP do not add up to the scale, or an event that names none', () => {
+    const e = liveTeams();
+    e.stages[0].standings[0].score = `${(vpOf(e.stages[0].standings[0]) + 1).toFixed(2)} VP`;
+    expect(vpFaults([e]).join('\n')).toMatch(/Round 1: the round adds .* VP, not 180/);
+    expect(vpFaults([{ ...liveTeams(), summary: 'A championship.' }])).toEqual([
+      `${liveTeams().key}: no VP scale named in the event's note`,
+    ]);
+  });
+
+  it('a final that seats a team that did not qualify', () => {
+    const e = liveTeams();
+    const before = e.stages.at(-2)!;
+    e.stages.at(-1)!.standings[1] = copy(before.standings.at(-1)!);
+    expect(knockoutFaults([e]).join('\n')).toMatch(/did not qualify from .*Round/);
+  });
+
+  it("the player's team told differently in my-events, on the entries page and in an alert", () => {
+    const v = viewOf(d, d.site.demo);
+    const live = v.entries.find((e) => e.slug === d.site.running.slug)!;
+    const moved = copy(v);
+    moved.entries.find((e) => e.slug === live.slug)!.team = 'Some Other Team';
+    expect(playerTeamFaults(moved).join('\n')).toMatch(/my-events says Some Other Team/);
+    const listed = copy(v);
+    listed.pages[live.slug] = listed.pages[live.slug].replace(
+      `<strong>${live.team}</strong>`,
+      '<strong>Elsewhere</strong>',
+    );
+    expect(playerTeamFaults(listed).join('\n')).toMatch(
+      /has no Open Teams entry|lists <strong>Elsewhere/,
+    );
+    const told = copy(v);
+    const result = told.alerts.find((a) => a.kind === 'result')!;
+    result.body = 'You finished 10 of 18 with Someone Else.';
+    const stage = told.stages.find((st) => `/results/${st.id}` === result.url);
+    // Her newest result is a round of the live teams event.
+    expect(stage?.format).toBe('team');
+    expect(playerTeamFaults(told).join('\n')).toMatch(/the alert of/);
+  });
+
+  it('a Grand Master in a Novice field, a man among women, a young player among seniors, an odd mixed pair', () => {
+    const fields = copy(fieldsOf(d).filter((f) => f.entries.length));
+    const top = d.site.ordered[0];
+    const man = d.site.players.find((p) => !p.female)!;
+    const young = d.site.players.find((p) => Number(today.slice(0, 4)) - p.born < 30)!;
+    const women = d.site.players.filter((p) => p.female).slice(0, 2);
+    const broken = (event: string, ids: string[]) => {
+      const f = fields.find((x) => x.event.startsWith(event))!;
+      return { ...f, start: today, entries: [{ ids }] };
+    };
+    expect(restrictedFaults([broken('Novice', [top.qyvId])], (id) => d.site.byId.get(id)!)).toEqual(
+      [`${broken('Novice', []).key}: ${top.qyvId} is not admitted`],
+    );
+    expect(
+      restrictedFaults([broken('Women', [man.qyvId])], (id) => d.site.byId.get(id)!),
+    ).toHaveLength(1);
+    expect(
+      restrictedFaults([broken('Seniors', [young.qyvId])], (id) => d.site.byId.get(id)!),
+    ).toHaveLength(1);
+    expect(
+      restrictedFaults(
+        [
+          broken(
+            'Mixed',
+            women.map((p) => p.qyvId),
+          ),
+        ],
+        (id) => d.site.byId.get(id)!,
+      ),
+    ).toEqual([`${broken('Mixed', []).key}: 2 women of 2`]);
+  });
+
+  it('entries closed before the deadline without a reason, or open after it', () => {
+    const t = copy(
+      api.eventDetail(d, d.site.tournaments.find((x) => x.entryStatus === 'open')!.slug),
+    );
+    expect(
+      entryStatusFaults([{ ...t, entryStatus: 'closed', entryNote: undefined }], today),
+    ).toEqual([`${t.slug}: closed before ${t.entryDeadline} without a reason`]);
+    expect(
+      entryStatusFaults([{ ...t, entryStatus: 'closed', entryNote: 'The field is full.' }], today),
+    ).toEqual([]);
+    expect(entryStatusFaults([{ ...t, entryDeadline: '2000-01-01' }], today)).toEqual([
+      `${t.slug}: open after entries closed`,
+    ]);
+  });
+
+  it('an entry confirmed after entries closed, a result before its sheet, an alert from tomorrow', () => {
+    const t = api.eventDetail(d, d.site.running.slug);
+    const look = { tournament: () => t, sheetDate: () => '2026-12-20' };
+    const item = (over: Partial<InboxItem>): InboxItem => ({
+      id: 'x',
+      kind: 'entry',
+      title: 'Entry confirmed',
+      date: today,
+      url: `/championships/${t.slug}`,
+      ...over,
+    });
+    expect(
+      alertDateFaults([item({ date: `${addDay(t.startDate)}T08:15:00+05:30` })], today, look),
+    ).toHaveLength(1);
+    expect(
+      alertDateFaults(
+        [item({ kind: 'result', title: 'Result', url: '/results/1', date: '2026-12-19' })],
+        today,
+        look,
+      ),
+    ).toHaveLength(1);
+    expect(
+      alertDateFaults(
+        [item({ kind: 'notice', title: 'Soon', date: '2099-01-01', url: '/live' })],
+        today,
+        look,
+      ),
+    ).toHaveLength(1);
+    expect(
+      alertDateFaults(
+        [item({ kind: 'promotion', title: 'You are now a Life Master', url: '/x' })],
+        today,
+        {
+          ...look,
+          promotion: { reachedOn: () => false },
+        },
+      ),
+    ).toHaveLength(1);
+  });
+});
+
+function addDay(iso: string): string {
+  return new Date(Date.parse(`${iso}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+}
