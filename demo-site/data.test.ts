@@ -1,7 +1,16 @@
 /** @jest-environment node */
 import { createAccounts } from './account';
 import * as api from './api';
-import { dealFaults, leftOf, parseContract, stops, SUIT_OF, type Seat } from './bridge';
+import {
+  dealFaults,
+  duplicateScore,
+  leftOf,
+  parseContract,
+  stops,
+  SUIT_OF,
+  type Seat,
+  type Strain,
+} from './bridge';
 import { learnDeal } from './content';
 import {
   dealCards,
@@ -11,9 +20,8 @@ import {
   SCALES,
   standingAwards,
   type Player,
-  type Sheet,
 } from './data';
-import { page } from './pages';
+import { page, svg } from './pages';
 import { hash } from './prng';
 import type { Deal, Entry, InboxItem, TournamentDetail } from './types';
 
@@ -868,3 +876,235 @@ describe('each championship check catches its fault', () => {
 function addDay(iso: string): string {
   return new Date(Date.parse(`${iso}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 }
+
+describe('duplicate scoring', () => {
+  it.each([
+    ['1NT made', 1, 'NT', 0, false, 7, 90],
+    ['2♣ with an overtrick', 2, 'c', 0, false, 9, 110],
+    ['3NT not vulnerable', 3, 'NT', 0, false, 9, 400],
+    ['4♠ vulnerable', 4, 's', 0, true, 10, 620],
+    ['6NT vulnerable', 6, 'NT', 0, true, 12, 1440],
+    ['7♠ not vulnerable', 7, 's', 0, false, 13, 1510],
+    ['2♥ doubled, into game', 2, 'h', 1, false, 8, 470],
+    ['1NT doubled with an overtrick', 1, 'NT', 1, false, 8, 280],
+    ['1♣ redoubled', 1, 'c', 2, false, 7, 230],
+    ['7NT redoubled vulnerable', 7, 'NT', 2, true, 13, 2980],
+    ['4♥ two down', 4, 'h', 0, false, 8, -100],
+    ['3NT doubled three down vulnerable', 3, 'NT', 1, true, 6, -800],
+    ['4♠ doubled four down', 4, 's', 1, false, 6, -800],
+    ['4♥ redoubled one down vulnerable', 4, 'h', 2, true, 9, -400],
+  ] as [string, number, Strain, 0 | 1 | 2, boolean, number, number][])(
+    '%s scores %#',
+    (_what, level, strain, doubled, vul, tricks, score) => {
+      expect(duplicateScore(level, strain, doubled, vul, tricks)).toBe(score);
+    },
+  );
+});
+
+/** Words on a picture, and glyphs outside the middle that every crop keeps. */
+function pictureFaults(url: string, pic: string): string[] {
+  const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(pic)!.map(Number);
+  // Words and glyphs where they land on the picture, moved by the groups around them.
+  const at: [number, number][] = [[0, 0]];
+  const out: string[] = [];
+  const tokens =
+    /<g transform="translate\(([-\d.]+) ([-\d.]+)\)[^"]*">|<\/g>|<text x="([-\d.]+)" y="([-\d.]+)"[^>]*>([^<]*)<\/text>/g;
+  for (const m of pic.matchAll(tokens)) {
+    const [ox, oy] = at.at(-1)!;
+    if (m[0] === '</g>') at.pop();
+    else if (m[1] !== undefined) at.push([ox + Number(m[1]), oy + Number(m[2])]);
+    else {
+      const what = m[5];
+      if (!/^[♠♥♦♣]$/.test(what)) out.push(`${url}: the words "${what}"`);
+      const [fx, fy] = [(ox + Number(m[3])) / w, (oy + Number(m[4])) / h];
+      if (fx < 0.3 || fx > 0.7 || fy < 0.15 || fy > 0.85)
+        out.push(`${url}: ${what} at ${fx.toFixed(2)}, ${fy.toFixed(2)}`);
+    }
+  }
+  return out;
+}
+
+describe('content that looks finished', () => {
+  const d = d0();
+  const words = (g: ReturnType<typeof d.learn.guides.get>) =>
+    g!.blocks
+      .flatMap((b) => [
+        b.h ?? '',
+        ...(b.p ?? []),
+        ...(b.list ?? []),
+        b.tip ?? '',
+        ...(b.table ? [b.table.head, ...b.table.rows].flat() : []),
+      ])
+      .join(' ')
+      .split(/\s+/)
+      .filter((w) => /\w/.test(w)).length;
+
+  it('gives every guide the minutes its text takes at 200 words a minute', () => {
+    const off = [...d.learn.guides].filter(([, g]) => g.minutes !== Math.ceil(words(g) / 200));
+    expect(off.map(([slug, g]) => `${slug}: ${g.minutes} min for ${words(g)} words`)).toEqual([]);
+    const index = d.learn.index.topics.map((t) => [t.slug, t.minutes]);
+    expect(index).toEqual([...d.learn.guides].map(([slug, g]) => [slug, g.minutes]));
+  });
+
+  it('scores part-scores, games, slams, doubled contracts and penalties as duplicate bridge does', () => {
+    const g = d.learn.guides.get('scoring')!;
+    const heads = g.blocks.map((b) => b.h).filter(Boolean);
+    expect(heads).toEqual(
+      expect.arrayContaining([
+        'Part-scores, games and slams',
+        'Doubled and redoubled',
+        'Penalties',
+      ]),
+    );
+    const strains: Record<string, Strain> = { '♠': 's', '♥': 'h', '♦': 'd', '♣': 'c', NT: 'NT' };
+    const worked = g.blocks.find((b) => b.h === 'Some scores worked out')!.table!;
+    const kinds = new Set<string>();
+    for (const [contract, tricks, nv, v] of worked.rows) {
+      const m = /^(\d)(♠|♥|♦|♣|NT)(?: (doubled|redoubled))?$/.exec(contract)!;
+      const doubled = m[3] === 'redoubled' ? 2 : m[3] === 'doubled' ? 1 : 0;
+      const score = (vul: boolean) =>
+        duplicateScore(Number(m[1]), strains[m[2]], doubled, vul, Number(tricks));
+      const num = (x: string) => Number(x.replace('−', '-'));
+      expect([contract, num(nv), num(v)]).toEqual([contract, score(false), score(true)]);
+      const level = Number(m[1]);
+      kinds.add(
+        score(false) < 0
+          ? 'penalty'
+          : level >= 6
+            ? 'slam'
+            : score(false) >= 300
+              ? 'game'
+              : 'part-score',
+      );
+      if (doubled) kinds.add('doubled');
+    }
+    expect([...kinds].sort()).toEqual(['doubled', 'game', 'part-score', 'penalty', 'slam']);
+    const bonus = Object.fromEntries(
+      g.blocks
+        .find((b) => b.h === 'Part-scores, games and slams')!
+        .table!.rows.map((r) => [r[0], r.slice(1)]),
+    );
+    const both = (f: (vul: boolean) => number) => [String(f(false)), String(f(true))];
+    expect(bonus).toEqual({
+      'Part-score bonus': both((v) => duplicateScore(1, 'c', 0, v, 7) - 20),
+      'Game bonus': both((v) => duplicateScore(3, 'NT', 0, v, 9) - 100),
+      'Small slam': both(
+        (v) => duplicateScore(6, 'c', 0, v, 12) - duplicateScore(5, 'c', 0, v, 12),
+      ),
+      'Grand slam': both(
+        (v) => duplicateScore(7, 'c', 0, v, 13) - duplicateScore(5, 'c', 0, v, 13),
+      ),
+    });
+  });
+
+  // The app crops pictures to fill tiles of many shapes: only the middle of a picture survives them all.
+  const pictures = [
+    ...d.albums.flatMap((a) => a.album.photos.map((p) => p.url)),
+    ...d.site.tournaments.map((t) => `/img/poster/${t.slug}.svg`),
+    ...d.news.flatMap((n) => (n.cover ? [n.cover] : [])),
+  ].filter((u) => !u.includes('/logo/'));
+
+  it('draws no words on the pictures, and keeps their subject in the middle', () => {
+    const faults = pictures.flatMap((url) => pictureFaults(url, svg(url)!));
+    expect(faults).toEqual([]);
+  });
+
+  it('catches a caption at the foot of a picture and a mark in its corner', () => {
+    const pic =
+      '<svg viewBox="0 0 1200 900"><text x="600" y="480" font-size="90">♠</text>' +
+      '<text x="40" y="850">Photo 1</text><g transform="translate(1100 60)"><text x="0" y="10">♥</text></g></svg>';
+    expect(pictureFaults('p', pic)).toEqual([
+      'p: the words "Photo 1"',
+      'p: Photo 1 at 0.03, 0.94',
+      'p: ♥ at 0.92, 0.08',
+    ]);
+  });
+
+  it('gives every album a cover of its own', () => {
+    const covers = d.albums.map((a) => svg(a.cover!)!);
+    expect(new Set(covers).size).toBe(covers.length);
+    for (const a of d.albums) expect(a.album.photos.map((p) => p.url)).toContain(a.cover);
+  });
+
+  // The site's own texts: its pages, news, alerts and the notes of its tournaments.
+  const texts = (): [string, string][] => {
+    const paths = [
+      '/',
+      '/renew',
+      '/championships',
+      '/news',
+      '/players/masterpoints',
+      '/rankings/points',
+      ...d.site.tournaments.flatMap((t) => [
+        `/championships/${t.slug}`,
+        `/championships/${t.slug}/entries`,
+      ]),
+      ...d.site.tournaments
+        .filter((t) => t.entryStatus === 'open')
+        .map((t) => `/championships/${t.slug}/register`),
+      ...d.news.map((n) => `/news/${n.slug}`),
+      ...d.site.ordered.slice(0, 20).map((p) => `/players/${p.qyvId}`),
+    ];
+    const account = {
+      login: 'x@qyv.example',
+      player: { qyvId: d.site.demo.qyvId, name: d.site.demo.name },
+    };
+    const visible = (html: string) => html.replace(/<[^>]*>/g, ' ');
+    return [
+      ...paths.map((p) => [p, visible(page(d, p, account)!.body)] as [string, string]),
+      ...d.news.map(
+        (n) =>
+          [
+            `news ${n.slug}`,
+            [n.excerpt, ...(n.post.paragraphs ?? []), visible(n.post.html ?? '')].join(' '),
+          ] as [string, string],
+      ),
+      ...[d.site.demo, d.site.linkMe].flatMap((p) =>
+        inboxOf(d, p).map(
+          (i) => [`alert ${i.id}`, `${i.title} ${i.body ?? ''}`] as [string, string],
+        ),
+      ),
+      ...api
+        .announcements(d)
+        .items.map((i) => [`notice ${i.id}`, `${i.title} ${i.body ?? ''}`] as [string, string]),
+      ...d.site.tournaments.map((t) => {
+        const x = api.eventDetail(d, t.slug);
+        return [
+          `event ${t.slug}`,
+          [
+            x.summary,
+            x.entryNote,
+            ...x.options.map((o) => o.paymentNote),
+            ...x.hotels.map((h) => h.rates),
+          ].join(' '),
+        ] as [string, string];
+      }),
+    ];
+  };
+  const inr = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+  /** Amounts not in the en-IN grouping, and dates in ISO form rather than "30 Jan 2027". */
+  const textFaults = (text: string) => [
+    ...[...text.matchAll(/₹([\d,]+(?:\.\d+)?)/g)]
+      .filter(([, n]) => inr.format(Number(n.replace(/,/g, ''))) !== n)
+      .map(([x]) => x),
+    ...[...text.matchAll(/\b\d{4}-\d{2}-\d{2}\b/g)].map(([x]) => x),
+  ];
+
+  it('writes every amount and date in its own texts as the app writes them', () => {
+    const faults = texts().flatMap(([where, text]) =>
+      textFaults(text).map((x) => `${where}: ${x}`),
+    );
+    expect(faults).toEqual([]);
+    const all = texts()
+      .map(([, t]) => t)
+      .join('\n');
+    expect(all).toMatch(/₹\d{1,2},\d{3}/);
+    expect(all).toMatch(/\b\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}\b/);
+  });
+
+  it('catches an amount without its grouping and a date as the database keeps it', () => {
+    const broken = '₹3200 a night, ₹1,20,000 prize · from 2027-01-30 · ₹2,400';
+    const faults = textFaults(broken);
+    expect(faults).toEqual(['₹3200', '2027-01-30']);
+  });
+});
