@@ -333,7 +333,14 @@ export function svg(path: string): string | undefined {
       })
       .join('');
     const trick = [0, 1, 2, 3]
-      .map((i) => card(cx + (i - 1.5) * r * 0.2, cy + ((i % 2) - 0.5) * r * 0.12, turn + i * 8, SUITS[(h + i) % 4]))
+      .map((i) =>
+        card(
+          cx + (i - 1.5) * r * 0.2,
+          cy + ((i % 2) - 0.5) * r * 0.12,
+          turn + i * 8,
+          SUITS[(h + i) % 4],
+        ),
+      )
       .join('');
     subject =
       `<circle cx="${cx}" cy="${cy}" r="${r * 1.08}" fill="#5a3b22"/>` +
