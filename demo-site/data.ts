@@ -377,17 +377,20 @@ export function admitsPair(
 ): boolean {
   if (!rule) return true;
   const year = Number(date.slice(0, 4));
-  const one = (p: Pick<Player, 'female' | 'born' | 'qyvId'>) =>
-    rule === 'novice'
-      ? points(p) < NOVICE_LIMIT
-      : rule === 'juniors'
-        ? year - p.born <= JUNIOR_AGE
-        : rule === 'seniors'
-          ? year - p.born >= SENIOR_AGE
-          : rule === 'women'
-            ? p.female
-            : true;
-  if (!pair.every(one)) return false;
+  // A plain loop: this runs for every partnership of every restricted field.
+  for (const p of pair) {
+    const ok =
+      rule === 'novice'
+        ? points(p) < NOVICE_LIMIT
+        : rule === 'juniors'
+          ? year - p.born <= JUNIOR_AGE
+          : rule === 'seniors'
+            ? year - p.born >= SENIOR_AGE
+            : rule === 'women'
+              ? p.female
+              : true;
+    if (!ok) return false;
+  }
   return rule !== 'mixed' || pair.length < 2 || pair[0].female !== pair[1].female;
 }
 
@@ -756,18 +759,15 @@ export function generate(today: string) {
     const format = o.format as 'pair' | 'team';
     const rule = restrictionOf(o.label);
     const held = rule === 'novice' ? pointsBefore(t.startDate) : undefined;
-    const fits = (pair: readonly Player[]) =>
-      admitsPair(rule, pair, t.startDate, (p) => held?.get(p.qyvId) ?? 0);
+    const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
+    const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
     // A restricted event draws from the partnerships it admits, and pairs up its other players.
     let pick: (g: Rng) => Player[] = (x) => partnerships[pickPair(x)];
     if (rule) {
       const pool: Player[][] = partnerships.filter(fits);
       const inPool = new Set(pool.flat());
       const spare = players
-        .filter(
-          (p) =>
-            !inPool.has(p) && admitsPair(rule, [p], t.startDate, (x) => held?.get(x.qyvId) ?? 0),
-        )
+        .filter((p) => !inPool.has(p) && admitsPair(rule, [p], t.startDate, heldBy))
         .map((p) => ({ p, key: hash(p.qyvId + t.slug) }))
         .sort((a, b) => a.key - b.key)
         .slice(0, size * 8)
@@ -918,8 +918,8 @@ export function generate(today: string) {
   const demoEntry = (t: Tournament, o: EntryOption, g: Rng): Player[][] | undefined => {
     const rule = restrictionOf(o.label);
     const held = rule === 'novice' ? pointsBefore(t.startDate) : undefined;
-    const fits = (pair: readonly Player[]) =>
-      admitsPair(rule, pair, t.startDate, (p) => held?.get(p.qyvId) ?? 0);
+    const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
+    const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
     const own = [demo, demoPartner];
     if (!fits(own)) return undefined;
     if (o.format !== 'team') return [own];
