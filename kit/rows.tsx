@@ -8,7 +8,7 @@ import { LiveLinkMark, LiveMark } from './actions';
 import { Avatar } from './figures';
 import { Card } from './layout';
 import { Glyph } from './Glyph';
-import { C, F, s } from './theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from './theme';
 import { lines } from './lines';
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
@@ -23,6 +23,9 @@ export const EventRow = memo(function EventRow({
   /** The mark opens the live results: the tournament is the championship the site reports live. */
   liveLink?: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
@@ -31,8 +34,10 @@ export const EventRow = memo(function EventRow({
   const [column, setColumn] = useState<LayoutRectangle>();
   const [mark, setMark] = useState<LayoutRectangle>();
   const linked = live && liveLink;
+  const card = StyleSheet.flatten(s.card);
+  const inset = Number(card.borderWidth ?? 0) + Number(card.padding ?? 0);
   return (
-    <View style={{ marginBottom: 10 }}>
+    <View style={{ marginBottom: space.lg }}>
       <Card route={`/event/${event.slug}`}>
         <View style={st.row}>
           <View style={st.date}>
@@ -48,7 +53,7 @@ export const EventRow = memo(function EventRow({
               </View>
             ) : null}
             <Text
-              style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]}
+              style={[s.strong, { fontSize: font.xl }, live && { marginTop: space.xs }]}
               numberOfLines={lines(2)}
             >
               {event.name}
@@ -62,7 +67,7 @@ export const EventRow = memo(function EventRow({
               <Text style={st.openText}>OPEN</Text>
             </View>
           ) : (
-            <Glyph style={{ color: C.muted, fontSize: 18 }}>›</Glyph>
+            <Glyph style={{ color: C.muted, fontSize: font.xxl }}>›</Glyph>
           )}
         </View>
       </Card>
@@ -71,7 +76,7 @@ export const EventRow = memo(function EventRow({
           style={[
             st.markLink,
             column && mark
-              ? { left: CARD_INSET + column.x + mark.x, top: CARD_INSET + column.y + mark.y }
+              ? { left: inset + column.x + mark.x, top: inset + column.y + mark.y }
               : st.unplaced,
           ]}
         >
@@ -83,12 +88,14 @@ export const EventRow = memo(function EventRow({
 });
 
 export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
+  const st = useSt();
+  const s = useShared();
   return (
-    <Card route={`/result/${result.id}`} style={{ marginBottom: 10 }}>
+    <Card route={`/result/${result.id}`} style={{ marginBottom: space.lg }}>
       <Text style={st.resultHead}>
         {joinFacts([fmtDate(result.date), result.championship]).toUpperCase()}
       </Text>
-      <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={lines(2)}>
+      <Text style={[s.strong, { fontSize: font.lg, marginTop: space.xs }]} numberOfLines={lines(2)}>
         {result.title}
       </Text>
       {result.winner ? (
@@ -115,12 +122,15 @@ export const PlayerRow = memo(function PlayerRow({
   /** Width of the rank column, for lists whose positions run to three digits or more. */
   rankWidth?: number;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   return (
     <Pressable
       role="link"
       onPress={() => router.push(`/player/${player.qyvId}`)}
-      style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
+      style={(p) => [st.player, pressed(p)]}
     >
       {rank !== undefined ? (
         <Text
@@ -148,29 +158,30 @@ export const PlayerRow = memo(function PlayerRow({
   );
 });
 
-// The card's border and padding, between its edge and the row inside it.
-const CARD_INSET =
-  (StyleSheet.flatten(s.card).borderWidth ?? 0) + Number(StyleSheet.flatten(s.card).padding ?? 0);
-
-const st = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useSt = makeStyles((C) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   markSpot: { alignSelf: 'flex-start' },
   markLink: { position: 'absolute' },
   // Until the card is laid out the link waits out of sight, over the card's corner.
   unplaced: { left: 0, top: 0, opacity: 0 },
   date: { width: 54, alignItems: 'center' },
-  day: { fontFamily: F.black, fontSize: 26, color: C.accent },
-  open: { backgroundColor: C.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
-  openText: { fontFamily: F.bold, fontSize: 10.5, color: '#fff' },
-  resultHead: { fontFamily: F.bold, fontSize: 10.5, color: C.accent, letterSpacing: 1 },
+  day: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
+  open: {
+    backgroundColor: C.primaryFill,
+    borderRadius: 999,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  openText: { fontFamily: F.bold, fontSize: font.xxs, color: C.paper },
+  resultHead: { fontFamily: F.bold, fontSize: font.xxs, color: C.accent, letterSpacing: 1 },
   player: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingVertical: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
   rank: { fontFamily: F.black, width: 26 },
-  winner: { flexDirection: 'row', gap: 4, marginTop: 4 },
-});
+  winner: { flexDirection: 'row', gap: space.xs, marginTop: space.xs },
+}));

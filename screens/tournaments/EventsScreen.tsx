@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isLiveOn } from '../../core/eventDates';
@@ -12,11 +12,13 @@ import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { useEvents, useLiveWhile } from './records';
 import { type EventsMode, selectEvents, utcToday } from './selectEvents';
-import { C, F, font, R, space } from '../../kit/theme';
+import { fieldStyle, makeStyles, space, useTone } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
   const insets = useSafeAreaInsets();
+  const C = useTone();
+  const st = useSt();
   const query = useEvents();
   const [mode, setMode] = useState<EventsMode>('upcoming');
   const [openOnly, setOpenOnly] = useState(false);
@@ -46,12 +48,12 @@ export function EventsScreen() {
       )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       ListHeaderComponent={
         <View style={{ marginBottom: space.xl }}>
           <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.xl }}>Tournaments</Title>
           <TextInput
             value={search}
             onChangeText={setSearch}
@@ -81,18 +83,6 @@ export function EventsScreen() {
   );
 }
 
-const st = StyleSheet.create({
-  search: {
-    backgroundColor: C.card,
-    borderWidth: 1.5,
-    // Dark enough to find the field at a glance (3:1 against the page).
-    borderColor: C.muted,
-    borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: space.lg,
-    fontFamily: F.regular,
-    fontSize: font.body,
-    color: C.text,
-  },
-});
+const useSt = makeStyles((C) => ({
+  search: { ...fieldStyle(C), marginBottom: space.lg },
+}));
