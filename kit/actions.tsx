@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -29,7 +30,8 @@ export function ActionPill({
       aria-label={accessibilityLabel ?? label}
       aria-pressed={on || undefined}
       onPress={onPress}
-      hitSlop={4}
+      // The pill is about 36 dp high; the slop makes the target 48 dp without changing its look.
+      hitSlop={{ top: 7, bottom: 7, left: 4, right: 4 }}
       style={(p) => [st.pill, on ? st.pillOn : st.pillOff, pressed(p)]}
     >
       <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
@@ -86,8 +88,26 @@ export function LiveMark() {
   );
 }
 
+/** The mark of the championship whose standings are live: a tap opens the live results. */
+export function LiveLinkMark() {
+  const router = useRouter();
+  return (
+    <Pressable
+      role="link"
+      aria-label="Live results"
+      onPress={() => router.push('/live')}
+      // The mark is about 20 dp high; the slop makes the target 48 dp.
+      hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+      style={(p) => [{ alignSelf: 'flex-start' }, pressed(p)]}
+    >
+      <LiveMark />
+    </Pressable>
+  );
+}
+
 const useSt = makeStyles((C) => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  // Rows of pills sit 14 apart so that their slops do not overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: 14 },
   pill: {
     borderRadius: R.pill,
     paddingHorizontal: space.xl,
