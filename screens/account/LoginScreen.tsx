@@ -8,7 +8,6 @@ import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
-import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
 import { loginBody, sendBody } from './login';
 import {
   AccountCard,
@@ -20,7 +19,7 @@ import {
   SignInHeading,
 } from './LoginForms';
 import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
-import { useMobileAllowed } from './records';
+import { useLinkId, useLookup, useMobileAllowed, useSendCode, useSignInWithCode } from './records';
 
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 
