@@ -1,13 +1,10 @@
 import { ANALYTICS, SITE } from './config';
+import type { AnalyticsService } from './platform/analyticsService';
 import { firebaseService } from './platform/firebaseAnalytics';
 
 // Screen views, sign-in events and the signed-in property. Reports never carry values from paths.
 
-export type AnalyticsService = {
-  screen: (name: string) => unknown;
-  event: (name: string, params?: Record<string, string | number>) => unknown;
-  property: (name: string, value: string) => unknown;
-};
+export type { AnalyticsService };
 
 const SLUGGED = /^\/(event|news|gallery|learn)\/[^/]+/;
 
