@@ -7,6 +7,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The screens go first, so that no query is watched while its cache is emptied.
+  require('@testing-library/react-native').cleanup();
+  require('./clients').clearTestClients();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const store = AsyncStorage.default ?? AsyncStorage;
   await store.clear();
