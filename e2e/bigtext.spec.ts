@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, test } from './fixtures';
+import { data, expect, openSignedIn, shot, still, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
@@ -76,8 +76,7 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
     }
-    await page.waitForTimeout(300);
-    await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+    await still(page);
     figures.push(`${name} ${await enlarge(page)}`);
     await shot(page, `bigtext-${name}`);
   }
