@@ -8,7 +8,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // The screens go first, so that no query is watched while its cache is emptied.
-  require('@testing-library/react-native').cleanup();
+  await require('@testing-library/react-native/pure').cleanupAsync();
   require('./clients').clearTestClients();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const store = AsyncStorage.default ?? AsyncStorage;
