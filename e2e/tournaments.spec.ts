@@ -127,7 +127,7 @@ test('a past tournament: closed entries keep the entries and portal pages', asyn
 
 test('the LIVE mark of the live championship leads to its standings and back', async ({ page }) => {
   const live = await data<{ championship: string } | null>('live');
-  test.skip(!live, 'the demo site has no championship being played');
+  expect(live, 'the demo site has a championship being played').toBeTruthy();
   const events = await data<(Summary & { days?: number })[]>('events');
   const t = events.find((e) => e.name === live!.championship)!;
   expect(t, 'the live championship is in the calendar').toBeTruthy();
