@@ -93,3 +93,18 @@ test('the QR code logo, which the card never draws, is served as a stand-in that
   expect(metro.replacement(path.join(QRCODE, 'src/LogoSVG/index.js'))).toBeUndefined();
   expect(() => logo()).toThrow('QR code logos are not bundled');
 });
+
+// The stand-ins are written against zod's minor version pinned in package.json; a zod that adds
+// or renames an export of a left-out module fails here before a bundle fails to load.
+test.each([
+  ['v4/core/compile.cjs', compile, 'all'],
+  ['v4/classic/from-json-schema.cjs', json, 'all'],
+  // Only English is bundled; every locale it keeps is one zod has.
+  ['v4/locales/index.cjs', locales, 'some'],
+])('the stand-in of zod/%s exports what zod does', (file, standIn, kept) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- zod's own CommonJS build
+  const real = Object.keys(require(path.join(ZOD, file))).sort();
+  const served = Object.keys(standIn).sort();
+  if (kept === 'all') expect(served).toEqual(real);
+  else expect(real).toEqual(expect.arrayContaining(served));
+});

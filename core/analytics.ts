@@ -1,17 +1,12 @@
 import { ANALYTICS, SITE } from './config';
 import { setCrashRoute } from './crashReports';
+import type { AnalyticsService } from './platform/analyticsService';
 import { firebaseService } from './platform/firebaseAnalytics';
 import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 // Screen views, sign-in events and the signed-in property. Reports never carry values from paths.
 
-export type AnalyticsService = {
-  screen: (name: string) => unknown;
-  event: (name: string, params?: Record<string, string | number>) => unknown;
-  property: (name: string, value: string) => unknown;
-  /** Turns the service's own collection on or off, where it has one. */
-  enable?: (on: boolean) => unknown;
-};
+export type { AnalyticsService };
 
 const SLUGGED = /^\/(event|news|gallery|learn)\/[^/]+/;
 

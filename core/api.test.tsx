@@ -3,6 +3,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { fakeSite, HANG, NETWORK, raw, stalled, status } from '../test/fakeSite';
+import { keepTestClient } from '../test/clients';
 import { abs, createQueryClient, get } from './api';
 import { siteQuery, startQuery } from './queries';
 import { SITE } from './config';
@@ -44,7 +45,7 @@ describe('deadlines', () => {
 
   function appWrapper() {
     // The app's own policy, pause before the retry included.
-    const client = createQueryClient();
+    const client = keepTestClient(createQueryClient());
     return function W({ children }: { children: ReactNode }) {
       return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     };

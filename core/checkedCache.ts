@@ -16,7 +16,9 @@ export type SavedMeta = { decode?: Decoder<unknown> };
 const unchecked = new WeakMap<QueryCache, Set<string>>();
 
 /**
- * The app's query cache. A restored copy is checked with its query's decoder the first time a
+ * The app's query cache. It overrides `build`, which is internal to TanStack Query: the library
+ * is pinned to an exact version in package.json, and the saved-copy tests break if `build` stops
+ * being the one place where a query meets its options. A restored copy is checked with its query's decoder the first time a
  * query asks for it; one that no longer decodes is dropped, so the query fetches as if it had none.
  */
 export class CheckedQueryCache extends QueryCache {

@@ -1,4 +1,5 @@
 import { ANALYTICS } from './config';
+import type { CrashService } from './platform/crashService';
 import { crashlyticsService } from './platform/crashlytics';
 import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
@@ -7,13 +8,7 @@ import { loadUsage, onUsageChange, usageAllowed } from './usage';
 // error, the route pattern and where in the code; never the message, which may quote the player's
 // data. Off in development builds and while the player's usage statistics switch is off.
 
-export type CrashService = {
-  enable: (on: boolean) => unknown;
-  /** Drops the reports kept on the phone, which turning collection on again would send. */
-  discard: () => unknown;
-  attribute: (name: string, value: string) => unknown;
-  record: (error: Error, name: string) => unknown;
-};
+export type { CrashService };
 
 // Crashlytics' mark of a fatal JavaScript error: the time after which its next report counts as one.
 export const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';

@@ -9,7 +9,7 @@ import { renderRoutes, settle } from '../test/render';
 import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
 import { type Me, useMe } from './session';
-import { isPersonalKey } from './queries';
+import { isPersonalKey } from './personal';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({

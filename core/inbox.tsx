@@ -19,7 +19,7 @@ import {
   setForegroundPresentation,
   type Tap,
 } from './platform/notifications';
-import { inboxQuery } from './records';
+import { inboxQuery, markReadMutation } from './records';
 import { useMe } from './session';
 
 export const INBOX_POLL = 120_000;
@@ -41,15 +41,11 @@ export function useInbox() {
   });
 }
 
-/** The account call `read`; once the site has taken it, the inbox in use is read again. */
+/** Marks the inbox in use as read (`markReadMutation`). */
 export function useMarkRead() {
   const { session, account, call } = useMe();
   const client = useQueryClient();
-  const { queryKey } = inboxQuery(session ? account?.player?.qyvId : undefined, call);
-  return useMutation({
-    mutationFn: () => call('read', {}),
-    onSuccess: () => client.invalidateQueries({ queryKey }),
-  });
+  return useMutation(markReadMutation(session ? account?.player?.qyvId : undefined, call, client));
 }
 
 /** How an item of each kind is drawn: its symbol, and whether its disc is gold. */

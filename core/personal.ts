@@ -1,7 +1,7 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { clearReminders } from './alarmQueue';
-import { isPersonalKey as isPersonalRoot, PERSONAL_ROOT, SITE_ROOT } from './queries';
+import { PERSONAL_ROOT, SITE_ROOT } from './queries';
 
 // The signed-in player's own documents: the account record, the personal inbox, the entries, and
 // the linked player's record. They are saved on the phone only while a session exists.
@@ -15,9 +15,12 @@ export const accountRecordKey = (login: string) => [...ACCOUNT_KEY, login] as co
 
 const MY_EVENTS = 'my-events/';
 
-/** A personal document: under the personal root, or the saved player's entries. */
+/**
+ * A personal document: under the personal root, or the saved player's entries. The one test of
+ * what is dropped at sign-out, refreshed after a sign-in and saved only while signed in.
+ */
 export function isPersonalKey(key: QueryKey): boolean {
-  if (isPersonalRoot(key)) return true;
+  if (key[0] === PERSONAL_ROOT) return true;
   return key[0] === SITE_ROOT && typeof key[1] === 'string' && key[1].startsWith(MY_EVENTS);
 }
 

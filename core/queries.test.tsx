@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 
 import { fakeSite, NETWORK, status } from '../test/fakeSite';
 import { testClient } from '../test/render';
+import { isPersonalKey } from './personal';
 import {
   escapesPath,
-  isPersonalKey,
   personalKey,
   queryString,
   segment,
@@ -132,6 +132,9 @@ describe('keys', () => {
     [personalKey('inbox', '402523'), true],
     [['me'], true],
     [['inbox', 'tok'], false],
+    [siteKey('my-events/402523'), true],
+    [siteKey('my-events'), false],
+    [siteKey('player/my-events/402523'), false],
   ])('%p is personal: %p', (key, personal) => expect(isPersonalKey(key)).toBe(personal));
 
   test('a document is keyed by its site path', () => {

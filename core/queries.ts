@@ -1,4 +1,4 @@
-import { type QueryKey, queryOptions, skipToken } from '@tanstack/react-query';
+import { queryOptions, skipToken } from '@tanstack/react-query';
 
 import { encodeQuery, FRESH, get, SiteError, START_TIMEOUT, statusMessage, TIMEOUT } from './api';
 import type { SavedMeta } from './checkedCache';
@@ -29,11 +29,6 @@ export function accountKey(name: string) {
  */
 export function personalKey(name: string, who: string) {
   return [PERSONAL_ROOT, name, who] as const;
-}
-
-/** Whether a key holds a personal document, to be dropped when the user signs out. */
-export function isPersonalKey(key: QueryKey): boolean {
-  return key[0] === PERSONAL_ROOT;
 }
 
 /** One path segment from a route or a document: "/", "?", "#" and "%" cannot leave it. */

@@ -1,4 +1,4 @@
-import { queryOptions, skipToken } from '@tanstack/react-query';
+import { mutationOptions, type QueryClient, queryOptions, skipToken } from '@tanstack/react-query';
 
 import { FRESH } from './api';
 import type { SavedMeta } from './checkedCache';
@@ -179,5 +179,21 @@ export function inboxQuery(
         : () => fetchDoc('announcements', decodeInbox),
     staleTime: FRESH,
     meta: { decode: decodeInbox } satisfies SavedMeta,
+  });
+}
+
+/**
+ * The account call `read`, which takes no input: every item of the inbox counts as read. Once
+ * the site has taken it, it invalidates the inbox in use (the one `inboxQuery` reads for `qyvId`).
+ */
+export function markReadMutation(
+  qyvId: string | undefined,
+  call: (name: string, body?: Record<string, never>) => Promise<unknown>,
+  client: QueryClient,
+) {
+  const { queryKey } = inboxQuery(qyvId, call);
+  return mutationOptions({
+    mutationFn: () => call('read', {}),
+    onSuccess: () => client.invalidateQueries({ queryKey }),
   });
 }

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { data, expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, test } from './fixtures';
+import {
+  data,
+  expect,
+  openAsDemoPlayer,
+  openSignedIn,
+  shot,
+  siteConfig,
+  still,
+  test,
+} from './fixtures';
 
 // axe-core over every screen, signed in and signed out. A serious or critical violation fails the
 // journey. Landmark rules are left out: react-native-web draws every screen into one div tree with
@@ -21,12 +30,11 @@ function notTabBadge(node: { target: string[] }): boolean {
 
 /** Waits until the screen has drawn its document (no spinner left). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+  await still(page);
 }
 
 async function audit(page: Page, name: string): Promise<Violation[]> {
-  await page.waitForTimeout(400);
+  await still(page);
   await page.addScriptTag({ content: AXE });
   const violations = (await page.evaluate(async (skipped) => {
     const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, test } from './fixtures';
+import {
+  data,
+  expect,
+  openAsDemoPlayer,
+  openSignedIn,
+  shot,
+  siteConfig,
+  still,
+  test,
+} from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
@@ -97,8 +106,7 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
     }
-    await page.waitForTimeout(300);
-    await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+    await still(page);
     figures.push(`${name} ${await enlarge(page)}`);
     await shot(page, `bigtext-${name}`);
   }
@@ -137,14 +145,13 @@ test('at 200 % text the screens of the linked player keep their texts (screensho
     const figures: string[] = [];
     for (const [name, path] of screens) {
       await page.goto(path);
-      await page.waitForTimeout(300);
-      await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+      await still(page);
       figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
       await shot(page, `bigtext-player-${name}`);
       // And a screen further down, where the long pages keep their cards and lists.
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, `bigtext-player-${name}-2`);
     }
     console.log(`bench: texts cut at 200 % text, linked player: ${figures.join(', ')}`);

@@ -98,6 +98,37 @@ export async function data<T>(path: string): Promise<T> {
 /** A text as a regular expression that matches it literally. */
 export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * Waits until the screen is still: drawn (no "Loading…"), every picture loaded, and the same
+ * drawing and scroll offsets for several frames in a row (fades and smooth scrolls are over).
+ */
+export async function still(page: Page, frames = 6): Promise<void> {
+  await page.waitForFunction(
+    (frames) => {
+      const w = window as unknown as { stillLast?: string; stillCount?: number };
+      const body = document.body;
+      const drawn = body.innerText.trim().length > 0;
+      const ready =
+        drawn &&
+        !body.innerText.includes('Loading…') &&
+        Array.from(document.images).every((i) => i.complete);
+      let hash = 0;
+      const html = body.innerHTML;
+      for (let i = 0; i < html.length; i++) hash = (hash * 31 + html.charCodeAt(i)) | 0;
+      const scrolled = Array.from(document.querySelectorAll('div'))
+        .filter((d) => d.scrollTop || d.scrollLeft)
+        .map((d) => `${d.scrollTop},${d.scrollLeft}`)
+        .join(';');
+      const now = `${ready}|${hash}|${window.scrollY}|${scrolled}`;
+      w.stillCount = ready && now === w.stillLast ? (w.stillCount ?? 0) + 1 : 0;
+      w.stillLast = now;
+      return w.stillCount >= frames;
+    },
+    frames,
+    { polling: 'raf', timeout: 15_000 },
+  );
+}
+
 /** A screenshot under e2e/out/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/out', { recursive: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { expect, openSignedIn, shot, SITE, still, test } from './fixtures';
 
 type Start = {
   upcoming: unknown[];
@@ -20,7 +20,7 @@ async function showAndShoot(page: Page, text: string | RegExp, name: string) {
   const target = page.getByText(text, { exact: typeof text === 'string' }).first();
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
-  await page.waitForTimeout(150);
+  await still(page);
   await shot(page, name);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
+import { expect, lastCode, openSignedIn, shot, SITE, still, test } from './fixtures';
 
 // The demo site's players: Nadia Castellan (linked to demo@qyv.example) and Oren Fairbrook (free).
 const NADIA = { qyvId: '402523', mobile: '9845000017', name: 'Nadia Castellan' };
@@ -85,7 +85,8 @@ test('a wrong number and the site pages from the sign-in screen', async ({ page 
   await page.getByRole('link', { name: 'Privacy policy' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${SITE}/legal/privacy`);
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  await still(page);
   await shot(page, 'web-privacy');
 });
 
@@ -93,6 +94,7 @@ test('a page outside the site opens the home page instead, titled "QYV"', async 
   await openSignedIn(page, `/web?url=${encodeURIComponent(`${SITE}.evil.example/steal`)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', SITE);
   await expect(page.getByText('QYV', { exact: true }).first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  await still(page);
   await shot(page, 'web-outside-site');
 });

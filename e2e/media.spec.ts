@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, test } from './fixtures';
+import { data, expect, openSignedIn, shot, still, test } from './fixtures';
 
 // Screens under the top one stay in the page, hidden: look only at what shows.
 const seen = (page: Page, text: string | RegExp) =>
@@ -61,7 +61,7 @@ test('news → older news → a post with its HTML body and share', async ({ pag
   expect((await popup).url()).toBe(href);
   await expect(page).toHaveURL(new RegExp(`/news/${withHtml!.slug}$`));
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(300);
+  await still(page);
   await shot(page, 'media-news-post-end');
 });
 
@@ -85,7 +85,8 @@ test('gallery → album → viewer steps round and closes', async ({ page }) => 
   await page.getByRole('button', { name: 'Previous photo' }).click();
   await expect(page.getByLabel(`Photo ${photos.length} of ${photos.length}`).last()).toBeVisible();
   await page.getByRole('button', { name: 'Next photo' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByLabel(`Photo 1 of ${photos.length}`).last()).toBeVisible();
+  await still(page);
   await shot(page, 'media-viewer');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);

@@ -32,15 +32,16 @@ test('without the site each screen read before shows its saved copy; back online
     await page.goto(path);
     await expect(page.getByText(text).first()).toBeVisible();
   }
-  await page.waitForTimeout(1500);
-  const savedKeys = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('qyv.saved') ?? '{}') as Saved).clientState?.queries.map((q) =>
-      JSON.stringify(q.queryKey),
-    ),
-  );
-  expect(savedKeys).toEqual(
-    expect.arrayContaining(['["site","start"]', '["me","account","demo@qyv.example"]']),
-  );
+  // The copies are written a moment after each screen is left.
+  const savedKeys = () =>
+    page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('qyv.saved') ?? '{}') as Saved).clientState?.queries.map(
+        (q) => JSON.stringify(q.queryKey),
+      ),
+    );
+  await expect
+    .poll(savedKeys)
+    .toEqual(expect.arrayContaining(['["site","start"]', '["me","account","demo@qyv.example"]']));
 
   // The site is gone, and the copies have grown stale: every read fails below HTTP.
   await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
@@ -84,11 +85,14 @@ test('without the site each screen read before shows its saved copy; back online
   // Sign out: nothing personal is left in the browser's storage.
   await page.goto('/login');
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.waitForTimeout(1500);
-  const stored = await page.evaluate(() => ({
-    local: Object.fromEntries(Object.entries(localStorage)),
-    session: Object.fromEntries(Object.entries(sessionStorage)),
-  }));
+  const storage = () =>
+    page.evaluate(() => ({
+      local: Object.fromEntries(Object.entries(localStorage)),
+      session: Object.fromEntries(Object.entries(sessionStorage)),
+    }));
+  // Signing out rewrites the saved copies at once; the checks below say what must be gone.
+  await expect.poll(async () => JSON.stringify(await storage())).not.toContain('demo@qyv.example');
+  const stored = await storage();
   expect(stored.session['qyv.session']).toBeUndefined();
   const keys = (
     (JSON.parse(stored.local['qyv.saved'] ?? 'null') as Saved | null)?.clientState.queries ?? []

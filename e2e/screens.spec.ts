@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, openSignedIn, SITE, test } from './fixtures';
+import { expect, openSignedIn, SITE, still, test } from './fixtures';
 
 // A full picture of every route, signed in as the demo player, for a person (or a pixel diff) to
 // compare across a change that must not alter the look. SHOTS_DIR picks the folder; with
@@ -71,10 +71,8 @@ test('every screen, signed in', async ({ page }) => {
   await openSignedIn(page, '/', 'demo@qyv.example');
   for (const [name, path] of routes) {
     await page.goto(path);
-    await page.waitForTimeout(300);
-    await expect(page.getByText('Loading…')).toHaveCount(0);
-    // Pictures fade in; let them settle.
-    await page.waitForTimeout(1500);
+    // Drawn, pictures loaded and faded in.
+    await still(page);
     await page.screenshot({ path: `${DIR}/${name}.png`, animations: 'disabled' });
   }
 });
@@ -86,6 +84,6 @@ test('the login screen, signed out', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel('Email address')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await still(page);
   await page.screenshot({ path: `${DIR}/signed-out-login.png`, animations: 'disabled' });
 });

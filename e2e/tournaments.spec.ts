@@ -1,4 +1,4 @@
-import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { data, escape, expect, openSignedIn, shot, SITE, still, test } from './fixtures';
 
 type Summary = { slug: string; name: string; startDate: string; entryStatus: string };
 
@@ -32,7 +32,7 @@ test('calendar → filter → a tournament → its entry page', async ({ page })
   await shot(page, 'tournaments-detail');
   for (const part of ['fees', 'schedule', 'venue', 'contacts']) {
     await page.mouse.wheel(0, 650);
-    await page.waitForTimeout(200);
+    await still(page);
     await shot(page, `tournaments-detail-${part}`);
   }
   await page.mouse.wheel(0, -5000);
@@ -87,7 +87,7 @@ test('roll of honour: four years, pick one, most titles', async ({ page }) => {
 
 test('the championship hero on the home tab counts down and opens its pages', async ({ page }) => {
   const start = await data<{ hero?: { name: string; slug: string; running?: boolean } }>('start');
-  test.skip(!start.hero, 'the demo Start document has no hero');
+  expect(start.hero, 'the demo Start document has a championship hero').toBeTruthy();
   await openSignedIn(page, '/');
   const hero = start.hero!;
   await page.getByText(hero.name, { exact: true }).first().scrollIntoViewIfNeeded();
@@ -104,7 +104,7 @@ test('the championship hero on the home tab counts down and opens its pages', as
   // The home tab stays mounted under the detail, so look for the detail's own entry card.
   await expect(page.getByText(/^ENTRIES (OPEN|CLOSED|OPEN SOON)$/)).toBeVisible();
   await page.mouse.wheel(0, 300);
-  await page.waitForTimeout(200);
+  await still(page);
   await shot(page, 'tournaments-hero-detail');
 });
 
@@ -112,7 +112,7 @@ test('a past tournament: closed entries keep the entries and portal pages', asyn
   const today = new Date().toISOString().slice(0, 10);
   const events = await data<Summary[]>('events');
   const past = events.filter((e) => e.startDate < today && e.entryStatus !== 'open').pop();
-  test.skip(!past, 'the demo calendar has no past tournament with entries not open');
+  expect(past, 'the demo calendar has a past tournament with entries not open').toBeTruthy();
   await openSignedIn(page, `/event/${past!.slug}`);
   await expect(page.getByText(/^ENTRIES (CLOSED|OPEN SOON)$/)).toBeVisible();
   await expect(
@@ -128,7 +128,7 @@ test('a past tournament: closed entries keep the entries and portal pages', asyn
 
 test('the LIVE mark of the live championship leads to its standings and back', async ({ page }) => {
   const live = await data<{ championship: string } | null>('live');
-  test.skip(!live, 'the demo site has no championship being played');
+  expect(live, 'the demo site has a championship being played').toBeTruthy();
   const events = await data<(Summary & { days?: number })[]>('events');
   const t = events.find((e) => e.name === live!.championship)!;
   expect(t, 'the live championship is in the calendar').toBeTruthy();

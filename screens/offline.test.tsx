@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AppState, Pressable, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -121,7 +121,8 @@ async function firstRunOnline(paths: string[] = ['/card', '/me', '/event/winter-
     await settle();
   }
   await flush();
-  cleanup();
+  // Awaited: the unmount is an act of its own, which must end before the next run's.
+  await cleanupAsync();
   // The next start comes later, when every saved copy is stale.
   jest.setSystemTime(Date.now() + 5 * 60_000);
 }

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { fakeSite } from '../test/fakeSite';
+import { settle } from '../test/render';
 import { setServiceFinder } from '../core/analytics';
 import { RootLayout } from './RootLayout';
 
@@ -12,7 +13,7 @@ afterEach(() => {
   mockFonts = [false, null];
 });
 
-test('the first screen view is reported even while the fonts never load', () => {
+test('the first screen view is reported even while the fonts never load', async () => {
   const screens: string[] = [];
   setServiceFinder(() => ({
     screen: (n) => screens.push(n),
@@ -24,6 +25,9 @@ test('the first screen view is reported even while the fonts never load', () => 
     { initialUrl: '/player/123456' },
   );
   expect(screens).toEqual(['/player/[id]']);
+  expect(r.queryByText('Profile')).toBeNull();
+  // The stored session and follows are still being read: that ends inside act, and changes nothing.
+  await settle();
   expect(r.queryByText('Profile')).toBeNull();
 });
 

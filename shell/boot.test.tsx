@@ -63,6 +63,8 @@ async function saveAccount(account: { login: string; player?: { qyvId: string; n
   await saveCopies([savedCopy(accountRecordKey(account.login), account)]);
 }
 
+const OTHER_TABS = ['events', 'results', 'rankings', 'alerts', 'me'];
+
 async function start(stored: { session?: string; id?: string }) {
   await seed(stored);
   renderRouter(
@@ -70,6 +72,8 @@ async function start(stored: { session?: string; id?: string }) {
       _layout: () => <RootLayout boot={prefetchHome} />,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': HomeScreen,
+      // Every tab the tab bar names has its route, as in the app.
+      ...Object.fromEntries(OTHER_TABS.map((tab) => [`(tabs)/${tab}`, () => null])),
       login: () => <Text>Login screen</Text>,
     },
     { initialUrl: '/' },

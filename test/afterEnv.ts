@@ -9,6 +9,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The screens go first, so that no query is watched while its cache is emptied.
+  await require('@testing-library/react-native/pure').cleanupAsync();
+  require('./clients').clearTestClients();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const store = AsyncStorage.default ?? AsyncStorage;
   await store.clear();

@@ -10,6 +10,7 @@ import { stackOptions } from '../shell/header';
 import { useTone } from '../kit/theme';
 import { AppProviders } from '../shell/providers';
 import { ID_KEY, SESSION_KEY } from '../core/storage';
+import { keepTestClient } from './clients';
 
 /** The app's stack, in the colours of the look in force. */
 function ThemedStack() {
@@ -51,7 +52,7 @@ export async function settle(ms = 0): Promise<void> {
 
 /** A fresh query cache with the app's policy, minus the pause before the retry. */
 export function testClient() {
-  return createQueryClient({ retryDelay: 0 });
+  return keepTestClient(createQueryClient({ retryDelay: 0 }));
 }
 
 function wrapperFor(client: ReturnType<typeof createQueryClient>) {

@@ -1,4 +1,4 @@
-import type { CrashService } from '../crashReports';
+import type { CrashService } from './crashService';
 
 // Firebase Crashlytics, looked up at run time like Analytics: a build without the Firebase file
 // has no default app, the look-up throws, and nothing is reported.

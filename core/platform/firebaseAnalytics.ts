@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../analytics';
+import type { AnalyticsService } from './analyticsService';
 
 // Firebase Analytics, looked up at run time: a build without its native configuration has no
 // default app, the look-up throws, and the app reports nothing.

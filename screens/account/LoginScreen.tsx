@@ -10,7 +10,6 @@ import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
 import { space } from '../../kit/theme';
-import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
 import { loginBody, sendBody } from './login';
 import {
   AccountCard,
@@ -22,7 +21,7 @@ import {
   SignInHeading,
 } from './LoginForms';
 import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
-import { useMobileAllowed } from './records';
+import { useLinkId, useLookup, useMobileAllowed, useSendCode, useSignInWithCode } from './records';
 
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 

@@ -152,9 +152,10 @@ describe('the screen', () => {
     });
     const first = last().source;
     expect(first.headers).toEqual({ Authorization: 'Bearer tok-1' });
-    act(() => me!.signOut());
+    // Both finish by writing the stored session and ID; the test waits for that inside act.
+    await act(async () => me!.signOut());
     expect(last().source).toBe(first);
-    act(() => me!.signIn('tok-2', { login: 'b', missing: [] }));
+    await act(async () => me!.signIn('tok-2', { login: 'b', missing: [] }));
     expect(last().source).toBe(first);
   });
 

@@ -1,5 +1,5 @@
 import type { Account } from '../../core/records';
-import type { Sent } from './records';
+import type { LoginInput, SendInput, Sent } from './records';
 
 export type Method = 'email' | 'qyv' | 'mobile';
 
@@ -22,13 +22,13 @@ export function digits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
 
-export function sendBody(method: Method, loginText: string, idText: string): object {
+export function sendBody(method: Method, loginText: string, idText: string): SendInput {
   return method === 'qyv'
     ? { qyvId: idText, mobile: loginText.trim() }
     : { login: loginText.trim() };
 }
 
-export function loginBody(sent: Sent, loginText: string, code: string): object {
+export function loginBody(sent: Sent, loginText: string, code: string): LoginInput {
   return {
     login: sent.login || loginText.trim(),
     code,

@@ -2,7 +2,6 @@ import {
   categoryLabel,
   frameHeight,
   newsPage,
-  nextNewsPage,
   rewriteHtml,
   shareMessage,
   showExcerpt,
@@ -20,17 +19,6 @@ describe('paging', () => {
     [2, 'junior-camp', 'news?page=2&category=junior-camp'],
   ])('page %p of %p reads %p', (page, category, path) => {
     expect(newsPath(page, category)).toBe(path);
-  });
-
-  test.each([
-    [{ page: 1, pages: 1 }, undefined],
-    [{ page: 1, pages: 3 }, 2],
-    [{ page: 2, pages: 3 }, 3],
-    [{ page: 3, pages: 3 }, undefined],
-    [{ page: 4, pages: 3 }, undefined],
-    [{ page: undefined, pages: 2 }, 2],
-  ])('after %p the next page is %p', (last, next) => {
-    expect(nextNewsPage(last)).toBe(next);
   });
 });
 

@@ -1,11 +1,5 @@
-import type { NewsPage, NewsPost } from './records';
+import type { NewsPost } from './records';
 import { Tone } from '../../kit/theme';
-
-/** The page after this one, when the list has one. */
-export function nextNewsPage(last: Pick<NewsPage, 'page' | 'pages'>): number | undefined {
-  const page = last.page ?? 1;
-  return page < last.pages ? page + 1 : undefined;
-}
 
 /** The label line of a row: the category's label (or its key) in capitals, then the date. */
 export function categoryLabel(categories: Record<string, string>, key: string): string {

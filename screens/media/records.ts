@@ -1,8 +1,8 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { Deal } from '../../core/records';
-import { pagesDecoder, type SavedMeta } from '../../core/saved';
-import { fetchDoc, queryString, segment, siteKey, siteQuery } from '../../core/queries';
+import { sitePagesQuery } from '../../core/pages';
+import { queryString, segment, siteQuery } from '../../core/queries';
 import {
   count,
   decoder,
@@ -17,7 +17,6 @@ import {
   text,
   z,
 } from '../../core/schema';
-import { nextNewsPage } from './newsRules';
 
 // The documents of news, gallery, channel and learn guides, checked once where they arrive, with
 // their paths and queries.
@@ -158,18 +157,12 @@ export function newsPath(page: number, category?: string | null): string {
 }
 
 /** The paged news list of one category (none for all), keyed without the page. */
-export function newsQuery(category: string | null) {
-  return infiniteQueryOptions({
-    queryKey: siteKey(category ? `news?${queryString([['category', category]])}` : 'news'),
-    initialPageParam: 1,
-    queryFn: async ({ pageParam }): Promise<NewsPage> => {
-      const doc = await fetchDoc(newsPath(pageParam, category), decodeNewsPage);
-      return { ...doc, page: doc.page ?? pageParam };
-    },
-    getNextPageParam: (last: NewsPage) => nextNewsPage(last),
-    meta: { decode: pagesDecoder(decodeNewsPage) } satisfies SavedMeta,
-  });
-}
+export const newsQuery = (category: string | null) =>
+  sitePagesQuery(
+    category ? `news?${queryString([['category', category]])}` : 'news',
+    (page) => newsPath(page, category),
+    decodeNewsPage,
+  );
 
 /** Refetched whenever the screen opens. */
 export const useNews = (category: string | null) =>

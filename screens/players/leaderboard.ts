@@ -1,11 +1,6 @@
 import type { LeaderboardPage, LeaderboardRow } from './records';
 
-// The rules of the leaderboard's pages: what comes next, where each row stands, the rank column.
-
-/** The page after this one, or none on the last page. */
-export function nextPage(last: Pick<LeaderboardPage, 'page' | 'pages'>): number | undefined {
-  return last.page < last.pages ? last.page + 1 : undefined;
-}
+// The rules of the leaderboard's pages: where each row stands, the rank column.
 
 export type PlacedRow = { key: string; position: number; row: LeaderboardRow };
 

@@ -1,7 +1,7 @@
 import { goldStars } from '../../kit/figures';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
 import { encodeQuery } from '../../core/api';
-import { nextPage, placedRows, rankWidth } from './leaderboard';
+import { placedRows, rankWidth } from './leaderboard';
 import { barPercent, raceBoard } from './races';
 import { pairRoute } from './rankings';
 import {
@@ -95,16 +95,6 @@ function page(
 }
 
 describe('leaderboard paging', () => {
-  test.each([
-    [1, 3, 2],
-    [2, 3, 3],
-    [3, 3, undefined],
-    [1, 1, undefined],
-    [1, 0, undefined], // an empty leaderboard
-  ])('page %p of %p → next %p', (n, pages, next) =>
-    expect(nextPage({ page: n, pages })).toBe(next),
-  );
-
   test('positions come from each page offset and run on across pages', () => {
     const rows = placedRows([page(1, 3, 0, 3), page(2, 3, 3, 3)]);
     expect(rows.map((r) => r.position)).toEqual([1, 2, 3, 4, 5, 6]);

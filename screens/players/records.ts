@@ -1,8 +1,8 @@
-import { infiniteQueryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { decodePlayers, decodeResults } from '../../core/records';
-import { pagesDecoder, type SavedMeta } from '../../core/saved';
-import { fetchDoc, queryString, segment, siteKey, siteQuery } from '../../core/queries';
+import { sitePagesQuery } from '../../core/pages';
+import { fetchDoc, queryString, segment, siteQuery } from '../../core/queries';
 import {
   count,
   decoder,
@@ -16,7 +16,6 @@ import {
   text,
   z,
 } from '../../core/schema';
-import { nextPage } from './leaderboard';
 
 // The documents of the results, rankings and players screens, each with its path and its query:
 // the player record, result sheets and the archive, rankings, the pair lookup, the leaderboard,
@@ -338,14 +337,11 @@ export const useCategories = () => useQuery(categoriesQuery());
 /** The paged leaderboard of one combination of filters, keyed without the page. */
 export function leaderboardQuery(filters: LeaderboardFilters) {
   const narrowed = queryString(leaderboardFilters(filters));
-  return infiniteQueryOptions({
-    queryKey: siteKey(narrowed ? `leaderboard?${narrowed}` : 'leaderboard'),
-    queryFn: ({ pageParam }) =>
-      fetchDoc(leaderboardPath(filters, pageParam), decodeLeaderboardPage),
-    initialPageParam: 1,
-    getNextPageParam: (last: LeaderboardPage) => nextPage(last),
-    meta: { decode: pagesDecoder(decodeLeaderboardPage) } satisfies SavedMeta,
-  });
+  return sitePagesQuery(
+    narrowed ? `leaderboard?${narrowed}` : 'leaderboard',
+    (page) => leaderboardPath(filters, page),
+    decodeLeaderboardPage,
+  );
 }
 
 /** Its pages are read again whenever the screen shows it again. */

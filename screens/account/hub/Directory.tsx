@@ -10,7 +10,7 @@ import { errorText } from '../../../kit/feedback';
 import { Card } from '../../../kit/layout';
 import { Eyebrow } from '../../../kit/text';
 import { makeStyles, space } from '../../../kit/theme';
-import { DELETE_ACCOUNT, useDeleteAccount } from '../actions';
+import { DELETE_ACCOUNT, useDeleteAccount } from '../records';
 import { type HubItem, visibleDirectory } from '../hubRules';
 import { Row } from './Row';
 
