@@ -1,6 +1,9 @@
+import { startApp } from '../shell/boot';
 import { RootLayout } from '../shell/RootLayout';
-import { prefetchHome } from '../screens/home/boot';
+
+// Started as the route tree loads, before anything draws.
+const boot = startApp();
 
 export default function Layout() {
-  return <RootLayout boot={prefetchHome} />;
+  return <RootLayout boot={boot} />;
 }

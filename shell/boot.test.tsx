@@ -3,15 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createQueryClient } from '../core/api';
+import { startBoot } from '../core/boot';
 import { accountRecordKey } from '../core/personal';
 import { inboxKey } from '../core/records';
 import { SAVED_KEY } from '../core/saved';
-import { prefetchHome } from '../screens/home/boot';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PLAYER } from '../screens/players/testPlayer';
 import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
 import { saveCopies, savedCopy } from '../test/saved';
+import { prefetchHome } from './boot';
 import { RootLayout } from './RootLayout';
 import { TabLayout } from './tabs';
 
@@ -29,6 +31,13 @@ jest.mock('expo-font', () => {
     },
   };
 });
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+const splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } =
+  jest.requireMock('expo-splash-screen');
 
 const ID = PLAYER.qyvId;
 const ACCOUNT = { login: 'meera@qyv.example', player: { qyvId: ID, name: PLAYER.name } };
@@ -65,9 +74,10 @@ async function saveAccount(account: { login: string; player?: { qyvId: string; n
 
 async function start(stored: { session?: string; id?: string }) {
   await seed(stored);
+  const boot = startBoot(createQueryClient(), { queries: prefetchHome });
   renderRouter(
     {
-      _layout: () => <RootLayout boot={prefetchHome} />,
+      _layout: () => <RootLayout boot={boot} />,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': HomeScreen,
       login: () => <Text>Login screen</Text>,
@@ -187,3 +197,31 @@ test('a stored session refused by `me` ends on the login screen with no further 
   await settle(1000);
   expect(inboxCalls(s)).toHaveLength(1);
 });
+
+test.each([
+  ['Home, once `me` answers', { session: 'tok', id: ID }, ACCOUNT, 'MY REGISTERED TOURNAMENTS'],
+  [
+    'the login screen, once `me` refuses the session',
+    { session: 'tok' },
+    status(401),
+    'Login screen',
+  ],
+  ['the login screen, with no session stored', {}, ACCOUNT, 'Login screen'],
+])(
+  'the splash screen holds while the faces load and the start-up runs, and goes with %s',
+  async (_, stored, me, first) => {
+    expect(splash.preventAutoHideAsync).toHaveBeenCalled();
+    splash.hideAsync.mockClear();
+    const s = site();
+    await start(stored);
+    await settle(100);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    act(() => mockFontsLoaded(true));
+    await settle(100);
+    if ('session' in stored) expect(splash.hideAsync).not.toHaveBeenCalled();
+    s.answerMe(me);
+    expect(await screen.findByText(first)).toBeTruthy();
+    await settle(100);
+    expect(splash.hideAsync).toHaveBeenCalled();
+  },
+);
