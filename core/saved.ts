@@ -17,6 +17,7 @@ import { markUnchecked } from './checkedCache';
 import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
 import type { Decoder } from './schema';
+import { READ_DEADLINE, within } from './storage';
 
 // Saved copies: the query cache written to the phone's storage after each change, read back at
 // start. The cache stays the one source of documents; this module only persists and restores it.
@@ -130,7 +131,8 @@ export function storagePersister(storage: SavedStore, onRestored: (c: PersistedC
       if (!timer) timer = setTimeout(() => void write(), SAVE_DELAY);
     },
     restoreClient: async () => {
-      const text = await storage.getItem(SAVED_KEY);
+      // Copies that come after the deadline are not put over what the app has done since.
+      const text = await within(storage.getItem(SAVED_KEY), READ_DEADLINE, null);
       if (!text) return undefined;
       const saved = JSON.parse(text) as PersistedClient;
       if (saved?.clientState?.queries) onRestored(saved);

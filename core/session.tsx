@@ -82,7 +82,8 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
     // Copies of a signed-in run whose session is gone belong to nobody now. The reminders stay:
     // a player who only saved an ID keeps the reminders of their entries.
     void dropPersonal(client, [id], { reminders: false });
-    await flushSavedCopies(client);
+    // Not waited for, as no write at start is: a store that hangs must not keep the app waiting.
+    void flushSavedCopies(client);
     return out;
   }
   try {
@@ -92,8 +93,8 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
     if (res.status === 401) {
       out.session = undefined;
       void dropPersonal(client, [id]);
-      await flushSavedCopies(client);
-      await writeSession(undefined);
+      void flushSavedCopies(client);
+      void writeSession(undefined);
       return out;
     }
     if (res.status >= 200 && res.status <= 299) {
@@ -101,7 +102,7 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
       client.setQueryData(accountRecordKey(out.account.login), out.account);
       if (out.account.player) {
         out.id = out.account.player.qyvId;
-        await writeId(out.id);
+        void writeId(out.id);
       }
       return out;
     }
