@@ -8,10 +8,11 @@ import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
+import { useTone } from '../kit/theme';
 import { UnderSplash } from './cover';
 import { stackOptions } from './header';
 import { AppProviders } from './providers';
@@ -36,8 +37,10 @@ function useScreenTracking() {
 }
 
 export function AppStack() {
+  const C = useTone();
+  const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <Stack screenOptions={stackOptions}>
+    <Stack screenOptions={options}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
     </Stack>
   );

@@ -2,10 +2,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverContext } from '../core/boot';
-import { C } from '../kit/theme';
+import { useTone } from '../kit/theme';
 
 /** What draws while the splash screen is up: the app's background (all the web build shows). */
 export function UnderSplash() {
+  const C = useTone();
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 }
 
@@ -15,6 +16,7 @@ export function UnderSplash() {
  * answers. Removing the cover then leaves them where they are instead of mounting them.
  */
 export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const C = useTone();
   const under = useRef<View>(null);
   useEffect(() => {
     // Keyboard focus on the web: aria-hidden alone would leave the covered links focusable.

@@ -12,10 +12,16 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
+import { useScheme } from '../kit/theme';
 
 function AlarmsRunner() {
   useReminderSync();
   return null;
+}
+
+/** Dark status bar icons on the light look, light ones on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useScheme() === 'dark' ? 'light' : 'dark'} />;
 }
 
 /** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
@@ -68,7 +74,7 @@ export function AppProviders({
         <BootContext.Provider value={boot}>
           <MeProvider start={boot}>
             <FollowsProvider>
-              <StatusBar style="dark" />
+              <ThemedStatusBar />
               <NotificationsBridge />
               <TournamentAlarms />
               {children}

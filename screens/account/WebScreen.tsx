@@ -6,7 +6,7 @@ import { DEFAULT_TITLE, param, systemLink } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
-import { C } from '../../kit/theme';
+import { makeStyles, useTone } from '../../kit/theme';
 import {
   externalLink,
   firstRequest,
@@ -41,6 +41,8 @@ export function navigationFilter(url: string): boolean {
 }
 
 export function WebScreen() {
+  const st = useSt();
+  const C = useTone();
   const params = useLocalSearchParams<{ url?: string; title?: string }>();
   const url = param(params.url) || undefined;
   const title = param(params.title) || DEFAULT_TITLE;
@@ -91,11 +93,11 @@ export function WebScreen() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   screen: { flex: 1, backgroundColor: C.bg },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
