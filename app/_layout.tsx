@@ -1,7 +1,7 @@
 import { startApp } from '../shell/boot';
 import { RootLayout } from '../shell/RootLayout';
 
-// Started as the route tree loads, before anything draws.
+// The start-up that the entry began before the router loaded.
 const boot = startApp();
 
 export default function Layout() {
