@@ -8,13 +8,16 @@ import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
+import { startCrashReports } from '../core/crashReports';
+import { watchUpdates } from '../core/updates';
 import { useTone } from '../kit/theme';
 import { UnderSplash } from './cover';
 import { stackOptions } from './header';
+import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
 import { useSplashHold } from './splash';
 
@@ -40,14 +43,20 @@ export function AppStack() {
   const C = useTone();
   const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <Stack screenOptions={options}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <>
+      <Stack screenOptions={options}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+      <LauncherShortcuts />
+    </>
   );
 }
 
 export function RootLayout({ boot }: { boot?: Boot } = {}) {
   useScreenTracking();
+  // Crash reports from the first moment; updates checked on every return to the foreground.
+  useState(() => startCrashReports());
+  useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.
   const faces = loaded || !!fontError;

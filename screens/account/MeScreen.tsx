@@ -9,6 +9,7 @@ import { AccountCard } from './hub/AccountCard';
 import { Directory } from './hub/Directory';
 import { FollowingSection } from './hub/FollowingSection';
 import { Footer } from './hub/Footer';
+import { UsageSection } from './hub/UsageSection';
 
 /** The My QYV tab: account state, the player's card and a directory of everything on offer. */
 export function MeScreen() {
@@ -25,6 +26,7 @@ export function MeScreen() {
       </View>
       <FollowingSection />
       <Directory />
+      <UsageSection />
       <Footer />
     </Screen>
   );
