@@ -1,6 +1,9 @@
+import { startApp } from '../shell/boot';
 import { RootLayout } from '../shell/RootLayout';
-import { prefetchHome } from '../screens/home/boot';
+
+// The start-up that the entry began before the router loaded.
+const boot = startApp();
 
 export default function Layout() {
-  return <RootLayout boot={prefetchHome} />;
+  return <RootLayout boot={boot} />;
 }

@@ -17,6 +17,7 @@ import { markUnchecked } from './checkedCache';
 import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
 import type { Decoder } from './schema';
+import { READ_DEADLINE, within } from './storage';
 
 // Saved copies: the query cache written to the phone's storage after each change, read back at
 // start. The cache stays the one source of documents; this module only persists and restores it.
@@ -160,13 +161,6 @@ function markRestored(cache: QueryCache, client: PersistedClient) {
   );
 }
 
-const restoring = new WeakMap<QueryClient, Promise<void>>();
-
-/** Resolves once the saved copies are in the cache (at once when the client keeps none). */
-export function whenRestored(client: QueryClient): Promise<void> {
-  return restoring.get(client) ?? Promise.resolve();
-}
-
 /** Whether a query takes part in saved copies: personal ones only while a session allows. */
 export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   if (query.state.data === undefined) return false;
@@ -220,7 +214,8 @@ export function storagePersister(
       if (!timer) timer = setTimeout(() => void write(true), SAVE_DELAY);
     },
     restoreClient: async () => {
-      const text = await storage.getItem(SAVED_KEY);
+      // Copies that come after the deadline are not put over what the app has done since.
+      const text = await within(storage.getItem(SAVED_KEY), READ_DEADLINE, null);
       if (!text) return undefined;
       const saved = JSON.parse(text) as PersistedClient;
       if (saved?.clientState?.queries) onRestored(saved);
@@ -243,10 +238,13 @@ const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promis
 
 /**
  * Restores the saved copies into the client and saves it after every change from then on; a
- * second call while it runs does nothing.
+ * second call while it runs does nothing. Resolves once the copies are in the cache.
  */
-export function startSavedCopies(client: QueryClient, storage: SavedStore = AsyncStorage): void {
-  if (running.has(client)) return;
+export function startSavedCopies(
+  client: QueryClient,
+  storage: SavedStore = AsyncStorage,
+): Promise<void> {
+  if (running.has(client)) return Promise.resolve();
   const cache = client.getQueryCache();
   const { persister, flush, cancel } = storagePersister(storage, (saved) =>
     markRestored(cache, saved),
@@ -258,14 +256,6 @@ export function startSavedCopies(client: QueryClient, storage: SavedStore = Asyn
     maxAge: SAVED_AGE,
     dehydrateOptions: { shouldDehydrateQuery: shouldSave },
   });
-  // A store that cannot be read counts as empty; the app goes on with an empty cache.
-  restoring.set(
-    client,
-    restored.then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
   running.set(client, {
     stop: () => {
       stop();
@@ -273,6 +263,11 @@ export function startSavedCopies(client: QueryClient, storage: SavedStore = Asyn
     },
     flush,
   });
+  // A store that cannot be read counts as empty; the app goes on with an empty cache.
+  return restored.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Writes pending changes now: before the app is left, and after personal documents went. */
@@ -286,11 +281,11 @@ export function stopSavedCopies(client: QueryClient): void {
 }
 
 /**
- * The account record saved by the last signed-in run, checked as it is read; the session restore
- * uses it when `me` cannot answer, and so can anything that starts before `me` answers.
+ * The account record saved by the last signed-in run, checked as it is read, once the copies are
+ * restored; the session restore uses it when `me` cannot answer, and so can anything that starts
+ * before `me` answers.
  */
-export async function readSavedAccount(client: QueryClient): Promise<Account | undefined> {
-  await whenRestored(client);
+export function readSavedAccount(client: QueryClient): Account | undefined {
   // The newest record, should copies of more than one account be kept.
   const saved = client
     .getQueryCache()

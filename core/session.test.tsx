@@ -7,17 +7,19 @@ import type { ReactNode } from 'react';
 import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
 import { seed, testClient } from '../test/render';
 import { type AnalyticsService, setServiceFinder } from './analytics';
+import { type Boot, startBoot } from './boot';
 import { MeProvider, useMe } from './session';
 import { ID_KEY, SESSION_KEY } from './storage';
 
 const secure: Map<string, string> = require('expo-secure-store').__store;
 
 let client: QueryClient;
+let boot: Boot;
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={client}>
-      <MeProvider>{children}</MeProvider>
+      <MeProvider start={boot}>{children}</MeProvider>
     </QueryClientProvider>
   );
 }
@@ -26,7 +28,9 @@ beforeEach(() => {
   client = testClient();
 });
 
+/** The start-up on what the test seeded, and the session holder drawn on it. */
 async function start() {
+  boot = startBoot(client, { saved: false });
   const hook = renderHook(() => useMe(), { wrapper });
   await waitFor(() => expect(hook.result.current.ready).toBe(true));
   return hook;

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { setSignedIn, track } from './analytics';
@@ -15,16 +16,15 @@ import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
 import { accountRecordKey, dropPersonal, setPersonalSaving } from './personal';
 import { type Account, decodeAccount } from './records';
-import { flushSavedCopies, readSavedAccount, whenRestored } from './saved';
-import { readId, readSession, writeId, writeSession } from './storage';
+import { flushSavedCopies, readSavedAccount } from './saved';
+import { writeId, writeSession } from './storage';
 
 export type Me = {
   id?: string;
   session?: string;
   account?: Account;
+  /** Whether the start-up has read what the phone holds and checked the stored session. */
   ready: boolean;
-  /** A stored session is being checked with `me`: the tab group may draw behind its cover. */
-  checking?: boolean;
   setId: (id: string | undefined) => void;
   signIn: (session: string, account: Account) => void;
   signOut: () => void;
@@ -65,24 +65,27 @@ export async function accountCall<T = unknown>(
   return answer as T;
 }
 
-type Restored = { id?: string; session?: string; account?: Account };
+/** What the phone holds at start: the saved player ID and the stored session. */
+export type Stored = { id?: string; session?: string };
+
+export type Restored = { id?: string; session?: string; account?: Account };
 
 /**
- * The start-up restore: both keys at once, then `me` with the bearer alone. When `me` cannot
- * answer, the account record saved by the last signed-in run stands in for it.
+ * The session restore, once the stored values and the saved copies are read: `me` with the
+ * bearer alone. When `me` cannot answer, the account record saved by the last signed-in run
+ * stands in for it.
  */
-export async function restore(client: QueryClient, onChecking?: () => void): Promise<Restored> {
-  const [id, session] = await Promise.all([readId(), readSession(), whenRestored(client)]);
+export async function restore(client: QueryClient, { id, session }: Stored): Promise<Restored> {
   setPersonalSaving(!!session);
   const out: Restored = { id, session };
   if (!session) {
     // Copies of a signed-in run whose session is gone belong to nobody now. The reminders stay:
     // a player who only saved an ID keeps the reminders of their entries.
     void dropPersonal(client, [id], { reminders: false });
-    await flushSavedCopies(client);
+    // Not waited for, as no write at start is: a store that hangs must not keep the app waiting.
+    void flushSavedCopies(client);
     return out;
   }
-  onChecking?.();
   try {
     const res = await request(SITE + ACCOUNT_API + 'me', {
       headers: { Authorization: `Bearer ${session}` },
@@ -90,8 +93,8 @@ export async function restore(client: QueryClient, onChecking?: () => void): Pro
     if (res.status === 401) {
       out.session = undefined;
       void dropPersonal(client, [id]);
-      await flushSavedCopies(client);
-      await writeSession(undefined);
+      void flushSavedCopies(client);
+      void writeSession(undefined);
       return out;
     }
     if (res.status >= 200 && res.status <= 299) {
@@ -99,77 +102,81 @@ export async function restore(client: QueryClient, onChecking?: () => void): Pro
       client.setQueryData(accountRecordKey(out.account.login), out.account);
       if (out.account.player) {
         out.id = out.account.player.qyvId;
-        await writeId(out.id);
+        void writeId(out.id);
       }
       return out;
     }
   } catch {
     // No network or an unreadable answer: keep the session, fall back to the saved record.
   }
-  out.account = await readSavedAccount(client);
+  out.account = readSavedAccount(client);
   return out;
 }
 
-export function MeProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<Restored & { ready: boolean; checking?: boolean }>({
-    ready: false,
-  });
-  const sessionRef = useRef<string | undefined>(undefined);
-  const client = useQueryClient();
-  const idRef = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    idRef.current = state.id;
-  }, [state.id]);
+/**
+ * The start-up as the session holder sees it: whether it has ended (a store to subscribe to),
+ * and then what it restored.
+ */
+export type SessionStart = {
+  subscribe: (onChange: () => void) => () => void;
+  ready: () => boolean;
+  restored: () => Restored | undefined;
+};
 
-  useEffect(() => {
-    let live = true;
-    const onChecking = () => live && setState((s) => (s.ready ? s : { ...s, checking: true }));
-    restore(client, onChecking).then((r) => {
-      if (!live) return;
-      sessionRef.current = r.session;
-      setState((s) => ({ ...r, ready: true, id: s.ready ? s.id : r.id }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [client]);
+export function MeProvider({ children, start }: { children: ReactNode; start: SessionStart }) {
+  const client = useQueryClient();
+  const ready = useSyncExternalStore(start.subscribe, start.ready);
+  // What the player changed since the start (signed in or out, saved an ID): it stands over
+  // what the start-up restored, however late that comes.
+  const [own, setOwn] = useState<Restored>({});
+  const ownRef = useRef(own);
+  const change = useCallback((next: Restored) => {
+    ownRef.current = { ...ownRef.current, ...next };
+    setOwn(ownRef.current);
+  }, []);
+  const now = useCallback((): Restored => ({ ...start.restored(), ...ownRef.current }), [start]);
+  const state = useMemo(
+    () => ({ ...(ready ? start.restored() : undefined), ...own, ready }),
+    [start, ready, own],
+  );
 
   useEffect(() => {
     if (state.ready) setSignedIn(!!state.session);
   }, [state.ready, state.session]);
 
-  const setId = useCallback((id: string | undefined) => {
-    const value = id || undefined;
-    setState((s) => ({ ...s, id: value }));
-    void writeId(value);
-  }, []);
+  const setId = useCallback(
+    (id: string | undefined) => {
+      const value = id || undefined;
+      change({ id: value });
+      void writeId(value);
+    },
+    [change],
+  );
 
   const signIn = useCallback(
     (session: string, account: Account) => {
-      sessionRef.current = session;
       setPersonalSaving(true);
       client.setQueryData(accountRecordKey(account.login), account);
-      setState((s) => ({ ...s, session, account }));
+      change({ session, account });
       void (async () => {
         await writeSession(session);
         if (account.player) setId(account.player.qyvId);
         track('login');
       })();
     },
-    [setId, client],
+    [setId, client, change],
   );
 
   /** Forgets the session and the saved ID, and drops everything personal. */
   const endSession = useCallback(() => {
-    sessionRef.current = undefined;
-    void dropPersonal(client, [idRef.current]);
+    void dropPersonal(client, [now().id]);
     void flushSavedCopies(client);
-    setState((s) => ({ ...s, session: undefined, account: undefined }));
+    change({ session: undefined, account: undefined });
     return (async () => {
       await writeSession(undefined);
       setId(undefined);
     })();
-  }, [setId, client]);
+  }, [setId, client, change, now]);
 
   const signOut = useCallback(() => {
     void endSession().then(() => track('logout'));
@@ -180,16 +187,16 @@ export function MeProvider({ children }: { children: ReactNode }) {
   // or the entries and reminders of the player would come straight back.
   const call = useCallback(
     async <T,>(name: string, body?: object) => {
-      const used = sessionRef.current;
+      const used = now().session;
       try {
         return await accountCall<T>(used, name, body);
       } catch (e) {
-        if (used && sessionRef.current === used && e instanceof SiteError && e.status === 401)
+        if (used && now().session === used && e instanceof SiteError && e.status === 401)
           void endSession();
         throw e;
       }
     },
-    [endSession],
+    [endSession, now],
   );
 
   const value = useMemo<Me>(

@@ -1,11 +1,12 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
 import { siteQuery } from '../core/queries';
 import { fakeSite, status } from '../test/fakeSite';
-import { renderScreen } from '../test/render';
+import { renderScreen, settle } from '../test/render';
 import { ErrorView } from './feedback';
 import { QueryView } from './QueryView';
 
@@ -38,3 +39,30 @@ test('QueryView: loading, then error with a retry that recovers', async () => {
   answer({ name: 'Back again' });
   expect(await r.findByText('Back again')).toBeTruthy();
 });
+
+test.each([
+  ['a document', { name: 'Winter Cup' }, 'Winter Cup'],
+  ['an error', status(500), 'Server error (500)'],
+])(
+  'QueryView held keeps to Loading over %s, and shows what the query holds once let go',
+  async (_, answer, shown) => {
+    fakeSite({ doc: answer });
+    let release: (held: boolean) => void = () => undefined;
+    function Doc() {
+      const q = useQuery(siteQuery('doc', (v) => v as { name: string }));
+      const [held, setHeld] = useState(true);
+      release = setHeld;
+      return (
+        <QueryView query={q} hold={held}>
+          {(d) => <Text>{d.name}</Text>}
+        </QueryView>
+      );
+    }
+    const r = await renderScreen(Doc, 'index', '/');
+    await settle(100);
+    expect(r.getByText('Loading…')).toBeTruthy();
+    expect(r.queryByText(shown)).toBeNull();
+    act(() => release(false));
+    expect(await r.findByText(shown)).toBeTruthy();
+  },
+);

@@ -42,17 +42,20 @@ export function QueryView<T>({
   children,
   contentStyle,
   scroll = true,
+  hold = false,
 }: {
   query: Query<T>;
   children: (data: NonNullable<T>) => ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   scroll?: boolean;
+  /** Keeps to the loading state, whatever the query holds. */
+  hold?: boolean;
 }): ReactElement {
   const goHome = useGoHome();
   const refetch = () => {
     void query.refetch();
   };
-  if (query.isLoading) {
+  if (hold || query.isLoading) {
     return (
       <Screen contentStyle={contentStyle}>
         <Loading />

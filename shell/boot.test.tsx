@@ -1,17 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { createQueryClient } from '../core/api';
+import { type Boot, startBoot } from '../core/boot';
 import { accountRecordKey } from '../core/personal';
 import { inboxKey } from '../core/records';
 import { SAVED_KEY } from '../core/saved';
-import { prefetchHome } from '../screens/home/boot';
+import { useMe } from '../core/session';
+import { READ_DEADLINE, SESSION_KEY } from '../core/storage';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PLAYER } from '../screens/players/testPlayer';
 import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
 import { saveCopies, savedCopy } from '../test/saved';
+import { prefetchHome } from './boot';
 import { RootLayout } from './RootLayout';
 import { TabLayout } from './tabs';
 
@@ -29,6 +34,13 @@ jest.mock('expo-font', () => {
     },
   };
 });
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+const splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } =
+  jest.requireMock('expo-splash-screen');
 
 const ID = PLAYER.qyvId;
 const ACCOUNT = { login: 'meera@qyv.example', player: { qyvId: ID, name: PLAYER.name } };
@@ -65,20 +77,31 @@ async function saveAccount(account: { login: string; player?: { qyvId: string; n
 
 const OTHER_TABS = ['events', 'results', 'rankings', 'alerts', 'me'];
 
-async function start(stored: { session?: string; id?: string }) {
+async function start(
+  stored: { session?: string; id?: string },
+  login: () => ReactElement = () => <Text>Login screen</Text>,
+) {
   await seed(stored);
+  // Started as the router draws: its test renderer installs fake timers anew, dropping any set before.
+  const boot: { current?: Boot } = {};
+  function Root() {
+    const [started] = useState(() => startBoot(createQueryClient(), { queries: prefetchHome }));
+    boot.current = started;
+    return <RootLayout boot={started} />;
+  }
   renderRouter(
     {
-      _layout: () => <RootLayout boot={prefetchHome} />,
+      _layout: Root,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': HomeScreen,
       // Every tab the tab bar names has its route, as in the app.
       ...Object.fromEntries(OTHER_TABS.map((tab) => [`(tabs)/${tab}`, () => null])),
-      login: () => <Text>Login screen</Text>,
+      login,
     },
     { initialUrl: '/' },
   );
   await settle();
+  return boot;
 }
 
 const paths = (s: ReturnType<typeof site>) => s.requests.map((r) => r.path);
@@ -190,4 +213,102 @@ test('a stored session refused by `me` ends on the login screen with no further 
   expect(await screen.findByText('Login screen')).toBeTruthy();
   await settle(1000);
   expect(inboxCalls(s)).toHaveLength(1);
+});
+
+test.each([
+  ['Home, once `me` answers', { session: 'tok', id: ID }, ACCOUNT, 'MY REGISTERED TOURNAMENTS'],
+  [
+    'the login screen, once `me` refuses the session',
+    { session: 'tok' },
+    status(401),
+    'Login screen',
+  ],
+  ['the login screen, with no session stored', {}, ACCOUNT, 'Login screen'],
+])(
+  'the splash screen holds while the faces load and the start-up runs, and goes with %s',
+  async (_, stored, me, first) => {
+    expect(splash.preventAutoHideAsync).toHaveBeenCalled();
+    splash.hideAsync.mockClear();
+    const s = site();
+    await start(stored);
+    await settle(100);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    act(() => mockFontsLoaded(true));
+    await settle(100);
+    if ('session' in stored) expect(splash.hideAsync).not.toHaveBeenCalled();
+    s.answerMe(me);
+    expect(await screen.findByText(first)).toBeTruthy();
+    await settle(100);
+    expect(splash.hideAsync).toHaveBeenCalled();
+  },
+);
+
+describe('a phone store that does not answer', () => {
+  const secure: { getItemAsync: jest.Mock } = jest.requireMock('expo-secure-store');
+  const never = () => new Promise<never>(() => undefined);
+  /** Answers `value` after `ms`, long past the deadline. */
+  const late =
+    <T,>(value: T, ms = READ_DEADLINE + 2000) =>
+    () =>
+      new Promise<T>((ok) => setTimeout(() => ok(value), ms));
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const storage = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+  afterEach(() => getItem.mockImplementation(storage));
+
+  function hang(store: 'secure' | 'storage', answer: (key: string) => Promise<unknown> = never) {
+    if (store === 'secure') secure.getItemAsync.mockImplementationOnce(answer);
+    else getItem.mockImplementation(answer);
+  }
+
+  test.each([
+    // The session is taken as absent: the login screen, and no check.
+    ['the secure store', ['secure'] as const, 'Login screen', 0],
+    // The ID and the saved copies are taken as absent; the session is checked as usual.
+    ['the app storage', ['storage'] as const, 'MY REGISTERED TOURNAMENTS', 1],
+    ['both', ['secure', 'storage'] as const, 'Login screen', 0],
+  ])(
+    'when %s never answers, the app starts at the deadline as if nothing were stored there',
+    async (_, stores, first, checks) => {
+      const s = site();
+      for (const store of stores) hang(store);
+      await start({ session: 'tok', id: ID });
+      act(() => mockFontsLoaded(true));
+      await settle(READ_DEADLINE - 100);
+      expect(screen.queryByText(first)).toBeNull();
+      expect(s.calls('/account/api/me')).toHaveLength(0);
+      await settle(200);
+      s.answerMe(ACCOUNT);
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(s.calls('/account/api/me')).toHaveLength(checks);
+    },
+  );
+
+  test('a session and copies read after the deadline are not put over a sign-in made since', async () => {
+    const s = site();
+    await saveCopies([
+      savedCopy(['site', 'start'], { upcoming: [] }),
+      savedCopy(['site', 'old'], 1),
+    ]);
+    const saved = await AsyncStorage.getItem(SAVED_KEY);
+    hang('secure', late('old'));
+    hang('storage', (key: string) => (key === SAVED_KEY ? late(saved)() : storage(key)));
+    function SignIn() {
+      const me = useMe();
+      return (
+        <Pressable onPress={() => me.signIn('new', ACCOUNT)}>
+          <Text>{`Login screen, ${me.session ?? 'nobody'}`}</Text>
+        </Pressable>
+      );
+    }
+    const boot = await start({ session: 'old' }, SignIn);
+    act(() => mockFontsLoaded(true));
+    await settle(READ_DEADLINE + 100);
+    fireEvent.press(screen.getByText('Login screen, nobody'));
+    await settle(5000);
+    // The late answers came and went: the player's session stands, nothing old was checked or put back.
+    expect(screen.getByText('Login screen, new')).toBeTruthy();
+    expect(s.calls('/account/api/me')).toHaveLength(0);
+    expect(boot.current?.client.getQueryData(['site', 'old'])).toBeUndefined();
+    expect(jest.requireMock('expo-secure-store').__store.get(SESSION_KEY)).toBe('new');
+  });
 });

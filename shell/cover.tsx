@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoverContext } from '../core/cover';
+import { CoverContext } from '../core/boot';
 import { useTone } from '../kit/theme';
 
-export function Blank() {
+/** What draws while the splash screen is up: the app's background (all the web build shows). */
+export function UnderSplash() {
   const C = useTone();
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 }

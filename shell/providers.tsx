@@ -1,9 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../core/api';
+import { type Boot, startBoot } from '../core/boot';
 import { useReminderSync } from '../core/entries';
 import { FollowsProvider } from '../core/follows';
 import { NotificationsBridge } from '../core/inbox';
@@ -18,52 +19,68 @@ function AlarmsRunner() {
   return null;
 }
 
-/** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
-
 /** Dark status bar icons on the light look, light ones on the dark. */
 function ThemedStatusBar() {
   return <StatusBar style={useScheme() === 'dark' ? 'light' : 'dark'} />;
 }
 
+/** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
 export function TournamentAlarms() {
   return CAN_NOTIFY ? <AlarmsRunner /> : null;
 }
 
-/** The providers every screen relies on, outermost first. Tests render through the same tree. */
+const BootContext = createContext<Boot | undefined>(undefined);
+
+/** The start-up the app's providers were made with. */
+export function useBoot(): Boot {
+  const boot = useContext(BootContext);
+  if (!boot) throw new Error('useBoot needs AppProviders');
+  return boot;
+}
+
+/**
+ * The providers every screen relies on, outermost first. Tests render through the same tree.
+ * The app hands its start-up over (started before React draws); without one a start-up is
+ * made here on `client`.
+ */
 export function AppProviders({
   children,
+  boot: given,
   client,
   saved = !client,
 }: {
   children: ReactNode;
-  client?: ReturnType<typeof createQueryClient>;
+  boot?: Boot;
+  client?: QueryClient;
   /** Whether documents are saved on the phone and restored at start (tests choose). */
   saved?: boolean;
 }) {
-  const [queryClient] = useState(() => client ?? createQueryClient());
-  // Started while rendering, before the session holder's restore, which waits for the copies.
-  useState(() => saved && startSavedCopies(queryClient));
+  const [boot] = useState(() => given ?? startBoot(client ?? createQueryClient(), { saved }));
+  const { client: queryClient, saved: saving } = boot;
   useEffect(() => {
-    if (!saved) return;
-    startSavedCopies(queryClient);
+    if (!saving) return;
+    // Again after a remount (a fast refresh): the copies' saving stopped with the unmount.
+    void startSavedCopies(queryClient);
     const stopWatching = watchLeaving(() => void flushSavedCopies(queryClient));
     return () => {
       stopWatching();
       stopSavedCopies(queryClient);
     };
-  }, [saved, queryClient]);
+  }, [saving, queryClient]);
   useEffect(() => watchConnectivity(), []);
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <MeProvider>
-          <FollowsProvider>
-            <ThemedStatusBar />
-            <NotificationsBridge />
-            <TournamentAlarms />
-            {children}
-          </FollowsProvider>
-        </MeProvider>
+        <BootContext.Provider value={boot}>
+          <MeProvider start={boot}>
+            <FollowsProvider>
+              <ThemedStatusBar />
+              <NotificationsBridge />
+              <TournamentAlarms />
+              {children}
+            </FollowsProvider>
+          </MeProvider>
+        </BootContext.Provider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

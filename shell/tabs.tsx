@@ -3,11 +3,14 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabsView, useBootPhase } from '../core/boot';
 import { badgeFor } from '../core/format';
 import { useInbox } from '../core/inbox';
 import { useMe } from '../core/session';
 import { F, font, space, useTone } from '../kit/theme';
-import { Blank, Covered } from './cover';
+import { Covered, UnderSplash } from './cover';
+import { useBoot } from './providers';
+import { useSplashHold } from './splash';
 
 /** The largest text scale a tab label follows. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
@@ -96,15 +99,18 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
 });
 
 export function TabLayout() {
-  const { ready, checking, session } = useMe();
+  const phase = useBootPhase(useBoot());
+  const { session } = useMe();
   const inbox = useInbox();
   const insets = useSafeAreaInsets();
-  if (!ready && !checking) return <Blank />;
-  if (ready && !session) return <Redirect href="/login" />;
+  const view = tabsView(phase, !!session);
+  useSplashHold(view === 'nothing' || view === 'covered');
+  if (view === 'nothing') return <UnderSplash />;
+  if (view === 'login') return <Redirect href="/login" />;
   const bottom = Math.max(insets.bottom, 8);
   const badge = badgeFor(inbox.data?.unread);
   return (
-    <Covered covered={!ready}>
+    <Covered covered={view === 'covered'}>
       <TabGroup bottom={bottom} badge={badge} />
     </Covered>
   );

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { useCovered } from '../../core/cover';
+import { useCovered } from '../../core/boot';
 import { fmtDate } from '../../core/format';
 import { makeStyles, font, space, mark, F, R } from '../../kit/theme';
 import { openExternal, openSitePage } from '../../core/links';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { useCovered } from '../../core/cover';
+import { useCovered } from '../../core/boot';
 import { useMyEvents } from '../../core/entries';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';

@@ -2,7 +2,7 @@ import { LazyItems } from '../../kit/Lazy';
 import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { useHeldUnderCover } from '../../core/cover';
+import { useHeldUnderCover } from '../../core/boot';
 import { Section } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
 import { EventRow, ResultRow } from '../../kit/rows';
@@ -106,7 +106,7 @@ export function HomeScreen() {
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
   const held = useHeldUnderCover(start.data !== undefined);
   return (
-    <QueryView query={held ? { ...start, isLoading: true } : start}>
+    <QueryView query={start} hold={held}>
       {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}
     </QueryView>
   );

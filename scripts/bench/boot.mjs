@@ -32,7 +32,7 @@ export function depths(requests) {
   return sorted;
 }
 
-async function once(browser, who, latency, returning) {
+async function once(browser, who, latency, returning, cpu = 1) {
   const cold = await coldPage(browser, who);
   const { context } = cold;
   let { page } = cold;
@@ -56,6 +56,10 @@ async function once(browser, who, latency, returning) {
       window.localStorage.setItem('qyv.saved', JSON.stringify(saved));
     });
   }
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   await page.addInitScript(WATCH);
   await page.goto(WEB + '/');
   await page.waitForFunction(
@@ -68,8 +72,11 @@ async function once(browser, who, latency, returning) {
   );
   // Let requests that start with the draw settle, so the list is the whole cold start.
   await page.waitForTimeout(Math.max(500, latency * 2));
-  const { marks, entries } = await page.evaluate(() => ({
+  const { marks, entries, bundleAt } = await page.evaluate(() => ({
     marks: window.__boot,
+    // Metro's prelude stamps the wall clock as the bundle starts to run.
+    // eslint-disable-next-line no-undef
+    bundleAt: __BUNDLE_START_TIME__ - performance.timeOrigin,
     entries: performance
       .getEntriesByType('resource')
       .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
@@ -94,6 +101,8 @@ async function once(browser, who, latency, returning) {
     depth: Math.max(0, ...before.map((r) => r.depth)),
     // From the start of navigation: the fonts and the bundle come before the first request.
     firstAt: first,
+    // From the bundle's start: what runs before the first request can leave.
+    toFirst: first - bundleAt,
     completeAt: complete,
     twice: [...counts].filter(([, n]) => n > 1).map(([p, n]) => `${p} ×${n}`),
   };
@@ -102,7 +111,27 @@ async function once(browser, who, latency, returning) {
 export async function boot(browser, who, { runs = 5, latencies = [0, 300] } = {}) {
   const first = await bootPass(browser, who, { runs, latencies, returning: false });
   await bootPass(browser, who, { runs, latencies, returning: true });
+  await firstRequest(browser, who, { runs });
   return first;
+}
+
+const spread = (values) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+/** How long the bundle runs before the first site request leaves, at full speed and under 4× CPU. */
+async function firstRequest(browser, who, { runs }) {
+  console.log(
+    "\n== From the bundle's start to the first site request (nothing saved, no added latency); medians of",
+    runs,
+    '(min–max)',
+  );
+  for (const cpu of [1, 4]) {
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await once(browser, who, 0, false, cpu));
+    console.log(
+      `  CPU ${cpu}×: first request ${spread(all.map((r) => r.toFirst))} after the bundle's start; Home complete ${spread(all.map((r) => r.completeAt))} from navigation start`,
+    );
+  }
 }
 
 async function bootPass(browser, who, { runs, latencies, returning }) {
