@@ -117,7 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Follows the phone's dark setting; the player can pin a look in the hub.
+    userInterfaceStyle: 'automatic',
     backgroundColor: '#f5f7fb',
     android: {
       package: 'org.qyv.app',

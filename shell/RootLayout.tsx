@@ -8,14 +8,14 @@ import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import { inboxKey } from '../core/records';
 import { useMe } from '../core/session';
 import { readId, readSession } from '../core/storage';
-import { useTone } from '../kit/theme';
+import { dark, useScheme, useTone } from '../kit/theme';
 import { Blank } from './cover';
 import { stackOptions } from './header';
 import { AppProviders } from './providers';
@@ -38,13 +38,31 @@ function useScreenTracking() {
   }, [pathname]);
 }
 
+// The navigator's own colours (header edge, card behind a screen while it slides) in the dark
+// look; the light look keeps the navigator's defaults.
+const DARK_NAVIGATION = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: dark.accent,
+    background: dark.bg,
+    card: dark.card,
+    text: dark.text,
+    border: dark.line,
+    notification: dark.redFill,
+  },
+};
+
 export function AppStack() {
   const C = useTone();
+  const scheme = useScheme();
   const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <Stack screenOptions={options}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>
+      <Stack screenOptions={options}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+    </ThemeProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +12,7 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
-import { useScheme } from '../kit/theme';
+import { palettes, useScheme } from '../kit/theme';
 
 function AlarmsRunner() {
   useReminderSync();
@@ -20,9 +21,16 @@ function AlarmsRunner() {
 
 /** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
 
-/** Dark status bar icons on the light look, light ones on the dark. */
+/**
+ * Dark status bar icons on the light look, light ones on the dark; the window behind the screens
+ * takes the page colour, so a screen change never flashes the other look.
+ */
 function ThemedStatusBar() {
-  return <StatusBar style={useScheme() === 'dark' ? 'light' : 'dark'} />;
+  const scheme = useScheme();
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(palettes[scheme].bg).catch(() => undefined);
+  }, [scheme]);
+  return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }
 
 export function TournamentAlarms() {
