@@ -208,7 +208,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Follows the phone's dark setting; the player can pin a look in the hub.
+    userInterfaceStyle: 'automatic',
     backgroundColor: '#f5f7fb',
     // The fingerprint of the native side (dependencies, plugins, native config): an update reaches
     // only builds whose native code it was made for, without anyone remembering to bump a number.

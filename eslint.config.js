@@ -69,4 +69,31 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
     },
   },
+  {
+    // Colours, font sizes and spacing come from kit/theme.ts: its palettes and its scale.
+    files: ['app/**', 'shell/**', 'screens/**', 'kit/**'],
+    ignores: ['kit/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], Literal[value=/^rgba?\\(/]',
+          message: 'a colour comes from the theme (useTone or makeStyles), not a literal',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: 'a colour comes from the theme (useTone or makeStyles), not a literal',
+        },
+        {
+          selector: 'Property[key.name="fontSize"] > Literal',
+          message: 'a font size comes from the scale: font.xs, font.md, …',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] > Literal[value!=0]',
+          message: 'a spacing comes from the scale: space.sm, space.xl, …',
+        },
+      ],
+    },
+  },
 ]);

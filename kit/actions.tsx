@@ -106,8 +106,8 @@ export function LiveLinkMark() {
 }
 
 const useSt = makeStyles((C) => ({
-  // Rows of pills sit 14 apart so that their slops do not overlap.
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: 14 },
+  // Rows of pills sit far enough apart that their slops do not overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: space.xl },
   pill: {
     borderRadius: R.pill,
     paddingHorizontal: space.xl,

@@ -7,14 +7,14 @@ import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
-import { Stack, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
 import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
-import { useTone } from '../kit/theme';
+import { dark, useScheme, useTone } from '../kit/theme';
 import { UnderSplash } from './cover';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
@@ -39,16 +39,32 @@ function useScreenTracking() {
   }, [pathname]);
 }
 
+// The navigator's own colours (header edge, card behind a screen while it slides) in the dark
+// look; the light look keeps the navigator's defaults.
+const DARK_NAVIGATION = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: dark.accent,
+    background: dark.bg,
+    card: dark.card,
+    text: dark.text,
+    border: dark.line,
+    notification: dark.redFill,
+  },
+};
+
 export function AppStack() {
   const C = useTone();
+  const scheme = useScheme();
   const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <>
+    <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>
       <Stack screenOptions={options}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
       <LauncherShortcuts />
-    </>
+    </ThemeProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,16 +13,23 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
-import { useScheme } from '../kit/theme';
+import { palettes, useScheme } from '../kit/theme';
 
 function AlarmsRunner() {
   useReminderSync();
   return null;
 }
 
-/** Dark status bar icons on the light look, light ones on the dark. */
+/**
+ * Dark status bar icons on the light look, light ones on the dark; the window behind the screens
+ * takes the page colour, so a screen change never flashes the other look.
+ */
 function ThemedStatusBar() {
-  return <StatusBar style={useScheme() === 'dark' ? 'light' : 'dark'} />;
+  const scheme = useScheme();
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(palettes[scheme].bg).catch(() => undefined);
+  }, [scheme]);
+  return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }
 
 /** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */

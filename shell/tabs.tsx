@@ -34,7 +34,7 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
         sceneStyle: { backgroundColor: C.bg },
         tabBarActiveTintColor: C.primary,
         tabBarInactiveTintColor: C.muted,
-        tabBarLabelStyle: { fontFamily: F.bold, fontSize: font.xs },
+        tabBarLabelStyle: { fontFamily: F.bold, fontSize: font.xxs },
         tabBarStyle: {
           position: 'absolute',
           height: 62 + bottom,
@@ -70,7 +70,7 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
                   adjustsFontSizeToFit
                   minimumFontScale={0.8}
                   maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{ fontFamily: F.bold, fontSize: font.xs, color }}
+                  style={{ fontFamily: F.bold, fontSize: font.xxs, color }}
                 >
                   {tab.title}
                 </Text>

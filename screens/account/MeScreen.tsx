@@ -6,6 +6,7 @@ import { Eyebrow, Title } from '../../kit/text';
 import { space } from '../../kit/theme';
 import { MyCard } from '../shared/MyCard';
 import { AccountCard } from './hub/AccountCard';
+import { AppearanceSection } from './hub/AppearanceSection';
 import { Directory } from './hub/Directory';
 import { FollowingSection } from './hub/FollowingSection';
 import { Footer } from './hub/Footer';
@@ -26,6 +27,7 @@ export function MeScreen() {
       </View>
       <FollowingSection />
       <Directory />
+      <AppearanceSection />
       <UsageSection />
       <Footer />
     </Screen>

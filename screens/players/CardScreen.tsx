@@ -149,7 +149,7 @@ const useSt = makeStyles((C) => ({
   ids: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 32,
+    columnGap: space.x4l,
     rowGap: space.lg,
     marginTop: space.x3l,
   },
