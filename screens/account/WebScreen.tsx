@@ -1,8 +1,8 @@
-import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_TITLE, param, systemLink } from '../../core/links';
+import { DEFAULT_TITLE, param, systemLink, useRouteParams } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
@@ -41,7 +41,7 @@ export function navigationFilter(url: string): boolean {
 }
 
 export function WebScreen() {
-  const params = useLocalSearchParams<{ url?: string; title?: string }>();
+  const params = useRouteParams<{ url?: string; title?: string }>();
   const url = param(params.url) || undefined;
   const title = param(params.title) || DEFAULT_TITLE;
   const { ready, session } = useMe();

@@ -7,7 +7,7 @@ import { abs } from '../../core/api';
 import { useCovered } from '../../core/cover';
 import { fmtDate } from '../../core/format';
 import { C, F, font, R, space, tone } from '../../kit/theme';
-import { openExternal, openSitePage } from '../../core/links';
+import { openExternal, openSitePage, sitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, dateRange } from './heroRules';
@@ -100,11 +100,11 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             <HeroBtn
               gold
               label="Register now"
-              onPress={() => openSitePage(`/championships/${hero.slug}/register`, 'Enter & pay')}
+              onPress={() => openSitePage(`${sitePage.tournament(hero.slug)}/register`, 'Enter & pay')}
             />
           ) : null}
           {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
-          <HeroBtn label="Details →" onPress={() => router.push(`/event/${hero.slug}`)} />
+          <HeroBtn label="Details →" onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })} />
           <HeroBtn label="Live results" onPress={() => router.push('/live')} />
         </View>
       </View>

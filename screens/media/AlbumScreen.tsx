@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   BackHandler,
@@ -13,7 +13,7 @@ import {
 
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { Empty } from '../../kit/basic';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space, tone } from '../../kit/theme';
@@ -21,7 +21,7 @@ import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
 
 export function AlbumScreen() {
-  const slug = param(useLocalSearchParams<{ slug: string }>().slug);
+  const slug = param(useRouteParams<{ slug: string }>().slug);
   const query = useAlbum(slug);
   return (
     <>

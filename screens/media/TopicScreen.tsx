@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { Button, Screen, Title } from '../../kit/basic';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, R, s, space } from '../../kit/theme';
@@ -12,7 +12,7 @@ import { type Guide, type GuideBlock, type GuideTable, useGuide } from './record
 import { Rich } from './Rich';
 
 export function TopicScreen() {
-  const topic = param(useLocalSearchParams<{ topic: string }>().topic);
+  const topic = param(useRouteParams<{ topic: string }>().topic);
   const query = useGuide(topic);
   return (
     <>
@@ -39,7 +39,7 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.next ? (
         <Button
           label="Next guide →"
-          onPress={() => router.replace(`/learn/${guide.next}`)}
+          onPress={() => router.replace({ pathname: '/learn/[topic]', params: { topic: guide.next } })}
           style={{ marginTop: space.section }}
         />
       ) : null}

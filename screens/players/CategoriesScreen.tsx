@@ -90,7 +90,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       {id ? (
         <Pressable
           role="link"
-          onPress={() => router.push(`/player/${id}`)}
+          onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
           style={(p) => [{ marginTop: space.xl }, p.pressed && { opacity: 0.7 }]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>

@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Avatar, Button, Card, Empty, Screen, Section, Stars } from '../../kit/basic';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
@@ -22,7 +22,7 @@ function capitalise(text: string): string {
 
 export function PairScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ a?: string; b?: string }>();
+  const params = useRouteParams<{ a?: string; b?: string }>();
   const a = param(params.a);
   const b = param(params.b);
   const { id } = useMe();
@@ -176,7 +176,7 @@ function PairContent({ pair }: { pair: Pair }) {
               <Pressable
                 key={`${result.id}:${i}`}
                 role="link"
-                onPress={() => router.push(`/result/${result.id}`)}
+                onPress={() => router.push({ pathname: '/result/[id]', params: { id: String(result.id) } })}
                 style={(p) => [
                   st.line,
                   st.row,

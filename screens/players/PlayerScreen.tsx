@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
 import {
   Avatar,
@@ -36,7 +36,7 @@ type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
 
 export function PlayerScreen() {
-  const id = param(useLocalSearchParams<{ id: string }>().id);
+  const id = param(useRouteParams<{ id: string }>().id);
   const me = useMe();
   const query = usePlayer(String(id ?? ''));
   const p = query.data;

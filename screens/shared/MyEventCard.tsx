@@ -56,7 +56,7 @@ export function MyEventCard({
   const body = (
     <Pressable
       role="link"
-      onPress={() => router.push(`/event/${entry.slug}`)}
+      onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: entry.slug } })}
       style={(p) => [...(action ? [] : look), p.pressed && { opacity: 0.85 }]}
     >
       <View style={st.head}>

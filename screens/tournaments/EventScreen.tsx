@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
@@ -17,7 +17,7 @@ import {
   optionLine,
   whatsappLink,
 } from './eventTexts';
-import { openExternal, openSitePage, param } from '../../core/links';
+import { openExternal, openSitePage, param, sitePage, useRouteParams } from '../../core/links';
 import { LazyItems } from '../../kit/Lazy';
 import { type TournamentDetail, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
@@ -52,7 +52,7 @@ function LinkText({
 }
 
 function EntryCard({ t }: { t: TournamentDetail }) {
-  const base = `/championships/${t.slug}`;
+  const base = sitePage.tournament(t.slug);
   const entry = entryButton(t);
   const brochure = abs(t.brochure?.url);
   return (
@@ -292,7 +292,7 @@ function Detail({ t }: { t: TournamentDetail }) {
 
 /** One tournament in full: entry, events and fees, schedule, venue, hotels, documents, contacts. */
 export function EventScreen() {
-  const slug = param(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const slug = param(useRouteParams<{ slug?: string | string[] }>().slug);
   const query = useTournament(slug);
   return (
     <>

@@ -56,7 +56,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
   return (
     <Pressable
       role="link"
-      onPress={() => router.push(`/player/${id}`)}
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
       style={(p) => [look, p.pressed && { opacity: 0.7 }]}
     >
       {content}
