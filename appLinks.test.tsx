@@ -189,11 +189,10 @@ describe('routeHref', () => {
 
 describe('a value encoded into a route arrives as it was sent', () => {
   // What the screens read, through the same hook as the app's screens.
-  let read: Record<string, unknown> = {};
   function Reader() {
-    read = { ...useRouteParams() };
-    return <Text>A screen</Text>;
+    return <Text testID="params">{JSON.stringify(useRouteParams())}</Text>;
   }
+  const read = () => JSON.parse(String(screen.getByTestId('params').props.children));
   const routes = () => ({ ...appRoutes(), web: Reader, 'event/[slug]': Reader });
 
   async function ways(value: string): Promise<Record<string, unknown>[]> {
@@ -201,8 +200,7 @@ describe('a value encoded into a route arrives as it was sent', () => {
     const url = `${SITE}/${value}`;
     const take = async (r: ReturnType<typeof renderRouter>) => {
       await act(async () => undefined);
-      seen.push({ ...read });
-      read = {};
+      seen.push(read());
       r.unmount();
     };
     // an App Link from mail or chat
@@ -245,10 +243,10 @@ describe('a value encoded into a route arrives as it was sent', () => {
       const seen: unknown[] = [];
       const r = renderRouter(routes(), { initialUrl: `/event/${encodeURIComponent(slug)}` });
       await act(async () => undefined);
-      seen.push(read.slug);
+      seen.push(read().slug);
       act(() => router.push({ pathname: '/event/[slug]', params: { slug } }));
       await act(async () => undefined);
-      seen.push(read.slug);
+      seen.push(read().slug);
       r.unmount();
       expect(seen).toEqual([slug, slug]);
     },
