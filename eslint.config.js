@@ -1,10 +1,18 @@
-// Flat config: Expo's rules, Prettier's formatting, and the layer rule app → screens → kit/core.
+// Flat config: Expo's rules, Prettier's formatting, and the layer rule app → shell → screens → kit → core.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Every module of core/ but the shell, which lays out the screens.
-const CORE_BUT_SHELL = ['./core/!(shell).{ts,tsx}', './core/*/**'];
+/** One zone per pair of layers: each layer (listed from the top) may import only those below it. */
+function layerZones(layers) {
+  return layers.flatMap((target, i) =>
+    layers.slice(0, i).map((from) => ({
+      target,
+      from,
+      message: `${target.slice(2)}/ is below ${from.slice(2)}/ and must not import it`,
+    })),
+  );
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,23 +34,15 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            // core holds no components but the shell: what it draws comes from kit/ and screens/.
-            {
-              target: CORE_BUT_SHELL,
-              from: './screens',
-              message: 'core must not depend on screens',
-            },
-            {
-              target: CORE_BUT_SHELL,
-              from: './kit',
-              message: 'core must not depend on kit (the shell aside)',
-            },
-            { target: './kit', from: './screens', message: 'kit must not depend on screens' },
-            { target: './core', from: './app', message: 'only the router imports routes' },
-            { target: './kit', from: './app', message: 'only the router imports routes' },
-            { target: './screens', from: './app', message: 'only the router imports routes' },
+            // The layers, from the top: app → shell → screens → kit → core. None imports a higher one.
+            ...layerZones(['./app', './shell', './screens', './kit', './core']),
             {
               target: './core',
+              from: './demo-site',
+              message: 'the app never imports the demo site',
+            },
+            {
+              target: './shell',
               from: './demo-site',
               message: 'the app never imports the demo site',
             },

@@ -1,4 +1,4 @@
-import { RootLayout } from '../core/shell';
+import { RootLayout } from '../shell/RootLayout';
 import { prefetchHome } from '../screens/home/boot';
 
 export default function Layout() {

@@ -1,4 +1,4 @@
-import { fmt, fmtDate, fmtDay, fmtMon, initials, isLogoImage } from './format';
+import { badgeFor, fmt, fmtDate, fmtDay, fmtMon, initials, isLogoImage } from './format';
 
 describe('fmt', () => {
   test.each([
@@ -89,3 +89,12 @@ test.each([
   [undefined, false],
   ['', false],
 ])('isLogoImage(%p) = %p', (link, out) => expect(isLogoImage(link)).toBe(out));
+
+test.each([
+  [undefined, undefined],
+  [0, undefined],
+  [1, '1'],
+  [9, '9'],
+  [10, '9+'],
+  [250, '9+'],
+])('badgeFor(%p) = %p', (n, out) => expect(badgeFor(n)).toBe(out));

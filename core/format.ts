@@ -137,3 +137,10 @@ export function isLogoImage(link: string | null | undefined): boolean {
   name = name.replace(UPLOAD_PREFIX, '');
   return /logo/i.test(name) || BARE_LOGO.test(name) || /^final-wbf/i.test(name);
 }
+
+/** The badge of an unread count (the My QYV tab, Home's alerts button): none at 0, the number to 9, "9+" beyond. */
+export function badgeFor(unread: number | undefined): string | undefined {
+  const n = typeof unread === 'number' && unread > 0 ? Math.floor(unread) : 0;
+  if (n === 0) return undefined;
+  return n > 9 ? '9+' : String(n);
+}

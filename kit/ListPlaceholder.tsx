@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { Empty, ErrorView, Loading } from './basic';
+import { Empty, ErrorView, Loading } from './feedback';
 import { showsSavedCopy } from './OfflineStrip';
 
 type ListQuery = Pick<UseQueryResult<unknown>, 'data' | 'error' | 'isLoading' | 'refetch'>;

@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { siteQuery } from '../core/queries';
 import { fakeSite, status } from '../test/fakeSite';
 import { renderScreen } from '../test/render';
-import { ErrorView } from './basic';
+import { ErrorView } from './feedback';
 import { QueryView } from './QueryView';
 
 describe('ErrorView', () => {

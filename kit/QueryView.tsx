@@ -6,7 +6,8 @@ import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
-import { ErrorView, Loading, pullToRefresh, Screen } from './basic';
+import { ErrorView, Loading } from './feedback';
+import { pullToRefresh, Screen } from './layout';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { C } from './theme';
 

@@ -3,7 +3,8 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { normalisePath, track } from '../core/analytics';
-import { ErrorView, Screen } from './basic';
+import { ErrorView } from './feedback';
+import { Screen } from './layout';
 
 export const CRASH_TEXT = 'Something went wrong.';
 

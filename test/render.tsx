@@ -6,7 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { createQueryClient } from '../core/api';
-import { AppProviders, stackOptions } from '../core/shell';
+import { stackOptions } from '../shell/header';
+import { AppProviders } from '../shell/providers';
 import { ID_KEY, SESSION_KEY } from '../core/storage';
 
 export type Seed = {

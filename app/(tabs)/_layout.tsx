@@ -1,2 +1,2 @@
-export { TabLayout as default } from '../../core/shell';
+export { TabLayout as default } from '../../shell/tabs';
 export { RouteErrorBoundary as ErrorBoundary } from '../../kit/RouteError';

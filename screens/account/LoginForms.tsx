@@ -1,7 +1,9 @@
 import { type Ref, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Button, Card, Chip, Title } from '../../kit/basic';
+import { Button, Chip } from '../../kit/buttons';
+import { Card } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import { digits, loginDisplay, type Method } from './login';
 import type { Lookup, Sent } from './records';

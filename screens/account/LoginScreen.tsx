@@ -1,13 +1,15 @@
 import { Stack, useRouter } from 'expo-router';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Button, errorText, Screen } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { errorText } from '../../kit/feedback';
+import { Screen } from '../../kit/layout';
 import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
-import { loginBody, loginState, type Method, sendBody } from './login';
+import { loginBody, sendBody } from './login';
 import {
   AccountCard,
   CodeStep,
@@ -17,11 +19,11 @@ import {
   MethodForm,
   SignInHeading,
 } from './LoginForms';
+import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
 import { useMobileAllowed } from './records';
 
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 
-/** Sign-in by one-time code, the link of a QYV ID, and the signed-in account. */
 /** Keeps the focused field above the keyboard: the screen shrinks by the keyboard's height. */
 function AboveKeyboard({ children }: { children: ReactNode }) {
   return (
@@ -34,70 +36,47 @@ function AboveKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
+/** Sign-in by one-time code, the link of a QYV ID, and the signed-in account. */
 export function LoginScreen() {
   const { session, account, signOut } = useMe();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const state = loginState(session, account);
   const mobileAllowed = useMobileAllowed();
 
-  const [method, setMethod] = useState<Method>('email');
-  const [loginText, setLoginText] = useState('');
-  const [idText, setIdText] = useState('');
-  const [code, setCode] = useState('');
-  const [error, setError] = useState('');
+  const [form, dispatch] = useReducer(loginForm, EMPTY_FORM);
+  const { method, loginText, idText, code, error } = form;
 
   // A reset mutation drops its answer, so an answer for an input that has changed never lands.
   const lookup = useLookup();
   const send = useSendCode();
   const login = useSignInWithCode();
   const link = useLinkId();
+  const step = loginStep(session, account, send.data);
   const busy = lookup.isPending || send.isPending || login.isPending || link.isPending;
-  const failed = { onError: (e: Error) => setError(errorText(e)) };
+  const answers = { lookup, send };
+  const on = (event: LoginEvent) => {
+    for (const answer of DROPS[event.type]) answers[answer].reset();
+    dispatch(event);
+  };
+  const failed = { onError: (e: Error) => on({ type: 'failed', message: errorText(e) }) };
 
   // Back to the tab group when it lies below (the hub's account card), instead of stacking a
   // second one; with nothing below this is a plain replace.
   const leave = () => router.dismissTo('/');
 
-  const clearSend = () => {
-    send.reset();
-    setCode('');
-    setError('');
-  };
-
-  const chooseMethod = (m: Method) => {
-    setMethod(m);
-    setLoginText('');
-    setIdText('');
-    lookup.reset();
-    clearSend();
-  };
-
-  const editLogin = (text: string) => {
-    setLoginText(text);
-    clearSend();
-  };
-
-  const editId = (text: string) => {
-    setIdText(text);
-    lookup.reset();
-    setLoginText('');
-    clearSend();
-  };
-
   const doLookup = () => {
-    setError('');
+    on({ type: 'submit' });
     lookup.mutate(idText, failed);
   };
 
   const doSend = () => {
-    setError('');
+    on({ type: 'submit' });
     send.mutate(sendBody(method, loginText, idText), failed);
   };
 
   const doLogin = () => {
     if (!send.data) return;
-    setError('');
+    on({ type: 'submit' });
     login.mutate(loginBody(send.data, loginText, code), {
       ...failed,
       onSuccess: (answer) => {
@@ -107,25 +86,22 @@ export function LoginScreen() {
   };
 
   const doLink = (form: { qyvId: string; name: string }) => {
-    setError('');
+    on({ type: 'submit' });
     link.mutate(form, { ...failed, onSuccess: leave });
   };
 
   const fullSignOut = () => {
-    clearSend();
-    setLoginText('');
-    setIdText('');
-    lookup.reset();
+    on({ type: 'signOut' });
     signOut();
   };
 
   const header =
-    state === 'account'
+    step === 'account'
       ? { headerShown: true, title: 'My account', gestureEnabled: true }
       : { headerShown: false, gestureEnabled: false };
-  const top = state === 'account' ? 16 : insets.top + 24;
+  const top = step === 'account' ? 16 : insets.top + 24;
 
-  if (state === 'account' && account?.player) {
+  if (step === 'account' && account?.player) {
     const { player } = account;
     return (
       <Screen contentStyle={{ paddingTop: top }}>
@@ -141,7 +117,7 @@ export function LoginScreen() {
     );
   }
 
-  if (state === 'link' && account) {
+  if (step === 'link' && account) {
     return (
       <AboveKeyboard>
         <Screen contentStyle={{ paddingTop: top }}>
@@ -172,20 +148,20 @@ export function LoginScreen() {
           idText={idText}
           lookup={lookup.data}
           busy={busy}
-          onMethod={chooseMethod}
-          onLoginText={editLogin}
-          onIdText={editId}
+          onMethod={(m) => on({ type: 'method', method: m })}
+          onLoginText={(text) => on({ type: 'login', text })}
+          onIdText={(text) => on({ type: 'id', text })}
           onLookup={doLookup}
-          onSend={send.data ? undefined : doSend}
+          onSend={step === 'code' ? undefined : doSend}
         />
-        {send.data ? (
+        {step === 'code' && send.data ? (
           <CodeStep
             sent={send.data}
             code={code}
             busy={busy}
-            onCode={setCode}
+            onCode={(text) => on({ type: 'code', text })}
             onSubmit={doLogin}
-            onChange={clearSend}
+            onChange={() => on({ type: 'change' })}
           />
         ) : null}
         <ErrorLine text={error} />

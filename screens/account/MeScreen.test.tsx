@@ -7,7 +7,8 @@ import { SITE } from '../../core/config';
 import { ID_KEY } from '../../core/storage';
 import { fakeSite, type FakeReply, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
-import { DELETE_MESSAGE, MeScreen } from './MeScreen';
+import { DELETE_MESSAGE } from './hub/Directory';
+import { MeScreen } from './MeScreen';
 
 function Landed() {
   return null;

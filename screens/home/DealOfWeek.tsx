@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
-import { Card, Section, Title } from '../../kit/basic';
+import { Card, Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { C, F, font, s, space } from '../../kit/theme';
 

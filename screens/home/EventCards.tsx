@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
-import { Card } from '../../kit/basic';
+import { Card } from '../../kit/layout';
 import { C, F, font, isRed, space } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';

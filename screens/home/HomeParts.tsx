@@ -8,7 +8,7 @@ import { useMyEvents } from '../../core/entries';
 import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
-import { Card } from '../../kit/basic';
+import { Card } from '../../kit/layout';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import type { NewsItem } from './records';
 import { lines } from '../../kit/lines';

@@ -5,9 +5,7 @@ import { RefreshControl } from 'react-native';
 import { SITE } from '../../core/config';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
-import { saveCopies, savedCopy } from '../../test/saved';
 import { HomeScreen } from './HomeScreen';
-import { TabLayout } from '../../core/shell';
 import { siteKey } from '../../core/queries';
 
 const event = (n: number) => ({
@@ -321,71 +319,4 @@ test('the More grid holds eight screens', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'Roll of honour' }));
   await settle();
   expect(r.getPathname()).toBe('/honours');
-});
-
-/** Home as the first tab of the tab group, which draws it under the cover during the check. */
-async function homeInTabs(seed: Parameters<typeof renderRoutes>[2]) {
-  const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
-    `(tabs)/${r}`,
-    Landed,
-  ]);
-  await renderRoutes(
-    { '(tabs)/_layout': TabLayout, '(tabs)/index': HomeScreen, ...Object.fromEntries(tabs) },
-    '/',
-    seed,
-  );
-  await settle();
-}
-
-describe("a start with nothing of Home's on the phone", () => {
-  // The session check and the document answer on their own time here.
-  beforeEach(() => jest.useRealTimers());
-
-  test('Home keeps to its loading state under the cover while its document arrives, and draws it once the check ends', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    const site = fakeSite({
-      '/account/api/me': () => new Promise((ok) => (answer = ok)),
-      announcements: { items: [], unread: 0 },
-      start: { upcoming: [{ id: 1, slug: 'cup-1', name: 'Cup 1', startDate: '2027-01-10' }] },
-    });
-    await homeInTabs({ session: 'tok' });
-    expect(site.calls('start')).toHaveLength(1);
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
-    expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Cup 1', { includeHiddenElements: true })).toBeNull();
-    answer({ body: { login: 'a@b.c' } });
-    expect(await screen.findByText('Cup 1')).toBeTruthy();
-    expect(screen.queryByTestId('boot-cover')).toBeNull();
-    expect(site.calls('start')).toHaveLength(1);
-  });
-});
-
-describe("a start with Home's document saved on the phone", () => {
-  beforeEach(() => jest.useRealTimers());
-
-  test('its pictures wait for the cover to go', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    await saveCopies([savedCopy(['site', 'start'], { upcoming: [], news: full.news })]);
-    fakeSite({
-      '/account/api/me': () => new Promise((ok) => (answer = ok)),
-      announcements: { items: [], unread: 0 },
-      start: { upcoming: [], news: full.news },
-    });
-    await homeInTabs({ session: 'tok', saved: true });
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
-    expect(screen.getByText('Final photos', { includeHiddenElements: true })).toBeTruthy();
-    // What each picture is asked to load.
-    const sources = () =>
-      screen
-        .queryAllByTestId(/^news-(photo|logo)$/, { includeHiddenElements: true })
-        .map((p) => JSON.stringify((p.props as { source?: unknown }).source ?? null));
-    expect(sources()).toHaveLength(2);
-    expect(sources().join()).not.toMatch(/final\.jpg|qyv-logo/);
-    answer({ body: { login: 'a@b.c' } });
-    expect(await screen.findByText('Final photos')).toBeTruthy();
-    expect(sources()).toEqual([
-      expect.stringContaining('/uploads/qyv-logo.png'),
-      expect.stringContaining('https://cdn.example/final.jpg'),
-    ]);
-  });
 });

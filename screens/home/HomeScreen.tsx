@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useHeldUnderCover } from '../../core/cover';
-import { Section } from '../../kit/basic';
+import { Section } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
 import { EventRow, ResultRow } from '../../kit/rows';
 import { ChampionshipHero } from './ChampionshipHero';

@@ -1,7 +1,9 @@
 import { Stack, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { Button, Empty, Screen } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
+import { Screen } from '../../kit/layout';
 import { space } from '../../kit/theme';
 
 export function NotFoundScreen() {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox } from '../../core/inbox';
-import { badgeFor } from '../../core/shell';
+import { badgeFor } from '../../core/format';
 import { C, F, font, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 

@@ -14,7 +14,7 @@ import {
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
-import { Empty } from '../../kit/basic';
+import { Empty } from '../../kit/feedback';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';

@@ -3,7 +3,8 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Chip, Chips, Empty } from '../../kit/basic';
+import { Chip, Chips } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, R, s, shadow, space, tone } from '../../kit/theme';
 import {

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
-import { Card, Empty } from '../../kit/basic';
+import { Empty } from '../../kit/feedback';
+import { Card } from '../../kit/layout';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space } from '../../kit/theme';
 import { type AlbumSummary, useGallery } from './records';

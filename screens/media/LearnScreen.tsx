@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
-import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
+import { Empty } from '../../kit/feedback';
+import { Card, Screen, Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, R, s, space } from '../../kit/theme';

@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
-import { Button, Card, Chip, Chips, Empty } from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
+import { Card } from '../../kit/layout';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
-import { Button, Screen, Title } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { Screen } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, R, s, space } from '../../kit/theme';
 import { tableEntries } from './learnRules';

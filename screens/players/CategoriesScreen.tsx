@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Card, Empty, Screen, Section, Title } from '../../kit/basic';
+import { Empty } from '../../kit/feedback';
+import { Card, Screen, Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, isRed, s, space } from '../../kit/theme';
 import { ladder, levelNeeds, type Rung, scaleLine } from './categories';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
-import { Button, Chip, Chips } from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/buttons';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';

@@ -5,17 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
-import {
-  Avatar,
-  Button,
-  Card,
-  Chip,
-  Chips,
-  DarkTile,
-  Eyebrow,
-  Section,
-  Stars,
-} from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/buttons';
+import { Avatar, DarkTile, Stars } from '../../kit/figures';
+import { Card, Section } from '../../kit/layout';
+import { Eyebrow } from '../../kit/text';
 import { playerShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';

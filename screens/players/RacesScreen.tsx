@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Card, Chip, Chips, Empty, Stat } from '../../kit/basic';
+import { Chip, Chips } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
+import { Stat } from '../../kit/figures';
+import { Card } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, space } from '../../kit/theme';
 import { barPercent, type Board, BOARDS, raceBoard } from './races';

@@ -5,7 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fmt } from '../../core/format';
-import { Button, Card, Chip, Chips, Empty, Eyebrow, Screen, Stars, Title } from '../../kit/basic';
+import { Button, Chip, Chips } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
+import { Stars } from '../../kit/figures';
+import { Card, Screen } from '../../kit/layout';
+import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';

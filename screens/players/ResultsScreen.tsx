@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultSummary } from '../../core/records';
-import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { Chip, Chips } from '../../kit/buttons';
+import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { LongScreenList } from '../../kit/QueryView';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PlayerSummary } from '../../core/records';
-import { ErrorView } from '../../kit/basic';
+import { ErrorView } from '../../kit/feedback';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { C, F, font, R, s, space } from '../../kit/theme';

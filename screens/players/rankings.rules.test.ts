@@ -1,4 +1,4 @@
-import { goldStars } from '../../kit/basic';
+import { goldStars } from '../../kit/figures';
 import { ladder, levelNeeds, scaleLine, share } from './categories';
 import { encodeQuery } from '../../core/api';
 import { nextPage, placedRows, rankWidth } from './leaderboard';

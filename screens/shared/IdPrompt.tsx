@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMe } from '../../core/session';
-import { Button } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
 import { C, F, font, R, space, tone } from '../../kit/theme';
 
 export const ID_MESSAGE = 'Your QYV ID has 6 digits.';

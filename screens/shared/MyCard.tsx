@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
-import { Avatar, DarkTile } from '../../kit/basic';
+import { Avatar, DarkTile } from '../../kit/figures';
 import { C, F, font, R, space, tone } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { type Player, usePlayer } from '../players/records';

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
-import { Button, Card, Section, Title } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { Card, Section } from '../../kit/layout';
+import { Title } from '../../kit/text';
 import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { C, F, font, R, s, space } from '../../kit/theme';

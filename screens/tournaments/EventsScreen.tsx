@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isLiveOn } from '../../core/eventDates';
 import type { TournamentSummary } from '../../core/records';
-import { Chip, Chips, Eyebrow, Title } from '../../kit/basic';
+import { Chip, Chips } from '../../kit/buttons';
+import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';

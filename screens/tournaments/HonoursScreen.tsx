@@ -3,7 +3,10 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Chip, Chips, Empty, Eyebrow, Screen, Section } from '../../kit/basic';
+import { Chip, Chips } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
+import { Card, Screen, Section } from '../../kit/layout';
+import { Eyebrow } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { C, F, font, s, space } from '../../kit/theme';

@@ -1,7 +1,8 @@
 import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Text } from 'react-native';
 
-import { Button, Empty } from '../../kit/basic';
+import { Button } from '../../kit/buttons';
+import { Empty } from '../../kit/feedback';
 import { QueryView } from '../../kit/QueryView';
 import { s, space } from '../../kit/theme';
 import { LiveBoard } from '../shared/LiveBoard';

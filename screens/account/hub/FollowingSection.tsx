@@ -2,13 +2,16 @@ import { useQueries } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFollows } from '../../core/follows';
-import type { Followed } from '../../core/followRules';
-import { fmt } from '../../core/format';
-import { Avatar, Card, errorText, Eyebrow } from '../../kit/basic';
-import { C, F, font, s, space } from '../../kit/theme';
-import { type Player, playerQuery } from '../players/records';
-import { lines } from '../../kit/lines';
+import { useFollows } from '../../../core/follows';
+import type { Followed } from '../../../core/followRules';
+import { fmt } from '../../../core/format';
+import { errorText } from '../../../kit/feedback';
+import { Avatar } from '../../../kit/figures';
+import { Card } from '../../../kit/layout';
+import { Eyebrow } from '../../../kit/text';
+import { C, F, font, s, space } from '../../../kit/theme';
+import { type Player, playerQuery } from '../../players/records';
+import { lines } from '../../../kit/lines';
 
 function Row({
   followed,

@@ -4,10 +4,10 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { type AnalyticsService, setServiceFinder } from '../core/analytics';
-import { TabLayout } from '../core/shell';
+import { RouteErrorBoundary } from '../kit/RouteError';
 import { fakeSite } from '../test/fakeSite';
 import { renderRoutes } from '../test/render';
-import { RouteErrorBoundary } from './RouteError';
+import { TabLayout } from './tabs';
 
 let events: [string, unknown][];
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { fakeSite } from '../test/fakeSite';
-import { setServiceFinder } from './analytics';
-import { RootLayout } from './shell';
+import { setServiceFinder } from '../core/analytics';
+import { RootLayout } from './RootLayout';
 
 // Fonts that never finish loading, or (per test) fail to load.
 let mockFonts: [boolean, Error | null] = [false, null];

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Avatar, Eyebrow, goldStars, Stars } from './basic';
+import { Avatar, goldStars, Stars } from './figures';
 import { C } from './theme';
 
 test.each([
@@ -17,21 +17,6 @@ test.each([
   const colours = screen.getAllByText('★').map((t) => StyleSheet.flatten(t.props.style).color);
   expect(colours.filter((c) => c === C.gold)).toHaveLength(gold);
   expect(colours).toHaveLength(5);
-});
-
-test.each([
-  ['♦', C.red],
-  ['♥', C.red],
-  ['♠', C.primary],
-  ['♛', C.primary],
-])('Eyebrow with %p has a %p disc', (suit, colour) => {
-  render(<Eyebrow suit={suit}>Upcoming</Eyebrow>);
-  expect(
-    StyleSheet.flatten(
-      screen.getByTestId('eyebrow-disc', { includeHiddenElements: true }).props.style,
-    ).backgroundColor,
-  ).toBe(colour);
-  expect(screen.getByText('UPCOMING')).toBeTruthy();
 });
 
 test.each([

@@ -4,13 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { useInbox } from '../core/inbox';
+import { startQuery } from '../core/queries';
+import { SESSION_KEY } from '../core/storage';
 import { fakeSite, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
 import { saveCopies, savedCopy } from '../test/saved';
-import { useInbox } from './inbox';
-import { startQuery } from './queries';
-import { SESSION_KEY } from './storage';
-import { badgeFor, TabLayout } from './shell';
+import { TabLayout } from './tabs';
 
 const routes = {
   '(tabs)/_layout': TabLayout,
@@ -22,15 +22,6 @@ const routes = {
   '(tabs)/me': () => <Text>Me screen</Text>,
   login: () => <Text>Login screen</Text>,
 };
-
-test.each([
-  [undefined, undefined],
-  [0, undefined],
-  [1, '1'],
-  [9, '9'],
-  [10, '9+'],
-  [250, '9+'],
-])('badgeFor(%p) = %p', (n, out) => expect(badgeFor(n)).toBe(out));
 
 describe('the tab group', () => {
   test('without a session it shows the login screen and no tab', async () => {

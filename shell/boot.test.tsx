@@ -3,16 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { accountRecordKey } from '../../core/personal';
-import { inboxKey } from '../../core/records';
-import { SAVED_KEY } from '../../core/saved';
-import { RootLayout, TabLayout } from '../../core/shell';
-import { fakeSite, status } from '../../test/fakeSite';
-import { seed, settle } from '../../test/render';
-import { saveCopies, savedCopy } from '../../test/saved';
-import { PLAYER } from '../players/testPlayer';
-import { prefetchHome } from './boot';
-import { HomeScreen } from './HomeScreen';
+import { accountRecordKey } from '../core/personal';
+import { inboxKey } from '../core/records';
+import { SAVED_KEY } from '../core/saved';
+import { prefetchHome } from '../screens/home/boot';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { PLAYER } from '../screens/players/testPlayer';
+import { fakeSite, status } from '../test/fakeSite';
+import { seed, settle } from '../test/render';
+import { saveCopies, savedCopy } from '../test/saved';
+import { RootLayout } from './RootLayout';
+import { TabLayout } from './tabs';
 
 // Faces that load only when the test says so.
 let mockFontsLoaded: (loaded: boolean) => void = () => undefined;

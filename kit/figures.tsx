@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initials } from '../core/format';
+import { C, F } from './theme';
+import { FIT_MAX_SCALE, lines } from './lines';
+
+/** A value over a small label, in a tile of a dark card (the profile and the home card). */
+export function DarkTile({
+  value,
+  label,
+  size = 18,
+  padding = 10,
+}: {
+  value: string;
+  label: string;
+  /** The value's font size. */
+  size?: number;
+  /** Space above and below. */
+  padding?: number;
+}) {
+  return (
+    // Four tiles share a row; at large text sizes they go two to a row so their words fit.
+    <View style={[st.tile, { paddingVertical: padding }, lines(1) > 1 && { minWidth: '40%' }]}>
+      <Text
+        style={[st.tileValue, { fontSize: size }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={FIT_MAX_SCALE}
+      >
+        {value}
+      </Text>
+      <Text style={st.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function Stat({
+  value,
+  label,
+  accent = false,
+}: {
+  value: ReactNode;
+  label: string;
+  accent?: boolean;
+}) {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={FIT_MAX_SCALE}
+        style={[st.statValue, { color: accent ? C.accent : C.text }]}
+      >
+        {value}
+      </Text>
+      <Text numberOfLines={lines(2)} style={st.statLabel}>
+        {label.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+/** How many of five stars are gold: the value rounded half upwards. */
+export function goldStars(value: number): number {
+  return Math.floor((Number(value) || 0) + 0.5);
+}
+
+export function Stars({ value, size = 13 }: { value: number; size?: number }) {
+  const n = goldStars(value);
+  return (
+    <Text
+      style={{ fontSize: size, letterSpacing: 1 }}
+      role="img"
+      aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
+    >
+      {[1, 2, 3, 4, 5].map((k) => (
+        <Text key={k} style={{ color: n >= k ? C.gold : 'rgba(130,145,170,.4)' }}>
+          ★
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+export function Avatar({
+  name,
+  size = 44,
+  gold = false,
+}: {
+  name: string;
+  size?: number;
+  gold?: boolean;
+}) {
+  // The initials repeat the name beside them: a screen reader skips them.
+  return (
+    <View
+      aria-hidden
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: gold ? C.gold : C.tint2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ fontFamily: F.black, fontSize: size * 0.36, color: gold ? C.ink : C.accent }}>
+        {initials(name)}
+      </Text>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: C.ink2,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  tileValue: { fontFamily: F.black, color: C.paper },
+  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
+  statValue: { fontFamily: F.black, fontSize: 22 },
+  statLabel: {
+    fontFamily: F.semibold,
+    fontSize: 10.5,
+    letterSpacing: 0.8,
+    color: C.muted,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,140 @@
+import { type Href, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pressed } from './buttons';
+import { NearEndProvider, useNearEnd } from './Lazy';
+import { Eyebrow } from './text';
+import { C, F, s } from './theme';
+
+/** The pull-to-refresh of every scrolling screen and list, in the accent colour; none without a handler. */
+export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined) {
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={C.accent}
+      colors={[C.accent]}
+    />
+  );
+}
+
+export function Screen({
+  children,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+}: {
+  children?: ReactNode;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  const insets = useSafeAreaInsets();
+  const nearEnd = useNearEnd();
+  return (
+    <ScrollView
+      style={st.screen}
+      onScroll={nearEnd.onScroll}
+      scrollEventThrottle={100}
+      contentContainerStyle={[
+        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
+        contentStyle,
+      ]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
+    >
+      <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
+    </ScrollView>
+  );
+}
+
+export function Card({
+  children,
+  dark = false,
+  route,
+  onPress,
+  style,
+  label,
+}: {
+  children?: ReactNode;
+  dark?: boolean;
+  route?: Href;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for a card that reacts to touch. */
+  label?: string;
+}) {
+  const router = useRouter();
+  const look = [s.card, dark && st.dark, style];
+  if (!route && !onPress) return <View style={look}>{children}</View>;
+  return (
+    <Pressable
+      role={route ? 'link' : 'button'}
+      aria-label={label}
+      onPress={() => (route ? router.push(route) : onPress?.())}
+      style={(p) => [look, pressed(p)]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Section({
+  title,
+  suit,
+  more,
+  style,
+  children,
+}: {
+  title: string;
+  suit?: string;
+  more?: { label: string; route: Href };
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const router = useRouter();
+  return (
+    <View style={[{ marginTop: 28 }, style]}>
+      <View style={st.sectionHead}>
+        <Eyebrow suit={suit}>{title}</Eyebrow>
+        {more ? (
+          <Pressable
+            role="link"
+            aria-label={more.label}
+            // The text is about 17 dp high; the slop makes the target 48 dp.
+            hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
+            onPress={() => router.push(more.route)}
+            style={pressed}
+          >
+            <Text style={st.more}>{more.label + ' →'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={{ marginTop: 12 }}>{children}</View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  dark: { backgroundColor: C.ink, borderColor: 'rgba(201,162,76,.18)' },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  more: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
+});

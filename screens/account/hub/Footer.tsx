@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { POSTAL_ADDRESS } from '../../../core/config';
+import { showAlert } from '../../../core/platform/dialog';
+import { useMe } from '../../../core/session';
+import { C, F, font, s, space } from '../../../kit/theme';
+
+/** The way to drop an ID that no login holds, and the federation's address. */
+export function Footer() {
+  const { id, setId, account } = useMe();
+
+  const changeId = () =>
+    showAlert('Change QYV ID', `Remove ${id} from this phone?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => setId(undefined) },
+    ]);
+
+  return (
+    <>
+      {id && !account?.player ? (
+        <Pressable
+          role="button"
+          aria-label={`Not ${id}? Change QYV ID`}
+          onPress={changeId}
+          hitSlop={8}
+        >
+          <Text style={st.change}>{`Not ${id}? Change QYV ID`}</Text>
+        </Pressable>
+      ) : null}
+
+      <Text style={st.footer}>{`Bridge Federation of Marovia · ${POSTAL_ADDRESS}`}</Text>
+    </>
+  );
+}
+
+const st = StyleSheet.create({
+  change: {
+    fontFamily: F.bold,
+    color: C.accent,
+    textAlign: 'center',
+    marginTop: space.xxlPlus,
+    fontSize: font.metaPlus,
+  },
+  footer: {
+    ...StyleSheet.flatten(s.muted),
+    textAlign: 'center',
+    marginTop: space.sectionMinus,
+    fontSize: font.small,
+  },
+});
