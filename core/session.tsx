@@ -29,6 +29,13 @@ export type Me = {
   signIn: (session: string, account: Account) => void;
   signOut: () => void;
   call: <T = unknown>(name: string, body?: object) => Promise<T>;
+  /** Set when the site refused the session (at start or on a later call); a number per ending. */
+  ended?: number;
+  /** The ending that the login screen has already named. */
+  endedSeen?: number;
+  markEndedSeen: (ended: number) => void;
+  /** Forgets the ending: the player has read the notice and closed it. */
+  dismissEnded: () => void;
 };
 
 const MeContext = createContext<Me | undefined>(undefined);
@@ -65,7 +72,7 @@ export async function accountCall<T = unknown>(
   return answer as T;
 }
 
-type Restored = { id?: string; session?: string; account?: Account };
+type Restored = { id?: string; session?: string; account?: Account; ended?: boolean };
 
 /**
  * The start-up restore: both keys at once, then `me` with the bearer alone. When `me` cannot
@@ -89,6 +96,7 @@ export async function restore(client: QueryClient, onChecking?: () => void): Pro
     });
     if (res.status === 401) {
       out.session = undefined;
+      out.ended = true;
       void dropPersonal(client, [id]);
       await flushSavedCopies(client);
       await writeSession(undefined);
@@ -111,9 +119,17 @@ export async function restore(client: QueryClient, onChecking?: () => void): Pro
 }
 
 export function MeProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<Restored & { ready: boolean; checking?: boolean }>({
+  const [state, setState] = useState<
+    Omit<Restored, 'ended'> & {
+      ready: boolean;
+      checking?: boolean;
+      ended?: number;
+      endedSeen?: number;
+    }
+  >({
     ready: false,
   });
+  const endings = useRef(0);
   const sessionRef = useRef<string | undefined>(undefined);
   const client = useQueryClient();
   const idRef = useRef<string | undefined>(undefined);
@@ -127,7 +143,8 @@ export function MeProvider({ children }: { children: ReactNode }) {
     restore(client, onChecking).then((r) => {
       if (!live) return;
       sessionRef.current = r.session;
-      setState((s) => ({ ...r, ready: true, id: s.ready ? s.id : r.id }));
+      const ended = r.ended ? ++endings.current : undefined;
+      setState((s) => ({ ...r, ready: true, id: s.ready ? s.id : r.id, ended }));
     });
     return () => {
       live = false;
@@ -149,7 +166,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
       sessionRef.current = session;
       setPersonalSaving(true);
       client.setQueryData(accountRecordKey(account.login), account);
-      setState((s) => ({ ...s, session, account }));
+      setState((s) => ({ ...s, session, account, ended: undefined }));
       void (async () => {
         await writeSession(session);
         if (account.player) setId(account.player.qyvId);
@@ -160,16 +177,20 @@ export function MeProvider({ children }: { children: ReactNode }) {
   );
 
   /** Forgets the session and the saved ID, and drops everything personal. */
-  const endSession = useCallback(() => {
-    sessionRef.current = undefined;
-    void dropPersonal(client, [idRef.current]);
-    void flushSavedCopies(client);
-    setState((s) => ({ ...s, session: undefined, account: undefined }));
-    return (async () => {
-      await writeSession(undefined);
-      setId(undefined);
-    })();
-  }, [setId, client]);
+  const endSession = useCallback(
+    (bySite = false) => {
+      sessionRef.current = undefined;
+      void dropPersonal(client, [idRef.current]);
+      void flushSavedCopies(client);
+      const ended = bySite ? ++endings.current : undefined;
+      setState((s) => ({ ...s, session: undefined, account: undefined, ended }));
+      return (async () => {
+        await writeSession(undefined);
+        setId(undefined);
+      })();
+    },
+    [setId, client],
+  );
 
   const signOut = useCallback(() => {
     void endSession().then(() => track('logout'));
@@ -185,16 +206,22 @@ export function MeProvider({ children }: { children: ReactNode }) {
         return await accountCall<T>(used, name, body);
       } catch (e) {
         if (used && sessionRef.current === used && e instanceof SiteError && e.status === 401)
-          void endSession();
+          void endSession(true);
         throw e;
       }
     },
     [endSession],
   );
 
+  const markEndedSeen = useCallback(
+    (ended: number) => setState((s) => (s.endedSeen === ended ? s : { ...s, endedSeen: ended })),
+    [],
+  );
+  const dismissEnded = useCallback(() => setState((s) => ({ ...s, ended: undefined })), []);
+
   const value = useMemo<Me>(
-    () => ({ ...state, setId, signIn, signOut, call }),
-    [state, setId, signIn, signOut, call],
+    () => ({ ...state, setId, signIn, signOut, call, markEndedSeen, dismissEnded }),
+    [state, setId, signIn, signOut, call, markEndedSeen, dismissEnded],
   );
   return <MeContext.Provider value={value}>{children}</MeContext.Provider>;
 }

@@ -21,6 +21,7 @@ import {
 } from './LoginForms';
 import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
 import { useMobileAllowed } from './records';
+import { SessionEndedNotice, useEndedOnLogin } from './SessionEnded';
 
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 
@@ -42,6 +43,7 @@ export function LoginScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const mobileAllowed = useMobileAllowed();
+  const endedBySite = useEndedOnLogin();
 
   const [form, dispatch] = useReducer(loginForm, EMPTY_FORM);
   const { method, loginText, idText, code, error } = form;
@@ -110,7 +112,7 @@ export function LoginScreen() {
           name={player.name}
           qyvId={player.qyvId}
           login={account.login}
-          onProfile={() => router.push(`/player/${player.qyvId}`)}
+          onProfile={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
           onSignOut={fullSignOut}
         />
       </Screen>
@@ -140,6 +142,7 @@ export function LoginScreen() {
     <AboveKeyboard>
       <Screen contentStyle={{ paddingTop: top }}>
         <Stack.Screen options={header} />
+        {endedBySite ? <SessionEndedNotice /> : null}
         <SignInHeading />
         <MethodForm
           method={method}
