@@ -166,6 +166,18 @@ describe('the screen', () => {
   });
 
   test.each([
+    ['Renew', 'Renew'],
+    ['R'.repeat(100_000), 'R'.repeat(79) + '…'],
+  ])(
+    'the title %#: a title too long for the header and the window is cut',
+    async (title, shown) => {
+      fakeSite({});
+      await open(`?url=${encodeURIComponent(`${SITE}/renew`)}&title=${title}`);
+      expect(headerTitle()).toBe(shown);
+    },
+  );
+
+  test.each([
     ['a path that begins with an encoded "//"', '/%2F%2Fevil.example', '%2F%252F%252Fevil.example'],
     ['an encoded "%"', '/a%25b', '%2Fa%2525b'],
   ])('%s reaches app-login as it was sent', async (_what, path, next) => {

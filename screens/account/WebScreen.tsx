@@ -17,6 +17,7 @@ import {
   RESTYLE,
   targetFor,
 } from './externalLink';
+import { clip, TITLE_MAX } from '../../core/bounds';
 
 function notFound() {
   showAlert(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
@@ -43,7 +44,7 @@ export function navigationFilter(url: string): boolean {
 export function WebScreen() {
   const params = useRouteParams<{ url?: string; title?: string }>();
   const url = param(params.url) || undefined;
-  const title = param(params.title) || DEFAULT_TITLE;
+  const title = clip(param(params.title) || DEFAULT_TITLE, TITLE_MAX);
   const { ready, session } = useMe();
   const target = targetFor(url);
   // Fixed once the stored session is known: a later change of the session must neither reload the

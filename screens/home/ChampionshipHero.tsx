@@ -100,11 +100,16 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             <HeroBtn
               gold
               label="Register now"
-              onPress={() => openSitePage(`${sitePage.tournament(hero.slug)}/register`, 'Enter & pay')}
+              onPress={() =>
+                openSitePage(`${sitePage.tournament(hero.slug)}/register`, 'Enter & pay')
+              }
             />
           ) : null}
           {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
-          <HeroBtn label="Details →" onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })} />
+          <HeroBtn
+            label="Details →"
+            onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })}
+          />
           <HeroBtn label="Live results" onPress={() => router.push('/live')} />
         </View>
       </View>

@@ -19,6 +19,7 @@ import { QueryView, ScreenList } from '../../kit/QueryView';
 import { C, F, font, s, space, tone } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
+import { clip, TITLE_MAX } from '../../core/bounds';
 
 export function AlbumScreen() {
   const slug = param(useRouteParams<{ slug: string }>().slug);
@@ -26,7 +27,7 @@ export function AlbumScreen() {
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
-      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
+      <Stack.Screen options={{ title: clip(query.data?.title || 'Gallery', TITLE_MAX) }} />
       <QueryView query={query} scroll={false}>
         {(album) => <AlbumBody album={album} />}
       </QueryView>

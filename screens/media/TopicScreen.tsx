@@ -12,6 +12,7 @@ import { C, F, font, R, s, space } from '../../kit/theme';
 import { tableEntries } from './learnRules';
 import { type Guide, type GuideBlock, type GuideTable, useGuide } from './records';
 import { Rich } from './Rich';
+import { clip, TITLE_MAX } from '../../core/bounds';
 
 export function TopicScreen() {
   const topic = param(useRouteParams<{ topic: string }>().topic);
@@ -19,7 +20,7 @@ export function TopicScreen() {
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
-      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
+      <Stack.Screen options={{ title: clip(query.data?.title || 'Learn bridge', TITLE_MAX) }} />
       <QueryView query={query} scroll={false}>
         {(guide) => <GuideBody guide={guide} />}
       </QueryView>
@@ -41,7 +42,9 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.next ? (
         <Button
           label="Next guide →"
-          onPress={() => router.replace({ pathname: '/learn/[topic]', params: { topic: guide.next } })}
+          onPress={() =>
+            router.replace({ pathname: '/learn/[topic]', params: { topic: guide.next } })
+          }
           style={{ marginTop: space.section }}
         />
       ) : null}

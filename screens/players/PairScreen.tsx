@@ -179,7 +179,9 @@ function PairContent({ pair }: { pair: Pair }) {
               <Pressable
                 key={`${result.id}:${i}`}
                 role="link"
-                onPress={() => router.push({ pathname: '/result/[id]', params: { id: String(result.id) } })}
+                onPress={() =>
+                  router.push({ pathname: '/result/[id]', params: { id: String(result.id) } })
+                }
                 style={(p) => [
                   st.line,
                   st.row,

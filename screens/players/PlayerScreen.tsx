@@ -24,6 +24,7 @@ import {
 } from './records';
 import { YearBars } from './YearBars';
 import { lines } from '../../kit/lines';
+import { clip, TITLE_MAX } from '../../core/bounds';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
@@ -33,7 +34,8 @@ export function PlayerScreen() {
   const me = useMe();
   const query = usePlayer(String(id ?? ''));
   const p = query.data;
-  const title = p ? (me.id === p.qyvId ? 'My profile' : p.name) : '';
+  // Without the record (offline, never opened) the header still names the screen.
+  const title = p ? (me.id === p.qyvId ? 'My profile' : clip(p.name, TITLE_MAX)) : 'Player profile';
   return (
     <>
       <Stack.Screen options={{ title }} />

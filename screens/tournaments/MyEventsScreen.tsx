@@ -81,7 +81,12 @@ export function MyEventsScreen() {
                           <Pressable
                             role="link"
                             aria-label={entry.name}
-                            onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: entry.slug } })}
+                            onPress={() =>
+                              router.push({
+                                pathname: '/event/[slug]',
+                                params: { slug: entry.slug },
+                              })
+                            }
                             style={(p) => p.pressed && { opacity: 0.7 }}
                           >
                             <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
