@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Deal, Hand } from '../core/records';
 import { centreSpeech, handSpeech } from './dealSpeech';
-import { C, F, isRed } from './theme';
+import { makeStyles, useTone, font, space, F, isRed } from './theme';
 
 export type Seat = 'N' | 'E' | 'S' | 'W';
 
@@ -39,6 +39,8 @@ export function vulSpeech(vulnerable: string | undefined): string {
 }
 
 export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; dealer?: string }) {
+  const st = useSt();
+  const C = useTone();
   const heading = seatHeading(seat, dealer);
   return (
     // One stop for a screen reader, read suit by suit instead of as a run of glyphs.
@@ -48,7 +50,7 @@ export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; deal
       </Text>
       {SUITS.map(([key, glyph]) => (
         <Text key={key} style={st.line} aria-hidden>
-          <Text style={{ color: isRed(glyph) ? '#ef8a93' : '#fff' }}>{glyph + ' '}</Text>
+          <Text style={{ color: isRed(glyph) ? C.redOnTable : C.paper }}>{glyph + ' '}</Text>
           {suitCards(hand[key])}
         </Text>
       ))}
@@ -57,6 +59,7 @@ export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; deal
 }
 
 function Compass() {
+  const st = useSt();
   return (
     <View style={st.compass} aria-hidden>
       <Text style={[st.point, { alignSelf: 'center' }]}>N</Text>
@@ -71,6 +74,7 @@ function Compass() {
 
 /** A deal as the four hands around a table, with vulnerability, contract and lead in the middle. */
 export function HandDiagram({ deal }: { deal: Deal }) {
+  const st = useSt();
   const { hands, dealer } = deal;
   return (
     <View style={st.table}>
@@ -110,8 +114,8 @@ export function HandDiagram({ deal }: { deal: Deal }) {
   );
 }
 
-const st = StyleSheet.create({
-  table: { borderRadius: 28, padding: 18, backgroundColor: C.ink2, overflow: 'hidden' },
+const useSt = makeStyles((C) => ({
+  table: { borderRadius: 28, padding: space.xl, backgroundColor: C.table, overflow: 'hidden' },
   frame: {
     position: 'absolute',
     top: 8,
@@ -120,30 +124,42 @@ const st = StyleSheet.create({
     bottom: 8,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(227,196,143,.3)',
+    borderColor: C.tableEdge,
   },
   centreRow: { alignItems: 'center' },
   middle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 10,
+    marginVertical: space.lg,
   },
   hand: { minWidth: 92 },
-  seat: { fontFamily: F.black, fontSize: 10, letterSpacing: 1.4, color: C.gold, marginBottom: 2 },
-  line: { fontFamily: F.semibold, fontSize: 14, color: C.paper, letterSpacing: 1, lineHeight: 20 },
-  centre: { alignItems: 'center', gap: 2 },
+  seat: {
+    fontFamily: F.black,
+    fontSize: font.xxs,
+    letterSpacing: 1.4,
+    color: C.gold,
+    marginBottom: space.xxs,
+  },
+  line: {
+    fontFamily: F.semibold,
+    fontSize: font.md,
+    color: C.paper,
+    letterSpacing: 1,
+    lineHeight: 20,
+  },
+  centre: { alignItems: 'center', gap: space.xxs },
   compass: {
     width: 62,
     height: 62,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(227,196,143,.4)',
-    padding: 4,
+    borderColor: C.tableEdgeStrong,
+    padding: space.xs,
     justifyContent: 'space-between',
   },
   compassMiddle: { flexDirection: 'row', justifyContent: 'space-between' },
-  point: { fontFamily: F.black, fontSize: 10, color: C.gold },
-  vul: { fontFamily: F.regular, fontSize: 11, color: C.paperMuted },
-  contract: { fontFamily: F.bold, fontSize: 11, color: '#fff' },
-});
+  point: { fontFamily: F.black, fontSize: font.xxs, color: C.gold },
+  vul: { fontFamily: F.regular, fontSize: font.xs, color: C.paperMuted },
+  contract: { fontFamily: F.bold, fontSize: font.xs, color: C.paper },
+}));

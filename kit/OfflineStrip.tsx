@@ -1,10 +1,10 @@
 import { useIsFocused } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { NETWORK_FAILED } from '../core/api';
 import { useBackOnline } from '../core/backOnline';
 import { savedLabel } from '../core/saved';
-import { C, F, R } from './theme';
+import { makeStyles, pressed, font, space, F, R } from './theme';
 
 export type SavedQuery = {
   data?: unknown;
@@ -26,6 +26,7 @@ export function showsSavedCopy(query: { data?: unknown; error?: unknown }): bool
  * refetches once by itself.
  */
 export function OfflineStrip({ query }: { query: SavedQuery }) {
+  const st = useSt();
   const shown = showsSavedCopy(query);
   const focused = useIsFocused();
   const retry = () => {
@@ -45,7 +46,7 @@ export function OfflineStrip({ query }: { query: SavedQuery }) {
         accessibilityRole="button"
         aria-label="Try again"
         hitSlop={8}
-        style={({ pressed }) => (pressed ? { opacity: 0.85 } : null)}
+        style={pressed}
       >
         <Text style={st.retry}>Try again</Text>
       </Pressable>
@@ -53,19 +54,19 @@ export function OfflineStrip({ query }: { query: SavedQuery }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.lg,
     backgroundColor: C.ink,
     borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginTop: 8,
-    marginBottom: 4,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    marginTop: space.md,
+    marginBottom: space.xs,
   },
-  text: { flexShrink: 1, color: C.paper, fontFamily: F.semibold, fontSize: 13 },
-  retry: { color: C.gold, fontFamily: F.bold, fontSize: 13 },
-});
+  text: { flexShrink: 1, color: C.paper, fontFamily: F.semibold, fontSize: font.sm },
+  retry: { color: C.gold, fontFamily: F.bold, fontSize: font.sm },
+}));

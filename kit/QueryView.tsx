@@ -9,7 +9,7 @@ import { SiteError } from '../core/api';
 import { ErrorView, Loading } from './feedback';
 import { pullToRefresh, Screen } from './layout';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
-import { C } from './theme';
+import { useTone, space } from './theme';
 
 /** Whether a read failed because the site does not have the document (a deleted item, an old link). */
 export function isNotFound(error: unknown): boolean {
@@ -74,7 +74,7 @@ export function QueryView<T>({
     return (
       <>
         {showsSavedCopy(query) ? (
-          <View style={{ paddingHorizontal: 16 }}>
+          <View style={{ paddingHorizontal: space.xl }}>
             <OfflineStrip query={query} />
           </View>
         ) : null}
@@ -101,16 +101,17 @@ export function ScreenList<T>({
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  const C = useTone();
   const insets = useSafeAreaInsets();
   return (
     <FlatList
       style={{ flex: 1, backgroundColor: C.bg }}
       contentContainerStyle={[
-        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
+        { paddingHorizontal: space.xl, paddingBottom: insets.bottom + 100 },
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
       initialNumToRender={12}
       windowSize={7}
       // Small batches: mounting ten rows at once overruns a frame on a slow phone.
@@ -134,17 +135,18 @@ export function LongScreenList<T>({
   onRefresh?: () => void;
   contentStyle?: ViewStyle;
 }) {
+  const C = useTone();
   const insets = useSafeAreaInsets();
   return (
     <FlashList
       style={{ flex: 1, backgroundColor: C.bg }}
       contentContainerStyle={{
-        paddingHorizontal: 16,
+        paddingHorizontal: space.xl,
         paddingBottom: insets.bottom + 100,
         ...contentStyle,
       }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
       {...props}
     />
   );

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { tournamentEvent, type TournamentDays } from '../core/calendarEvent';
 import { addToCalendar } from '../core/platform/calendar';
 import { showAlert } from '../core/platform/dialog';
 import { shareContent } from '../core/platform/share';
 import type { ShareContent } from '../core/shareTexts';
-import { C, F, R } from './theme';
+import { makeStyles, useTone, pressed, font, space, F, R } from './theme';
 
 /** A small pill for an action beside a screen's content (calendar, share, follow). */
 export function ActionPill({
@@ -21,6 +21,8 @@ export function ActionPill({
   on?: boolean;
   accessibilityLabel?: string;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <Pressable
       role="button"
@@ -28,7 +30,7 @@ export function ActionPill({
       aria-pressed={on || undefined}
       onPress={onPress}
       hitSlop={4}
-      style={(p) => [st.pill, on ? st.pillOn : st.pillOff, p.pressed && { opacity: 0.85 }]}
+      style={(p) => [st.pill, on ? st.pillOn : st.pillOff, pressed(p)]}
     >
       <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
     </Pressable>
@@ -37,6 +39,7 @@ export function ActionPill({
 
 /** A row of action pills. */
 export function ActionRow({ children }: { children: React.ReactNode }) {
+  const st = useSt();
   return <View style={st.row}>{children}</View>;
 }
 
@@ -74,6 +77,7 @@ export function CalendarButton({ tournament }: { tournament: TournamentDays }) {
 
 /** The mark of a tournament being played today. */
 export function LiveMark() {
+  const st = useSt();
   return (
     <View style={st.live} role="img" aria-label="Live now" testID="live-mark">
       <View style={st.liveDot} />
@@ -82,22 +86,27 @@ export function LiveMark() {
   );
 }
 
-const st = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1.5 },
+const useSt = makeStyles((C) => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  pill: {
+    borderRadius: R.pill,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    borderWidth: 1.5,
+  },
   pillOff: { backgroundColor: C.card, borderColor: C.tint2 },
-  pillOn: { backgroundColor: C.primary, borderColor: C.primary },
-  pillText: { fontFamily: F.bold, fontSize: 13 },
+  pillOn: { backgroundColor: C.primaryFill, borderColor: C.primaryFill },
+  pillText: { fontFamily: F.bold, fontSize: font.sm },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: space.sm,
     alignSelf: 'flex-start',
-    backgroundColor: C.red,
+    backgroundColor: C.redFill,
     borderRadius: R.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.paper },
-  liveText: { fontFamily: F.black, fontSize: 10.5, letterSpacing: 0.8, color: C.paper },
-});
+  liveText: { fontFamily: F.black, fontSize: font.xxs, letterSpacing: 0.8, color: C.paper },
+}));

@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { C, F, R } from './theme';
-
-/** The look of a pressable while a finger is on it. */
-export const pressed = (p: { pressed: boolean }) => (p.pressed ? { opacity: 0.85 } : null);
+import { makeStyles, useTone, pressed, font, space, F, R, Tone } from './theme';
 
 export function Chip({
   label,
@@ -22,6 +12,8 @@ export function Chip({
   on?: boolean;
   onPress?: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <Pressable
       role="tab"
@@ -30,7 +22,7 @@ export function Chip({
       onPress={onPress}
       // A chip is 32 dp high; the slop makes the target 48 dp without changing the look.
       hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
-      style={(p) => [st.chip, { backgroundColor: on ? C.primary : C.tint }, pressed(p)]}
+      style={(p) => [st.chip, { backgroundColor: on ? C.primaryFill : C.tint }, pressed(p)]}
     >
       <Text style={[st.chipText, { color: on ? C.paper : C.text2 }]}>{label}</Text>
     </Pressable>
@@ -42,7 +34,7 @@ export function Chips({ children }: { children?: ReactNode }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: 8 }}
+      contentContainerStyle={{ gap: space.md }}
       role="tablist"
     >
       {children}
@@ -52,12 +44,14 @@ export function Chips({ children }: { children?: ReactNode }) {
 
 export type ButtonKind = 'primary' | 'gold' | 'dark' | 'ghost';
 
-const BUTTON: Record<ButtonKind, { bg: string; fg: string; border?: string }> = {
-  primary: { bg: C.primary, fg: C.paper },
-  gold: { bg: C.gold, fg: C.ink },
-  dark: { bg: C.ink, fg: C.paper },
-  ghost: { bg: C.card, fg: C.text, border: C.tint2 },
-};
+function buttonLooks(C: Tone): Record<ButtonKind, { bg: string; fg: string; border?: string }> {
+  return {
+    primary: { bg: C.primaryFill, fg: C.paper },
+    gold: { bg: C.gold, fg: C.onGold },
+    dark: { bg: C.ink, fg: C.paper },
+    ghost: { bg: C.card, fg: C.text, border: C.tint2 },
+  };
+}
 
 export function Button({
   label,
@@ -75,7 +69,10 @@ export function Button({
   /** Drawn at half opacity and announced as unavailable; the press action decides what happens. */
   dimmed?: boolean;
 }) {
-  const k = BUTTON[kind] ?? BUTTON.primary;
+  const st = useSt();
+  const C = useTone();
+  const looks = buttonLooks(C);
+  const k = looks[kind] ?? looks.primary;
   return (
     <Pressable
       role="button"
@@ -96,15 +93,15 @@ export function Button({
   );
 }
 
-const st = StyleSheet.create({
-  chip: { borderRadius: R.pill, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontFamily: F.bold, fontSize: 13 },
+const useSt = makeStyles((C) => ({
+  chip: { borderRadius: R.pill, paddingHorizontal: space.xl, paddingVertical: space.md },
+  chipText: { fontFamily: F.bold, fontSize: font.sm },
   button: {
     borderRadius: R.pill,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingVertical: space.xl,
+    paddingHorizontal: space.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: F.bold, fontSize: 15 },
-});
+  buttonText: { fontFamily: F.bold, fontSize: font.lg },
+}));

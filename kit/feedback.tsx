@@ -1,14 +1,17 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { NETWORK_FAILED } from '../core/api';
 import { Button } from './buttons';
-import { C, s } from './theme';
+import { makeStyles, useTone, useShared, font, space } from './theme';
 
 export function Loading() {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
     <View style={st.centre} role="progressbar" aria-label="Loading">
       <ActivityIndicator color={C.accent} size="large" />
-      <Text style={[s.muted, { marginTop: 12 }]}>Loading…</Text>
+      <Text style={[s.muted, { marginTop: space.lg }]}>Loading…</Text>
     </View>
   );
 }
@@ -30,10 +33,13 @@ export function ErrorView({
   /** A way back to the Home tab, for a screen whose document is gone. */
   onHome?: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
     <View style={st.centre}>
-      <Text style={{ color: C.red, fontSize: 34 }}>♦</Text>
-      <Text style={[s.body, { textAlign: 'center', marginTop: 8 }]} role="alert">
+      <Text style={{ color: C.red, fontSize: font.x6l }}>♦</Text>
+      <Text style={[s.body, { textAlign: 'center', marginTop: space.md }]} role="alert">
         {errorText(error)}
       </Text>
       {onRetry || onHome ? (
@@ -43,11 +49,11 @@ export function ErrorView({
               label="Try again"
               kind="ghost"
               onPress={onRetry}
-              style={{ paddingHorizontal: 28 }}
+              style={{ paddingHorizontal: space.x4l }}
             />
           ) : null}
           {onHome ? (
-            <Button label="Go to Home" onPress={onHome} style={{ paddingHorizontal: 28 }} />
+            <Button label="Go to Home" onPress={onHome} style={{ paddingHorizontal: space.x4l }} />
           ) : null}
         </View>
       ) : null}
@@ -56,6 +62,7 @@ export function ErrorView({
 }
 
 export function Empty({ text }: { text: string }) {
+  const s = useShared();
   return (
     <View style={[s.card, { alignItems: 'center', justifyContent: 'center' }]}>
       <Text style={[s.muted, { textAlign: 'center' }]}>{text}</Text>
@@ -63,13 +70,13 @@ export function Empty({ text }: { text: string }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   errorActions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 10,
-    marginTop: 16,
+    gap: space.lg,
+    marginTop: space.xl,
   },
-  centre: { minHeight: 260, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+  centre: { minHeight: 260, alignItems: 'center', justifyContent: 'center', padding: space.x3l },
+}));

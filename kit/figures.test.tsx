@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Avatar, goldStars, Stars } from './figures';
-import { C } from './theme';
+import { light as C } from './theme';
 
 test.each([
   [2.5, 3],

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { initials } from '../core/format';
-import { C, F } from './theme';
+import { makeStyles, useTone, font, space, F } from './theme';
 import { FIT_MAX_SCALE, lines } from './lines';
 
 /** A value over a small label, in a tile of a dark card (the profile and the home card). */
@@ -19,6 +19,7 @@ export function DarkTile({
   /** Space above and below. */
   padding?: number;
 }) {
+  const st = useSt();
   return (
     // Four tiles share a row; at large text sizes they go two to a row so their words fit.
     <View style={[st.tile, { paddingVertical: padding }, lines(1) > 1 && { minWidth: '40%' }]}>
@@ -46,6 +47,8 @@ export function Stat({
   label: string;
   accent?: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <View style={{ flex: 1 }}>
       <Text
@@ -69,6 +72,7 @@ export function goldStars(value: number): number {
 }
 
 export function Stars({ value, size = 13 }: { value: number; size?: number }) {
+  const C = useTone();
   const n = goldStars(value);
   return (
     <Text
@@ -77,7 +81,7 @@ export function Stars({ value, size = 13 }: { value: number; size?: number }) {
       aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
     >
       {[1, 2, 3, 4, 5].map((k) => (
-        <Text key={k} style={{ color: n >= k ? C.gold : 'rgba(130,145,170,.4)' }}>
+        <Text key={k} style={{ color: n >= k ? C.gold : C.starOff }}>
           ★
         </Text>
       ))}
@@ -94,6 +98,7 @@ export function Avatar({
   size?: number;
   gold?: boolean;
 }) {
+  const C = useTone();
   // The initials repeat the name beside them: a screen reader skips them.
   return (
     <View
@@ -107,29 +112,36 @@ export function Avatar({
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontFamily: F.black, fontSize: size * 0.36, color: gold ? C.ink : C.accent }}>
+      <Text
+        style={{ fontFamily: F.black, fontSize: size * 0.36, color: gold ? C.onGold : C.accent }}
+      >
         {initials(name)}
       </Text>
     </View>
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   tile: {
     flex: 1,
     backgroundColor: C.ink2,
     borderRadius: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.sm,
     alignItems: 'center',
   },
   tileValue: { fontFamily: F.black, color: C.paper },
-  tileLabel: { fontFamily: F.semibold, fontSize: 10.5, color: C.paperMuted, marginTop: 2 },
-  statValue: { fontFamily: F.black, fontSize: 22 },
+  tileLabel: {
+    fontFamily: F.semibold,
+    fontSize: font.xxs,
+    color: C.paperMuted,
+    marginTop: space.xxs,
+  },
+  statValue: { fontFamily: F.black, fontSize: font.x3l },
   statLabel: {
     fontFamily: F.semibold,
-    fontSize: 10.5,
+    fontSize: font.xxs,
     letterSpacing: 0.8,
     color: C.muted,
-    marginTop: 2,
+    marginTop: space.xxs,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { kindLook } from './kindLook';
-import { C } from './theme';
+import { light as C } from './theme';
 
 test.each([
   ['points', '♦', C.tint, C.accent],
-  ['promotion', '♛', C.gold, C.ink],
+  ['promotion', '♛', C.gold, C.onGold],
   ['result', '♠', C.tint, C.accent],
   ['entry', '✓', C.tint, C.accent],
   ['notice', '♥', C.tint, C.accent],
@@ -12,5 +12,5 @@ test.each([
   ['toString', '•', C.tint, C.accent],
   ['', '•', C.tint, C.accent],
 ])('kind %p draws %p', (kind, symbol, disc, ink) => {
-  expect(kindLook(kind)).toEqual({ symbol, disc, ink });
+  expect(kindLook(kind, C)).toEqual({ symbol, disc, ink });
 });

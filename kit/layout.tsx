@@ -5,20 +5,18 @@ import {
   RefreshControl,
   ScrollView,
   type StyleProp,
-  StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pressed } from './buttons';
 import { NearEndProvider, useNearEnd } from './Lazy';
 import { Eyebrow } from './text';
-import { C, F, s } from './theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F, Tone } from './theme';
 
 /** The pull-to-refresh of every scrolling screen and list, in the accent colour; none without a handler. */
-export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined) {
+export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined, C: Tone) {
   if (!onRefresh) return undefined;
   return (
     <RefreshControl
@@ -41,6 +39,8 @@ export function Screen({
   onRefresh?: () => void;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  const st = useSt();
+  const C = useTone();
   const insets = useSafeAreaInsets();
   const nearEnd = useNearEnd();
   return (
@@ -49,11 +49,11 @@ export function Screen({
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
       contentContainerStyle={[
-        { paddingHorizontal: 16, paddingBottom: insets.bottom + 100 },
+        { paddingHorizontal: space.xl, paddingBottom: insets.bottom + 100 },
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
+      refreshControl={pullToRefresh(refreshing, onRefresh, C)}
     >
       <NearEndProvider value={nearEnd.subscribe}>{children}</NearEndProvider>
     </ScrollView>
@@ -76,6 +76,8 @@ export function Card({
   /** What a screen reader says for a card that reacts to touch. */
   label?: string;
 }) {
+  const st = useSt();
+  const s = useShared();
   const router = useRouter();
   const look = [s.card, dark && st.dark, style];
   if (!route && !onPress) return <View style={look}>{children}</View>;
@@ -104,9 +106,10 @@ export function Section({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const st = useSt();
   const router = useRouter();
   return (
-    <View style={[{ marginTop: 28 }, style]}>
+    <View style={[{ marginTop: space.x4l }, style]}>
       <View style={st.sectionHead}>
         <Eyebrow suit={suit}>{title}</Eyebrow>
         {more ? (
@@ -122,19 +125,19 @@ export function Section({
           </Pressable>
         ) : null}
       </View>
-      <View style={{ marginTop: 12 }}>{children}</View>
+      <View style={{ marginTop: space.lg }}>{children}</View>
     </View>
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   screen: { flex: 1, backgroundColor: C.bg },
-  dark: { backgroundColor: C.ink, borderColor: 'rgba(201,162,76,.18)' },
+  dark: { backgroundColor: C.ink, borderColor: C.goldEdgeFaint },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.lg,
   },
-  more: { fontFamily: F.bold, fontSize: 13.5, color: C.accent },
-});
+  more: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
+}));

@@ -5,7 +5,7 @@ import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/re
 import { renderRoutes } from '../test/render';
 import { EventRow, PlayerRow, ResultRow } from './rows';
 import { spoken } from '../test/spoken';
-import { C } from './theme';
+import { light as C } from './theme';
 
 function Landed() {
   return <Text>landed</Text>;

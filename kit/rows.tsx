@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
@@ -8,7 +8,7 @@ import { LiveMark } from './actions';
 import { Avatar } from './figures';
 import { Card } from './layout';
 import { Glyph } from './Glyph';
-import { C, F, s } from './theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from './theme';
 import { lines } from './lines';
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
@@ -20,11 +20,14 @@ export const EventRow = memo(function EventRow({
   /** Marks a tournament being played today. */
   live?: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
   return (
-    <Card route={`/event/${event.slug}`} style={{ marginBottom: 10 }}>
+    <Card route={`/event/${event.slug}`} style={{ marginBottom: space.lg }}>
       <View style={st.row}>
         <View style={st.date}>
           <Text style={st.day}>{fmtDay(event.startDate)}</Text>
@@ -33,7 +36,7 @@ export const EventRow = memo(function EventRow({
         <View style={{ flex: 1 }}>
           {live ? <LiveMark /> : null}
           <Text
-            style={[s.strong, { fontSize: 15.5 }, live && { marginTop: 4 }]}
+            style={[s.strong, { fontSize: font.xl }, live && { marginTop: space.xs }]}
             numberOfLines={lines(2)}
           >
             {event.name}
@@ -47,7 +50,7 @@ export const EventRow = memo(function EventRow({
             <Text style={st.openText}>OPEN</Text>
           </View>
         ) : (
-          <Glyph style={{ color: C.muted, fontSize: 18 }}>›</Glyph>
+          <Glyph style={{ color: C.muted, fontSize: font.xxl }}>›</Glyph>
         )}
       </View>
     </Card>
@@ -55,12 +58,14 @@ export const EventRow = memo(function EventRow({
 });
 
 export const ResultRow = memo(function ResultRow({ result }: { result: ResultSummary }) {
+  const st = useSt();
+  const s = useShared();
   return (
-    <Card route={`/result/${result.id}`} style={{ marginBottom: 10 }}>
+    <Card route={`/result/${result.id}`} style={{ marginBottom: space.lg }}>
       <Text style={st.resultHead}>
         {joinFacts([fmtDate(result.date), result.championship]).toUpperCase()}
       </Text>
-      <Text style={[s.strong, { fontSize: 15, marginTop: 4 }]} numberOfLines={lines(2)}>
+      <Text style={[s.strong, { fontSize: font.lg, marginTop: space.xs }]} numberOfLines={lines(2)}>
         {result.title}
       </Text>
       {result.winner ? (
@@ -87,12 +92,15 @@ export const PlayerRow = memo(function PlayerRow({
   /** Width of the rank column, for lists whose positions run to three digits or more. */
   rankWidth?: number;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   return (
     <Pressable
       role="link"
       onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
-      style={(p) => [st.player, p.pressed && { opacity: 0.7 }]}
+      style={(p) => [st.player, pressed(p)]}
     >
       {rank !== undefined ? (
         <Text
@@ -120,21 +128,26 @@ export const PlayerRow = memo(function PlayerRow({
   );
 });
 
-const st = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useSt = makeStyles((C) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   date: { width: 54, alignItems: 'center' },
-  day: { fontFamily: F.black, fontSize: 26, color: C.accent },
-  open: { backgroundColor: C.primary, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 4 },
-  openText: { fontFamily: F.bold, fontSize: 10.5, color: '#fff' },
-  resultHead: { fontFamily: F.bold, fontSize: 10.5, color: C.accent, letterSpacing: 1 },
+  day: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
+  open: {
+    backgroundColor: C.primaryFill,
+    borderRadius: 999,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  openText: { fontFamily: F.bold, fontSize: font.xxs, color: C.paper },
+  resultHead: { fontFamily: F.bold, fontSize: font.xxs, color: C.accent, letterSpacing: 1 },
   player: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingVertical: space.lg,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
   rank: { fontFamily: F.black, width: 26 },
-  winner: { flexDirection: 'row', gap: 4, marginTop: 4 },
-});
+  winner: { flexDirection: 'row', gap: space.xs, marginTop: space.xs },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
-import { C, F, isRed, s } from './theme';
+import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
 
 export function Title({
   children,
@@ -12,6 +12,7 @@ export function Title({
   accent?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  const s = useShared();
   return (
     <Text style={[s.title, style]} role="heading">
       {children}
@@ -21,12 +22,14 @@ export function Title({
 }
 
 export function Eyebrow({ children, suit = '♠' }: { children: ReactNode; suit?: string }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <View style={st.eyebrow}>
       <View
         aria-hidden
         testID="eyebrow-disc"
-        style={[st.eyebrowDisc, { backgroundColor: isRed(suit) ? C.red : C.primary }]}
+        style={[st.eyebrowDisc, { backgroundColor: isRed(suit) ? C.redFill : C.primaryFill }]}
       >
         <Text style={st.eyebrowSuit}>{suit}</Text>
       </View>
@@ -37,8 +40,8 @@ export function Eyebrow({ children, suit = '♠' }: { children: ReactNode; suit?
   );
 }
 
-const st = StyleSheet.create({
-  eyebrow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+const useSt = makeStyles((C) => ({
+  eyebrow: { flexDirection: 'row', alignItems: 'center', gap: space.md, flexShrink: 1 },
   eyebrowDisc: {
     width: 20,
     height: 20,
@@ -46,12 +49,12 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eyebrowSuit: { color: '#fff', fontSize: 11 },
+  eyebrowSuit: { color: C.paper, fontSize: font.xs },
   eyebrowText: {
     fontFamily: F.bold,
-    fontSize: 11.5,
+    fontSize: font.xs,
     letterSpacing: 1.6,
     color: C.primary,
     flexShrink: 1,
   },
-});
+}));

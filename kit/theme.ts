@@ -1,133 +1,211 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
-export const C = {
+import { useAppearance } from '../core/appearance';
+
+/**
+ * Colours by what they are for. `light` holds the federation's colours; `dark` the same roles for
+ * a dark room. Screens take them from `useTone()` or `makeStyles`, never as hex values.
+ */
+export const light = {
+  /** The page behind everything. */
   bg: '#f5f7fb',
+  /** Quiet fills: chips, discs, tracks, placeholders. */
   tint: '#eaeff6',
   tint2: '#d9e1ec',
   card: '#ffffff',
   line: '#e1e6ee',
+  /** The edge of a text field. */
+  fieldEdge: '#e1e6ee',
   text: '#0f1d35',
   text2: '#3a4760',
   // Darker than the site's #6b7689 so that secondary text reaches 4.5:1 on every tint.
   muted: '#566174',
+  /** Titles, the active tab, headings drawn in the federation's blue. */
   primary: '#0b2454',
   primaryHi: '#1d4e9e',
+  /** A filled control in the federation's blue, under `paper` text. */
+  primaryFill: '#0b2454',
+  /** Links, ranks, kickers: the federation's red as text. */
   accent: '#c8102e',
+  /** Red suits and warnings as text. */
+  red: '#c8102e',
+  /** A red fill under `paper` text: badges, the live dot. */
+  redFill: '#c8102e',
+  /** Black suits and dark glyphs drawn on the page. */
+  suitBlack: '#0d1b33',
+  /** Dark cards: the championship, the player card, the ID prompt, picture backdrops. */
   ink: '#0d1b33',
   ink2: '#13294b',
+  /** Text and glyphs on gold. */
+  onGold: '#0d1b33',
+  /** Text on dark cards and filled controls. */
   paper: '#ffffff',
   paperMuted: '#b3bfd3',
   gold: '#c9a24c',
-  red: '#c8102e',
   green: '#0f7a4a',
   chart: '#1d4e9e',
+  /** The bars of a chart that are not the highlighted one. */
+  otherBar: '#c9d5ea',
+  /** A gold tint behind a notice, with its edge. */
+  goldTint: '#c9a24c26',
+  goldTintEdge: '#c9a24c66',
+  /** Behind a message not read yet. */
+  unreadWash: '#c9a24c1f',
+  /** Stars not earned. */
+  starOff: 'rgba(130,145,170,.4)',
+  /** The gold edge of dark cards (championship hero, player card, ID prompt). */
+  goldEdge: 'rgba(201,162,76,.35)',
+  goldEdgeSoft: 'rgba(201,162,76,.25)',
+  goldEdgeFaint: 'rgba(201,162,76,.18)',
+  goldEdgeStrong: 'rgba(201,162,76,.45)',
+  /** A faint gold fill behind a gold edge. */
+  goldWash: 'rgba(201,162,76,.14)',
+  /** A large suit drawn as a watermark on a dark card. */
+  glyphOnDark: 'rgba(255,255,255,.05)',
+  glyphOnDarkStrong: 'rgba(255,255,255,.06)',
+  fillOnDark: 'rgba(255,255,255,.07)',
+  fillOnDarkStrong: 'rgba(255,255,255,.08)',
+  /** Lines, borders and bar tracks on dark cards. */
+  lineOnDark: 'rgba(255,255,255,.12)',
+  lineOnDarkStrong: 'rgba(255,255,255,.22)',
+  placeholderOnDark: 'rgba(179,191,211,.55)',
+  errorOnDark: '#ff8a8a',
+  /** The felt of the hand diagram, its edges, and its red suits. */
+  table: '#13294b',
+  tableEdge: 'rgba(227,196,143,.3)',
+  tableEdgeStrong: 'rgba(227,196,143,.4)',
+  redOnTable: '#ef8a93',
+  /** Behind a picture shown full screen, and over a video thumbnail. */
+  backdrop: 'rgba(13,27,51,0.96)',
+  overlay: 'rgba(13,27,51,0.85)',
+  /** Behind a video player. */
+  video: '#000000',
+  /** A QR code and its quiet zone: dark on white in both looks, which scanners need. */
+  qr: '#ffffff',
+  qrInk: '#0d1b33',
+  shadow: '#0b2454',
 } as const;
+
+export type Tone = { readonly [K in keyof typeof light]: string };
+export type Scheme = 'light' | 'dark';
+
+export const dark: Tone = {
+  bg: '#0b1220',
+  tint: '#1a2539',
+  tint2: '#26334b',
+  card: '#131c2e',
+  line: '#263249',
+  fieldEdge: '#5b6880',
+  text: '#e9eef7',
+  text2: '#c5cede',
+  muted: '#9ba7bb',
+  primary: '#c3d4f4',
+  primaryHi: '#8fb0ea',
+  primaryFill: '#2d5aa6',
+  accent: '#ff7d8e',
+  red: '#ff7d8e',
+  redFill: '#c8102e',
+  suitBlack: '#e9eef7',
+  ink: '#101d36',
+  ink2: '#172a4c',
+  onGold: '#0d1b33',
+  paper: '#ffffff',
+  paperMuted: '#b3bfd3',
+  gold: '#c9a24c',
+  green: '#45c28a',
+  chart: '#7aa3ea',
+  otherBar: '#34425c',
+  goldTint: 'rgba(201,162,76,.18)',
+  goldTintEdge: 'rgba(201,162,76,.5)',
+  unreadWash: 'rgba(201,162,76,.16)',
+  starOff: 'rgba(155,167,187,.45)',
+  goldEdge: 'rgba(201,162,76,.45)',
+  goldEdgeSoft: 'rgba(201,162,76,.35)',
+  goldEdgeFaint: 'rgba(201,162,76,.28)',
+  goldEdgeStrong: 'rgba(201,162,76,.55)',
+  goldWash: 'rgba(201,162,76,.14)',
+  glyphOnDark: 'rgba(255,255,255,.05)',
+  glyphOnDarkStrong: 'rgba(255,255,255,.06)',
+  fillOnDark: 'rgba(255,255,255,.07)',
+  fillOnDarkStrong: 'rgba(255,255,255,.08)',
+  lineOnDark: 'rgba(255,255,255,.14)',
+  lineOnDarkStrong: 'rgba(255,255,255,.24)',
+  placeholderOnDark: 'rgba(179,191,211,.6)',
+  errorOnDark: '#ff8a8a',
+  table: '#13294b',
+  tableEdge: 'rgba(227,196,143,.35)',
+  tableEdgeStrong: 'rgba(227,196,143,.45)',
+  redOnTable: '#ef8a93',
+  backdrop: 'rgba(5,9,18,0.96)',
+  overlay: 'rgba(5,9,18,0.85)',
+  video: '#000000',
+  qr: '#ffffff',
+  qrInk: '#0d1b33',
+  shadow: '#000000',
+};
+
+export const palettes: Record<Scheme, Tone> = { light, dark };
+
+/** The scheme in force: the player's choice in the hub, else the phone's setting. */
+export function useScheme(): Scheme {
+  const chosen = useAppearance();
+  const system = useColorScheme();
+  if (chosen !== 'system') return chosen;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+export function useTone(): Tone {
+  return palettes[useScheme()];
+}
 
 /**
- * Raw colours beyond the palette `C`: translucent steps of its hues (named by hue and opacity in
- * hundredths) and the few plain colours that only one place draws. Screens use `tone`, not these.
+ * A hook that returns `make`'s styles for the scheme in force, made once per scheme:
+ * `const useSt = makeStyles((t) => ({ row: { color: t.text } }))`, then `const st = useSt()`.
  */
-export const palette = {
-  gold14: 'rgba(201,162,76,.14)',
-  gold25: 'rgba(201,162,76,.25)',
-  gold35: 'rgba(201,162,76,.35)',
-  gold45: 'rgba(201,162,76,.45)',
-  white05: 'rgba(255,255,255,.05)',
-  white06: 'rgba(255,255,255,.06)',
-  white07: 'rgba(255,255,255,.07)',
-  white08: 'rgba(255,255,255,.08)',
-  white12: 'rgba(255,255,255,.12)',
-  white22: 'rgba(255,255,255,.22)',
-  ink85: 'rgba(13,27,51,0.85)',
-  ink96: 'rgba(13,27,51,0.96)',
-  paperMuted55: 'rgba(179,191,211,.55)',
-  black: '#000',
-  white: '#ffffff',
-  haze: '#c9d5ea',
-  coral: '#ff8a8a',
-} as const;
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(make: (t: Tone) => T): () => T {
+  const made: Partial<Record<Scheme, T>> = {};
+  return function useStyles() {
+    const scheme = useScheme();
+    return (made[scheme] ??= StyleSheet.create(make(palettes[scheme])));
+  };
+}
 
-/** Semantic names for what `C` does not cover: edges and fills on dark cards, overlays, video. */
-export const tone = {
-  /** The gold edge of dark cards (championship hero, player card, ID prompt). */
-  goldEdge: palette.gold35,
-  goldEdgeSoft: palette.gold25,
-  goldEdgeStrong: palette.gold45,
-  /** A faint gold fill behind a gold edge. */
-  goldWash: palette.gold14,
-  /** A large suit drawn as a watermark on a dark card. */
-  glyphOnDark: palette.white05,
-  glyphOnDarkStrong: palette.white06,
-  fillOnDark: palette.white07,
-  fillOnDarkStrong: palette.white08,
-  /** Lines, borders and bar tracks on dark cards. */
-  lineOnDark: palette.white12,
-  lineOnDarkStrong: palette.white22,
-  placeholderOnDark: palette.paperMuted55,
-  errorOnDark: palette.coral,
-  /** Behind a picture shown full screen, and over a video thumbnail. */
-  backdrop: palette.ink96,
-  overlay: palette.ink85,
-  /** Behind a video player. */
-  video: palette.black,
-  /** Behind a QR code, which scanners need on white. */
-  qr: palette.white,
-  /** The bars of a chart that are not the highlighted one. */
-  otherBar: palette.haze,
-} as const;
-
-/** Space steps for margins between blocks. Steps 1 or 2 apart are kept apart: the look is fixed. */
+/**
+ * Spacing steps for margins, paddings and gaps, smallest first. A value between two steps moves to
+ * the nearer one.
+ */
 export const space = {
-  hair: 1,
   xxs: 2,
-  xxsPlus: 3,
   xs: 4,
-  xsPlus: 5,
   sm: 6,
   md: 8,
-  mdPlus: 10,
   lg: 12,
-  lgPlus: 14,
   xl: 16,
-  xlPlus: 18,
   xxl: 20,
-  xxlPlus: 22,
-  section: 28,
-  sectionMinus: 26,
+  x3l: 24,
+  x4l: 28,
+  x5l: 40,
 } as const;
 
 /** Font sizes, smallest first. */
 export const font = {
-  micro: 9.5,
-  tiny: 10,
-  caption: 10.5,
-  label: 11,
-  eyebrow: 11.5,
-  small: 12,
-  smallPlus: 12.5,
-  muted: 13,
-  link: 13.5,
-  meta: 14,
-  metaPlus: 14.5,
-  body: 15,
-  bodyPlus: 15.5,
-  lead: 16,
-  leadPlus: 17,
-  subtitle: 18,
-  heading: 19,
-  headingPlus: 20,
-  icon: 21,
-  stat: 22,
-  title3: 24,
-  title2: 26,
-  title: 28,
-  display3: 30,
-  display2: 34,
-  display: 40,
-  hero: 46,
-  ornament: 120,
-  watermark: 420,
+  xxs: 10,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  xxl: 18,
+  x3l: 20,
+  x4l: 24,
+  x5l: 28,
+  x6l: 32,
+  x7l: 40,
+  x8l: 48,
 } as const;
+
+/** Suits drawn as pictures on dark cards, far larger than any text. */
+export const mark = { ornament: 120, watermark: 420 } as const;
 
 export const F = {
   regular: 'Inter_400Regular',
@@ -141,50 +219,61 @@ export const F = {
 
 export const R = { card: 18, pill: 999, small: 12 } as const;
 
-export const shadow = {
-  shadowColor: '#0b2454',
-  shadowOpacity: 0.07,
-  shadowRadius: 14,
-  shadowOffset: { width: 0, height: 6 },
-  elevation: 2,
-} as const;
-
 /** The look of a text field. */
-export const field = {
-  backgroundColor: C.card,
-  borderWidth: 1,
-  borderColor: C.line,
-  borderRadius: R.small,
-  paddingHorizontal: 14,
-  paddingVertical: 12,
-  fontFamily: F.regular,
-  fontSize: 15,
-  color: C.text,
-} as const;
+export function fieldStyle(t: Tone) {
+  return {
+    backgroundColor: t.card,
+    borderWidth: 1,
+    borderColor: t.fieldEdge,
+    borderRadius: R.small,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
+    fontFamily: F.regular,
+    fontSize: font.lg,
+    color: t.text,
+  } as const;
+}
+
+/** The soft shadow under a card. */
+export function cardShadow(t: Tone) {
+  return {
+    shadowColor: t.shadow,
+    shadowOpacity: 0.07,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  } as const;
+}
+
+/** How anything pressable looks while held. */
+export const pressedLook = { opacity: 0.75 } as const;
+export const pressed = (p: { pressed: boolean }) => (p.pressed ? pressedLook : null);
 
 /** Hearts and diamonds are drawn red. */
 export function isRed(glyph: string | null | undefined): boolean {
   return glyph === '♥' || glyph === '♦';
 }
 
-export const s = StyleSheet.create({
-  body: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: C.text2 },
-  muted: { fontFamily: F.regular, fontSize: 13, color: C.muted },
-  strong: { fontFamily: F.bold, color: C.text },
+/** Styles that many screens share: body text, cards, titles, the text field. */
+export const useShared = makeStyles((t) => ({
+  body: { fontFamily: F.regular, fontSize: font.lg, lineHeight: 22, color: t.text2 },
+  muted: { fontFamily: F.regular, fontSize: font.sm, color: t.muted },
+  strong: { fontFamily: F.bold, color: t.text },
   card: {
-    backgroundColor: C.card,
+    backgroundColor: t.card,
     borderRadius: R.card,
-    padding: 16,
+    padding: space.xl,
     borderWidth: 1,
-    borderColor: C.line,
-    ...shadow,
+    borderColor: t.line,
+    ...cardShadow(t),
   },
   title: {
     fontFamily: F.display,
-    fontSize: 28,
+    fontSize: font.x5l,
     lineHeight: 34,
-    color: C.primary,
+    color: t.primary,
     letterSpacing: -0.3,
   },
-  accent: { fontFamily: F.serif, color: C.accent },
-});
+  accent: { fontFamily: F.serif, color: t.accent },
+  field: fieldStyle(t),
+}));

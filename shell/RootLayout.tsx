@@ -9,12 +9,13 @@ import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-disp
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import { inboxKey } from '../core/records';
 import { useMe } from '../core/session';
 import { readId, readSession } from '../core/storage';
+import { useTone } from '../kit/theme';
 import { Blank } from './cover';
 import { stackOptions } from './header';
 import { AppProviders } from './providers';
@@ -38,8 +39,10 @@ function useScreenTracking() {
 }
 
 export function AppStack() {
+  const C = useTone();
+  const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <Stack screenOptions={stackOptions}>
+    <Stack screenOptions={options}>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
     </Stack>
   );

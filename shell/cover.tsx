@@ -2,9 +2,10 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverContext } from '../core/cover';
-import { C } from '../kit/theme';
+import { useTone } from '../kit/theme';
 
 export function Blank() {
+  const C = useTone();
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;
 }
 
@@ -14,6 +15,7 @@ export function Blank() {
  * answers. Removing the cover then leaves them where they are instead of mounting them.
  */
 export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const C = useTone();
   const under = useRef<View>(null);
   useEffect(() => {
     // Keyboard focus on the web: aria-hidden alone would leave the covered links focusable.

@@ -1,11 +1,13 @@
-import { C, F } from '../kit/theme';
+import { F, type Tone } from '../kit/theme';
 
-/** The header style that every stack screen shares. */
-export const stackOptions = {
-  headerStyle: { backgroundColor: C.card },
-  headerShadowVisible: true,
-  headerTintColor: C.accent,
-  headerTitleStyle: { fontFamily: F.display, color: C.primary },
-  headerBackTitle: 'Back',
-  contentStyle: { backgroundColor: C.bg },
-} as const;
+/** The header style that every stack screen shares, in the colours of the scheme in force. */
+export function stackOptions(C: Tone) {
+  return {
+    headerStyle: { backgroundColor: C.card },
+    headerShadowVisible: true,
+    headerTintColor: C.accent,
+    headerTitleStyle: { fontFamily: F.display, color: C.primary },
+    headerBackTitle: 'Back',
+    contentStyle: { backgroundColor: C.bg },
+  } as const;
+}

@@ -11,6 +11,7 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
+import { useScheme } from '../kit/theme';
 
 function AlarmsRunner() {
   useReminderSync();
@@ -18,6 +19,12 @@ function AlarmsRunner() {
 }
 
 /** Keeps the phone's tournament reminders in step with the saved player's entries; draws nothing. */
+
+/** Dark status bar icons on the light look, light ones on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useScheme() === 'dark' ? 'light' : 'dark'} />;
+}
+
 export function TournamentAlarms() {
   return CAN_NOTIFY ? <AlarmsRunner /> : null;
 }
@@ -51,7 +58,7 @@ export function AppProviders({
       <QueryClientProvider client={queryClient}>
         <MeProvider>
           <FollowsProvider>
-            <StatusBar style="dark" />
+            <ThemedStatusBar />
             <NotificationsBridge />
             <TournamentAlarms />
             {children}

@@ -6,23 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeFor } from '../core/format';
 import { useInbox } from '../core/inbox';
 import { useMe } from '../core/session';
-import { C, F } from '../kit/theme';
+import { F, font, space, useTone } from '../kit/theme';
 import { Blank, Covered } from './cover';
 
 /** The largest text scale a tab label follows. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
 
 const TABS = [
-  { name: 'index', title: 'Home', glyph: '♠', colour: C.primary },
-  { name: 'events', title: 'Tournaments', glyph: '♥', colour: C.red },
-  { name: 'results', title: 'Results', glyph: '♦', colour: C.red },
-  { name: 'rankings', title: 'Rankings', glyph: '♣', colour: C.primary },
+  { name: 'index', title: 'Home', glyph: '♠', colour: 'primary' },
+  { name: 'events', title: 'Tournaments', glyph: '♥', colour: 'red' },
+  { name: 'results', title: 'Results', glyph: '♦', colour: 'red' },
+  { name: 'rankings', title: 'Rankings', glyph: '♣', colour: 'primary' },
   { name: 'alerts' },
-  { name: 'me', title: 'My QYV', glyph: '◉', colour: C.primary },
+  { name: 'me', title: 'My QYV', glyph: '◉', colour: 'primary' },
 ] as const;
 
 /** The tabs themselves; drawn again only when the tab bar's room or the badge changes. */
 const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; badge?: string }) {
+  const C = useTone();
   return (
     <Tabs
       screenOptions={{
@@ -30,16 +31,16 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
         sceneStyle: { backgroundColor: C.bg },
         tabBarActiveTintColor: C.primary,
         tabBarInactiveTintColor: C.muted,
-        tabBarLabelStyle: { fontFamily: F.bold, fontSize: 11 },
+        tabBarLabelStyle: { fontFamily: F.bold, fontSize: font.xs },
         tabBarStyle: {
           position: 'absolute',
           height: 62 + bottom,
-          paddingTop: 8,
+          paddingTop: space.md,
           paddingBottom: bottom,
           backgroundColor: C.card,
           borderTopWidth: 1,
           borderTopColor: C.line,
-          shadowColor: '#0b2454',
+          shadowColor: C.shadow,
           shadowOpacity: 0.08,
           shadowRadius: 12,
           shadowOffset: { width: 0, height: -3 },
@@ -57,7 +58,7 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
               tabBarAccessibilityLabel:
                 tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
               tabBarBadge: tab.name === 'me' ? badge : undefined,
-              tabBarBadgeStyle: { backgroundColor: C.red, color: C.paper, fontFamily: F.bold },
+              tabBarBadgeStyle: { backgroundColor: C.redFill, color: C.paper, fontFamily: F.bold },
               // Five tabs share the width: at large text sizes the label shrinks to fit its
               // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
               tabBarLabel: ({ color }) => (
@@ -66,7 +67,7 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
                   adjustsFontSizeToFit
                   minimumFontScale={0.8}
                   maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{ fontFamily: F.bold, fontSize: 11, color }}
+                  style={{ fontFamily: F.bold, fontSize: font.xs, color }}
                 >
                   {tab.title}
                 </Text>
@@ -76,8 +77,8 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
                   aria-hidden
                   maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
                   style={{
-                    fontSize: 21,
-                    color: focused ? tab.colour : C.muted,
+                    fontSize: font.x3l,
+                    color: focused ? C[tab.colour] : C.muted,
                     opacity: focused ? 1 : 0.7,
                   }}
                 >

@@ -7,8 +7,14 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { createQueryClient } from '../core/api';
 import { stackOptions } from '../shell/header';
+import { useTone } from '../kit/theme';
 import { AppProviders } from '../shell/providers';
 import { ID_KEY, SESSION_KEY } from '../core/storage';
+
+/** The app's stack, in the colours of the look in force. */
+function ThemedStack() {
+  return <Stack screenOptions={stackOptions(useTone())} />;
+}
 
 export type Seed = {
   /** The player ID saved on the phone. */
@@ -78,7 +84,7 @@ export async function renderRoutes(
     _layout: function Root() {
       return (
         <AppProviders client={client} saved={options.saved ?? false}>
-          <Stack screenOptions={stackOptions} />
+          <ThemedStack />
         </AppProviders>
       );
     },

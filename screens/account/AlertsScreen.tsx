@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox, useMarkRead, useNotificationsAllowed } from '../../core/inbox';
@@ -14,7 +14,7 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { Glyph } from '../../kit/Glyph';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { SessionEndedNotice } from './SessionEnded';
 
 // The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
@@ -45,17 +45,17 @@ export function alertDate(date: string | null | undefined): string {
 /** How long unread messages stay on screen before they are marked as read. */
 export const READ_DELAY = 2_500;
 
-const UNREAD_BG = C.gold + '1f';
-
 export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurnOn: () => void }) {
+  const st = useSt();
+  const s = useShared();
   return (
     <View style={st.strip}>
-      <Text style={[s.body, { flex: 1, fontSize: font.meta, lineHeight: 20 }]}>{text}</Text>
+      <Text style={[s.body, { flex: 1, fontSize: font.md, lineHeight: 20 }]}>{text}</Text>
       <Pressable
         role="button"
         aria-label="Turn on notifications"
         onPress={onTurnOn}
-        style={(p) => [st.pill, p.pressed && { opacity: 0.85 }]}
+        style={(p) => [st.pill, pressed(p)]}
       >
         <Text style={st.pillText}>Turn on</Text>
       </Pressable>
@@ -64,7 +64,10 @@ export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurn
 }
 
 function AlertRow({ item }: { item: InboxItem }) {
-  const look = kindLook(item.kind);
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
+  const look = kindLook(item.kind, C);
   const read = item.read === true;
   const date = alertDate(item.date);
   const url = item.url;
@@ -76,13 +79,13 @@ function AlertRow({ item }: { item: InboxItem }) {
         </Glyph>
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={[s.strong, { fontSize: font.body }]}>{item.title}</Text>
+        <Text style={[s.strong, { fontSize: font.lg }]}>{item.title}</Text>
         {item.body ? <Text style={[s.muted, st.line]}>{item.body}</Text> : null}
-        {date ? <Text style={[s.muted, st.line, { fontSize: font.small }]}>{date}</Text> : null}
+        {date ? <Text style={[s.muted, st.line, { fontSize: font.xs }]}>{date}</Text> : null}
       </View>
     </>
   );
-  const look2 = [st.row, { backgroundColor: read ? C.card : UNREAD_BG }];
+  const look2 = [st.row, { backgroundColor: read ? C.card : C.unreadWash }];
   if (!url) {
     return (
       <View style={look2} accessible>
@@ -91,17 +94,14 @@ function AlertRow({ item }: { item: InboxItem }) {
     );
   }
   return (
-    <Pressable
-      role="link"
-      onPress={() => openLink(url)}
-      style={(p) => [look2, p.pressed && { opacity: 0.7 }]}
-    >
+    <Pressable role="link" onPress={() => openLink(url)} style={(p) => [look2, pressed(p)]}>
       {content}
     </Pressable>
   );
 }
 
 export function AlertsScreen() {
+  const s = useShared();
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
   const { session, account, ended, dismissEnded } = useMe();
@@ -167,7 +167,7 @@ export function AlertsScreen() {
           empty="No alerts yet. New tournaments, results and your entry updates will appear here."
         />
       }
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
     />
@@ -178,34 +178,34 @@ function Gap() {
   return <View style={{ height: 10 }} />;
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.lg,
     marginTop: space.xl,
-    padding: 14,
+    padding: space.xl,
     borderRadius: R.small,
-    backgroundColor: C.gold + '26',
+    backgroundColor: C.goldTint,
     borderWidth: 1,
-    borderColor: C.gold + '66',
+    borderColor: C.goldTintEdge,
   },
   pill: {
     backgroundColor: C.gold,
     borderRadius: R.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
   },
-  pillText: { fontFamily: F.bold, fontSize: font.muted, color: C.ink },
+  pillText: { fontFamily: F.bold, fontSize: font.sm, color: C.onGold },
   row: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 14,
+    gap: space.lg,
+    padding: space.xl,
     borderRadius: R.card,
     borderWidth: 1,
     borderColor: C.line,
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  discSymbol: { fontSize: font.lead, fontFamily: F.bold },
-  line: { marginTop: space.xxsPlus },
-});
+  discSymbol: { fontSize: font.xl, fontFamily: F.bold },
+  line: { marginTop: space.xs },
+}));

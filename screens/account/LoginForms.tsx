@@ -1,10 +1,10 @@
 import { type Ref, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Image, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Button, Chip } from '../../kit/buttons';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F, R } from '../../kit/theme';
 import { digits, loginDisplay, type Method } from './login';
 import type { Lookup, Sent } from './records';
 
@@ -20,6 +20,8 @@ const METHODS: { key: Method; label: string }[] = [
 ];
 
 function Field(props: TextInputProps & { label: string; ref?: Ref<TextInput> }) {
+  const st = useSt();
+  const C = useTone();
   const { label, style, ...rest } = props;
   return (
     <TextInput
@@ -34,6 +36,7 @@ function Field(props: TextInputProps & { label: string; ref?: Ref<TextInput> }) 
 
 /** The message of the last failed action, in red; nothing while there is none. */
 export function ErrorLine({ text }: { text: string }) {
+  const st = useSt();
   if (!text) return null;
   return (
     <Text role="alert" style={st.error}>
@@ -44,6 +47,8 @@ export function ErrorLine({ text }: { text: string }) {
 
 /** The federation's logo and name and the sign-in title. */
 export function SignInHeading() {
+  const st = useSt();
+  const s = useShared();
   return (
     <>
       <Image source={LOGO} style={st.logo} role="img" aria-label="QYV logo" />
@@ -76,6 +81,8 @@ export type MethodFormProps = {
 
 /** The method tabs, the inputs of the chosen method and the look-up or send button. */
 export function MethodForm(p: MethodFormProps) {
+  const st = useSt();
+  const s = useShared();
   const canSend = p.method !== 'qyv' || !!p.lookup;
   // The keyboard's action key does what the button under the field does.
   const send = () => {
@@ -144,7 +151,7 @@ export function MethodForm(p: MethodFormProps) {
             {p.lookup ? (
               <>
                 <Card style={st.gapSmall}>
-                  <Text style={[s.strong, { fontSize: font.lead }]}>{p.lookup.name}</Text>
+                  <Text style={[s.strong, { fontSize: font.xl }]}>{p.lookup.name}</Text>
                   <Text style={[s.muted, { marginTop: space.xs }]}>
                     {(p.lookup.state ? `${p.lookup.state} · ` : '') +
                       'Is this you? Enter your mobile number.'}
@@ -183,6 +190,8 @@ export type CodeStepProps = {
 
 /** Where the code was sent, the code input and the sign-in button. */
 export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeStepProps) {
+  const st = useSt();
+  const s = useShared();
   return (
     <View style={st.gap}>
       <Text style={s.muted}>{`Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`}</Text>
@@ -228,6 +237,8 @@ export function LinkStep({
   onContinue,
   onSignOut,
 }: LinkStepProps) {
+  const st = useSt();
+  const s = useShared();
   const [qyvId, setQyvId] = useState('');
   const [name, setName] = useState('');
   const surname = useRef<TextInput>(null);
@@ -298,6 +309,7 @@ export type AccountCardProps = {
 
 /** The signed-in, linked account: name, ID and login, the profile and sign-out. */
 export function AccountCard({ name, qyvId, login, onProfile, onSignOut }: AccountCardProps) {
+  const st = useSt();
   return (
     <>
       <Card dark>
@@ -310,44 +322,47 @@ export function AccountCard({ name, qyvId, login, onProfile, onSignOut }: Accoun
   );
 }
 
-export const loginStyles = StyleSheet.create({
-  gap: { marginTop: space.xxl },
+const GAP = { marginTop: space.xxl };
+
+/** Styles the sign-in screen shares with its forms. */
+export const useLoginStyles = makeStyles((C) => ({
+  gap: GAP,
   privacy: {
-    marginTop: space.xlPlus,
+    marginTop: space.xl,
     textAlign: 'center',
     color: C.muted,
     fontFamily: F.medium,
-    fontSize: font.muted,
+    fontSize: font.sm,
     textDecorationLine: 'underline',
   },
-});
+}));
 
-const st = StyleSheet.create({
-  gap: loginStyles.gap,
-  gapSmall: { marginTop: space.mdPlus },
+const useSt = makeStyles((C) => ({
+  gap: GAP,
+  gapSmall: { marginTop: space.lg },
   logo: { width: 72, height: 72, alignSelf: 'center' },
   federation: {
-    marginTop: space.mdPlus,
+    marginTop: space.lg,
     textAlign: 'center',
     fontFamily: F.bold,
-    fontSize: font.label,
+    fontSize: font.xs,
     letterSpacing: 1.6,
     color: C.red,
   },
-  tabs: { flexDirection: 'row', gap: 8 },
+  tabs: { flexDirection: 'row', gap: space.md },
   input: {
     backgroundColor: C.card,
     borderWidth: 1.5,
     borderColor: C.tint2,
     borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     fontFamily: F.regular,
-    fontSize: font.lead,
+    fontSize: font.xl,
     color: C.text,
   },
-  code: { textAlign: 'center', fontFamily: F.bold, fontSize: font.title, letterSpacing: 10 },
-  error: { marginTop: space.lg, color: C.red, fontFamily: F.semibold, fontSize: font.meta },
-  name: { fontFamily: F.display, fontSize: font.title2, color: C.paper },
-  gold: { marginTop: space.sm, fontFamily: F.semibold, fontSize: font.muted, color: C.gold },
-});
+  code: { textAlign: 'center', fontFamily: F.bold, fontSize: font.x5l, letterSpacing: 10 },
+  error: { marginTop: space.lg, color: C.red, fontFamily: F.semibold, fontSize: font.md },
+  name: { fontFamily: F.display, fontSize: font.x4l, color: C.paper },
+  gold: { marginTop: space.sm, fontFamily: F.semibold, fontSize: font.sm, color: C.gold },
+}));

@@ -8,6 +8,7 @@ import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
+import { space } from '../../kit/theme';
 import { useLinkId, useLookup, useSendCode, useSignInWithCode } from './actions';
 import { loginBody, sendBody } from './login';
 import {
@@ -15,7 +16,7 @@ import {
   CodeStep,
   ErrorLine,
   LinkStep,
-  loginStyles as st,
+  useLoginStyles,
   MethodForm,
   SignInHeading,
 } from './LoginForms';
@@ -39,6 +40,7 @@ function AboveKeyboard({ children }: { children: ReactNode }) {
 
 /** Sign-in by one-time code, the link of a QYV ID, and the signed-in account. */
 export function LoginScreen() {
+  const st = useLoginStyles();
   const { session, account, signOut } = useMe();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -101,7 +103,7 @@ export function LoginScreen() {
     step === 'account'
       ? { headerShown: true, title: 'My account', gestureEnabled: true }
       : { headerShown: false, gestureEnabled: false };
-  const top = step === 'account' ? 16 : insets.top + 24;
+  const top = step === 'account' ? space.xl : insets.top + space.x3l;
 
   if (step === 'account' && account?.player) {
     const { player } = account;

@@ -14,7 +14,7 @@ import { Footer } from './hub/Footer';
 export function MeScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <Screen contentStyle={{ paddingTop: insets.top + 16 }}>
+    <Screen contentStyle={{ paddingTop: insets.top + space.xl }}>
       <Eyebrow suit="♠">My QYV</Eyebrow>
       <Title style={{ marginTop: space.md }} accent="bridge">
         Your

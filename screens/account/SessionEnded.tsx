@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useMe } from '../../core/session';
-import { pressed } from '../../kit/buttons';
-import { C, F, font, R, s, space, tone } from '../../kit/theme';
+import { F, font, makeStyles, pressed, R, space, useShared } from '../../kit/theme';
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
@@ -24,6 +23,8 @@ export function useEndedOnLogin(): boolean {
 
 /** The notice that the site has ended the session, with a close button when it can be dismissed. */
 export function SessionEndedNotice({ onDismiss }: { onDismiss?: () => void }) {
+  const s = useShared();
+  const st = useSt();
   return (
     <View style={st.notice}>
       <Text role="alert" style={[s.body, st.text]}>
@@ -44,19 +45,19 @@ export function SessionEndedNotice({ onDismiss }: { onDismiss?: () => void }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
     marginBottom: space.lg,
-    padding: 14,
+    padding: space.lg,
     borderRadius: R.small,
-    backgroundColor: tone.goldWash,
+    backgroundColor: C.goldTint,
     borderWidth: 1,
-    borderColor: tone.goldEdgeStrong,
+    borderColor: C.goldTintEdge,
   },
-  text: { flex: 1, fontFamily: F.bold, color: C.ink },
-  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontFamily: F.bold, fontSize: font.body + 4, color: C.ink },
-});
+  text: { flex: 1, fontFamily: F.bold, color: C.text },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontFamily: F.bold, fontSize: font.x3l, color: C.text },
+}));

@@ -2,11 +2,12 @@ import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
+import { clip, TITLE_MAX } from '../../core/bounds';
 import { DEFAULT_TITLE, param, systemLink, useRouteParams } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
-import { C } from '../../kit/theme';
+import { makeStyles, useTone } from '../../kit/theme';
 import {
   externalLink,
   firstRequest,
@@ -17,7 +18,6 @@ import {
   RESTYLE,
   targetFor,
 } from './externalLink';
-import { clip, TITLE_MAX } from '../../core/bounds';
 
 function notFound() {
   showAlert(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
@@ -42,6 +42,8 @@ export function navigationFilter(url: string): boolean {
 }
 
 export function WebScreen() {
+  const st = useSt();
+  const C = useTone();
   const params = useRouteParams<{ url?: string; title?: string }>();
   const url = param(params.url) || undefined;
   const title = clip(param(params.title) || DEFAULT_TITLE, TITLE_MAX);
@@ -92,11 +94,11 @@ export function WebScreen() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   screen: { flex: 1, backgroundColor: C.bg },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

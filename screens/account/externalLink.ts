@@ -1,6 +1,6 @@
 import { onePath, readAddress } from '../../core/address';
 import { SITE } from '../../core/config';
-import { C } from '../../kit/theme';
+import { light } from '../../kit/theme';
 
 /**
  * Whether an address belongs to the site: its origin, as the URL standard reads it, is SITE's.
@@ -72,9 +72,12 @@ const HIDDEN = [
   '.section-tabs',
 ].join(',');
 
-/** Run after every page load: hides the site's own frame and sets the app's background. */
+/**
+ * Run after every page load: hides the site's own frame and sets the app's background. The site's
+ * pages are drawn for a light page only, so they keep the light background in both looks.
+ */
 export const RESTYLE = `(function () {
-  var css = '${HIDDEN} { display: none !important; } body { background: ${C.bg} !important; }';
+  var css = '${HIDDEN} { display: none !important; } body { background: ${light.bg} !important; }';
   var style = document.createElement('style');
   style.appendChild(document.createTextNode(css));
   (document.head || document.documentElement).appendChild(style);

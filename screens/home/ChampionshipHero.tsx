@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { abs } from '../../core/api';
 import { useCovered } from '../../core/cover';
 import { fmtDate } from '../../core/format';
-import { C, F, font, R, space, tone } from '../../kit/theme';
+import { makeStyles, font, space, mark, F, R } from '../../kit/theme';
 import { openExternal, openSitePage, sitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
@@ -30,6 +30,7 @@ function useNow(): number {
 }
 
 function Tile({ value, label }: { value: string; label: string }) {
+  const st = useSt();
   return (
     <View style={st.tile} aria-label={`${value} ${label}`}>
       <Text style={st.tileValue}>{value}</Text>
@@ -39,6 +40,7 @@ function Tile({ value, label }: { value: string; label: string }) {
 }
 
 function Clock({ startDate }: { startDate: string }) {
+  const st = useSt();
   const now = useNow();
   const left = countdown(startDate, now);
   return (
@@ -53,6 +55,7 @@ function Clock({ startDate }: { startDate: string }) {
 
 /** The banner of the next or running national championship. */
 export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
+  const st = useSt();
   const router = useRouter();
   const running = hero.running === true;
   const [first, last] = dateRange(hero.startDate, hero.days);
@@ -76,7 +79,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
       <Text style={st.spade} aria-hidden>
         ♠
       </Text>
-      <View style={{ padding: 20 }}>
+      <View style={{ padding: space.xxl }}>
         {running ? (
           <View style={{ alignSelf: 'flex-start' }}>
             <LivePill text="LIVE NOW" />
@@ -117,7 +120,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   panel: { backgroundColor: C.ink, borderRadius: R.card, overflow: 'hidden' },
   frame: {
     position: 'absolute',
@@ -127,42 +130,42 @@ const st = StyleSheet.create({
     bottom: 6,
     borderRadius: R.card - 4,
     borderWidth: 1,
-    borderColor: tone.goldEdge,
+    borderColor: C.goldEdge,
   },
   spade: {
     position: 'absolute',
     top: -18,
     right: 8,
-    fontSize: font.ornament,
-    color: tone.glyphOnDark,
+    fontSize: mark.ornament,
+    color: C.glyphOnDark,
   },
-  state: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.6, color: C.gold },
+  state: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.6, color: C.gold },
   name: {
     fontFamily: F.display,
-    fontSize: font.title2,
+    fontSize: font.x4l,
     lineHeight: 32,
     color: C.paper,
-    marginTop: space.mdPlus,
+    marginTop: space.lg,
   },
-  tagline: { fontFamily: F.serif, fontSize: font.metaPlus, color: C.gold, marginTop: space.sm },
-  line: { fontFamily: F.medium, fontSize: font.link, color: C.paperMuted, marginTop: space.mdPlus },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: space.xlPlus },
+  tagline: { fontFamily: F.serif, fontSize: font.lg, color: C.gold, marginTop: space.sm },
+  line: { fontFamily: F.medium, fontSize: font.md, color: C.paperMuted, marginTop: space.lg },
+  tiles: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   tile: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.lg,
     borderRadius: R.small,
-    backgroundColor: tone.fillOnDark,
+    backgroundColor: C.fillOnDark,
     borderWidth: 1,
-    borderColor: tone.goldEdgeSoft,
+    borderColor: C.goldEdgeSoft,
   },
-  tileValue: { fontFamily: F.black, fontSize: font.title3, color: C.paper },
+  tileValue: { fontFamily: F.black, fontSize: font.x4l, color: C.paper },
   tileLabel: {
     fontFamily: F.semibold,
-    fontSize: font.tiny,
+    fontSize: font.xxs,
     letterSpacing: 1,
     color: C.paperMuted,
     marginTop: space.xxs,
   },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xlPlus },
-});
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
+}));

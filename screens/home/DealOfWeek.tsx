@@ -4,7 +4,7 @@ import type { Deal } from '../../core/records';
 import { Card, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
-import { C, F, font, s, space } from '../../kit/theme';
+import { useTone, useShared, font, space, F } from '../../kit/theme';
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
   return `Deal of the week · ${deal.theme || 'Play'}`;
@@ -23,10 +23,12 @@ export function DealOfWeek({
   shown: boolean;
   onToggle: () => void;
 }) {
+  const C = useTone();
+  const s = useShared();
   return (
     <Section title={dealHeading(deal)} suit="♦">
       <HandDiagram deal={deal} />
-      <Title style={{ fontSize: font.stat, lineHeight: 28, marginTop: space.xl }}>
+      <Title style={{ fontSize: font.x3l, lineHeight: 28, marginTop: space.xl }}>
         {deal.title}
       </Title>
       {deal.auction ? (

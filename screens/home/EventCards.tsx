@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { Card } from '../../kit/layout';
-import { C, F, font, isRed, space } from '../../kit/theme';
+import { makeStyles, useTone, font, space, F, isRed } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
 import { lines } from '../../kit/lines';
@@ -12,13 +12,15 @@ export const MAX_EVENT_CARDS = 24;
 
 /** A strip of cards for the championship's events with their fees; each opens the championship. */
 export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
+  const st = useSt();
+  const C = useTone();
   if (hero.events.length === 0) return null;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: 10, paddingVertical: 4 }}
-      style={{ marginTop: space.lgPlus }}
+      contentContainerStyle={{ gap: space.lg, paddingVertical: space.xs }}
+      style={{ marginTop: space.xl }}
     >
       {hero.events.slice(0, MAX_EVENT_CARDS).map((event, i) => {
         const suit = cardSuit(i);
@@ -28,7 +30,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
           <Card key={`${i}-${event.label}`} route={`/event/${hero.slug}`} style={st.card}>
             <View style={st.suit}>
               <Text
-                style={{ fontSize: font.subtitle, color: isRed(suit) ? C.red : C.ink }}
+                style={{ fontSize: font.xxl, color: isRed(suit) ? C.red : C.suitBlack }}
                 aria-hidden
               >
                 {suit}
@@ -46,8 +48,8 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
   );
 }
 
-const st = StyleSheet.create({
-  card: { width: 168, padding: 14 },
+const useSt = makeStyles((C) => ({
+  card: { width: 168, padding: space.xl },
   suit: {
     width: 36,
     height: 36,
@@ -58,11 +60,11 @@ const st = StyleSheet.create({
   },
   label: {
     fontFamily: F.bold,
-    fontSize: font.metaPlus,
+    fontSize: font.lg,
     color: C.text,
-    marginTop: space.mdPlus,
+    marginTop: space.lg,
     minHeight: 38,
   },
-  kind: { fontFamily: F.regular, fontSize: font.smallPlus, color: C.muted, marginTop: space.xs },
-  fee: { fontFamily: F.black, fontSize: font.leadPlus, color: C.accent, marginTop: space.md },
-});
+  kind: { fontFamily: F.regular, fontSize: font.sm, color: C.muted, marginTop: space.xs },
+  fee: { fontFamily: F.black, fontSize: font.xxl, color: C.accent, marginTop: space.md },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { C, F, font, R, tone } from '../../kit/theme';
+import { makeStyles, useTone, pressed, font, space, F, R } from '../../kit/theme';
 
 /** The hero's pill button: gold for the main action, else faintly lighter than the banner. */
 export function HeroBtn({
@@ -12,25 +12,27 @@ export function HeroBtn({
   onPress: () => void;
   gold?: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <Pressable
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={(p) => [st.btn, gold ? st.gold : st.plain, p.pressed && { opacity: 0.85 }]}
+      style={(p) => [st.btn, gold ? st.gold : st.plain, pressed(p)]}
     >
-      <Text style={[st.text, { color: gold ? C.ink : C.paper }]}>{label}</Text>
+      <Text style={[st.text, { color: gold ? C.onGold : C.paper }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const st = StyleSheet.create({
-  btn: { borderRadius: R.pill, paddingHorizontal: 16, paddingVertical: 10 },
+const useSt = makeStyles((C) => ({
+  btn: { borderRadius: R.pill, paddingHorizontal: space.xl, paddingVertical: space.lg },
   gold: { backgroundColor: C.gold },
   plain: {
-    backgroundColor: tone.fillOnDarkStrong,
+    backgroundColor: C.fillOnDarkStrong,
     borderWidth: 1,
-    borderColor: tone.lineOnDarkStrong,
+    borderColor: C.lineOnDarkStrong,
   },
-  text: { fontFamily: F.bold, fontSize: font.link },
-});
+  text: { fontFamily: F.bold, fontSize: font.md },
+}));

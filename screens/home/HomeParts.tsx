@@ -9,7 +9,7 @@ import { fmtDate, isLogoImage } from '../../core/format';
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Card } from '../../kit/layout';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressedLook, font, space, F, R } from '../../kit/theme';
 import type { NewsItem } from './records';
 import { lines } from '../../kit/lines';
 
@@ -27,24 +27,22 @@ export function Action({
   gold?: boolean;
   onPress: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        s.card,
-        st.action,
-        gold && st.actionGold,
-        pressed && { opacity: 0.85 },
-      ]}
+      style={({ pressed }) => [s.card, st.action, gold && st.actionGold, pressed && pressedLook]}
     >
-      <Text style={[st.actionSymbol, { color: gold ? C.ink : C.accent }]} aria-hidden>
+      <Text style={[st.actionSymbol, { color: gold ? C.onGold : C.accent }]} aria-hidden>
         {symbol}
       </Text>
-      <Text style={[st.actionTitle, { color: gold ? C.ink : C.text }]} numberOfLines={lines(2)}>
+      <Text style={[st.actionTitle, { color: gold ? C.onGold : C.text }]} numberOfLines={lines(2)}>
         {title}
       </Text>
-      <Text style={[st.actionSub, { color: gold ? C.ink : C.muted }]} numberOfLines={lines(2)}>
+      <Text style={[st.actionSub, { color: gold ? C.onGold : C.muted }]} numberOfLines={lines(2)}>
         {subtitle}
       </Text>
     </Pressable>
@@ -53,6 +51,7 @@ export function Action({
 
 /** The two main actions; the second follows the saved player ID. */
 export function ActionTiles() {
+  const st = useSt();
   const router = useRouter();
   const hasId = !!useMe().id;
   return (
@@ -95,6 +94,9 @@ export function registeredLines(entries: readonly EntryName[]): {
 
 /** The player's upcoming entries; a failed read keeps the last answer, and without one it is left out. */
 export function RegisteredCard() {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const entries = useMyEvents().data?.upcoming ?? [];
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
@@ -118,6 +120,9 @@ export function RegisteredCard() {
 }
 
 export function NewsCard({ item }: { item: NewsItem }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const cover = abs(item.cover);
   const logo = isLogoImage(item.cover);
   const covered = useCovered();
@@ -126,7 +131,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
     <Card
       route={`/news/${item.slug}`}
       label={item.title}
-      style={{ marginBottom: space.mdPlus, flexDirection: 'row', gap: 12, alignItems: 'center' }}
+      style={{ marginBottom: space.lg, flexDirection: 'row', gap: space.lg, alignItems: 'center' }}
     >
       {cover ? (
         <View style={[st.pic, { backgroundColor: logo ? C.paper : C.tint }]}>
@@ -143,7 +148,7 @@ export function NewsCard({ item }: { item: NewsItem }) {
       <View style={{ flex: 1 }}>
         {date ? <Text style={st.newsDate}>{date}</Text> : null}
         <Text
-          style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}
+          style={[s.strong, { fontSize: font.lg, marginTop: space.xxs }]}
           numberOfLines={lines(3)}
         >
           {item.title}
@@ -165,6 +170,8 @@ export const MORE = [
 ] as const;
 
 export function MoreGrid() {
+  const st = useSt();
+  const s = useShared();
   return (
     <View style={st.grid}>
       {MORE.map((item) => (
@@ -181,14 +188,14 @@ export function MoreGrid() {
   );
 }
 
-const st = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 10, marginTop: space.xl },
-  action: { flex: 1, padding: 14 },
+const useSt = makeStyles((C) => ({
+  tiles: { flexDirection: 'row', gap: space.lg, marginTop: space.xl },
+  action: { flex: 1, padding: space.xl },
   actionGold: { backgroundColor: C.gold, borderColor: C.gold },
-  actionSymbol: { fontSize: font.stat },
-  actionTitle: { fontFamily: F.bold, fontSize: font.body, marginTop: space.sm },
-  actionSub: { fontFamily: F.regular, fontSize: font.small, marginTop: space.xxs },
-  registered: { marginTop: space.lgPlus, paddingLeft: 20, overflow: 'hidden' },
+  actionSymbol: { fontSize: font.x3l },
+  actionTitle: { fontFamily: F.bold, fontSize: font.lg, marginTop: space.sm },
+  actionSub: { fontFamily: F.regular, fontSize: font.xs, marginTop: space.xxs },
+  registered: { marginTop: space.xl, paddingLeft: space.xxl, overflow: 'hidden' },
   registeredBar: {
     position: 'absolute',
     left: 0,
@@ -197,10 +204,15 @@ const st = StyleSheet.create({
     width: 4,
     backgroundColor: C.primary,
   },
-  registeredHead: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.4, color: C.muted },
+  registeredHead: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.4, color: C.muted },
   pic: { width: 72, height: 56, borderRadius: R.small, overflow: 'hidden' },
-  newsDate: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1, color: C.accent },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  newsDate: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1, color: C.accent },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: space.lg,
+  },
   gridCard: { width: '48.5%', alignItems: 'flex-start' },
-  gridSymbol: { fontFamily: F.black, fontSize: font.title2, color: C.accent },
-});
+  gridSymbol: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
+}));

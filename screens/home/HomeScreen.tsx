@@ -62,7 +62,7 @@ const HomeContent = memo(function HomeContent({
         </Section>
       ) : null}
       {doc.hero ? (
-        <View style={{ marginTop: space.section }}>
+        <View style={{ marginTop: space.x4l }}>
           <ChampionshipHero hero={doc.hero} />
           <EventCards hero={doc.hero} />
         </View>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
 import { useInbox, useNotificationsAllowed } from '../../core/inbox';
@@ -7,7 +7,7 @@ import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { Glyph } from '../../kit/Glyph';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
 const SHOWN = 3;
@@ -23,21 +23,20 @@ export function shownMessages(
 }
 
 function MessageRow({ item }: { item: InboxItem }) {
-  const look = kindLook(item.kind);
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
+  const look = kindLook(item.kind, C);
   const unread = item.read !== true;
   return (
-    <Pressable
-      role="link"
-      onPress={() => openLink(item.url)}
-      style={(p) => [st.row, p.pressed && { opacity: 0.7 }]}
-    >
+    <Pressable role="link" onPress={() => openLink(item.url)} style={(p) => [st.row, pressed(p)]}>
       <View style={[st.tile, { backgroundColor: look.disc }]}>
         <Glyph style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Glyph>
       </View>
       <View style={{ flex: 1 }}>
         <View style={st.titleLine}>
           {unread ? (
-            <Glyph say="Unread" style={[s.strong, { fontSize: font.metaPlus }]}>
+            <Glyph say="Unread" style={[s.strong, { fontSize: font.lg }]}>
               ●
             </Glyph>
           ) : null}
@@ -55,6 +54,9 @@ function MessageRow({ item }: { item: InboxItem }) {
 
 /** The player's newest messages at the top of the home screen. */
 export function MessagesCard() {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
@@ -71,14 +73,14 @@ export function MessagesCard() {
           aria-label="All messages"
           hitSlop={8}
           onPress={() => router.push('/alerts')}
-          style={(p) => p.pressed && { opacity: 0.7 }}
+          style={(p) => pressed(p)}
         >
           <Text style={st.all}>All →</Text>
         </Pressable>
       </View>
       {!allowed ? (
         <View style={st.strip}>
-          <Text style={{ fontSize: font.lead }}>🔕</Text>
+          <Text style={{ fontSize: font.xl }}>🔕</Text>
           <Text style={[s.muted, { flex: 1, color: C.text2 }]}>
             Phone notifications are off — your messages and reminders will show here.
           </Text>
@@ -86,7 +88,7 @@ export function MessagesCard() {
             role="button"
             aria-label="Turn on notifications"
             onPress={() => void turnOn()}
-            style={(p) => [st.pill, p.pressed && { opacity: 0.85 }]}
+            style={(p) => [st.pill, pressed(p)]}
           >
             <Text style={st.pillText}>Turn on</Text>
           </Pressable>
@@ -102,29 +104,34 @@ export function MessagesCard() {
   );
 }
 
-const st = StyleSheet.create({
-  titleLine: { flexDirection: 'row', gap: space.xsPlus },
-  title: { fontSize: font.metaPlus, flexShrink: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  heading: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.2, color: C.muted },
-  all: { fontFamily: F.bold, fontSize: font.link, color: C.accent },
+const useSt = makeStyles((C) => ({
+  titleLine: { flexDirection: 'row', gap: space.sm },
+  title: { fontSize: font.lg, flexShrink: 1 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.lg,
+  },
+  heading: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.2, color: C.muted },
+  all: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.lg,
     marginTop: space.lg,
-    padding: 10,
+    padding: space.lg,
     borderRadius: R.small,
-    backgroundColor: C.gold + '26',
+    backgroundColor: C.goldTint,
   },
   pill: {
     backgroundColor: C.gold,
     borderRadius: R.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
-  pillText: { fontFamily: F.bold, fontSize: font.small, color: C.ink },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: space.lg },
+  pillText: { fontFamily: F.bold, fontSize: font.xs, color: C.onGold },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, marginTop: space.lg },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tileSymbol: { fontSize: font.lead, fontFamily: F.bold },
-});
+  tileSymbol: { fontSize: font.xl, fontFamily: F.bold },
+}));

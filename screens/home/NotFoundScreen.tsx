@@ -9,7 +9,7 @@ import { space } from '../../kit/theme';
 export function NotFoundScreen() {
   const router = useRouter();
   return (
-    <Screen contentStyle={{ paddingTop: 24 }}>
+    <Screen contentStyle={{ paddingTop: space.x3l }}>
       <Stack.Screen options={{ title: 'Not found' }} />
       <Empty text="This page is not in the app." />
       <View style={{ marginTop: space.xl }}>

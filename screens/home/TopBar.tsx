@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox } from '../../core/inbox';
 import { badgeFor } from '../../core/format';
-import { C, F, font, R } from '../../kit/theme';
+import { makeStyles, pressedLook, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
 const LOGO = require('../../assets/logo.png');
@@ -17,6 +17,7 @@ export function alertsLabel(unread: number): string {
 
 /** The home tab's own bar: the federation's logo and name, search and alerts. */
 export function TopBar() {
+  const st = useSt();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const inbox = useInbox();
@@ -24,7 +25,7 @@ export function TopBar() {
   const unread = typeof raw === 'number' && raw > 0 ? Math.floor(raw) : 0;
   const badge = badgeFor(unread);
   return (
-    <View style={[st.bar, { paddingTop: insets.top + 10 }]}>
+    <View style={[st.bar, { paddingTop: insets.top + space.lg }]}>
       <Image
         source={LOGO}
         style={st.logo}
@@ -46,7 +47,7 @@ export function TopBar() {
         aria-label="Find a player"
         hitSlop={6}
         onPress={() => router.push('/search')}
-        style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
+        style={({ pressed }) => [st.round, pressed && pressedLook]}
       >
         <Text style={st.glyph}>⌕</Text>
       </Pressable>
@@ -55,7 +56,7 @@ export function TopBar() {
         aria-label={alertsLabel(unread)}
         hitSlop={6}
         onPress={() => router.push('/alerts')}
-        style={({ pressed }) => [st.round, pressed && { opacity: 0.7 }]}
+        style={({ pressed }) => [st.round, pressed && pressedLook]}
       >
         <Text style={st.glyph}>🔔</Text>
         {badge ? (
@@ -68,21 +69,21 @@ export function TopBar() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginHorizontal: -16,
-    paddingHorizontal: 16,
-    paddingBottom: 10,
+    gap: space.lg,
+    marginHorizontal: -space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.lg,
     backgroundColor: C.card,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
   logo: { width: 42, height: 42 },
-  small: { fontFamily: F.bold, fontSize: font.tiny, letterSpacing: 1.4, color: C.red },
-  large: { fontFamily: F.black, fontSize: font.lead, letterSpacing: 0.6, color: C.primary },
+  small: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.4, color: C.red },
+  large: { fontFamily: F.black, fontSize: font.xl, letterSpacing: 0.6, color: C.primary },
   round: {
     width: 40,
     height: 40,
@@ -92,7 +93,7 @@ const st = StyleSheet.create({
     justifyContent: 'center',
   },
   // A named face: the web preview's default font stack draws the bell as an empty box.
-  glyph: { fontFamily: F.bold, fontSize: font.subtitle, color: C.primary },
+  glyph: { fontFamily: F.bold, fontSize: font.xxl, color: C.primary },
   badge: {
     position: 'absolute',
     top: -3,
@@ -100,12 +101,12 @@ const st = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.red,
+    paddingHorizontal: space.xs,
+    backgroundColor: C.redFill,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: C.card,
   },
-  badgeText: { fontFamily: F.bold, fontSize: font.tiny, color: C.paper },
-});
+  badgeText: { fontFamily: F.bold, fontSize: font.xxs, color: C.paper },
+}));

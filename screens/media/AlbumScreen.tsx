@@ -16,7 +16,7 @@ import { fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { Empty } from '../../kit/feedback';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, font, s, space, tone } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
 import { clip, TITLE_MAX } from '../../core/bounds';
@@ -36,6 +36,9 @@ export function AlbumScreen() {
 }
 
 function AlbumBody({ album }: { album: Album }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const { width, height } = useWindowDimensions();
   const [open, setOpen] = useState<number | null>(null);
   const side = tileSide(width);
@@ -59,8 +62,8 @@ function AlbumBody({ album }: { album: Album }) {
         data={photos}
         numColumns={3}
         keyExtractor={(p) => p.url}
-        columnWrapperStyle={{ gap: 4 }}
-        contentStyle={{ paddingTop: 16, gap: 4 }}
+        columnWrapperStyle={{ gap: space.xs }}
+        contentStyle={{ paddingTop: space.xl, gap: space.xs }}
         ListHeaderComponent={
           <Text style={[s.muted, { marginBottom: space.md }]}>
             {joinFacts([fmtDate(album.date), `${count} photos`])}
@@ -133,10 +136,10 @@ function AlbumBody({ album }: { album: Album }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   viewer: {
     flex: 1,
-    backgroundColor: tone.backdrop,
+    backgroundColor: C.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -145,9 +148,9 @@ const st = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 28,
+    paddingHorizontal: space.x4l,
     marginTop: space.xl,
   },
-  arrow: { color: C.paper, fontSize: font.display, lineHeight: 44, paddingHorizontal: 8 },
-  close: { color: C.gold, fontFamily: F.bold, fontSize: font.lead },
-});
+  arrow: { color: C.paper, fontSize: font.x7l, lineHeight: 44, paddingHorizontal: space.md },
+  close: { color: C.gold, fontFamily: F.bold, fontSize: font.xl },
+}));

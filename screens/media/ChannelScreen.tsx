@@ -6,7 +6,17 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, font, R, s, shadow, space, tone } from '../../kit/theme';
+import {
+  cardShadow,
+  makeStyles,
+  useTone,
+  useShared,
+  pressedLook,
+  font,
+  space,
+  F,
+  R,
+} from '../../kit/theme';
 import {
   captionLine,
   channelChips,
@@ -35,6 +45,8 @@ export function ChannelScreen() {
 }
 
 function ChannelBody({ doc }: { doc: Channel }) {
+  const st = useSt();
+  const s = useShared();
   const { width } = useWindowDimensions();
   const [chip, setChip] = useState<string | null>(null);
   // The pick is the video's place in the document: ids that the site repeats cannot mix it up.
@@ -49,7 +61,7 @@ function ChannelBody({ doc }: { doc: Channel }) {
   const currentLesson = current ? numbers.get(current) : undefined;
 
   const header = (
-    <View style={{ paddingTop: 16 }}>
+    <View style={{ paddingTop: space.xl }}>
       {current ? (
         <View style={{ marginBottom: space.xl }}>
           <View style={[st.player, { height: playerHeight(width) }]}>
@@ -116,6 +128,9 @@ function VideoCard({
   current: boolean;
   onPress: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
     <Pressable
       role="button"
@@ -125,7 +140,7 @@ function VideoCard({
       style={({ pressed }) => [
         st.card,
         { borderColor: current ? C.accent : 'transparent' },
-        pressed ? { opacity: 0.85 } : null,
+        pressed ? pressedLook : null,
       ]}
     >
       <View style={st.thumb}>
@@ -158,18 +173,18 @@ function VideoCard({
   );
 }
 
-const st = StyleSheet.create({
-  player: { borderRadius: R.card, overflow: 'hidden', backgroundColor: tone.video },
+const useSt = makeStyles((C) => ({
+  player: { borderRadius: R.card, overflow: 'hidden', backgroundColor: C.video },
   caption: {
     fontFamily: F.bold,
-    fontSize: font.label,
+    fontSize: font.xs,
     letterSpacing: 1.2,
     color: C.accent,
     marginTop: space.lg,
   },
   nowTitle: {
     fontFamily: F.bold,
-    fontSize: font.subtitle,
+    fontSize: font.xxl,
     lineHeight: 24,
     color: C.text,
     marginTop: space.xs,
@@ -177,12 +192,12 @@ const st = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.lg,
     backgroundColor: C.card,
     borderRadius: R.card,
     borderWidth: 2,
-    padding: 10,
-    ...shadow,
+    padding: space.lg,
+    ...cardShadow(C),
   },
   thumb: {
     width: 128,
@@ -195,11 +210,11 @@ const st = StyleSheet.create({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: tone.overlay,
+    backgroundColor: C.overlay,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
   },
-  badgeText: { color: C.gold, fontFamily: F.black, fontSize: font.label, letterSpacing: 0.5 },
-  cardTitle: { fontFamily: F.bold, fontSize: font.metaPlus, lineHeight: 20, color: C.text },
-});
+  badgeText: { color: C.gold, fontFamily: F.black, fontSize: font.xs, letterSpacing: 0.5 },
+  cardTitle: { fontFamily: F.bold, fontSize: font.lg, lineHeight: 20, color: C.text },
+}));

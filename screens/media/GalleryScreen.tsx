@@ -7,7 +7,7 @@ import { fmtDate, joinFacts } from '../../core/format';
 import { Empty } from '../../kit/feedback';
 import { Card } from '../../kit/layout';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useShared, font, space, F } from '../../kit/theme';
 import { type AlbumSummary, useGallery } from './records';
 import { lines } from '../../kit/lines';
 
@@ -22,8 +22,8 @@ export function GalleryScreen() {
             data={albums}
             numColumns={2}
             keyExtractor={(a) => String(a.id)}
-            columnWrapperStyle={{ gap: 12 }}
-            contentStyle={{ paddingTop: 16, gap: 12 }}
+            columnWrapperStyle={{ gap: space.lg }}
+            contentStyle={{ paddingTop: space.xl, gap: space.lg }}
             renderItem={({ item }) => <AlbumCard album={item} />}
             ListEmptyComponent={<Empty text="No albums yet." />}
             refreshing={query.isRefetching}
@@ -36,6 +36,8 @@ export function GalleryScreen() {
 }
 
 function AlbumCard({ album }: { album: AlbumSummary }) {
+  const st = useSt();
+  const s = useShared();
   const cover = abs(album.cover);
   return (
     <View style={{ flex: 1 }}>
@@ -51,7 +53,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
             />
           ) : null}
         </View>
-        <View style={{ padding: 12 }}>
+        <View style={{ padding: space.lg }}>
           <Text style={st.title} numberOfLines={lines(2)}>
             {album.title}
           </Text>
@@ -64,7 +66,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   cover: { width: '100%', aspectRatio: 4 / 3, backgroundColor: C.ink },
-  title: { fontFamily: F.bold, fontSize: font.metaPlus, lineHeight: 20, color: C.text },
-});
+  title: { fontFamily: F.bold, fontSize: font.lg, lineHeight: 20, color: C.text },
+}));

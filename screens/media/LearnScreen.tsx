@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
 import { Empty } from '../../kit/feedback';
@@ -8,7 +8,17 @@ import { Card, Screen, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, isRed, R, s, space } from '../../kit/theme';
+import {
+  makeStyles,
+  useTone,
+  useShared,
+  pressedLook,
+  font,
+  space,
+  F,
+  R,
+  isRed,
+} from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
@@ -26,8 +36,11 @@ export function LearnScreen() {
 }
 
 function LearnBody({ doc }: { doc: LearnIndex }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
-    <Screen contentStyle={{ paddingTop: 20 }}>
+    <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title accent="teaches something">Every hand</Title>
       <Text style={[s.body, { marginTop: space.md }]}>
         Short written guides, from how the game works to your first tournament.
@@ -35,7 +48,7 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
       {doc.topics.length === 0 ? <Empty text="No guides yet." /> : null}
       {doc.topics.map((t, i) => (
         <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
-          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.ink }]} aria-hidden>
+          <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.suitBlack }]} aria-hidden>
             {t.suit}
           </Text>
           <View style={{ flex: 1 }}>
@@ -64,22 +77,20 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
 }
 
 function DealOfTheDay({ deal }: { deal: Deal }) {
+  const st = useSt();
+  const s = useShared();
   const [open, setOpen] = useState(false);
   return (
     <Section suit="♦" title={dealTitle(deal.theme)}>
       <HandDiagram deal={deal} />
-      <Text style={[s.strong, { fontSize: font.lead, marginTop: space.lgPlus }]}>{deal.title}</Text>
+      <Text style={[s.strong, { fontSize: font.xl, marginTop: space.xl }]}>{deal.title}</Text>
       <Text style={[s.body, { marginTop: space.sm }]}>{deal.question}</Text>
       <Pressable
         role="button"
         aria-label={open ? 'Hide the answer' : 'Show the answer'}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
-        style={({ pressed }) => [
-          s.card,
-          { marginTop: space.lg },
-          pressed ? { opacity: 0.85 } : null,
-        ]}
+        style={({ pressed }) => [s.card, { marginTop: space.lg }, pressed ? pressedLook : null]}
       >
         <Text style={st.answerHead}>{open ? '▾ The answer' : '▸ Show the answer'}</Text>
         {open ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
@@ -88,15 +99,15 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
   );
 }
 
-const st = StyleSheet.create({
-  topic: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: space.lg },
-  suit: { fontSize: font.display3, width: 34, textAlign: 'center' },
-  line: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1.4, color: C.muted },
-  topicTitle: { fontFamily: F.bold, fontSize: font.lead, color: C.text, marginTop: space.xxsPlus },
+const useSt = makeStyles((C) => ({
+  topic: { flexDirection: 'row', alignItems: 'center', gap: space.xl, marginTop: space.lg },
+  suit: { fontSize: font.x5l, width: 34, textAlign: 'center' },
+  line: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.4, color: C.muted },
+  topicTitle: { fontFamily: F.bold, fontSize: font.xl, color: C.text, marginTop: space.xs },
   answerHead: {
     fontFamily: F.bold,
-    fontSize: font.metaPlus,
+    fontSize: font.lg,
     color: C.accent,
     borderRadius: R.small,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Share, StyleSheet, Text, View } from 'react-native';
+import { Share, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { openExternal, param, useRouteParams } from '../../core/links';
@@ -12,7 +12,7 @@ import { Button } from '../../kit/buttons';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
 import { type NewsPost, useNewsPost } from './records';
 
@@ -28,14 +28,17 @@ export function NewsPostScreen() {
 }
 
 function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const [height, setHeight] = useState(400);
   const page = useMemo(
-    () => (post.html ? newsPage(post.html, SITE, makeNonce()) : undefined),
-    [post.html],
+    () => (post.html ? newsPage(post.html, SITE, makeNonce(), C) : undefined),
+    [post.html, C],
   );
   const cover = abs(post.cover?.url);
   return (
-    <View style={{ paddingTop: 20 }}>
+    <View style={{ paddingTop: space.xxl }}>
       <Text style={st.date}>{fmtDate(post.date).toUpperCase()}</Text>
       <Title style={{ marginTop: space.sm }}>{post.title}</Title>
       {cover ? (
@@ -85,8 +88,8 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
   );
 }
 
-const st = StyleSheet.create({
-  date: { fontFamily: F.bold, fontSize: font.small, letterSpacing: 1.2, color: C.accent },
+const useSt = makeStyles((C) => ({
+  date: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.2, color: C.accent },
   cover: {
     width: '100%',
     aspectRatio: 4 / 3,
@@ -94,6 +97,6 @@ const st = StyleSheet.create({
     borderRadius: 18,
     marginTop: space.xl,
   },
-  para: { marginTop: space.lgPlus },
-  attachment: { fontFamily: F.bold, fontSize: font.body, color: C.accent },
-});
+  para: { marginTop: space.xl },
+  attachment: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
@@ -11,7 +11,7 @@ import { Card } from '../../kit/layout';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { categoryLabel } from './newsRules';
 import { type NewsRow, useNews } from './records';
 import { lines } from '../../kit/lines';
@@ -34,7 +34,7 @@ export function NewsScreen() {
 
   const failed = !!query.error && !showsSavedCopy(query);
   const header = (
-    <View style={{ paddingTop: 16, paddingBottom: 4 }}>
+    <View style={{ paddingTop: space.xl, paddingBottom: space.xs }}>
       <OfflineStrip query={query} />
       <Chips>
         <Chip label="All" on={category === null} onPress={() => setCategory(null)} />
@@ -92,6 +92,9 @@ function NewsCard({
   large: boolean;
   categories: Record<string, string>;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const cover = abs(row.cover);
   const label = joinFacts([categoryLabel(categories, row.category), fmtDate(row.date)]);
   const route = `/news/${row.slug}` as const;
@@ -109,7 +112,7 @@ function NewsCard({
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <View style={{ padding: 16 }}>
+        <View style={{ padding: space.xl }}>
           <Text style={st.label}>{label}</Text>
           <Text style={st.largeTitle} numberOfLines={lines(3)}>
             {row.title}
@@ -146,23 +149,23 @@ function NewsCard({
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   largeCover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: C.ink },
-  label: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.2, color: C.accent },
+  label: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.2, color: C.accent },
   largeTitle: {
     fontFamily: F.bold,
-    fontSize: font.headingPlus,
+    fontSize: font.x3l,
     lineHeight: 26,
     color: C.text,
     marginTop: space.sm,
   },
   title: {
     fontFamily: F.bold,
-    fontSize: font.body,
+    fontSize: font.lg,
     lineHeight: 21,
     color: C.text,
     marginTop: space.xs,
   },
-  smallCard: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  smallCard: { flexDirection: 'row', gap: space.lg, alignItems: 'center' },
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
-});
+}));

@@ -1,10 +1,12 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { C, font, s } from '../../kit/theme';
+import { useTone, useShared, font } from '../../kit/theme';
 import { richPieces } from './learnRules';
 
 /** A guide's rich text: **bold** spans and red hearts and diamonds, as one paragraph. */
 export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const C = useTone();
+  const s = useShared();
   return (
     <Text style={[s.body, st.rich, style]}>
       {richPieces(text).map((piece, i) =>
@@ -24,4 +26,4 @@ export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyl
   );
 }
 
-const st = StyleSheet.create({ rich: { fontSize: font.lead, lineHeight: 25 } });
+const st = StyleSheet.create({ rich: { fontSize: font.xl, lineHeight: 25 } });

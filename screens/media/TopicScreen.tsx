@@ -3,16 +3,16 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
+import { clip, TITLE_MAX } from '../../core/bounds';
 import { param, useRouteParams } from '../../core/links';
 import { Button } from '../../kit/buttons';
 import { Screen } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useShared, font, space, F, R } from '../../kit/theme';
 import { tableEntries } from './learnRules';
 import { type Guide, type GuideBlock, type GuideTable, useGuide } from './records';
 import { Rich } from './Rich';
-import { clip, TITLE_MAX } from '../../core/bounds';
 
 export function TopicScreen() {
   const topic = param(useRouteParams<{ topic: string }>().topic);
@@ -29,9 +29,10 @@ export function TopicScreen() {
 }
 
 function GuideBody({ guide }: { guide: Guide }) {
+  const s = useShared();
   const router = useRouter();
   return (
-    <Screen contentStyle={{ paddingTop: 20 }}>
+    <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title>{guide.title}</Title>
       <Text style={[s.muted, { marginTop: space.sm }]}>
         {joinFacts([`${guide.minutes} min read`, guide.intro])}
@@ -45,7 +46,7 @@ function GuideBody({ guide }: { guide: Guide }) {
           onPress={() =>
             router.replace({ pathname: '/learn/[topic]', params: { topic: guide.next } })
           }
-          style={{ marginTop: space.section }}
+          style={{ marginTop: space.x4l }}
         />
       ) : null}
     </Screen>
@@ -54,8 +55,9 @@ function GuideBody({ guide }: { guide: Guide }) {
 
 /** A block's members always show in the same order, whatever their order in the document. */
 function Block({ block }: { block: GuideBlock }) {
+  const st = useSt();
   return (
-    <View style={{ marginTop: space.xlPlus, gap: 10 }}>
+    <View style={{ marginTop: space.xl, gap: space.lg }}>
       {block.h ? (
         <Text style={st.heading} role="heading">
           {block.h}
@@ -65,7 +67,7 @@ function Block({ block }: { block: GuideBlock }) {
         <Rich key={i} text={p} />
       ))}
       {block.list?.length ? (
-        <View style={{ gap: 6 }}>
+        <View style={{ gap: space.sm }}>
           {block.list.map((item, i) => (
             <View key={i} style={st.item}>
               <Text style={st.bullet}>♦</Text>
@@ -85,6 +87,8 @@ function Block({ block }: { block: GuideBlock }) {
 }
 
 function Table({ table }: { table: GuideTable }) {
+  const st = useSt();
+  const s = useShared();
   return (
     <View style={s.card}>
       {tableEntries(table).map((entry, i) => (
@@ -104,16 +108,16 @@ function Table({ table }: { table: GuideTable }) {
   );
 }
 
-const st = StyleSheet.create({
-  heading: { fontFamily: F.bold, fontSize: font.heading, lineHeight: 25, color: C.text },
-  item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  bullet: { color: C.red, fontSize: font.muted, lineHeight: 25 },
+const useSt = makeStyles((C) => ({
+  heading: { fontFamily: F.bold, fontSize: font.xxl, lineHeight: 25, color: C.text },
+  item: { flexDirection: 'row', gap: space.lg, alignItems: 'flex-start' },
+  bullet: { color: C.red, fontSize: font.sm, lineHeight: 25 },
   tip: {
     backgroundColor: C.tint,
     borderLeftWidth: 4,
     borderLeftColor: C.gold,
     borderRadius: R.small,
-    padding: 14,
+    padding: space.xl,
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginVertical: space.mdPlus },
-});
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: C.line, marginVertical: space.lg },
+}));

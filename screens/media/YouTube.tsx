@@ -4,13 +4,14 @@ import { WebView } from 'react-native-webview';
 import { SITE } from '../../core/config';
 import { openExternal } from '../../core/links';
 import { playerPage, siteOrigin } from './channelRules';
-import { tone } from '../../kit/theme';
+import { useTone } from '../../kit/theme';
 
 const ORIGIN = siteOrigin(SITE);
 const BASE = ORIGIN + '/';
 
 /** YouTube's embedded player for one video, in a web view made anew for each video. */
 export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle> }) {
+  const C = useTone();
   return (
     <WebView
       key={id}
@@ -31,7 +32,7 @@ export function YouTube({ id, style }: { id: string; style?: StyleProp<ViewStyle
         if (req.url.startsWith('http')) openExternal(req.url);
         return false;
       }}
-      style={[{ backgroundColor: tone.video }, style]}
+      style={[{ backgroundColor: C.video }, style]}
     />
   );
 }

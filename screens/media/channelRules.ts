@@ -1,4 +1,5 @@
 import type { Channel, Video } from './records';
+import { light } from '../../kit/theme';
 
 /** The categories that get a chip of their own when the channel has such videos. */
 export const EXTRA_CATEGORIES = ['finals', 'masterclass', 'ceremony'] as const;
@@ -94,7 +95,9 @@ export function playerPage(youtubeId: string, origin: string): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<meta name="referrer" content="strict-origin-when-cross-origin">' +
-    '<style>html,body{margin:0;padding:0;height:100%;background:#000;}' +
+    '<style>html,body{margin:0;padding:0;height:100%;background:' +
+    light.video +
+    ';}' +
     'iframe{border:0;width:100%;height:100%;display:block;}</style></head><body>' +
     `<iframe src="${attr(embedUrl(youtubeId, origin))}" ` +
     'referrerpolicy="strict-origin-when-cross-origin" ' +

@@ -8,6 +8,7 @@ import {
   showExcerpt,
 } from './newsRules';
 import { type NewsPost, newsPath } from './records';
+import { dark, light } from '../../kit/theme';
 
 const SITE = 'https://qyv.example';
 
@@ -87,7 +88,12 @@ describe('the HTML body', () => {
   });
 
   test('the page holds the rewritten fragment, the style sheet and only our script', () => {
-    const page = newsPage('<p>Hi <img src="/a.jpg"></p><script>steal()</script>', SITE, 'n0nce');
+    const page = newsPage(
+      '<p>Hi <img src="/a.jpg"></p><script>steal()</script>',
+      SITE,
+      'n0nce',
+      light,
+    );
     expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(page).toContain('<img src="https://qyv.example/a.jpg">');
     expect(page).toContain('background:#f5f7fb');
@@ -96,5 +102,14 @@ describe('the HTML body', () => {
     expect(page).toMatch(/<script nonce="n0nce">setTimeout\(.*scrollHeight.*,300\);<\/script>/);
     // The fragment's own script carries no nonce, so the policy keeps it from running.
     expect(page).toContain('<script>steal()</script>');
+  });
+
+  test.each([
+    ['light', light, '#f5f7fb', '#3a4760'],
+    ['dark', dark, dark.bg, dark.text2],
+  ])('in the %s look the page is drawn in its colours', (_name, tone, bg, text) => {
+    const page = newsPage('<p>Hi</p>', SITE, 'n0nce', tone);
+    expect(page).toContain(`background:${bg}`);
+    expect(page).toContain(`color:${text}`);
   });
 });

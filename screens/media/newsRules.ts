@@ -1,6 +1,6 @@
 import { clip, fitLink, LINE_MAX } from '../../core/bounds';
-import { C } from '../../kit/theme';
 import type { NewsPage, NewsPost } from './records';
+import { Tone } from '../../kit/theme';
 
 /** The page after this one, when the list has one. */
 export function nextNewsPage(last: Pick<NewsPage, 'page' | 'pages'>): number | undefined {
@@ -52,16 +52,18 @@ function policy(nonce: string): string {
   ].join('; ');
 }
 
-const STYLE = `
+function pageStyle(C: Tone): string {
+  return `
 body{font-family:system-ui,-apple-system,Roboto,"Segoe UI",sans-serif;color:${C.text2};font-size:16px;line-height:1.6;margin:0;background:${C.bg};}
 img{max-width:100%;height:auto;border-radius:12px;}
 table{width:100%;border-collapse:collapse;font-size:14px;display:block;overflow-x:auto;}
 td,th{border:1px solid ${C.line};padding:6px 8px;}
 a{color:${C.accent};font-weight:600;}
 `;
+}
 
 /** The whole page around a post's HTML body; its script posts the body's height once, 300 ms in. */
-export function newsPage(fragment: string, site: string, nonce: string): string {
+export function newsPage(fragment: string, site: string, nonce: string, tone: Tone): string {
   const script =
     'setTimeout(function(){var h=String(document.body.scrollHeight);' +
     'if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(h);}' +
@@ -70,7 +72,7 @@ export function newsPage(fragment: string, site: string, nonce: string): string 
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${policy(nonce)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style>${STYLE}</style></head><body>` +
+    `<style>${pageStyle(tone)}</style></head><body>` +
     rewriteHtml(fragment, site) +
     `<script nonce="${nonce}">${script}</script></body></html>`
   );

@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SITE } from '../../core/config';
@@ -8,7 +8,7 @@ import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { Screen } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, space, tone } from '../../kit/theme';
+import { makeStyles, useTone, font, space, mark, F } from '../../kit/theme';
 import { IdPrompt } from '../shared/IdPrompt';
 import { type Player, usePlayer } from './records';
 
@@ -36,7 +36,7 @@ export function CardScreen() {
   if (!me.ready) body = <Screen />;
   else if (!me.id)
     body = (
-      <Screen contentStyle={{ paddingTop: 16 }}>
+      <Screen contentStyle={{ paddingTop: space.xl }}>
         <IdPrompt />
       </Screen>
     );
@@ -44,7 +44,7 @@ export function CardScreen() {
     body = (
       <QueryView query={query} scroll={false}>
         {(player) => (
-          <Screen contentStyle={{ paddingTop: 20 }}>
+          <Screen contentStyle={{ paddingTop: space.xxl }}>
             <PlayerCard player={player} />
           </Screen>
         )}
@@ -62,6 +62,8 @@ export function CardScreen() {
 export const CARD_NUMBER_MAX_SCALE = 1.5;
 
 function PlayerCard({ player }: { player: Player }) {
+  const st = useSt();
+  const C = useTone();
   const router = useRouter();
   const qrText = cardQrText(player.qyvId);
   const drawable = qrDrawable(qrText);
@@ -101,7 +103,7 @@ function PlayerCard({ player }: { player: Player }) {
           </View>
           {drawable ? (
             <View style={st.qr} role="img" aria-label="QR code of your public profile">
-              <QRCode value={qrText} size={112} color={C.ink} backgroundColor={tone.qr} ecl="M" />
+              <QRCode value={qrText} size={112} color={C.qrInk} backgroundColor={C.qr} ecl="M" />
             </View>
           ) : (
             // Too long to draw as a code: the desk reads the ID itself.
@@ -129,11 +131,11 @@ function PlayerCard({ player }: { player: Player }) {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   card: {
     backgroundColor: C.ink,
     borderRadius: 26,
-    padding: 24,
+    padding: space.x3l,
     overflow: 'hidden',
   },
   frame: {
@@ -144,63 +146,63 @@ const st = StyleSheet.create({
     bottom: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: tone.goldEdge,
+    borderColor: C.goldEdge,
   },
   watermark: {
     position: 'absolute',
     right: -70,
     bottom: -60,
-    fontSize: font.watermark,
+    fontSize: mark.watermark,
     lineHeight: 420,
-    color: tone.glyphOnDarkStrong,
+    color: C.glyphOnDarkStrong,
   },
-  federation: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 2.4, color: C.gold },
+  federation: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 2.4, color: C.gold },
   name: {
     fontFamily: F.display,
-    fontSize: font.title,
+    fontSize: font.x5l,
     lineHeight: 34,
     color: C.paper,
-    marginTop: space.xlPlus,
+    marginTop: space.xl,
   },
-  category: { fontFamily: F.serif, fontSize: font.leadPlus, color: C.gold, marginTop: space.xs },
+  category: { fontFamily: F.serif, fontSize: font.xxl, color: C.gold, marginTop: space.xs },
   // At large text sizes the member number goes under the ID instead of out of the card.
   ids: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: 32,
     rowGap: space.lg,
-    marginTop: space.xxlPlus,
+    marginTop: space.x3l,
   },
-  label: { fontFamily: F.bold, fontSize: font.tiny, letterSpacing: 1.6, color: C.paperMuted },
+  label: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.6, color: C.paperMuted },
   id: {
     fontFamily: F.black,
-    fontSize: font.title3,
+    fontSize: font.x4l,
     letterSpacing: 4,
     color: C.paper,
     marginTop: space.xxs,
   },
   member: {
     fontFamily: F.bold,
-    fontSize: font.subtitle,
+    fontSize: font.xxl,
     letterSpacing: 1.5,
     color: C.paper,
-    marginTop: space.xsPlus,
+    marginTop: space.sm,
   },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.xxlPlus, gap: 12 },
-  state: { fontFamily: F.semibold, fontSize: font.smallPlus, color: C.paperMuted },
-  mp: { fontFamily: F.black, fontSize: font.title2, color: C.paper, marginTop: space.xxs },
-  mpUnit: { fontFamily: F.bold, fontSize: font.muted, color: C.paperMuted },
-  qr: { backgroundColor: tone.qr, borderRadius: 12, padding: 8 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.x3l, gap: space.lg },
+  state: { fontFamily: F.semibold, fontSize: font.sm, color: C.paperMuted },
+  mp: { fontFamily: F.black, fontSize: font.x4l, color: C.paper, marginTop: space.xxs },
+  mpUnit: { fontFamily: F.bold, fontSize: font.sm, color: C.paperMuted },
+  qr: { backgroundColor: C.qr, borderRadius: 12, padding: space.md },
   noQr: { width: 128, minHeight: 128, justifyContent: 'center' },
-  noQrLabel: { fontFamily: F.bold, fontSize: font.tiny, letterSpacing: 1.6, color: C.muted },
-  noQrId: { fontFamily: F.bold, fontSize: font.muted, color: C.ink, marginTop: space.xxs },
+  noQrLabel: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.6, color: C.qrInk },
+  noQrId: { fontFamily: F.bold, fontSize: font.sm, color: C.qrInk, marginTop: space.xxs },
   note: {
     fontFamily: F.regular,
-    fontSize: font.muted,
+    fontSize: font.sm,
     lineHeight: 19,
     color: C.muted,
     textAlign: 'center',
-    marginTop: space.xlPlus,
-    paddingHorizontal: 12,
+    marginTop: space.xl,
+    paddingHorizontal: space.lg,
   },
-});
+}));

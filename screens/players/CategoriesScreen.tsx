@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { useMe } from '../../core/session';
@@ -7,7 +7,17 @@ import { Empty } from '../../kit/feedback';
 import { Card, Screen, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, isRed, s, space } from '../../kit/theme';
+import {
+  makeStyles,
+  useTone,
+  useShared,
+  pressed,
+  font,
+  space,
+  F,
+  isRed,
+  Tone,
+} from '../../kit/theme';
 import { ladder, levelNeeds, type Rung, scaleLine } from './categories';
 import { type Categories, useCategories } from './records';
 
@@ -20,9 +30,9 @@ export function CategoriesScreen() {
     <>
       <Stack.Screen options={{ title: 'Masterpoint categories' }} />
       {/* No pull-to-refresh here: the content draws its own Screen without one. */}
-      <QueryView query={query} scroll={false} contentStyle={{ paddingTop: 16 }}>
+      <QueryView query={query} scroll={false} contentStyle={{ paddingTop: space.xl }}>
         {(doc) => (
-          <Screen contentStyle={{ paddingTop: 16 }}>
+          <Screen contentStyle={{ paddingTop: space.xl }}>
             <CategoriesContent doc={doc} />
           </Screen>
         )}
@@ -31,12 +41,15 @@ export function CategoriesScreen() {
   );
 }
 
-function suitColour(rung: Rung): string {
+function suitColour(rung: Rung, C: Tone): string {
   if (rung.dark) return C.gold;
-  return isRed(rung.suit) ? C.red : C.ink;
+  return isRed(rung.suit) ? C.red : C.suitBlack;
 }
 
 function CategoriesContent({ doc }: { doc: Categories }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   const { id } = useMe();
   const rules = [
@@ -54,7 +67,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         events. From National Master upwards a minimum of FP is also needed.
       </Text>
 
-      <View style={{ gap: 10, marginTop: space.xl }}>
+      <View style={{ gap: space.lg, marginTop: space.xl }}>
         {doc.categories.length === 0 ? <Empty text="No categories published yet." /> : null}
         {ladder(doc.categories).map((rung, i) => {
           const players = fmt(rung.level.players, 0);
@@ -70,7 +83,11 @@ function CategoriesContent({ doc }: { doc: Categories }) {
               }
             >
               <View style={st.rung}>
-                <Text testID="rung-suit" aria-hidden style={[st.suit, { color: suitColour(rung) }]}>
+                <Text
+                  testID="rung-suit"
+                  aria-hidden
+                  style={[st.suit, { color: suitColour(rung, C) }]}
+                >
                   {rung.suit}
                 </Text>
                 <View style={{ flex: 1 }}>
@@ -93,7 +110,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         <Pressable
           role="link"
           onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
-          style={(p) => [{ marginTop: space.xl }, p.pressed && { opacity: 0.7 }]}
+          style={(p) => [{ marginTop: space.xl }, pressed(p)]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>
             See how far you are from the next category →
@@ -102,7 +119,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       ) : null}
 
       <Section title="How masterpoints are awarded" suit="♠">
-        <Card style={{ gap: 14 }}>
+        <Card style={{ gap: space.xl }}>
           {rules.map(([heading, body]) => (
             <View key={heading}>
               <Text style={st.ruleHead}>{heading.toUpperCase()}</Text>
@@ -113,7 +130,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       </Section>
 
       <Section title="Scales by event" suit="♦">
-        <Card style={{ paddingVertical: 4 }}>
+        <Card style={{ paddingVertical: space.xs }}>
           {doc.scales.map((scale, i) => (
             <View key={`${scale.key}:${i}`} style={[st.scale, i > 0 && st.divided]}>
               <Text style={s.strong}>{scale.label}</Text>
@@ -126,11 +143,11 @@ function CategoriesContent({ doc }: { doc: Categories }) {
   );
 }
 
-const st = StyleSheet.create({
-  rung: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  suit: { fontSize: font.title3, width: 26, textAlign: 'center' },
-  share: { fontFamily: F.regular, fontSize: font.eyebrow, color: C.muted, marginTop: space.xxs },
-  ruleHead: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1, color: C.accent },
-  scale: { paddingVertical: 12 },
+const useSt = makeStyles((C) => ({
+  rung: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
+  suit: { fontSize: font.x4l, width: 26, textAlign: 'center' },
+  share: { fontFamily: F.regular, fontSize: font.xs, color: C.muted, marginTop: space.xxs },
+  ruleHead: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1, color: C.accent },
+  scale: { paddingVertical: space.lg },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-});
+}));

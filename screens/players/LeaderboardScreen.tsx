@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { fmt } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
@@ -9,12 +9,16 @@ import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, field, s, space } from '../../kit/theme';
+import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/theme';
 import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
-import { cardSegment } from './listCard';
+import { useCardSegment } from './listCard';
 import { useLeaderboard } from './records';
 
 export function LeaderboardScreen() {
+  const st = useSt();
+  const cardSegment = useCardSegment();
+  const C = useTone();
+  const s = useShared();
   const params = useRouteParams<{ category?: string }>();
   const [text, setText] = useState('');
   const [q, setQ] = useState('');
@@ -49,11 +53,11 @@ export function LeaderboardScreen() {
         />
       </View>
     ),
-    [shown.length, width],
+    [shown.length, width, cardSegment],
   );
 
   const header = (
-    <View style={{ paddingTop: 16, paddingBottom: 12, gap: 12 }}>
+    <View style={{ paddingTop: space.xl, paddingBottom: space.lg, gap: space.lg }}>
       <OfflineStrip query={query} />
       <TextInput
         value={text}
@@ -95,7 +99,7 @@ export function LeaderboardScreen() {
       <Button
         label={query.isFetchingNextPage ? 'Loading…' : 'Show more'}
         kind="ghost"
-        style={{ marginTop: space.lgPlus }}
+        style={{ marginTop: space.xl }}
         // Pressed again while a page loads, the same page starts over: it is never added twice.
         onPress={() => void query.fetchNextPage({ cancelRefetch: true })}
       />
@@ -120,8 +124,8 @@ export function LeaderboardScreen() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   input: {
-    ...field,
+    ...fieldStyle(C),
   },
-});
+}));

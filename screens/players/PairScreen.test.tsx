@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { C } from '../../kit/theme';
+import { light as C } from '../../kit/theme';
 import { type FakeRequest, fakeSite, NETWORK } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { PairScreen } from './PairScreen';

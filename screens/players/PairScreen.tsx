@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
@@ -11,7 +11,7 @@ import { Avatar, Stars } from '../../kit/figures';
 import { Card, Screen, Section } from '../../kit/layout';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
 import { type ChosenPlayer, Picker } from './Picker';
 import { type Pair, type PairPlayer, usePair } from './records';
 import { lines } from '../../kit/lines';
@@ -24,6 +24,7 @@ function capitalise(text: string): string {
 }
 
 export function PairScreen() {
+  const s = useShared();
   const router = useRouter();
   const params = useRouteParams<{ a?: string; b?: string }>();
   const a = param(params.a);
@@ -38,7 +39,7 @@ export function PairScreen() {
 
   return (
     <Screen
-      contentStyle={{ paddingTop: 16 }}
+      contentStyle={{ paddingTop: space.xl }}
       refreshing={asked && query.isRefetching}
       onRefresh={() => {
         if (asked) void query.refetch();
@@ -50,7 +51,7 @@ export function PairScreen() {
         <Text style={s.strong}>partnership</Text>
         {'; masterpoints belong to each player. Pick two players to see both.'}
       </Text>
-      <View style={{ gap: 10, marginTop: space.lgPlus }}>
+      <View style={{ gap: space.lg, marginTop: space.xl }}>
         <Picker label="Player 1" value={one} onChange={setOne} />
         <Picker label="Player 2" value={two} onChange={setTwo} />
         <Button
@@ -85,6 +86,7 @@ export function PairScreen() {
 }
 
 function PlayerCard({ player }: { player: PairPlayer }) {
+  const st = useSt();
   const mp = fmt(player.mp, 0);
   return (
     <Card dark route={`/player/${player.qyvId}`} style={{ flex: 1 }}>
@@ -104,6 +106,7 @@ function PlayerCard({ player }: { player: PairPlayer }) {
 }
 
 function Tile({ value, label }: { value: number; label: string }) {
+  const st = useSt();
   return (
     <View style={st.tile}>
       <Text style={st.tileValue}>{String(value)}</Text>
@@ -113,17 +116,20 @@ function Tile({ value, label }: { value: number; label: string }) {
 }
 
 function PairContent({ pair }: { pair: Pair }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   return (
     <View>
-      <View style={{ flexDirection: 'row', gap: 10 }}>
+      <View style={{ flexDirection: 'row', gap: space.lg }}>
         <PlayerCard player={pair.a} />
         <PlayerCard player={pair.b} />
       </View>
 
       <Section title="As a partnership" suit="♣">
         {pair.rankings.length ? (
-          <View style={{ gap: 10 }}>
+          <View style={{ gap: space.lg }}>
             {pair.rankings.map((place, i) => (
               <Card key={`${place.season}:${place.category}:${i}`}>
                 <View style={st.line}>
@@ -154,7 +160,7 @@ function PairContent({ pair }: { pair: Pair }) {
 
       {pair.points.length ? (
         <Section title="Ranking points together" suit="♦">
-          <Card style={{ paddingVertical: 4 }}>
+          <Card style={{ paddingVertical: space.xs }}>
             {pair.points.slice(0, PAIR_CAP).map((award, i) => (
               <View key={i} style={[st.line, st.row, i > 0 && st.divided]}>
                 <View style={{ flex: 1 }}>
@@ -174,7 +180,7 @@ function PairContent({ pair }: { pair: Pair }) {
 
       {pair.together.length ? (
         <Section title="Played together" suit="♥">
-          <Card style={{ paddingVertical: 4 }}>
+          <Card style={{ paddingVertical: space.xs }}>
             {pair.together.slice(0, PAIR_CAP).map((result, i) => (
               <Pressable
                 key={`${result.id}:${i}`}
@@ -182,12 +188,7 @@ function PairContent({ pair }: { pair: Pair }) {
                 onPress={() =>
                   router.push({ pathname: '/result/[id]', params: { id: String(result.id) } })
                 }
-                style={(p) => [
-                  st.line,
-                  st.row,
-                  i > 0 && st.divided,
-                  p.pressed && { opacity: 0.85 },
-                ]}
+                style={(p) => [st.line, st.row, i > 0 && st.divided, pressed(p)]}
               >
                 <Text style={[st.togetherRank, { color: result.rank === 1 ? C.accent : C.muted }]}>
                   {result.rank !== undefined ? String(result.rank) : '—'}
@@ -209,24 +210,24 @@ function PairContent({ pair }: { pair: Pair }) {
   );
 }
 
-const st = StyleSheet.create({
-  name: { fontFamily: F.bold, color: C.paper, fontSize: font.body, marginTop: space.mdPlus },
+const useSt = makeStyles((C) => ({
+  name: { fontFamily: F.bold, color: C.paper, fontSize: font.lg, marginTop: space.lg },
   darkMuted: {
     fontFamily: F.regular,
-    fontSize: font.smallPlus,
+    fontSize: font.sm,
     color: C.paperMuted,
     marginTop: space.xxs,
   },
-  mp: { fontFamily: F.black, fontSize: font.title3, color: C.paper, marginTop: space.mdPlus },
-  darkSmall: { fontFamily: F.semibold, fontSize: font.label, color: C.paperMuted },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  row: { paddingVertical: 12 },
+  mp: { fontFamily: F.black, fontSize: font.x4l, color: C.paper, marginTop: space.lg },
+  darkSmall: { fontFamily: F.semibold, fontSize: font.xs, color: C.paperMuted },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  row: { paddingVertical: space.lg },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  placeRank: { fontFamily: F.black, fontSize: font.title3, color: C.accent, minWidth: 48 },
+  placeRank: { fontFamily: F.black, fontSize: font.x4l, color: C.accent, minWidth: 48 },
   points: { fontFamily: F.black, color: C.text },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: space.lg },
-  tile: { flex: 1, backgroundColor: C.tint, borderRadius: 12, padding: 12 },
-  tileValue: { fontFamily: F.black, fontSize: font.headingPlus, color: C.text },
-  tileLabel: { fontFamily: F.semibold, fontSize: font.label, color: C.muted, marginTop: space.xxs },
-  togetherRank: { fontFamily: F.black, fontSize: font.lead, width: 28 },
-});
+  tiles: { flexDirection: 'row', gap: space.lg, marginTop: space.lg },
+  tile: { flex: 1, backgroundColor: C.tint, borderRadius: 12, padding: space.lg },
+  tileValue: { fontFamily: F.black, fontSize: font.x3l, color: C.text },
+  tileLabel: { fontFamily: F.semibold, fontSize: font.xs, color: C.muted, marginTop: space.xxs },
+  togetherRank: { fontFamily: F.black, fontSize: font.xl, width: 28 },
+}));

@@ -1,8 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
-import { C, field, font, R, s, space } from '../../kit/theme';
+import {
+  fieldStyle,
+  makeStyles,
+  useTone,
+  useShared,
+  pressed,
+  font,
+  space,
+  R,
+} from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 import { lines } from '../../kit/lines';
 
@@ -18,6 +27,9 @@ export function Picker({
   value: ChosenPlayer | undefined;
   onChange: (player: ChosenPlayer | undefined) => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const [text, setText] = useState('');
   const search = useLiveSearch(text, { limit: 6, onFailure: 'keep' });
 
@@ -27,7 +39,7 @@ export function Picker({
         <View style={{ flex: 1 }}>
           <Text style={s.muted}>{label}</Text>
           <Text
-            style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}
+            style={[s.strong, { fontSize: font.lg, marginTop: space.xxs }]}
             numberOfLines={lines(1)}
           >
             {value.name}
@@ -43,9 +55,9 @@ export function Picker({
             search.clear();
             onChange(undefined);
           }}
-          style={(p) => [st.clear, p.pressed && { opacity: 0.6 }]}
+          style={(p) => [st.clear, pressed(p)]}
         >
-          <Text style={{ color: C.muted, fontSize: font.subtitle }}>✕</Text>
+          <Text style={{ color: C.muted, fontSize: font.xxl }}>✕</Text>
         </Pressable>
       </View>
     );
@@ -71,7 +83,7 @@ export function Picker({
               key={`${hit.qyvId}:${i}`}
               role="button"
               onPress={() => onChange({ qyvId: hit.qyvId, name: hit.name })}
-              style={(p) => [st.hit, i > 0 && st.divided, p.pressed && { opacity: 0.7 }]}
+              style={(p) => [st.hit, i > 0 && st.divided, pressed(p)]}
             >
               <Text style={s.strong} numberOfLines={lines(1)}>
                 {hit.name}
@@ -87,22 +99,22 @@ export function Picker({
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   input: {
-    ...field,
+    ...fieldStyle(C),
   },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.lg,
     backgroundColor: C.tint,
     borderWidth: 1.5,
     borderColor: C.accent,
     borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
-  clear: { padding: 4 },
+  clear: { padding: space.xs },
   hits: {
     marginTop: space.sm,
     backgroundColor: C.card,
@@ -111,6 +123,6 @@ const st = StyleSheet.create({
     borderRadius: R.small,
     overflow: 'hidden',
   },
-  hit: { paddingHorizontal: 14, paddingVertical: 10 },
+  hit: { paddingHorizontal: space.xl, paddingVertical: space.lg },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-});
+}));

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
@@ -13,7 +13,7 @@ import { playerShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { FollowButton } from './FollowButton';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
 import { capitalise, toGo } from './playerRules';
 import {
   type Award,
@@ -45,11 +45,13 @@ export function PlayerScreen() {
 }
 
 function Profile({ player }: { player: Player }) {
+  const st = useSt();
+  const C = useTone();
   const me = useMe();
   const [list, setList] = useState<List>('events');
   const go = toGo(player);
   return (
-    <View style={{ paddingTop: 16 }}>
+    <View style={{ paddingTop: space.xl }}>
       <Card dark>
         <View style={st.head}>
           <Avatar name={player.name} size={60} gold />
@@ -82,7 +84,7 @@ function Profile({ player }: { player: Player }) {
           </Text>
         ) : null}
       </Card>
-      <View style={{ marginTop: space.lgPlus }}>
+      <View style={{ marginTop: space.xl }}>
         <ActionRow>
           <FollowButton player={player} />
           <ShareButton content={() => playerShare(player)} />
@@ -93,7 +95,7 @@ function Profile({ player }: { player: Player }) {
           kind="ghost"
           label="This is me — save as my QYV ID"
           onPress={() => me.setId(player.qyvId)}
-          style={{ marginTop: space.lgPlus }}
+          style={{ marginTop: space.xl }}
         />
       ) : null}
       <Section title="Points by year" suit="♦">
@@ -120,7 +122,7 @@ function Profile({ player }: { player: Player }) {
           />
         </Chips>
       </View>
-      <Card style={{ marginTop: space.lg, paddingVertical: 4 }}>
+      <Card style={{ marginTop: space.lg, paddingVertical: space.xs }}>
         {list === 'events' ? <Awards history={player.history} /> : null}
         {list === 'rankings' ? <Rankings player={player} /> : null}
         {list === 'results' ? <Results results={player.results} /> : null}
@@ -133,6 +135,8 @@ function Profile({ player }: { player: Player }) {
 }
 
 function Awards({ history }: { history: Award[] }) {
+  const st = useSt();
+  const s = useShared();
   return (
     <>
       {history.slice(0, AWARDS_SHOWN).map((a, i) => (
@@ -156,6 +160,8 @@ function Awards({ history }: { history: Award[] }) {
 }
 
 function Rankings({ player }: { player: Player }) {
+  const st = useSt();
+  const s = useShared();
   const router = useRouter();
   if (player.rankings.length === 0)
     return <Text style={[s.muted, st.none]}>Not on a national ranking list yet.</Text>;
@@ -194,7 +200,7 @@ function Rankings({ player }: { player: Player }) {
             onPress={() =>
               router.push({ pathname: '/pair', params: { a: player.qyvId, b: partner } })
             }
-            style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
+            style={(p) => [...look, pressed(p)]}
           >
             {body}
           </Pressable>
@@ -205,6 +211,9 @@ function Rankings({ player }: { player: Player }) {
 }
 
 function Results({ results }: { results: LinkedResult[] }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   if (results.length === 0) return <Text style={[s.muted, st.none]}>No results linked yet.</Text>;
   return (
@@ -214,7 +223,7 @@ function Results({ results }: { results: LinkedResult[] }) {
           key={`${r.id}-${i}`}
           role="link"
           onPress={() => router.push({ pathname: '/result/[id]', params: { id: String(r.id) } })}
-          style={(p) => [st.row, i > 0 && st.rule, p.pressed && { opacity: 0.7 }]}
+          style={(p) => [st.row, i > 0 && st.rule, pressed(p)]}
         >
           <Text
             style={[st.place, { color: r.rank === '1' ? C.accent : C.muted }]}
@@ -236,31 +245,31 @@ function Results({ results }: { results: LinkedResult[] }) {
   );
 }
 
-const st = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  name: { fontFamily: F.display, fontSize: font.stat, color: C.paper },
-  category: { fontFamily: F.bold, fontSize: font.meta, color: C.gold, marginTop: space.xxs },
+const useSt = makeStyles((C) => ({
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
+  name: { fontFamily: F.display, fontSize: font.x3l, color: C.paper },
+  category: { fontFamily: F.bold, fontSize: font.md, color: C.gold, marginTop: space.xxs },
   idLine: {
     fontFamily: F.regular,
-    fontSize: font.smallPlus,
+    fontSize: font.sm,
     color: C.paperMuted,
-    marginTop: space.xxsPlus,
+    marginTop: space.xs,
   },
-  total: { fontFamily: F.black, fontSize: font.hero, color: C.paper, marginTop: space.xlPlus },
+  total: { fontFamily: F.black, fontSize: font.x8l, color: C.paper, marginTop: space.xl },
   totalLabel: {
     fontFamily: F.bold,
-    fontSize: font.label,
+    fontSize: font.xs,
     letterSpacing: 1.2,
     color: C.paperMuted,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xl },
-  next: { fontFamily: F.regular, fontSize: font.link, color: C.paperMuted, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
+  next: { fontFamily: F.regular, fontSize: font.md, color: C.paperMuted, marginTop: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
-  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
-  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
-  rank: { fontFamily: F.black, fontSize: font.lead, color: C.accent, minWidth: 34 },
-  place: { fontFamily: F.black, fontSize: font.body, minWidth: 34 },
-  none: { paddingVertical: 14 },
-  foot: { alignItems: 'center', marginTop: space.section },
-});
+  points: { fontFamily: F.black, fontSize: font.xl, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.xxs, color: C.muted, letterSpacing: 0.8 },
+  rank: { fontFamily: F.black, fontSize: font.xl, color: C.accent, minWidth: 34 },
+  place: { fontFamily: F.black, fontSize: font.lg, minWidth: 34 },
+  none: { paddingVertical: space.xl },
+  foot: { alignItems: 'center', marginTop: space.x4l },
+}));

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
@@ -9,7 +9,7 @@ import { Empty } from '../../kit/feedback';
 import { Stat } from '../../kit/figures';
 import { Card } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, space } from '../../kit/theme';
+import { makeStyles, useTone, pressed, font, space, F } from '../../kit/theme';
 import { barPercent, type Board, BOARDS, raceBoard } from './races';
 import { type Races, useRaces } from './records';
 import { lines } from '../../kit/lines';
@@ -25,7 +25,7 @@ export function RacesScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Masterpoint races' }} />
-      <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+      <QueryView query={query} contentStyle={{ paddingTop: space.xl }}>
         {(doc) => (
           <RacesContent
             doc={doc}
@@ -53,11 +53,13 @@ function RacesContent({
   onSeason: (season: string) => void;
   onState: (state: string | undefined) => void;
 }) {
+  const st = useSt();
+  const C = useTone();
   const router = useRouter();
   const { id } = useMe();
   const race = raceBoard(doc.rows, board, id);
   return (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: space.lg }}>
       <Chips>
         {doc.seasons.slice(0, SEASON_CHIPS).map((name, i) => (
           <Chip
@@ -74,7 +76,7 @@ function RacesContent({
           <Chip key={state} label={state} on={state === doc.state} onPress={() => onState(state)} />
         ))}
       </Chips>
-      <Card style={{ flexDirection: 'row', gap: 10 }}>
+      <Card style={{ flexDirection: 'row', gap: space.lg }}>
         <Stat value={fmt(doc.summary.points, 0)} label="MP awarded" accent />
         <Stat value={fmt(doc.summary.players, 0)} label="players" />
         <Stat value={fmt(doc.summary.events, 0)} label="events" />
@@ -90,7 +92,7 @@ function RacesContent({
         ))}
       </Chips>
       {race.rows.length ? (
-        <Card style={{ paddingVertical: 4, paddingHorizontal: 0, overflow: 'hidden' }}>
+        <Card style={{ paddingVertical: space.xs, paddingHorizontal: 0, overflow: 'hidden' }}>
           {race.rows.map(({ place, value, row }, i) => {
             const shown = board === 'events' ? String(value) : fmt(value, 1);
             return (
@@ -102,7 +104,7 @@ function RacesContent({
                   st.row,
                   i > 0 && st.divided,
                   id !== undefined && row.qyvId === id && { backgroundColor: C.tint },
-                  p.pressed && { opacity: 0.85 },
+                  pressed(p),
                 ]}
               >
                 <View style={st.line}>
@@ -136,22 +138,22 @@ function RacesContent({
   );
 }
 
-const st = StyleSheet.create({
-  own: { fontFamily: F.bold, fontSize: font.lead, color: C.gold, textAlign: 'center' },
-  row: { paddingVertical: 10, paddingHorizontal: 16 },
+const useSt = makeStyles((C) => ({
+  own: { fontFamily: F.bold, fontSize: font.xl, color: C.gold, textAlign: 'center' },
+  row: { paddingVertical: space.lg, paddingHorizontal: space.xl },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  place: { fontFamily: F.black, fontSize: font.lead, width: 28 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  place: { fontFamily: F.black, fontSize: font.xl, width: 28 },
   name: { fontFamily: F.bold, color: C.text },
-  facts: { fontFamily: F.regular, fontSize: font.muted, color: C.muted },
+  facts: { fontFamily: F.regular, fontSize: font.sm, color: C.muted },
   value: { fontFamily: F.black, color: C.text },
   track: {
     height: 4,
     borderRadius: 2,
     backgroundColor: C.tint,
     marginTop: space.md,
-    marginLeft: 40,
+    marginLeft: space.x5l,
     overflow: 'hidden',
   },
   bar: { height: 4, borderRadius: 2, backgroundColor: C.chart },
-});
+}));

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
-import { C } from '../../kit/theme';
+import { light as C } from '../../kit/theme';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { RankingsScreen } from './RankingsScreen';

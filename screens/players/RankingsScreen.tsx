@@ -1,7 +1,7 @@
 import { LazyItems } from '../../kit/Lazy';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fmt } from '../../core/format';
@@ -12,13 +12,15 @@ import { Card, Screen } from '../../kit/layout';
 import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
 import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
 import { lines } from '../../kit/lines';
 
 export function RankingsScreen() {
+  const st = useSt();
+  const s = useShared();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const [category, setCategory] = useState<string>('open');
@@ -31,13 +33,13 @@ export function RankingsScreen() {
 
   return (
     <Screen
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       refreshing={query.isRefetching}
       onRefresh={() => void query.refetch()}
     >
       <OfflineStrip query={query} />
       <Eyebrow suit="♣">National ranking</Eyebrow>
-      <Title accent="pairs" style={{ marginTop: space.mdPlus }}>
+      <Title accent="pairs" style={{ marginTop: space.lg }}>
         Ranked
       </Title>
       <Text style={[s.muted, { marginTop: space.sm }]}>
@@ -57,7 +59,7 @@ export function RankingsScreen() {
         </Chips>
       </View>
       {doc && doc.seasons.length > 1 ? (
-        <View style={{ marginTop: space.mdPlus }}>
+        <View style={{ marginTop: space.lg }}>
           <Chips>
             {doc.seasons.map((label) => (
               <Chip
@@ -101,7 +103,7 @@ function RankingList({ rows }: { rows: RankingRow[] }) {
   const top = starTop(rows);
   if (!rows.length) return <Empty text="No published list for this category yet." />;
   return (
-    <Card style={{ paddingVertical: 4 }}>
+    <Card style={{ paddingVertical: space.xs }}>
       <LazyItems
         items={rows}
         keyOf={(row, i) => `${row.rank}:${i}`}
@@ -121,6 +123,9 @@ const RankingLine = memo(function RankingLine({
   top: number;
   first: boolean;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   const route = pairRoute(row.ids);
   const points = fmt(row.points, 1);
@@ -129,7 +134,7 @@ const RankingLine = memo(function RankingLine({
       role={route ? 'link' : 'button'}
       aria-disabled={!route}
       onPress={() => (route ? router.push(route) : undefined)}
-      style={(p) => [st.row, !first && st.divided, p.pressed && { opacity: 0.85 }]}
+      style={(p) => [st.row, !first && st.divided, pressed(p)]}
     >
       <Text style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>
         {row.rank}
@@ -145,10 +150,10 @@ const RankingLine = memo(function RankingLine({
   );
 });
 
-const st = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 10, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+const useSt = makeStyles((C) => ({
+  buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  rank: { fontFamily: F.black, fontSize: font.lead, width: 30 },
+  rank: { fontFamily: F.black, fontSize: font.xl, width: 30 },
   points: { fontFamily: F.black, color: C.text },
-});
+}));

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { openExternal, param, useRouteParams } from '../../core/links';
@@ -11,7 +11,17 @@ import { ActionRow, ShareButton } from '../../kit/actions';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { QueryView, ScreenList } from '../../kit/QueryView';
-import { C, F, field, font, R, s, space } from '../../kit/theme';
+import {
+  fieldStyle,
+  makeStyles,
+  useTone,
+  useShared,
+  pressed,
+  font,
+  space,
+  F,
+  R,
+} from '../../kit/theme';
 import { type ResultDetail, type Standing, useResult } from './records';
 import { filterStandings, haystack, ownStanding, playersLine, standingTarget } from './standings';
 import { lines } from '../../kit/lines';
@@ -55,6 +65,9 @@ function Sheet({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const me = useMe();
   const router = useRouter();
   const [find, setFind] = useState('');
@@ -150,7 +163,7 @@ function Sheet({
       ListFooterComponent={footer}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      contentStyle={{ paddingTop: 16 }}
+      contentStyle={{ paddingTop: space.xl }}
       initialNumToRender={20}
     />
   );
@@ -169,6 +182,9 @@ const Row = memo(function Row({
   last: boolean;
   onOpen: (ids: string[]) => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const winner = standing.rank === '1';
   const players = playersLine(standing);
   const tappable = !!standingTarget(standing.ids);
@@ -212,30 +228,30 @@ const Row = memo(function Row({
       role="link"
       testID={own ? 'own-standing' : undefined}
       onPress={() => onOpen(standing.ids)}
-      style={(p) => [...look, p.pressed && { opacity: 0.7 }]}
+      style={(p) => [...look, pressed(p)]}
     >
       {body}
     </Pressable>
   );
 });
 
-const st = StyleSheet.create({
-  kicker: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1, color: C.accent },
-  finishLabel: { fontFamily: F.bold, fontSize: font.label, letterSpacing: 1.6, color: C.gold },
-  finishRank: { fontFamily: F.black, fontSize: font.display2, color: C.paper, marginTop: space.xs },
-  finishOf: { fontFamily: F.semibold, fontSize: font.body, color: C.paperMuted },
-  finishName: { fontFamily: F.semibold, fontSize: font.meta, color: C.paper, marginTop: space.xs },
+const useSt = makeStyles((C) => ({
+  kicker: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1, color: C.accent },
+  finishLabel: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.6, color: C.gold },
+  finishRank: { fontFamily: F.black, fontSize: font.x6l, color: C.paper, marginTop: space.xs },
+  finishOf: { fontFamily: F.semibold, fontSize: font.lg, color: C.paperMuted },
+  finishName: { fontFamily: F.semibold, fontSize: font.md, color: C.paper, marginTop: space.xs },
   find: {
     marginTop: space.xl,
     marginBottom: space.lg,
-    ...field,
+    ...fieldStyle(C),
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     backgroundColor: C.card,
     borderLeftWidth: 1,
     borderRightWidth: 1,
@@ -245,8 +261,8 @@ const st = StyleSheet.create({
   between: { borderTopWidth: 1, borderTopColor: C.line },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: R.card, borderBottomRightRadius: R.card },
   // Wide enough for four characters ("1000", "100="); a longer place widens only its own row.
-  rank: { fontFamily: F.black, fontSize: font.body, minWidth: 44 },
-  score: { fontFamily: F.black, fontSize: font.body, color: C.text },
+  rank: { fontFamily: F.black, fontSize: font.lg, minWidth: 44 },
+  score: { fontFamily: F.black, fontSize: font.lg, color: C.text },
   empty: { minHeight: 56 },
-  file: { fontFamily: F.bold, fontSize: font.body, color: C.accent },
-});
+  file: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
+}));

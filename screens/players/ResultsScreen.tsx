@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultSummary } from '../../core/records';
@@ -9,13 +9,15 @@ import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
-import { C, field, space } from '../../kit/theme';
+import { fieldStyle, makeStyles, useTone, space } from '../../kit/theme';
 import { useResults } from './records';
 import { chipsOn, filterFinals, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
 
 export function ResultsScreen() {
+  const st = useSt();
+  const C = useTone();
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
@@ -44,7 +46,7 @@ export function ResultsScreen() {
   };
 
   const header = (
-    <View style={{ marginBottom: space.lgPlus }}>
+    <View style={{ marginBottom: space.xl }}>
       <OfflineStrip query={results} />
       <Eyebrow suit="♦">Results</Eyebrow>
       <Title style={{ marginTop: space.md }}>Live & past results</Title>
@@ -91,12 +93,13 @@ export function ResultsScreen() {
       ListEmptyComponent={<ListPlaceholder query={results} empty="No results found." />}
       refreshing={results.isRefetching}
       onRefresh={refetch}
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
     />
   );
 }
 
 const YearHeading = memo(function YearHeading({ year }: { year: string }) {
+  const st = useSt();
   return (
     <View style={st.year}>
       <Eyebrow suit="♦">{year}</Eyebrow>
@@ -108,10 +111,10 @@ function renderItem({ item }: { item: Item }) {
   return 'year' in item ? <YearHeading year={item.year} /> : <ResultRow result={item.result} />;
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   search: {
     marginTop: space.xl,
-    ...field,
+    ...fieldStyle(C),
   },
-  year: { marginTop: space.mdPlus, marginBottom: space.mdPlus },
-});
+  year: { marginTop: space.lg, marginBottom: space.lg },
+}));

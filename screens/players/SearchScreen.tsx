@@ -1,16 +1,20 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import type { PlayerSummary } from '../../core/records';
 import { ErrorView } from '../../kit/feedback';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { C, F, font, R, s, space } from '../../kit/theme';
-import { cardSegment } from './listCard';
+import { makeStyles, useTone, useShared, font, space, F, R } from '../../kit/theme';
+import { useCardSegment } from './listCard';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
 export function SearchScreen() {
+  const st = useSt();
+  const cardSegment = useCardSegment();
+  const C = useTone();
+  const s = useShared();
   const [text, setText] = useState('');
   const search = useLiveSearch(text, { onFailure: 'clear' });
   const hits = search.shown;
@@ -37,7 +41,7 @@ export function SearchScreen() {
           </View>
         )}
         ListHeaderComponent={
-          <View style={{ paddingTop: 16, paddingBottom: 12 }}>
+          <View style={{ paddingTop: space.xl, paddingBottom: space.lg }}>
             <TextInput
               value={text}
               onChangeText={setText}
@@ -60,17 +64,17 @@ export function SearchScreen() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   input: {
     backgroundColor: C.card,
     borderWidth: 1.5,
     borderColor: C.accent,
     borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     fontFamily: F.regular,
-    fontSize: font.lead,
+    fontSize: font.xl,
     color: C.text,
   },
-  note: { textAlign: 'center', marginTop: space.section },
-});
+  note: { textAlign: 'center', marginTop: space.x4l },
+}));

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fmt } from '../../core/format';
-import { C, F, font, space, tone } from '../../kit/theme';
+import { makeStyles, useTone, font, space, F } from '../../kit/theme';
 import type { Award } from './records';
 import { yearBars } from './yearBars';
 import { FIT_MAX_SCALE } from '../../kit/lines';
 
-const OTHER_BAR = tone.otherBar;
-
 /** Masterpoints per year, the best year starred and drawn in the chart colour. */
 export function YearBars({ history }: { history: Award[] }) {
+  const st = useSt();
+  const C = useTone();
   const bars = yearBars(history);
   if (bars.length === 0) return null;
   return (
@@ -32,7 +32,7 @@ export function YearBars({ history }: { history: Award[] }) {
             testID={`bar-${b.year}`}
             style={[
               st.bar,
-              { height: `${b.height}%`, backgroundColor: b.best ? C.chart : OTHER_BAR },
+              { height: `${b.height}%`, backgroundColor: b.best ? C.chart : C.otherBar },
             ]}
           />
           <Text style={st.year}>{b.year}</Text>
@@ -42,10 +42,10 @@ export function YearBars({ history }: { history: Award[] }) {
   );
 }
 
-const st = StyleSheet.create({
-  band: { height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+const useSt = makeStyles((C) => ({
+  band: { height: 150, flexDirection: 'row', alignItems: 'flex-end', gap: space.lg },
   column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontFamily: F.bold, fontSize: font.eyebrow, marginBottom: space.xs },
+  label: { fontFamily: F.bold, fontSize: font.xs, marginBottom: space.xs },
   bar: { width: '70%', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
-  year: { fontFamily: F.semibold, fontSize: font.label, color: C.muted, marginTop: space.xs },
-});
+  year: { fontFamily: F.semibold, fontSize: font.xs, color: C.muted, marginTop: space.xs },
+}));

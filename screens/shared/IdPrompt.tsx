@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
-import { C, F, font, R, space, tone } from '../../kit/theme';
+import { makeStyles, useTone, font, space, F, R } from '../../kit/theme';
 
 export const ID_MESSAGE = 'Your QYV ID has 6 digits.';
 
@@ -21,6 +21,8 @@ export function validId(text: string): string | undefined {
 
 /** Asks for the player's QYV ID once and keeps it on the phone. */
 export function IdPrompt() {
+  const st = useSt();
+  const C = useTone();
   const router = useRouter();
   const { setId } = useMe();
   const [text, setText] = useState('');
@@ -53,12 +55,12 @@ export function IdPrompt() {
           inputMode="numeric"
           returnKeyType="done"
           placeholder="e.g. 705399"
-          placeholderTextColor={tone.placeholderOnDark}
+          placeholderTextColor={C.placeholderOnDark}
           aria-label="Your QYV ID"
           autoComplete="off"
           style={st.input}
         />
-        <Button kind="gold" label="Save" onPress={save} style={{ paddingHorizontal: 22 }} />
+        <Button kind="gold" label="Save" onPress={save} style={{ paddingHorizontal: space.x3l }} />
       </View>
       {error ? (
         <Text style={st.error} role="alert">
@@ -87,38 +89,38 @@ export function IdPrompt() {
   );
 }
 
-const st = StyleSheet.create({
-  card: { backgroundColor: C.ink, borderRadius: R.card, padding: 20 },
-  heading: { fontFamily: F.display, fontSize: font.title3, lineHeight: 30, color: C.paper },
+const useSt = makeStyles((C) => ({
+  card: { backgroundColor: C.ink, borderRadius: R.card, padding: space.xxl },
+  heading: { fontFamily: F.display, fontSize: font.x4l, lineHeight: 30, color: C.paper },
   gold: { fontFamily: F.serif, color: C.gold },
   text: {
     fontFamily: F.regular,
-    fontSize: font.meta,
+    fontSize: font.md,
     lineHeight: 20,
     color: C.paperMuted,
     marginTop: space.md,
   },
-  row: { flexDirection: 'row', gap: 10, marginTop: space.xl, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: space.lg, marginTop: space.xl, alignItems: 'center' },
   input: {
     flex: 1,
     minWidth: 0,
     backgroundColor: C.ink2,
     borderRadius: R.small,
     borderWidth: 1,
-    borderColor: tone.goldEdge,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderColor: C.goldEdge,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     fontFamily: F.black,
-    fontSize: font.stat,
+    fontSize: font.x3l,
     letterSpacing: 4,
     color: C.paper,
   },
   error: {
     fontFamily: F.semibold,
-    fontSize: font.muted,
-    color: tone.errorOnDark,
-    marginTop: space.mdPlus,
+    fontSize: font.sm,
+    color: C.errorOnDark,
+    marginTop: space.lg,
   },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: space.xl },
-  link: { fontFamily: F.bold, fontSize: font.link, color: C.paper },
-});
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.xl },
+  link: { fontFamily: F.bold, fontSize: font.md, color: C.paper },
+}));

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { fmtDate } from '../../core/format';
 import { Glyph } from '../../kit/Glyph';
-import { C, F, font, R, space, tone } from '../../kit/theme';
+import { makeStyles, useTone, font, space, F, R } from '../../kit/theme';
 import type { LiveRecord } from '../tournaments/records';
 import { lines } from '../../kit/lines';
 
@@ -11,6 +11,7 @@ import { lines } from '../../kit/lines';
 export const MAX_GROUPS = 99;
 
 export function LivePill({ text = 'LIVE' }: { text?: string }) {
+  const st = useSt();
   return (
     <View style={st.pill}>
       <View style={st.dot} />
@@ -21,6 +22,8 @@ export function LivePill({ text = 'LIVE' }: { text?: string }) {
 
 /** The championship being played: its groups, each with the stages whose standings can be opened. */
 export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number }) {
+  const st = useSt();
+  const C = useTone();
   const router = useRouter();
   const groups = live.groups.slice(0, limit !== undefined && limit >= 0 ? limit : MAX_GROUPS);
   return (
@@ -37,12 +40,12 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
         </View>
       </View>
       {groups.map((group) => (
-        <View key={group.name} style={{ marginTop: space.lgPlus }}>
+        <View key={group.name} style={{ marginTop: space.xl }}>
           <Text style={st.group}>{group.name.toUpperCase()}</Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ gap: 8 }}
+            contentContainerStyle={{ gap: space.md }}
             style={{ marginTop: space.md }}
           >
             {group.sheets.map((sheet) => (
@@ -76,44 +79,44 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   leader: { flexDirection: 'row', gap: space.xs },
   leaderName: { flexShrink: 1 },
-  panel: { backgroundColor: C.ink, borderRadius: R.card, padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  panel: { backgroundColor: C.ink, borderRadius: R.card, padding: space.xl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    backgroundColor: C.red,
+    gap: space.sm,
+    backgroundColor: C.redFill,
     borderRadius: R.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.paper },
-  pillText: { fontFamily: F.bold, fontSize: font.caption, letterSpacing: 1, color: C.paper },
-  name: { fontFamily: F.bold, fontSize: font.body, color: C.paper },
+  pillText: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1, color: C.paper },
+  name: { fontFamily: F.bold, fontSize: font.lg, color: C.paper },
   updated: {
     fontFamily: F.regular,
-    fontSize: font.small,
+    fontSize: font.xs,
     color: C.paperMuted,
     marginTop: space.xxs,
   },
-  group: { fontFamily: F.bold, fontSize: font.eyebrow, letterSpacing: 1.4, color: C.gold },
+  group: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.4, color: C.gold },
   chip: {
     maxWidth: 180,
     backgroundColor: C.ink2,
     borderRadius: R.small,
     borderWidth: 1,
-    borderColor: tone.lineOnDark,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderColor: C.lineOnDark,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.lg,
   },
-  stage: { fontFamily: F.bold, fontSize: font.link, color: C.paper },
+  stage: { fontFamily: F.bold, fontSize: font.md, color: C.paper },
   winner: {
     fontFamily: F.regular,
-    fontSize: font.small,
+    fontSize: font.xs,
     color: C.paperMuted,
-    marginTop: space.xxsPlus,
+    marginTop: space.xs,
   },
-});
+}));

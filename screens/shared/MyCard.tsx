@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar, DarkTile } from '../../kit/figures';
-import { C, F, font, R, space, tone } from '../../kit/theme';
+import { makeStyles, pressed, font, space, F, R } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
 import { type Player, usePlayer } from '../players/records';
 import { IdPrompt } from './IdPrompt';
@@ -12,6 +12,7 @@ import { lines } from '../../kit/lines';
 
 /** The saved player's own summary, or the ID prompt while no ID is saved. */
 export function MyCard() {
+  const st = useSt();
   const me = useMe();
   const player = usePlayer(me.id);
   if (!me.ready) return null;
@@ -22,6 +23,7 @@ export function MyCard() {
 }
 
 function Summary({ player }: { player: Player }) {
+  const st = useSt();
   const router = useRouter();
   const next = player.nextCategory;
   const go = toGo(player);
@@ -31,7 +33,7 @@ function Summary({ player }: { player: Player }) {
       role="link"
       testID="my-card"
       onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
-      style={(state) => [st.card, state.pressed && { opacity: 0.9 }]}
+      style={(state) => [st.card, pressed(state)]}
     >
       <View style={st.top}>
         <Avatar name={player.name} size={48} gold />
@@ -68,7 +70,7 @@ function Summary({ player }: { player: Player }) {
         <DarkTile size={16} padding={9} value={String(player.history.length)} label="events" />
       </View>
       {next && go ? (
-        <View style={{ marginTop: space.lgPlus }}>
+        <View style={{ marginTop: space.xl }}>
           <View style={st.nextRow}>
             <Text style={st.next} numberOfLines={lines(1)}>
               {'Next: ' + next.name}
@@ -84,25 +86,25 @@ function Summary({ player }: { player: Player }) {
   );
 }
 
-const st = StyleSheet.create({
-  card: { backgroundColor: C.ink, borderRadius: R.card, padding: 18 },
+const useSt = makeStyles((C) => ({
+  card: { backgroundColor: C.ink, borderRadius: R.card, padding: space.xl },
   placeholder: { height: 205 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { fontFamily: F.bold, fontSize: font.leadPlus, color: C.paper },
-  category: { fontFamily: F.semibold, fontSize: font.muted, color: C.gold, marginTop: space.xxs },
-  cardLink: { fontFamily: F.bold, fontSize: font.small, color: C.paperMuted, marginTop: space.xs },
-  mp: { fontFamily: F.black, fontSize: font.title, color: C.paper },
-  mpLabel: { fontFamily: F.bold, fontSize: font.micro, letterSpacing: 1.2, color: C.paperMuted },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: space.xl },
-  nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
-  next: { flex: 1, fontFamily: F.semibold, fontSize: font.muted, color: C.paper },
-  toGo: { fontFamily: F.bold, fontSize: font.muted, color: C.gold },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  name: { fontFamily: F.bold, fontSize: font.xxl, color: C.paper },
+  category: { fontFamily: F.semibold, fontSize: font.sm, color: C.gold, marginTop: space.xxs },
+  cardLink: { fontFamily: F.bold, fontSize: font.xs, color: C.paperMuted, marginTop: space.xs },
+  mp: { fontFamily: F.black, fontSize: font.x5l, color: C.paper },
+  mpLabel: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.2, color: C.paperMuted },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
+  nextRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.lg },
+  next: { flex: 1, fontFamily: F.semibold, fontSize: font.sm, color: C.paper },
+  toGo: { fontFamily: F.bold, fontSize: font.sm, color: C.gold },
   track: {
     height: 5,
     borderRadius: 3,
-    backgroundColor: tone.lineOnDark,
+    backgroundColor: C.lineOnDark,
     marginTop: space.md,
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: C.gold, borderRadius: 3 },
-});
+}));

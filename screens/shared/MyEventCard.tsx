@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dayBadge, nextSession } from '../../core/entries';
 import type { Entry } from '../../core/records';
 import { fmtDate, joinFacts } from '../../core/format';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
 // The card of one entered tournament, on My tournaments and wherever the player's entries show.
@@ -36,6 +36,9 @@ export function MyEventCard({
   /** A control drawn at the foot of the card, outside the part that opens the tournament. */
   action?: ReactNode;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   const started = entry.startDate <= today;
   const badge = dayBadge(entry.startDate, today, entry.days).toUpperCase();
@@ -57,7 +60,7 @@ export function MyEventCard({
     <Pressable
       role="link"
       onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: entry.slug } })}
-      style={(p) => [...(action ? [] : look), p.pressed && { opacity: 0.85 }]}
+      style={(p) => [...(action ? [] : look), pressed(p)]}
     >
       <View style={st.head}>
         <Text style={[s.strong, st.name]} numberOfLines={lines(2)}>
@@ -65,7 +68,7 @@ export function MyEventCard({
         </Text>
         {badge ? (
           <View style={[st.badge, { backgroundColor: started ? C.gold : C.tint }]}>
-            <Text style={[st.badgeText, { color: started ? C.ink : C.accent }]}>{badge}</Text>
+            <Text style={[st.badgeText, { color: started ? C.onGold : C.accent }]}>{badge}</Text>
           </View>
         ) : null}
       </View>
@@ -94,26 +97,26 @@ export function MyEventCard({
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   card: { borderLeftWidth: 4, marginBottom: space.lg },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  name: { flex: 1, fontSize: font.lead },
-  badge: { borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontFamily: F.black, fontSize: font.label },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  name: { flex: 1, fontSize: font.xl },
+  badge: { borderRadius: R.pill, paddingHorizontal: space.lg, paddingVertical: space.xs },
+  badgeText: { fontFamily: F.black, fontSize: font.xs },
   line: { marginTop: space.sm },
-  next: { backgroundColor: C.tint, borderRadius: 12, padding: 12, marginTop: space.lg },
+  next: { backgroundColor: C.tint, borderRadius: 12, padding: space.lg, marginTop: space.lg },
   nextLabel: {
     fontFamily: F.semibold,
-    fontSize: font.label,
+    fontSize: font.xs,
     color: C.muted,
     letterSpacing: 0.8,
   },
   nextWhen: { fontFamily: F.bold, color: C.text, marginTop: space.xs, marginBottom: space.xxs },
   entryNo: {
     fontFamily: F.semibold,
-    fontSize: font.label,
+    fontSize: font.xs,
     color: C.muted,
-    marginTop: space.mdPlus,
+    marginTop: space.lg,
   },
   action: { flexDirection: 'row', marginTop: space.lg },
-});
+}));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
@@ -9,7 +9,17 @@ import { Card, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
-import { C, F, font, R, s, space } from '../../kit/theme';
+import {
+  makeStyles,
+  useTone,
+  useShared,
+  pressed,
+  pressedLook,
+  font,
+  space,
+  F,
+  R,
+} from '../../kit/theme';
 import {
   dateLine,
   entryButton,
@@ -29,7 +39,7 @@ import { utcToday } from './selectEvents';
 function LinkText({
   label,
   onPress,
-  colour = C.gold,
+  colour,
   spoken,
 }: {
   label: string;
@@ -38,6 +48,8 @@ function LinkText({
   /** What a screen reader says, where the label alone would not tell the links apart. */
   spoken?: string;
 }) {
+  const st = useSt();
+  const C = useTone();
   return (
     <Pressable
       role="link"
@@ -47,18 +59,19 @@ function LinkText({
       hitSlop={{ top: 16, bottom: 16, left: 10, right: 10 }}
     >
       {({ pressed }) => (
-        <Text style={[st.link, { color: colour }, pressed && { opacity: 0.7 }]}>{label}</Text>
+        <Text style={[st.link, { color: colour ?? C.gold }, pressed && pressedLook]}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
 function EntryCard({ t }: { t: TournamentDetail }) {
+  const st = useSt();
   const base = sitePage.tournament(t.slug);
   const entry = entryButton(t);
   const brochure = abs(t.brochure?.url);
   return (
-    <Card dark style={{ marginTop: space.xlPlus }}>
+    <Card dark style={{ marginTop: space.xl }}>
       <Text style={st.entryHead}>{entryHeading(t.entryStatus)}</Text>
       <Text style={st.entryNote}>{entryNoteText(t)}</Text>
       {t.entryStatus === 'open' ? (
@@ -66,7 +79,7 @@ function EntryCard({ t }: { t: TournamentDetail }) {
           kind="gold"
           label={entry.label}
           onPress={() => openSitePage(`${base}/register`, entry.title)}
-          style={{ marginTop: space.lgPlus }}
+          style={{ marginTop: space.xl }}
         />
       ) : null}
       <View style={st.pair}>
@@ -74,13 +87,13 @@ function EntryCard({ t }: { t: TournamentDetail }) {
           kind="ghost"
           label="Registered entries"
           onPress={() => openSitePage(`${base}/entries`, 'Registered entries')}
-          style={{ flex: 1, paddingHorizontal: 8 }}
+          style={{ flex: 1, paddingHorizontal: space.md }}
         />
         <Button
           kind="ghost"
           label="Team Portal"
           onPress={() => openSitePage(`${base}/team-portal`, 'Team Portal')}
-          style={{ flex: 1, paddingHorizontal: 8 }}
+          style={{ flex: 1, paddingHorizontal: space.md }}
         />
       </View>
       {brochure || t.eventWebsite ? (
@@ -96,6 +109,8 @@ function EntryCard({ t }: { t: TournamentDetail }) {
 }
 
 function Fees({ t }: { t: TournamentDetail }) {
+  const st = useSt();
+  const s = useShared();
   return (
     <Section title="Events & fees" suit="♥">
       <Card>
@@ -108,7 +123,7 @@ function Fees({ t }: { t: TournamentDetail }) {
                 <Text style={[s.muted, { marginTop: space.xxs }]}>{o.paymentNote}</Text>
               ) : null}
             </View>
-            <Text style={[s.strong, { fontSize: font.body }]}>{feeText(o)}</Text>
+            <Text style={[s.strong, { fontSize: font.lg }]}>{feeText(o)}</Text>
           </View>
         ))}
       </Card>
@@ -117,13 +132,15 @@ function Fees({ t }: { t: TournamentDetail }) {
 }
 
 function Schedule({ t }: { t: TournamentDetail }) {
+  const st = useSt();
+  const s = useShared();
   return (
     <Section title="Schedule" suit="♦">
       <LazyItems
         items={t.schedule}
         keyOf={(day, i) => `${day.date}|${day.title ?? ''}|${i}`}
         render={(day) => (
-          <Card style={{ marginBottom: space.mdPlus }}>
+          <Card style={{ marginBottom: space.lg }}>
             <Text style={st.dayHead}>{joinFacts([fmtDate(day.date), day.title])}</Text>
             <LazyItems
               items={day.sessions}
@@ -143,6 +160,8 @@ function Schedule({ t }: { t: TournamentDetail }) {
 }
 
 function Venue({ t }: { t: TournamentDetail }) {
+  const st = useSt();
+  const s = useShared();
   const map = t.mapUrl;
   return (
     <Section title="Venue" suit="♣">
@@ -155,6 +174,7 @@ function Venue({ t }: { t: TournamentDetail }) {
 }
 
 function Hotels({ t }: { t: TournamentDetail }) {
+  const s = useShared();
   return (
     <Section title="Hotels" suit="♠">
       <LazyItems
@@ -165,7 +185,7 @@ function Hotels({ t }: { t: TournamentDetail }) {
           return (
             <Card
               onPress={phone ? () => openExternal(`tel:${phone}`) : undefined}
-              style={{ marginBottom: space.mdPlus }}
+              style={{ marginBottom: space.lg }}
             >
               <Text style={s.strong}>{h.name}</Text>
               {joinFacts([h.distance, h.rates, h.phone]) ? (
@@ -182,9 +202,10 @@ function Hotels({ t }: { t: TournamentDetail }) {
 }
 
 function Documents({ t }: { t: TournamentDetail }) {
+  const st = useSt();
   return (
     <Section title="Documents" suit="♦">
-      <Card style={{ paddingVertical: 4 }}>
+      <Card style={{ paddingVertical: space.xs }}>
         <LazyItems
           items={t.documents}
           keyOf={(d, i) => `${d.url}|${i}`}
@@ -193,7 +214,7 @@ function Documents({ t }: { t: TournamentDetail }) {
               role="link"
               aria-label={d.title}
               onPress={() => openExternal(abs(d.url))}
-              style={(p) => [st.docRow, i > 0 && st.divider, p.pressed && { opacity: 0.7 }]}
+              style={(p) => [st.docRow, i > 0 && st.divider, pressed(p)]}
             >
               <Text style={st.accentLine}>{'⤓  ' + d.title}</Text>
             </Pressable>
@@ -205,6 +226,9 @@ function Documents({ t }: { t: TournamentDetail }) {
 }
 
 function Contacts({ t }: { t: TournamentDetail }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   return (
     <Section title="Contacts" suit="♥">
       <LazyItems
@@ -213,7 +237,7 @@ function Contacts({ t }: { t: TournamentDetail }) {
         render={(c) => {
           const { phone, email } = c;
           return (
-            <Card style={{ marginBottom: space.mdPlus }}>
+            <Card style={{ marginBottom: space.lg }}>
               <Text style={s.strong}>{c.name}</Text>
               {c.role ? <Text style={[s.muted, { marginTop: space.xxs }]}>{c.role}</Text> : null}
               {phone || email ? (
@@ -253,6 +277,8 @@ function Contacts({ t }: { t: TournamentDetail }) {
 }
 
 function Detail({ t }: { t: TournamentDetail }) {
+  const st = useSt();
+  const s = useShared();
   const cover = abs(t.cover?.url);
   return (
     <>
@@ -275,7 +301,7 @@ function Detail({ t }: { t: TournamentDetail }) {
       <Text style={[s.muted, { marginTop: space.sm }]}>{dateLine(t)}</Text>
       {t.categories ? <Text style={[s.body, { marginTop: space.md }]}>{t.categories}</Text> : null}
       {t.summary ? <Text style={[s.body, { marginTop: space.md }]}>{t.summary}</Text> : null}
-      <View style={{ marginTop: space.lgPlus }}>
+      <View style={{ marginTop: space.xl }}>
         <ActionRow>
           <CalendarButton tournament={t} />
           <ShareButton content={() => tournamentShare(t)} />
@@ -299,14 +325,14 @@ export function EventScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Championship' }} />
-      <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+      <QueryView query={query} contentStyle={{ paddingTop: space.xl }}>
         {(t) => <Detail t={t} />}
       </QueryView>
     </>
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   poster: {
     width: '100%',
     aspectRatio: 16 / 9,
@@ -314,20 +340,20 @@ const st = StyleSheet.create({
     borderRadius: R.card,
     overflow: 'hidden',
   },
-  entryHead: { fontFamily: F.bold, fontSize: font.small, letterSpacing: 1.6, color: C.gold },
+  entryHead: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.6, color: C.gold },
   entryNote: {
     fontFamily: F.regular,
-    fontSize: font.meta,
+    fontSize: font.md,
     lineHeight: 20,
     color: C.paperMuted,
     marginTop: space.sm,
   },
-  pair: { flexDirection: 'row', gap: 10, marginTop: space.lg },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 18, marginTop: space.lgPlus },
-  link: { fontFamily: F.bold, fontSize: font.meta, color: C.gold },
-  feeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  pair: { flexDirection: 'row', gap: space.lg, marginTop: space.lg },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.xl },
+  link: { fontFamily: F.bold, fontSize: font.md, color: C.gold },
+  feeRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
-  dayHead: { fontFamily: F.bold, fontSize: font.metaPlus, color: C.accent },
-  accentLine: { fontFamily: F.bold, fontSize: font.meta, color: C.accent },
-  docRow: { paddingVertical: 12 },
-});
+  dayHead: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
+  accentLine: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
+  docRow: { paddingVertical: space.lg },
+}));

@@ -38,12 +38,12 @@ export function EventsScreen() {
       )}
       refreshing={query.isRefetching}
       onRefresh={refetch}
-      contentStyle={{ paddingTop: insets.top + 16 }}
+      contentStyle={{ paddingTop: insets.top + space.xl }}
       ListHeaderComponent={
         <View style={{ marginBottom: space.xl }}>
           <OfflineStrip query={query} />
           <Eyebrow suit="♥">Calendar</Eyebrow>
-          <Title style={{ marginTop: space.md, marginBottom: space.lgPlus }}>Tournaments</Title>
+          <Title style={{ marginTop: space.md, marginBottom: space.xl }}>Tournaments</Title>
           <Chips>
             <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
             <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />

@@ -1,7 +1,7 @@
 import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
@@ -9,28 +9,31 @@ import { Card, Screen, Section } from '../../kit/layout';
 import { Eyebrow } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
-import { C, F, font, s, space } from '../../kit/theme';
+import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
 import { honourYears, leaderYears, shownYears, winnersText } from './honours';
 import { type Honour, type HonoursRecord, type Leader, useHonours } from './records';
 import { lines } from '../../kit/lines';
 
 function HonourCard({ h }: { h: Honour }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const winners = winnersText(h);
   return (
-    <Card route={`/result/${h.id}`} style={{ marginBottom: space.mdPlus }}>
+    <Card route={`/result/${h.id}`} style={{ marginBottom: space.lg }}>
       <View style={st.row}>
         <View style={st.crown}>
-          <Text style={{ fontSize: font.subtitle, color: C.ink }} aria-hidden>
+          <Text style={{ fontSize: font.xxl, color: C.onGold }} aria-hidden>
             ♛
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.muted, { fontSize: font.small }]} numberOfLines={lines(1)}>
+          <Text style={[s.muted, { fontSize: font.xs }]} numberOfLines={lines(1)}>
             {h.championship}
           </Text>
-          <Text style={[s.strong, { fontSize: font.body, marginTop: space.xxs }]}>{h.title}</Text>
+          <Text style={[s.strong, { fontSize: font.lg, marginTop: space.xxs }]}>{h.title}</Text>
           <Text
-            style={[s.body, { fontSize: font.meta, marginTop: space.xxs }]}
+            style={[s.body, { fontSize: font.md, marginTop: space.xxs }]}
             numberOfLines={lines(2)}
           >
             {winners}
@@ -42,6 +45,8 @@ function HonourCard({ h }: { h: Honour }) {
 }
 
 function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
+  const st = useSt();
+  const s = useShared();
   const router = useRouter();
   const id = leader.id;
   const content = (
@@ -60,7 +65,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
     <Pressable
       role="link"
       onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
-      style={(p) => [look, p.pressed && { opacity: 0.7 }]}
+      style={(p) => [look, pressed(p)]}
     >
       {content}
     </Pressable>
@@ -76,6 +81,8 @@ function Honours({
   picked: string | undefined;
   setPicked: (pick: (p: string | undefined) => string | undefined) => void;
 }) {
+  const st = useSt();
+  const s = useShared();
   const years = honourYears(doc.honours);
   const shown = shownYears(years, picked);
   if (!doc.honours.length && !doc.leaders.length) return <Empty text="No winners published yet." />;
@@ -92,7 +99,7 @@ function Honours({
         ))}
       </Chips>
       {shown.map((y) => (
-        <View key={y} style={{ marginTop: space.xxlPlus }}>
+        <View key={y} style={{ marginTop: space.x3l }}>
           <Text style={st.year} role="heading">
             {y}
           </Text>
@@ -109,7 +116,7 @@ function Honours({
         </Text>
       ) : null}
       <Section title="Most titles" suit="♛">
-        <Card style={{ paddingVertical: 4 }}>
+        <Card style={{ paddingVertical: space.xs }}>
           <LazyItems
             items={doc.leaders}
             keyOf={(l, i) => `${l.name}|${i}`}
@@ -117,7 +124,7 @@ function Honours({
           />
         </Card>
       </Section>
-      <View style={{ alignItems: 'center', marginTop: space.section }}>
+      <View style={{ alignItems: 'center', marginTop: space.x4l }}>
         <Eyebrow suit="♦">Finals from the results archive</Eyebrow>
       </View>
     </>
@@ -134,7 +141,7 @@ export function HonoursScreen() {
     <>
       <Stack.Screen options={{ title: 'Roll of honour' }} />
       {/* No pull-to-refresh on this screen. */}
-      <Screen contentStyle={{ paddingTop: 16 }}>
+      <Screen contentStyle={{ paddingTop: space.xl }}>
         {doc ? (
           <>
             <OfflineStrip query={query} />
@@ -148,8 +155,8 @@ export function HonoursScreen() {
   );
 }
 
-const st = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useSt = makeStyles((C) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   crown: {
     width: 40,
     height: 40,
@@ -160,12 +167,12 @@ const st = StyleSheet.create({
   },
   year: {
     fontFamily: F.display,
-    fontSize: font.display3,
+    fontSize: font.x5l,
     color: C.accent,
-    marginBottom: space.mdPlus,
+    marginBottom: space.lg,
   },
-  leader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  leader: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
-  position: { fontFamily: F.bold, fontSize: font.meta, color: C.muted, width: 22 },
-  titles: { fontFamily: F.black, fontSize: font.title3, color: C.accent },
-});
+  position: { fontFamily: F.bold, fontSize: font.md, color: C.muted, width: 22 },
+  titles: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
+}));

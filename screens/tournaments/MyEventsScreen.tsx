@@ -1,6 +1,6 @@
 import { LazyItems } from '../../kit/Lazy';
 import { Stack, useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useMyEvents } from '../../core/entries';
 import { fmtDate, joinFacts } from '../../core/format';
@@ -10,7 +10,7 @@ import { Button } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Card, Screen, Section } from '../../kit/layout';
 import { QueryView } from '../../kit/QueryView';
-import { C, font, s, space } from '../../kit/theme';
+import { makeStyles, useShared, pressed, font, space } from '../../kit/theme';
 import { MyEventCard } from '../shared/MyEventCard';
 
 const TITLE = 'My tournaments';
@@ -18,7 +18,7 @@ const TITLE = 'My tournaments';
 function NoId() {
   const router = useRouter();
   return (
-    <Screen contentStyle={{ paddingTop: 20 }}>
+    <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Empty text="Save your QYV ID or sign in to see the championships you have entered." />
       <Button
         label="Player login"
@@ -32,6 +32,8 @@ function NoId() {
 
 /** The tournaments the saved player has entered: those to come and those played. */
 export function MyEventsScreen() {
+  const st = useSt();
+  const s = useShared();
   const { id } = useMe();
   const router = useRouter();
   const query = useMyEvents();
@@ -41,7 +43,7 @@ export function MyEventsScreen() {
       {!id ? (
         <NoId />
       ) : (
-        <QueryView query={query} contentStyle={{ paddingTop: 16 }}>
+        <QueryView query={query} contentStyle={{ paddingTop: space.xl }}>
           {(doc) => (
             <>
               <Text style={s.muted}>
@@ -87,11 +89,11 @@ export function MyEventsScreen() {
                                 params: { slug: entry.slug },
                               })
                             }
-                            style={(p) => p.pressed && { opacity: 0.7 }}
+                            style={(p) => pressed(p)}
                           >
-                            <Text style={[s.strong, { fontSize: font.body }]}>{entry.name}</Text>
+                            <Text style={[s.strong, { fontSize: font.lg }]}>{entry.name}</Text>
                           </Pressable>
-                          <Text style={[s.muted, { marginTop: space.xxsPlus }]}>
+                          <Text style={[s.muted, { marginTop: space.xs }]}>
                             {joinFacts([fmtDate(entry.startDate), entry.option, entry.team])}
                           </Text>
                         </View>
@@ -108,6 +110,6 @@ export function MyEventsScreen() {
   );
 }
 
-const st = StyleSheet.create({
-  next: { marginTop: space.lgPlus, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.line },
-});
+const useSt = makeStyles((C) => ({
+  next: { marginTop: space.xl, paddingTop: space.xl, borderTopWidth: 1, borderTopColor: C.line },
+}));

@@ -1,16 +1,19 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openSitePage } from '../../../core/links';
 import { useMe } from '../../../core/session';
 import { Card } from '../../../kit/layout';
 import { lines } from '../../../kit/lines';
-import { C, F, font, s, space, tone } from '../../../kit/theme';
+import { makeStyles, useTone, useShared, pressedLook, font, space, F } from '../../../kit/theme';
 import { accountCard, missingText } from '../hubRules';
 import { Chevron } from './Row';
 
 /** The login state, which opens the login screen, and what the site still lacks of the player. */
 export function AccountCard() {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const router = useRouter();
   const { session, account } = useMe();
   const card = accountCard(session, account);
@@ -20,15 +23,18 @@ export function AccountCard() {
       <Pressable
         role="button"
         onPress={() => router.push('/login')}
-        style={({ pressed }) => [s.card, st.account, pressed && { opacity: 0.85 }]}
+        style={({ pressed }) => [s.card, st.account, pressed && pressedLook]}
       >
         <View style={[st.accountDisc, { backgroundColor: card.signedIn ? C.gold : C.tint }]}>
-          <Text style={[st.accountGlyph, { color: card.signedIn ? C.ink : C.primary }]} aria-hidden>
+          <Text
+            style={[st.accountGlyph, { color: card.signedIn ? C.onGold : C.primary }]}
+            aria-hidden
+          >
             {card.signedIn ? '✓' : '→'}
           </Text>
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[s.strong, { fontSize: font.bodyPlus }]} numberOfLines={lines(1)}>
+          <Text style={[s.strong, { fontSize: font.xl }]} numberOfLines={lines(1)}>
             {card.first}
           </Text>
           <Text style={[s.muted, { marginTop: space.xxs }]} numberOfLines={lines(1)}>
@@ -48,8 +54,8 @@ export function AccountCard() {
   );
 }
 
-const st = StyleSheet.create({
-  account: { marginTop: space.xlPlus, flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useSt = makeStyles((C) => ({
+  account: { marginTop: space.xl, flexDirection: 'row', alignItems: 'center', gap: space.lg },
   accountDisc: {
     width: 44,
     height: 44,
@@ -57,10 +63,10 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accountGlyph: { fontFamily: F.black, fontSize: font.subtitle },
+  accountGlyph: { fontFamily: F.black, fontSize: font.xxl },
   missing: {
     marginTop: space.lg,
-    backgroundColor: tone.goldWash,
-    borderColor: tone.goldEdgeStrong,
+    backgroundColor: C.goldWash,
+    borderColor: C.goldEdgeStrong,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SECRETARY_DIAL, SECRETARY_PHONE } from '../../../core/config';
 import { openExternal, openSitePage } from '../../../core/links';
@@ -9,7 +9,7 @@ import { useMe } from '../../../core/session';
 import { errorText } from '../../../kit/feedback';
 import { Card } from '../../../kit/layout';
 import { Eyebrow } from '../../../kit/text';
-import { space } from '../../../kit/theme';
+import { makeStyles, space } from '../../../kit/theme';
 import { DELETE_ACCOUNT, useDeleteAccount } from '../actions';
 import { type HubItem, visibleDirectory } from '../hubRules';
 import { Row } from './Row';
@@ -23,6 +23,7 @@ function dialSecretary() {
 
 /** The hub's sections of rows: pages of the site, screens of the app, the secretary, deletion. */
 export function Directory() {
+  const st = useSt();
   const router = useRouter();
   const { id, session } = useMe();
   const client = useQueryClient();
@@ -57,7 +58,7 @@ export function Directory() {
   const sections = visibleDirectory({ id, session });
 
   return sections.map((section) => (
-    <View key={section.title} style={{ marginTop: space.sectionMinus }}>
+    <View key={section.title} style={{ marginTop: space.x3l }}>
       <Eyebrow suit={section.suit}>{section.title}</Eyebrow>
       <Card style={st.list}>
         {section.items.map((item, i) => {
@@ -80,6 +81,6 @@ export function Directory() {
   ));
 }
 
-const st = StyleSheet.create({
-  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
-});
+const useSt = makeStyles((C) => ({
+  list: { marginTop: space.lg, paddingVertical: space.xs, paddingHorizontal: space.xl },
+}));

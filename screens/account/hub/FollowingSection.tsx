@@ -1,6 +1,6 @@
 import { useQueries } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useFollows } from '../../../core/follows';
 import type { Followed } from '../../../core/followRules';
@@ -9,7 +9,7 @@ import { errorText } from '../../../kit/feedback';
 import { Avatar } from '../../../kit/figures';
 import { Card } from '../../../kit/layout';
 import { Eyebrow } from '../../../kit/text';
-import { C, F, font, s, space } from '../../../kit/theme';
+import { makeStyles, useShared, pressed, font, space, F } from '../../../kit/theme';
 import { type Player, playerQuery } from '../../players/records';
 import { lines } from '../../../kit/lines';
 
@@ -25,6 +25,8 @@ function Row({
   note: string;
   first: boolean;
 }) {
+  const st = useSt();
+  const s = useShared();
   const router = useRouter();
   const name = player?.name || followed.name || `QYV ${followed.qyvId}`;
   const points = player ? fmt(player.masterpoints, 0) : undefined;
@@ -32,7 +34,7 @@ function Row({
     <Pressable
       role="link"
       onPress={() => router.push({ pathname: '/player/[id]', params: { id: followed.qyvId } })}
-      style={(p) => [st.row, !first && st.rowLine, p.pressed && { opacity: 0.6 }]}
+      style={(p) => [st.row, !first && st.rowLine, pressed(p)]}
     >
       <Avatar name={name} size={36} />
       <View style={{ flex: 1 }}>
@@ -40,7 +42,7 @@ function Row({
           {name}
         </Text>
         <Text
-          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}
           numberOfLines={lines(1)}
         >
           {player ? player.category || `QYV ${player.qyvId}` : note}
@@ -58,13 +60,14 @@ function Row({
 
 /** The players followed on this phone, each from the same cached record as their profile. */
 export function FollowingSection() {
+  const st = useSt();
   const { list } = useFollows();
   const records = useQueries({
     queries: list.map((f) => playerQuery(f.qyvId)),
   });
   if (list.length === 0) return null;
   return (
-    <View style={{ marginTop: space.sectionMinus }}>
+    <View style={{ marginTop: space.x3l }}>
       <Eyebrow suit="♣">Following</Eyebrow>
       <Card style={st.list}>
         {list.map((f, i) => {
@@ -77,10 +80,10 @@ export function FollowingSection() {
   );
 }
 
-const st = StyleSheet.create({
-  list: { marginTop: space.mdPlus, paddingVertical: 4, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+const useSt = makeStyles((C) => ({
+  list: { marginTop: space.lg, paddingVertical: space.xs, paddingHorizontal: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
-  points: { fontFamily: F.black, fontSize: font.lead, color: C.text },
-  unit: { fontFamily: F.bold, fontSize: font.caption, color: C.muted, letterSpacing: 0.8 },
-});
+  points: { fontFamily: F.black, fontSize: font.xl, color: C.text },
+  unit: { fontFamily: F.bold, fontSize: font.xxs, color: C.muted, letterSpacing: 0.8 },
+}));

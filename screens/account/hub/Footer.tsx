@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { POSTAL_ADDRESS } from '../../../core/config';
 import { showAlert } from '../../../core/platform/dialog';
 import { useMe } from '../../../core/session';
-import { C, F, font, s, space } from '../../../kit/theme';
+import { makeStyles, font, space, F } from '../../../kit/theme';
 
 /** The way to drop an ID that no login holds, and the federation's address. */
 export function Footer() {
+  const st = useSt();
   const { id, setId, account } = useMe();
 
   const changeId = () =>
@@ -33,18 +34,19 @@ export function Footer() {
   );
 }
 
-const st = StyleSheet.create({
+const useSt = makeStyles((C) => ({
   change: {
     fontFamily: F.bold,
     color: C.accent,
     textAlign: 'center',
-    marginTop: space.xxlPlus,
-    fontSize: font.metaPlus,
+    marginTop: space.x3l,
+    fontSize: font.lg,
   },
   footer: {
-    ...StyleSheet.flatten(s.muted),
+    fontFamily: F.regular,
+    color: C.muted,
     textAlign: 'center',
-    marginTop: space.sectionMinus,
-    fontSize: font.small,
+    marginTop: space.x3l,
+    fontSize: font.xs,
   },
-});
+}));

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { lines } from '../../../kit/lines';
-import { C, F, font, R, s, space } from '../../../kit/theme';
+import { makeStyles, useTone, useShared, pressedLook, font, space, F, R } from '../../../kit/theme';
 import type { HubItem } from '../hubRules';
 
 /** The › at the end of a row that opens something. */
 export function Chevron() {
+  const st = useSt();
   return (
     <Text style={st.chevron} aria-hidden>
       ›
@@ -26,12 +27,15 @@ export function Row({
   sub: string;
   onPress: () => void;
 }) {
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
   const colour = item.danger ? C.red : C.accent;
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      style={({ pressed }) => [st.row, !first && st.rowLine, pressed && { opacity: 0.6 }]}
+      style={({ pressed }) => [st.row, !first && st.rowLine, pressed && pressedLook]}
     >
       <View style={st.disc}>
         <Text style={[st.symbol, { color: colour }]} aria-hidden>
@@ -43,7 +47,7 @@ export function Row({
           {label}
         </Text>
         <Text
-          style={[s.muted, { fontSize: font.smallPlus, marginTop: space.hair }]}
+          style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}
           numberOfLines={lines(2)}
         >
           {sub}
@@ -54,8 +58,8 @@ export function Row({
   );
 }
 
-const st = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11 },
+const useSt = makeStyles((C) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
     width: 36,
@@ -65,6 +69,6 @@ const st = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontSize: font.lead, fontFamily: F.bold },
-  chevron: { color: C.muted, fontSize: font.headingPlus },
-});
+  symbol: { fontSize: font.xl, fontFamily: F.bold },
+  chevron: { color: C.muted, fontSize: font.x3l },
+}));
