@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
 import { ErrorView, Loading } from './feedback';
+import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen } from './layout';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { useTone, space } from './theme';
@@ -37,7 +38,7 @@ type Query<T> = Pick<
  * With `scroll={false}` the content brings its own scrolling (a virtualised list, see ScreenList).
  */
 export function QueryView<T>({
-  query,
+  query: live,
   children,
   contentStyle,
   scroll = true,
@@ -47,10 +48,8 @@ export function QueryView<T>({
   contentStyle?: StyleProp<ViewStyle>;
   scroll?: boolean;
 }): ReactElement {
+  const [query, refetch] = useHeldError(live);
   const goHome = useGoHome();
-  const refetch = () => {
-    void query.refetch();
-  };
   if (query.isLoading) {
     return (
       <Screen contentStyle={contentStyle}>

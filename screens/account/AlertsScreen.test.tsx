@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { INBOX_POLL } from '../../core/inbox';
 import { inboxKey } from '../../core/records';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
@@ -175,6 +176,18 @@ describe('what the screen shows', () => {
     expect(await screen.findByText('Login page')).toBeTruthy();
   });
 
+  test('a failing inbox keeps its error on screen while the poll asks again', async () => {
+    const s = site({}, { announcements: status(500) });
+    await renderRoutes(routes, '/alerts');
+    expect(await screen.findByText('Server error (500)')).toBeTruthy();
+    s.set('announcements', () => new Promise(() => undefined));
+    const asked = s.calls('announcements').length;
+    await settle(INBOX_POLL + 10);
+    expect(s.calls('announcements').length).toBeGreaterThan(asked);
+    expect(screen.getByText('Server error (500)')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
   describe('a session ended by the site', () => {
     const ENDED = 'Your session has ended. Sign in again.';
     const PUBLIC = { announcements: { items: ITEMS.slice(0, 1), unread: 0 } };
@@ -183,7 +196,7 @@ describe('what the screen shows', () => {
       ['refused at a later call', PLAYER, status(401), 'tok-1', true],
       ['never signed in', PLAYER, {}, undefined, false],
       ['signed in', PLAYER, { items: ITEMS, unread: 0 }, 'tok-1', false],
-    ])('%s: named above the public list %p', async (_, me, inbox, session, named) => {
+    ])('%s: named above the public list (%#)', async (_, me, inbox, session, named) => {
       site(inbox, { '/account/api/me': me, ...PUBLIC });
       await renderRoutes(routes, '/alerts', { session });
       await settle(50);
