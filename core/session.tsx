@@ -36,6 +36,10 @@ export type Me = {
   markEndedSeen: (ended: number) => void;
   /** Forgets the ending: the player has read the notice and closed it. */
   dismissEnded: () => void;
+  /** `account` is the record saved by an earlier run: `me` could not answer at start. */
+  fromCopy?: boolean;
+  /** Asks `me` again for the account record, as after a start without a network. */
+  recheck: () => Promise<void>;
 };
 
 const MeContext = createContext<Me | undefined>(undefined);
@@ -72,7 +76,13 @@ export async function accountCall<T = unknown>(
   return answer as T;
 }
 
-type Restored = { id?: string; session?: string; account?: Account; ended?: boolean };
+type Restored = {
+  id?: string;
+  session?: string;
+  account?: Account;
+  ended?: boolean;
+  fromCopy?: boolean;
+};
 
 /**
  * The start-up restore: both keys at once, then `me` with the bearer alone. When `me` cannot
@@ -115,6 +125,7 @@ export async function restore(client: QueryClient, onChecking?: () => void): Pro
     // No network or an unreadable answer: keep the session, fall back to the saved record.
   }
   out.account = await readSavedAccount(client);
+  out.fromCopy = !!out.account;
   return out;
 }
 
@@ -166,7 +177,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
       sessionRef.current = session;
       setPersonalSaving(true);
       client.setQueryData(accountRecordKey(account.login), account);
-      setState((s) => ({ ...s, session, account, ended: undefined }));
+      setState((s) => ({ ...s, session, account, ended: undefined, fromCopy: false }));
       void (async () => {
         await writeSession(session);
         if (account.player) setId(account.player.qyvId);
@@ -183,7 +194,7 @@ export function MeProvider({ children }: { children: ReactNode }) {
       void dropPersonal(client, [idRef.current]);
       void flushSavedCopies(client);
       const ended = bySite ? ++endings.current : undefined;
-      setState((s) => ({ ...s, session: undefined, account: undefined, ended }));
+      setState((s) => ({ ...s, session: undefined, account: undefined, ended, fromCopy: false }));
       return (async () => {
         await writeSession(undefined);
         setId(undefined);
@@ -213,6 +224,21 @@ export function MeProvider({ children }: { children: ReactNode }) {
     [endSession],
   );
 
+  const recheck = useCallback(async () => {
+    const used = sessionRef.current;
+    if (!used) return;
+    try {
+      const account = decodeAccount(await accountCall(used, 'me'));
+      if (sessionRef.current !== used) return;
+      client.setQueryData(accountRecordKey(account.login), account);
+      setState((s) => ({ ...s, account, fromCopy: false }));
+      if (account.player) setId(account.player.qyvId);
+    } catch (e) {
+      if (sessionRef.current === used && e instanceof SiteError && e.status === 401)
+        void endSession(true);
+    }
+  }, [client, endSession, setId]);
+
   const markEndedSeen = useCallback(
     (ended: number) => setState((s) => (s.endedSeen === ended ? s : { ...s, endedSeen: ended })),
     [],
@@ -220,8 +246,8 @@ export function MeProvider({ children }: { children: ReactNode }) {
   const dismissEnded = useCallback(() => setState((s) => ({ ...s, ended: undefined })), []);
 
   const value = useMemo<Me>(
-    () => ({ ...state, setId, signIn, signOut, call, markEndedSeen, dismissEnded }),
-    [state, setId, signIn, signOut, call, markEndedSeen, dismissEnded],
+    () => ({ ...state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck }),
+    [state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck],
   );
   return <MeContext.Provider value={value}>{children}</MeContext.Provider>;
 }

@@ -9,12 +9,14 @@ import { AccountCard } from './hub/AccountCard';
 import { Directory } from './hub/Directory';
 import { FollowingSection } from './hub/FollowingSection';
 import { Footer } from './hub/Footer';
+import { SavedAccountStrip } from './hub/SavedAccountStrip';
 
 /** The My QYV tab: account state, the player's card and a directory of everything on offer. */
 export function MeScreen() {
   const insets = useSafeAreaInsets();
   return (
     <Screen contentStyle={{ paddingTop: insets.top + space.xl }}>
+      <SavedAccountStrip />
       <Eyebrow suit="♠">My QYV</Eyebrow>
       <Title style={{ marginTop: space.md }} accent="bridge">
         Your
