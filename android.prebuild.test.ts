@@ -16,11 +16,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_LINK_PATHS, appLinkFilters, BLOCKED_PERMISSIONS } from './app.config';
+import { APP_LINK_PATHS, appLinkFilters, BLOCKED_PERMISSIONS, KEEP_RULES } from './app.config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { releaseGradle } = require('./plugins/withReleaseBuild');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { META_DATA } = require('./plugins/withPrivacyFlags');
 
 const SITE_HOST = 'qyv.example';
+const PROJECT_ID = '0f0e0d0c-0b0a-4908-8706-050403020100';
 let dir = '';
 let manifest = '';
 let gradle = '';
@@ -29,7 +32,7 @@ const read = (...path: string[]) => readFileSync(join(dir, 'android', ...path), 
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'qyv-prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+  for (const file of ['app.config.ts', 'package.json', 'firebase.json', 'plugins', 'assets']) {
     cpSync(join(__dirname, file), join(dir, file), { recursive: true });
   }
   symlinkSync(join(__dirname, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -40,8 +43,11 @@ beforeAll(() => {
     EXPO_NO_TELEMETRY: '1',
     QYV_RELEASE: '1',
     EXPO_PUBLIC_SITE: `https://${SITE_HOST}`,
+    QYV_EAS_PROJECT_ID: PROJECT_ID,
+    QYV_GOOGLE_SERVICES: join(__dirname, 'test', 'fixtures', 'google-services.json'),
   };
-  delete env.QYV_GOOGLE_SERVICES;
+  delete env.QYV_ANALYTICS;
+  delete env.QYV_UPDATES_CHANNEL;
   delete env.EAS_BUILD_PROFILE;
   execFileSync(
     process.execPath,
@@ -98,11 +104,7 @@ describe('permissions of the release', () => {
     const own = permissionsIn(manifest);
     const kept = own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
     const removed = own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
-    expect(kept.sort()).toEqual([
-      'android.permission.INTERNET',
-      'android.permission.SCHEDULE_EXACT_ALARM',
-      'android.permission.VIBRATE',
-    ]);
+    expect(kept.sort()).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
     expect(removed.sort()).toEqual(BLOCKED_PERMISSIONS.map(([p]) => p).sort());
     // Each block carries its reason, one line long.
     for (const [, reason] of BLOCKED_PERMISSIONS) expect(reason).toMatch(/^[^\n]{10,100}$/);
@@ -116,7 +118,6 @@ describe('permissions of the release', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
-      'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.VIBRATE',
       'android.permission.WAKE_LOCK',
     ]);
@@ -199,6 +200,10 @@ describe('App Links', () => {
     '/my-events',
     '/card',
     '/live',
+    '/live/',
+    '/card/',
+    '/inbox/123',
+    '/rankings/pair/',
     '/learn/squeezes',
     '/channel',
     '/gallery/finals',
@@ -216,6 +221,13 @@ describe('App Links', () => {
     `https://${SITE_HOST}/player/1234567`,
     `https://${SITE_HOST}/account/app-login`,
     `https://${SITE_HOST}/news`,
+    `https://${SITE_HOST}/cards`,
+    `https://${SITE_HOST}/livestream`,
+    `https://${SITE_HOST}/inboxes`,
+    `https://${SITE_HOST}/searching/123`,
+    `https://${SITE_HOST}/rankings/pairs`,
+    `https://${SITE_HOST}/accounts`,
+    `https://${SITE_HOST}/gallery-old/finals`,
     `http://${SITE_HOST}/player/123456`,
     'https://elsewhere.example/player/123456',
     `https://www.${SITE_HOST}/player/123456`,
@@ -369,5 +381,200 @@ describe('release signing and version code', () => {
     ['no android block', TEMPLATE.replace('android {', 'androidx {')],
   ])('a build.gradle with %s is refused, not left signed with the debug key', (_what, text) => {
     expect(() => releaseGradle(text)).toThrow(/withReleaseBuild/);
+  });
+});
+
+describe('privacy flags', () => {
+  const firebaseJson = JSON.parse(readFileSync(join(__dirname, 'firebase.json'), 'utf8'))[
+    'react-native'
+  ] as Record<string, unknown>;
+  const libraryFile = (pkg: string, ...path: string[]) =>
+    readFileSync(join(__dirname, 'node_modules', '@react-native-firebase', pkg, ...path), 'utf8');
+  const meta = () =>
+    Object.fromEntries(
+      tags(manifest, 'meta-data').map((m) => [m['android:name'], m['android:value']]),
+    );
+
+  // What a player is never asked for: advertising identifiers and signals, the device's SSAID,
+  // and Firebase's own screen reports beside the app's.
+  test.each([
+    ['google_analytics_adid_collection_enabled', 'google_analytics_adid_collection_enabled'],
+    ['google_analytics_ssaid_collection_enabled', 'google_analytics_ssaid_collection_enabled'],
+    [
+      'google_analytics_automatic_screen_reporting_enabled',
+      'google_analytics_automatic_screen_reporting_enabled',
+    ],
+    ['analytics_default_allow_ad_storage', 'google_analytics_default_allow_ad_storage'],
+    ['analytics_default_allow_ad_user_data', 'google_analytics_default_allow_ad_user_data'],
+    [
+      'analytics_default_allow_ad_personalization_signals',
+      'google_analytics_default_allow_ad_personalization_signals',
+    ],
+    // Off until the app has read the player's "Usage statistics" switch.
+    ['analytics_auto_collection_enabled', 'firebase_analytics_collection_enabled'],
+  ])('%s is off in firebase.json and in the manifest (%s)', (key, name) => {
+    expect(firebaseJson[key]).toBe(false);
+    expect(META_DATA[key]).toBe(name);
+    expect(meta()[name]).toBe('false');
+    const tag = tags(manifest, 'meta-data').find((m) => m['android:name'] === name);
+    expect(tag?.['tools:replace']).toBe('android:value');
+  });
+
+  test('the keys are the ones the Firebase libraries read, for the names their manifest declares', () => {
+    const gradle = libraryFile('analytics', 'android', 'build.gradle');
+    const libraryManifest = libraryFile(
+      'analytics',
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    const declared = tags(libraryManifest, 'meta-data').map((m) => m['android:name']);
+    for (const [key, name] of Object.entries(META_DATA as Record<string, string>)) {
+      expect(gradle).toContain(`'${key}'`);
+      expect(declared).toContain(name);
+    }
+    const crashlytics = libraryFile(
+      'crashlytics',
+      'android',
+      'src',
+      'main',
+      'java',
+      'io',
+      'invertase',
+      'firebase',
+      'crashlytics',
+      'Constants.java',
+    );
+    for (const key of Object.keys(firebaseJson).filter((k) => k.startsWith('crashlytics_'))) {
+      expect(crashlytics).toContain(`"${key}"`);
+    }
+  });
+
+  test('crash reports start off, and the app records fatal errors itself without their text', () => {
+    expect(firebaseJson.crashlytics_auto_collection_enabled).toBe(false);
+    expect(firebaseJson.crashlytics_debug_enabled).toBe(false);
+    expect(firebaseJson.crashlytics_is_error_generation_on_js_crash_enabled).toBe(false);
+  });
+});
+
+describe('crash reports and analytics in the build', () => {
+  test('the Firebase project file and the Crashlytics plugin are applied', () => {
+    expect(gradle).toMatch(/apply plugin: 'com\.google\.gms\.google-services'/);
+    expect(gradle).toMatch(/apply plugin: 'com\.google\.firebase\.crashlytics'/);
+    expect(read('build.gradle')).toMatch(/firebase-crashlytics-gradle/);
+    expect(existsSync(join(dir, 'android', 'app', 'google-services.json'))).toBe(true);
+  });
+});
+
+describe('over-the-air updates', () => {
+  const meta = () =>
+    Object.fromEntries(
+      tags(manifest, 'meta-data').map((m) => [m['android:name'], m['android:value']]),
+    );
+  const strings = () => read('app', 'src', 'main', 'res', 'values', 'strings.xml');
+
+  test('on, from the project, on the channel of the build, checked at launch without waiting', () => {
+    expect(meta()['expo.modules.updates.ENABLED']).toBe('true');
+    expect(meta()['expo.modules.updates.EXPO_UPDATE_URL']).toBe(`https://u.expo.dev/${PROJECT_ID}`);
+    expect(meta()['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH']).toBe('ALWAYS');
+    expect(meta()['expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS']).toBe('0');
+    const headers = JSON.parse(
+      meta()['expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'].replace(
+        /&quot;/g,
+        '"',
+      ),
+    );
+    expect(headers).toEqual({ 'expo-channel-name': 'production' });
+  });
+
+  test('the runtime version is the fingerprint of the native side, computed by the build', () => {
+    expect(meta()['expo.modules.updates.EXPO_RUNTIME_VERSION']).toBe(
+      '@string/expo_runtime_version',
+    );
+    expect(strings()).toMatch(/<string name="expo_runtime_version">file:fingerprint<\/string>/);
+  });
+});
+
+describe('shrinking', () => {
+  const releaseType = () => block(block(gradle, /buildTypes \{/), /\brelease \{/);
+
+  test('R8 and resource shrinking are on for release builds', () => {
+    const props = read('gradle.properties');
+    expect(props).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(props).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    expect(releaseType()).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(releaseType()).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(gradle).toMatch(
+      /def enableMinifyInReleaseBuilds = \(findProperty\('android\.enableMinifyInReleaseBuilds'\)/,
+    );
+    expect(releaseType()).toMatch(/proguardFiles .*"proguard-rules\.pro"/);
+  });
+
+  test('the keep rules the libraries document are in proguard-rules.pro', () => {
+    const rules = read('app', 'proguard-rules.pro');
+    for (const rule of KEEP_RULES.trim().split('\n')) expect(rules).toContain(rule);
+  });
+
+  // Libraries that ship keep rules hand them to the app's R8 as consumer rules.
+  test.each([
+    ['react-native-reanimated', 'build.gradle.kts'],
+    ['react-native-worklets', 'build.gradle.kts'],
+    ['react-native-svg', 'build.gradle'],
+    ['expo-updates', 'build.gradle'],
+  ])('%s applies its own keep rules', (lib, file) => {
+    const android = join(__dirname, 'node_modules', lib, 'android');
+    expect(existsSync(join(android, 'proguard-rules.pro'))).toBe(true);
+    expect(readFileSync(join(android, file), 'utf8')).toMatch(
+      /consumerProguardFiles\(?\s*["']proguard-rules\.pro["']/,
+    );
+  });
+
+  test('pictures the bundle loads by name are kept from resource shrinking', () => {
+    const keep = read('app', 'src', 'main', 'res', 'raw', 'qyv_keep.xml');
+    expect(keep).toMatch(/tools:keep="@drawable\/assets_\*,@drawable\/node_modules_\*/);
+  });
+});
+
+describe('launcher', () => {
+  const res = (...path: string[]) => read('app', 'src', 'main', 'res', ...path);
+
+  test('the adaptive icon has a monochrome layer for themed icons', () => {
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      expect(res('mipmap-anydpi-v26', file)).toMatch(
+        /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+      );
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const folder = join(dir, 'android', 'app', 'src', 'main', 'res', `mipmap-${density}`);
+      expect(readdirSync(folder).some((f) => f.startsWith('ic_launcher_monochrome.'))).toBe(true);
+    }
+  });
+
+  test('the main activity declares the static shortcut "Tournaments", opening the calendar', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+      manifest,
+    )?.[0];
+    expect(
+      tags(activity ?? '', 'meta-data').find(
+        (m) => m['android:name'] === 'android.app.shortcuts',
+      )?.['android:resource'],
+    ).toBe('@xml/shortcuts');
+    const xml = res('xml', 'shortcuts.xml');
+    const shortcuts = tags(xml, 'shortcut');
+    expect(shortcuts.map((s) => s['android:shortcutId'])).toEqual(['tournaments']);
+    expect(shortcuts[0]['android:shortcutShortLabel']).toBe('@string/shortcut_tournaments');
+    expect(res('values', 'strings.xml')).toMatch(
+      /<string name="shortcut_tournaments">Tournaments<\/string>/,
+    );
+    const [intent] = tags(xml, 'intent');
+    expect(intent).toEqual({
+      'android:action': 'android.intent.action.VIEW',
+      'android:targetPackage': 'org.qyv.app',
+      'android:targetClass': 'org.qyv.app.MainActivity',
+      'android:data': 'qyv://events',
+    });
+    // The link's scheme is one the activity takes.
+    expect(activity).toMatch(/<data android:scheme="qyv"\/>/);
   });
 });

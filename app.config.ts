@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. core/config.ts is the only app module that reads what ends up here.
@@ -37,31 +39,39 @@ export function siteSetting(value: string | undefined, release: boolean): string
 }
 
 // App Links: the site paths that the link table (core/links.ts) opens as screens, in the forms an
-// Android intent filter takes ("." in a pattern is any one character). An address under them
-// opens the app, which shows the page in its web view where the table has no screen for it.
+// Android intent filter takes. A rule claims whole segments only: "/card" and "/card/…", never
+// "/cards" (a pathPrefix would), so a word is claimed as an exact path plus a prefix ending in "/".
+// "." in a pathPattern is any one character. An address under them opens the app, which shows the
+// page in its web view where the table has no screen for it.
+const segment = (path: string) => [{ path }, { pathPrefix: `${path}/` }];
+const exact = (path: string) => [{ path }, { path: `${path}/` }];
+
 export const APP_LINK_PATHS: { path?: string; pathPrefix?: string; pathPattern?: string }[] = [
-  { pathPattern: '/player/......' },
-  { pathPattern: '/player/....../' },
-  { pathPattern: '/players/......' },
-  { pathPattern: '/players/....../' },
+  ...['/player', '/players'].flatMap((root) => [
+    { pathPattern: `${root}/......` },
+    { pathPattern: `${root}/....../` },
+  ]),
   { pathPrefix: '/championships/' },
   { pathPrefix: '/event/' },
   { pathPrefix: '/result/' },
   { pathPrefix: '/results/' },
-  { path: '/rankings' },
-  { path: '/rankings/' },
-  { pathPrefix: '/rankings/pair' },
-  ...['masterpoints', 'races', 'categories'].flatMap((page) => [
-    { path: `/players/${page}` },
-    { path: `/players/${page}/` },
-  ]),
+  ...exact('/rankings'),
+  ...segment('/rankings/pair'),
+  ...['masterpoints', 'races', 'categories'].flatMap((page) => exact(`/players/${page}`)),
   { pathPrefix: '/news/' },
-  { pathPrefix: '/inbox' },
-  ...['alerts', 'login', 'my-events', 'card', 'live', 'learn', 'channel', 'gallery', 'search'].map(
-    (word) => ({ pathPrefix: `/${word}` }),
-  ),
-  { path: '/account' },
-  { path: '/account/' },
+  ...segment('/inbox'),
+  ...[
+    'alerts',
+    'login',
+    'my-events',
+    'card',
+    'live',
+    'learn',
+    'channel',
+    'gallery',
+    'search',
+  ].flatMap((word) => segment(`/${word}`)),
+  ...exact('/account'),
 ];
 
 /** The verified https filter of the site's host; none for a development host on http. */
@@ -100,15 +110,96 @@ export const BLOCKED_PERMISSIONS: [permission: string, reason: string][] = [
     'no advertising ID through the ad services either',
   ],
   ['android.permission.ACCESS_ADSERVICES_ATTRIBUTION', 'no ad attribution'],
+  ['android.permission.SCHEDULE_EXACT_ALARM', 'reminders use the inexact alarms every app may set'],
+  ['android.permission.USE_EXACT_ALARM', 'the store admits it only for alarm and calendar apps'],
 ];
+
+/** Build settings as the environment gives them. */
+type Env = Record<string, string | undefined>;
+
+// EAS profiles that build a release: testers' builds are releases too, only against staging.
+const RELEASE_PROFILES = ['production', 'preview'];
+
+/** Whether the settings describe a release: QYV_RELEASE=1, or an EAS release profile. */
+export function isRelease(env: Env): boolean {
+  return env.QYV_RELEASE === '1' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
+}
+
+/** Which analytics service the build reports to. */
+export function analyticsSetting(env: Env, release: boolean, site: string): string {
+  return env.QYV_ANALYTICS ?? (release ? 'firebase' : site.startsWith('http:') ? 'site' : 'none');
+}
+
+// Where each setting of a release is set, for the messages that refuse one without it.
+const WHERE = (env: Env) =>
+  env.EAS_BUILD_PROFILE
+    ? `in the EAS environment of the "${env.EAS_BUILD_PROFILE}" profile (eas env:create) or in eas.json build.${env.EAS_BUILD_PROFILE}.env`
+    : 'in the environment of the build, next to QYV_RELEASE=1';
+
+/** What a release configuration lacks: one message per setting, naming it and where it is set. */
+export function releaseProblems(
+  env: Env,
+  fileExists: (path: string) => boolean = existsSync,
+): string[] {
+  const where = WHERE(env);
+  const problems: string[] = [];
+  let site = '';
+  try {
+    site = siteSetting(env.EXPO_PUBLIC_SITE, true);
+  } catch (e) {
+    problems.push(`${(e as Error).message}. Set EXPO_PUBLIC_SITE to the https site ${where}.`);
+  }
+  if (!env.QYV_EAS_PROJECT_ID?.trim()) {
+    problems.push(
+      `QYV_EAS_PROJECT_ID is not set: push tokens and over-the-air updates are issued under the EAS project ID (expo.dev, the project's page). Set it ${where}.`,
+    );
+  }
+  if (analyticsSetting(env, true, site) === 'firebase') {
+    const file = env.QYV_GOOGLE_SERVICES?.trim();
+    if (!file) {
+      problems.push(
+        `QYV_GOOGLE_SERVICES is not set: analytics and crash reports are Firebase (QYV_ANALYTICS), which needs the project's google-services.json. Set it to the file's path ${where} (on EAS a file variable), or set QYV_ANALYTICS=none to build without them.`,
+      );
+    } else if (!fileExists(file)) {
+      problems.push(
+        `QYV_GOOGLE_SERVICES names no file: ${file}. Set it to the path of google-services.json ${where}.`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** The update channel of a build: its EAS profile, or QYV_UPDATES_CHANNEL for a local release. */
+export function updatesChannel(env: Env): string {
+  return env.EAS_BUILD_PROFILE || env.QYV_UPDATES_CHANNEL || 'production';
+}
+
+// Keep rules for R8 beyond those the libraries apply themselves (their consumer rules): Crashlytics
+// documents these so that obfuscated stack traces keep file names, line numbers and exception names.
+export const KEEP_RULES = `
+-keepattributes SourceFile,LineNumberTable
+-keep public class * extends java.lang.Exception
+`;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const release = env.QYV_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  const release = isRelease(env);
+  if (release) {
+    const problems = releaseProblems(env);
+    if (problems.length) {
+      throw new Error(
+        `A release build needs these settings:\n  - ${problems.join('\n  - ')}\nSee "Release builds" in the README.`,
+      );
+    }
+  }
   const site = siteSetting(env.EXPO_PUBLIC_SITE, release);
-  // Firebase Analytics joins the native build only with the project's google-services.json;
-  // without it the app looks the service up at run time, finds none and reports nothing.
+  const analytics = analyticsSetting(env, release, site);
+  // Firebase joins the native build only with the project's google-services.json; without it the
+  // app looks the service up at run time, finds none and reports nothing.
   const googleServices = env.QYV_GOOGLE_SERVICES;
+  const projectId = env.QYV_EAS_PROJECT_ID?.trim() || undefined;
+  // Over-the-air updates only in a release with its EAS project: never in development builds.
+  const updates = release && !!projectId;
   return {
     ...config,
     name: 'QYV',
@@ -119,16 +210,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#f5f7fb',
+    // The fingerprint of the native side (dependencies, plugins, native config): an update reaches
+    // only builds whose native code it was made for, without anyone remembering to bump a number.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: updates
+      ? {
+          enabled: true,
+          url: `https://u.expo.dev/${projectId}`,
+          // Downloaded in the background at launch, never waited for: it applies at the next start.
+          checkAutomatically: 'ON_LOAD',
+          fallbackToCacheTimeout: 0,
+          requestHeaders: { 'expo-channel-name': updatesChannel(env) },
+        }
+      : { enabled: false },
     android: {
       package: 'org.qyv.app',
-      // Tournament reminders must fire at their minute: expo-notifications sets exact alarms when
-      // the system allows them, else inexact ones. USE_EXACT_ALARM is left out on purpose: the
-      // store admits it only for alarm and calendar apps.
-      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+      // Reminders use the inexact alarms that every app has: the exact-alarm permission is off by
+      // default for new installs on Android 14, and a reminder 30 minutes early allows for the
+      // few minutes that the system may move it.
+      permissions: [],
       blockedPermissions: BLOCKED_PERMISSIONS.map(([permission]) => permission),
       intentFilters: appLinkFilters(site),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: '#0b2454',
       },
       ...(googleServices ? { googleServicesFile: googleServices } : {}),
@@ -145,20 +250,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#0b2454' },
       ],
       ['expo-notifications', { color: '#c8102e', icon: './assets/notification-icon.png' }],
-      ...(googleServices ? ['@react-native-firebase/app'] : []),
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: KEEP_RULES,
+          },
+        },
+      ],
+      ...(googleServices
+        ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+        : []),
+      // The privacy flags of firebase.json, written where the manifest shows them.
+      './plugins/withPrivacyFlags',
+      // The launcher's static shortcut; the ones that depend on state are set at run time.
+      './plugins/withShortcuts',
       // Release signing and version code from settings outside the repo; no cleartext on https.
       ['./plugins/withReleaseBuild', { cleartext: site.startsWith('http:') }],
     ],
     extra: {
       site,
-      eas: env.QYV_EAS_PROJECT_ID ? { projectId: env.QYV_EAS_PROJECT_ID } : undefined,
+      eas: projectId ? { projectId } : undefined,
+      updates,
       postalAddress: env.QYV_POSTAL_ADDRESS ?? '14 Lantern Row, Old Quay, Marovia City 40112',
       secretaryPhone: env.QYV_SECRETARY_PHONE ?? '+91 98450 12345',
       secretaryDial: env.QYV_SECRETARY_DIAL ?? '+919845012345',
       // Development builds on a development host (the demo site) report to it; one pointed at an
       // https site reports nowhere unless told to.
-      analytics:
-        env.QYV_ANALYTICS ?? (release ? 'firebase' : site.startsWith('http:') ? 'site' : 'none'),
+      analytics,
     },
   };
 };

@@ -134,6 +134,24 @@ describe('a site link opened from outside the app opens what the same link opens
   });
 });
 
+describe("the launcher's static shortcuts", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { STATIC_SHORTCUTS } = require('./plugins/withShortcuts') as {
+    STATIC_SHORTCUTS: { id: string; label: string; path: string }[];
+  };
+
+  test.each(STATIC_SHORTCUTS.map((s) => [s.label, s.path]))(
+    '"%s" launches the app on its tab, with the tab group',
+    async (_label, path) => {
+      expect(await openedFromOutside(`qyv://${path}`)).toEqual({
+        pathname: `/${path}`,
+        params: {},
+        route: `(tabs)/${path}`,
+      });
+    },
+  );
+});
+
 describe('systemPath', () => {
   const host = SITE.replace(/^https?:\/\//, '');
   test.each<[string, string | null]>([

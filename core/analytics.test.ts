@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   normalisePath,
   setServiceFinder,
@@ -6,6 +8,7 @@ import {
   trackScreen,
   type AnalyticsService,
 } from './analytics';
+import { loadUsage, resetUsage, setUsageAllowed, USAGE_KEY } from './usage';
 
 test.each([
   ['/player/123456', '/player/[id]'],
@@ -88,4 +91,73 @@ test('a throwing or rejecting report is ignored and later reports still go out',
   trackScreen('/c');
   await Promise.resolve();
   expect(calls).toEqual([['screen', '/c']]);
+});
+
+describe('the usage statistics switch', () => {
+  function enabling() {
+    const { calls, service } = recorder();
+    service.enable = (on) => calls.push(['enable', on]);
+    setServiceFinder(() => service);
+    return calls;
+  }
+
+  test('off stops every report and the service collection; on starts both again', async () => {
+    const calls = enabling();
+    trackScreen('/');
+    await setUsageAllowed(false);
+    trackScreen('/events');
+    track('login');
+    setSignedIn(true);
+    await setUsageAllowed(true);
+    trackScreen('/results');
+    expect(calls).toEqual([
+      ['enable', true],
+      ['screen', '/'],
+      ['enable', false],
+      ['enable', true],
+      ['screen', '/results'],
+    ]);
+  });
+
+  test.each([
+    [null, true],
+    ['on', true],
+    ['off', false],
+  ])(
+    'reports wait for the stored choice (%p): sent when on, dropped when off',
+    async (stored, sent) => {
+      if (stored) await AsyncStorage.setItem(USAGE_KEY, stored);
+      resetUsage();
+      const calls = enabling();
+      trackScreen('/');
+      track('login');
+      expect(calls).toEqual([]);
+      await new Promise((ok) => setTimeout(ok, 0));
+      expect(calls).toEqual(
+        sent
+          ? [
+              ['enable', true],
+              ['screen', '/'],
+              ['event', 'login', undefined],
+            ]
+          : [['enable', false]],
+      );
+    },
+  );
+
+  test('the choice is kept on the phone', async () => {
+    await setUsageAllowed(false);
+    expect(await AsyncStorage.getItem(USAGE_KEY)).toBe('off');
+    resetUsage();
+    expect(await loadUsage()).toBe(false);
+    await setUsageAllowed(true);
+    resetUsage();
+    expect(await loadUsage()).toBe(true);
+  });
+
+  test('a failed read counts as on', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    resetUsage();
+    expect(await loadUsage()).toBe(true);
+  });
 });

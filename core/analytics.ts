@@ -1,5 +1,7 @@
 import { ANALYTICS, SITE } from './config';
+import { setCrashRoute } from './crashReports';
 import { firebaseService } from './platform/firebaseAnalytics';
+import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 // Screen views, sign-in events and the signed-in property. Reports never carry values from paths.
 
@@ -7,6 +9,8 @@ export type AnalyticsService = {
   screen: (name: string) => unknown;
   event: (name: string, params?: Record<string, string | number>) => unknown;
   property: (name: string, value: string) => unknown;
+  /** Turns the service's own collection on or off, where it has one. */
+  enable?: (on: boolean) => unknown;
 };
 
 const SLUGGED = /^\/(event|news|gallery|learn)\/[^/]+/;
@@ -42,14 +46,17 @@ function lookUp(): AnalyticsService | null {
 // undefined: not looked up yet; null: the build has no service, remembered for the rest of the run.
 let service: AnalyticsService | null | undefined;
 let findService: () => AnalyticsService | null = lookUp;
+// What the service's own collection was last set to.
+let applied: boolean | undefined;
 
 /** For tests: replaces how the service is found and forgets the last look-up. */
 export function setServiceFinder(find: () => AnalyticsService | null): void {
   findService = find;
   service = undefined;
+  applied = undefined;
 }
 
-function report(send: (s: AnalyticsService) => unknown): void {
+function lookedUp(): AnalyticsService | null {
   if (service === undefined) {
     try {
       service = findService();
@@ -57,9 +64,12 @@ function report(send: (s: AnalyticsService) => unknown): void {
       service = null;
     }
   }
-  if (!service) return;
+  return service;
+}
+
+function quietly(call: () => unknown): void {
   try {
-    const result = send(service);
+    const result = call();
     if (result && typeof (result as Promise<unknown>).catch === 'function') {
       (result as Promise<unknown>).catch(() => undefined);
     }
@@ -68,8 +78,43 @@ function report(send: (s: AnalyticsService) => unknown): void {
   }
 }
 
+// Reports made before the player's choice is read (the first screen views) wait for it.
+const MAX_WAITING = 20;
+let waiting: ((s: AnalyticsService) => unknown)[] = [];
+
+function follow(s: AnalyticsService, on: boolean): void {
+  if (applied === on || !s.enable) return;
+  applied = on;
+  quietly(() => s.enable?.(on));
+}
+
+onUsageChange((on) => {
+  const queued = waiting;
+  waiting = [];
+  const s = lookedUp();
+  if (!s) return;
+  follow(s, on);
+  if (on) for (const send of queued) quietly(() => send(s));
+});
+
+function report(send: (s: AnalyticsService) => unknown): void {
+  const on = usageAllowed();
+  if (on === false) return;
+  if (on === undefined) {
+    if (waiting.length < MAX_WAITING) waiting.push(send);
+    void loadUsage();
+    return;
+  }
+  const s = lookedUp();
+  if (!s) return;
+  follow(s, on);
+  quietly(() => send(s));
+}
+
 export function trackScreen(path: string): void {
   const name = normalisePath(path);
+  // Crash reports name the route they happened on, as the screen views do.
+  setCrashRoute(name);
   report((s) => s.screen(name));
 }
 

@@ -8,6 +8,7 @@ type Extra = {
   secretaryPhone?: string;
   secretaryDial?: string;
   analytics?: string;
+  updates?: boolean;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -31,3 +32,6 @@ export const SECRETARY_DIAL: string = extra.secretaryDial || '+919845012345';
 
 /** Which analytics service the build reports to: "firebase", "site" (the demo site) or "none". */
 export const ANALYTICS: string = extra.analytics || 'none';
+
+/** Whether the build takes over-the-air updates: a release with its EAS project, never development. */
+export const UPDATES: boolean = extra.updates === true;

@@ -179,6 +179,15 @@ export function createAccounts(
 
   const mask = (mobile: string) => `+91 ••••• •${mobile.slice(-4)}`;
 
+  /** Deletes the login and contact details; the player's sporting record stays. */
+  const remove = (a: StoredAccount) => {
+    a.deleted = true;
+    a.qyvId = undefined;
+    accounts.delete(a.login);
+    for (const [token, login] of sessions) if (login === a.login) sessions.delete(token);
+    for (const [cookie, login] of webSessions) if (login === a.login) webSessions.delete(cookie);
+  };
+
   const calls = {
     config: () => ({ mobile: config.mobile }),
     'qyv-lookup': (body: Record<string, unknown>): LookupAnswer => {
@@ -263,12 +272,7 @@ export function createAccounts(
       return { ok: true };
     },
     'delete-account': (_body: unknown, bearer?: string) => {
-      const a = need(bearer);
-      a.deleted = true;
-      a.qyvId = undefined;
-      accounts.delete(a.login);
-      for (const [token, login] of sessions) if (login === a.login) sessions.delete(token);
-      for (const [cookie, login] of webSessions) if (login === a.login) webSessions.delete(cookie);
+      remove(need(bearer));
       return { ok: true };
     },
   } satisfies Record<string, (body: Record<string, unknown>, bearer?: string) => unknown>;
@@ -304,6 +308,14 @@ export function createAccounts(
       const cookie = randomBytes(18).toString('hex');
       webSessions.set(cookie, a.login);
       return cookie;
+    },
+    /** The account deletion of the site's web page, for the account its cookie signed in. */
+    webDelete: (cookie: string | undefined): boolean => {
+      const login = cookie ? webSessions.get(cookie) : undefined;
+      const a = login ? accounts.get(login) : undefined;
+      if (!a || a.deleted) return false;
+      remove(a);
+      return true;
     },
     webAccount: (cookie: string | undefined): Account | undefined => {
       const login = cookie ? webSessions.get(cookie) : undefined;

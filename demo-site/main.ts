@@ -6,7 +6,9 @@ import { createAnalytics } from './analytics';
 import { assetLinks, parseFingerprints } from './assetLinks';
 import * as api from './api';
 import { todayIso } from './data';
+import { DELETE_PATH, deleteAccountStep, readForm } from './deleteAccountPage';
 import { createFaults, faultsFromEnv, parseFaults, type Fault, type Faults } from './faults';
+import { appPage } from './htmlPages';
 import { esc, layout, page, pdf, svg } from './pages';
 
 // The demo federation site: data API, account API, push registration, web pages and the hand-off.
@@ -311,6 +313,23 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       return res.end();
     }
 
+    if (path === DELETE_PATH) {
+      const cookie = cookieOf(req, WEB_COOKIE);
+      const step = deleteAccountStep(accounts, method, await readForm(req, method), cookie);
+      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+      if (step.cookie !== undefined)
+        headers['Set-Cookie'] =
+          `${WEB_COOKIE}=${step.cookie ?? ''}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${step.cookie ? 86400 : 0}`;
+      const shown = step.cookie === null ? undefined : accounts.webAccount(step.cookie ?? cookie);
+      return sendText(
+        res,
+        step.status,
+        'text/html; charset=utf-8',
+        layout(step.title, step.body, shown),
+        headers,
+      );
+    }
+
     if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Use GET.' });
     const picture = svg(path);
     if (picture)
@@ -320,7 +339,7 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
     const file = pdf(path);
     if (file) return sendText(res, 200, 'application/pdf', file);
     const account = accounts.webAccount(cookieOf(req, WEB_COOKIE));
-    const p = page(data, path, account);
+    const p = appPage(data, path, url.searchParams, account) ?? page(data, path, account);
     if (p)
       return sendText(
         res,

@@ -125,10 +125,6 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       title: 'Contact',
       body: '<p>14 Lantern Row, Old Quay, Marovia City 40112</p><p><a class="btn" href="tel:+919845012345">Call the office</a><a class="btn ghost" href="https://wa.me/919845012345">WhatsApp</a><a class="btn ghost" href="mailto:office@qyv.example">Email</a></p>',
     },
-    '/legal/privacy': {
-      title: 'Privacy policy',
-      body: '<p>We keep your name, QYV ID, contact details and results to run tournaments and masterpoints. We never sell them.</p>',
-    },
     '/legal/refunds': {
       title: 'Refund policy',
       body: '<p>Entry fees are refunded in full up to seven days before a tournament, and at half after that.</p>',

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, SITE, test } from './fixtures';
+import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type Report = { kind: string; name: string; params?: Record<string, string>; value?: string };
 
@@ -43,4 +43,28 @@ test('screen views reach the demo site with IDs and slugs normalised', async ({ 
       expect.objectContaining({ kind: 'property', name: 'signed_in', value: 'yes' }),
     ]),
   );
+});
+
+test('with "Usage statistics" off nothing is reported, also after a restart, until it is on again', async ({
+  page,
+}) => {
+  await fetch(`${SITE}/dev/analytics`, { method: 'DELETE' });
+  await openSignedIn(page, '/me');
+  await reported('/me');
+  const usage = page.getByRole('switch', { name: 'Usage statistics' });
+  await expect(usage).toBeChecked();
+  await usage.click();
+  await expect(usage).not.toBeChecked();
+
+  // The choice is kept: a new start reads it before its first report.
+  await page.goto('/categories');
+  await expect(page.getByText('Masterpoint categories').first()).toBeVisible();
+  await page.goto('/me');
+  await expect(page.getByRole('switch', { name: 'Usage statistics' })).not.toBeChecked();
+  await page.getByRole('switch', { name: 'Usage statistics' }).scrollIntoViewIfNeeded();
+  await shot(page, 'hub-usage-off');
+  await page.getByRole('switch', { name: 'Usage statistics' }).click();
+  await page.goto('/honours');
+  await reported('/honours');
+  expect(await screenNames()).not.toContain('/categories');
 });

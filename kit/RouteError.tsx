@@ -3,6 +3,7 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { normalisePath, track } from '../core/analytics';
+import { reportError } from '../core/crashReports';
 import { ErrorView } from './feedback';
 import { Screen } from './layout';
 
@@ -16,10 +17,12 @@ export const CRASH_TEXT = 'Something went wrong.';
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const path = usePathname();
   useEffect(() => {
+    const screen = normalisePath(path || '/');
     track('screen_error', {
-      screen: normalisePath(path || '/'),
+      screen,
       kind: error instanceof Error && error.name ? error.name.slice(0, 40) : 'Error',
     });
+    reportError(error, screen);
   }, [error, path]);
   return (
     <Screen>

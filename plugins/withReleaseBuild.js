@@ -3,7 +3,21 @@
 // code come from Gradle properties or the environment (never from the repository), a release
 // without them stops instead of being signed with the debug key, and cleartext traffic is
 // allowed only for a development site on http.
-const { withAndroidManifest, withAppBuildGradle } = require('expo/config-plugins');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+const {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} = require('expo/config-plugins');
+
+// Resource shrinking cannot see the pictures that the JavaScript bundle loads by name (React
+// Native copies them to res/drawable as assets_… and node_modules_…), nor the launcher icon that
+// run-time shortcuts name: they are kept by name.
+const RESOURCE_KEEP = `<?xml version="1.0" encoding="utf-8"?>
+<resources xmlns:tools="http://schemas.android.com/tools"
+    tools:keep="@drawable/assets_*,@drawable/node_modules_*,@mipmap/ic_launcher*" />
+`;
 
 const SETTINGS = `
 // Release settings: a Gradle property (-P or ~/.gradle/gradle.properties) or an environment
@@ -97,6 +111,15 @@ const withReleaseBuild = (config, { cleartext = false } = {}) => {
     c.modResults.contents = releaseGradle(c.modResults.contents);
     return c;
   });
+  config = withDangerousMod(config, [
+    'android',
+    (c) => {
+      const dir = join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'raw');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'qyv_keep.xml'), RESOURCE_KEEP);
+      return c;
+    },
+  ]);
   return withAndroidManifest(config, (c) => {
     const app = c.modResults.manifest.application?.[0];
     if (!app) throw new Error('withReleaseBuild: the manifest has no application');

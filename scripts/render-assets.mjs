@@ -26,6 +26,12 @@ await shot('assets/icon.png', 1024, full(1024));
 await shot('assets/logo.png', 512, full(512));
 // Adaptive icon foreground: the emblem inside the safe zone, on the navy background layer.
 await shot('assets/adaptive-icon.png', 1024, `<div style="padding:200px">${full(624)}</div>`);
+// Monochrome layer for themed icons: the launcher keeps only the alpha and tints it, so the
+// emblem goes white on transparent without its navy tile, in the foreground's safe zone.
+const mono = full(624)
+  .replace(/<rect width="512" height="512"[^>]*\/>/, '')
+  .replace(/(fill|stroke)="#[0-9a-fA-F]{6}"/g, '$1="#ffffff"');
+await shot('assets/adaptive-icon-monochrome.png', 1024, `<div style="padding:200px">${mono}</div>`);
 await shot('assets/splash.png', 600, full(600));
 // Notification icon: a white spade on transparent, as Android draws it as a mask.
 await shot(

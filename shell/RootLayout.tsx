@@ -12,12 +12,15 @@ import { Stack, usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { trackScreen } from '../core/analytics';
+import { startCrashReports } from '../core/crashReports';
 import { inboxKey } from '../core/records';
 import { useMe } from '../core/session';
 import { readId, readSession } from '../core/storage';
+import { watchUpdates } from '../core/updates';
 import { useTone } from '../kit/theme';
 import { Blank } from './cover';
 import { stackOptions } from './header';
+import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
 
 const FACES = {
@@ -42,9 +45,12 @@ export function AppStack() {
   const C = useTone();
   const options = useMemo(() => stackOptions(C), [C]);
   return (
-    <Stack screenOptions={options}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-    </Stack>
+    <>
+      <Stack screenOptions={options}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+      <LauncherShortcuts />
+    </>
   );
 }
 
@@ -84,6 +90,9 @@ function BootPrefetch({ queries }: { queries: BootQueries }) {
 
 export function RootLayout({ boot }: { boot?: BootQueries } = {}) {
   useScreenTracking();
+  // Crash reports from the first moment; updates checked on every return to the foreground.
+  useState(() => startCrashReports());
+  useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // The services and the first requests start at once; only drawing waits for the faces. Faces
   // that fail to load must not leave the app blank for ever: it goes on in the system font.

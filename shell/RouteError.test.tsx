@@ -4,14 +4,23 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { type AnalyticsService, setServiceFinder } from '../core/analytics';
+import { setCrashServiceFinder } from '../core/crashReports';
 import { RouteErrorBoundary } from '../kit/RouteError';
 import { fakeSite } from '../test/fakeSite';
 import { renderRoutes } from '../test/render';
 import { TabLayout } from './tabs';
 
 let events: [string, unknown][];
+let crashes: [string, string, string][];
 beforeEach(() => {
   events = [];
+  crashes = [];
+  setCrashServiceFinder(() => ({
+    enable: () => undefined,
+    discard: () => undefined,
+    attribute: () => undefined,
+    record: (error, name) => crashes.push([error.name, error.message, name]),
+  }));
   const service: AnalyticsService = {
     screen: () => undefined,
     event: (name, params) => events.push([name, params]),
@@ -57,6 +66,8 @@ test('a screen that throws shows the crash view, reports it plainly, and Try aga
   expect(await screen.findByText('Something went wrong.')).toBeTruthy();
   expect(events).toEqual([['screen_error', { screen: '/player/[id]', kind: 'RangeError' }]]);
   expect(JSON.stringify(events)).not.toMatch(/Asha|123456|Invalid/);
+  // The same error as a non-fatal crash report, named by the route pattern only.
+  expect(crashes).toEqual([['RangeError', 'RangeError on /player/[id]', '/player/[id]']]);
 
   broken = false;
   const before = mounts;

@@ -55,3 +55,21 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponseAsync: jest.fn(async () => undefined),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// No launcher shortcuts and no update server in tests; the tests of each replace these.
+jest.mock('expo-quick-actions', () => ({
+  // An ES module, so that a test may set the launch shortcut after the app imported it.
+  __esModule: true,
+  initial: undefined,
+  maxCount: 4,
+  setItems: jest.fn(async () => undefined),
+  isSupported: jest.fn(async () => true),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+jest.mock('expo-updates', () => ({
+  isEnabled: false,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));

@@ -12,6 +12,8 @@ export function firebaseService(): AnalyticsService | null {
       screen: (name) => fa.logScreenView(analytics, { screen_name: name, screen_class: name }),
       event: (name, params) => fa.logEvent(analytics, name, params),
       property: (name, value) => fa.setUserProperty(analytics, name, value),
+      // Collection starts off (firebase.json) and follows the player's switch from the first read.
+      enable: (on) => fa.setAnalyticsCollectionEnabled(analytics, on),
     };
   } catch {
     return null;

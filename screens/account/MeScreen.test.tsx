@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, type AlertButton, Linking } from 'react-native';
 
+import { setServiceFinder, trackScreen } from '../../core/analytics';
 import { SITE } from '../../core/config';
+import { reportError, setCrashServiceFinder } from '../../core/crashReports';
 import { ID_KEY } from '../../core/storage';
 import { ACCOUNT_KEY } from '../../core/personal';
+import { resetUsage, USAGE_KEY } from '../../core/usage';
 import { fakeSite, type FakeReply, NETWORK, status } from '../../test/fakeSite';
 import { savedCopy, saveCopies } from '../../test/saved';
 import { renderRoutes, settle } from '../../test/render';
@@ -244,5 +247,49 @@ describe('a hub drawn from the saved account', () => {
     await settle(10);
     expect(screen.queryByText(/^Offline · saved/)).toBeNull();
     expect(screen.getByText('Signed in · Ann Rao')).toBeTruthy();
+  });
+});
+
+describe('usage statistics', () => {
+  const usageSwitch = () => screen.getByRole('switch', { name: 'Usage statistics' });
+
+  test('on by default; turning it off stops analytics and crash reports and is kept', async () => {
+    const screens: string[] = [];
+    const crashes: string[] = [];
+    setServiceFinder(() => ({
+      screen: (name) => screens.push(name),
+      event: () => undefined,
+      property: () => undefined,
+    }));
+    setCrashServiceFinder(() => ({
+      enable: () => undefined,
+      discard: () => undefined,
+      attribute: () => undefined,
+      record: (error) => crashes.push(error.name),
+    }));
+    await hub({ login: 'a@b.c' });
+    expect(usageSwitch().props.value).toBe(true);
+    fireEvent(usageSwitch(), 'valueChange', false);
+    await settle();
+    expect(usageSwitch().props.value).toBe(false);
+    expect(await AsyncStorage.getItem(USAGE_KEY)).toBe('off');
+    trackScreen('/card');
+    reportError(new TypeError('x'), '/card');
+    expect(screens).toEqual([]);
+    expect(crashes).toEqual([]);
+    fireEvent(usageSwitch(), 'valueChange', true);
+    await settle();
+    expect(await AsyncStorage.getItem(USAGE_KEY)).toBe('on');
+    trackScreen('/search');
+    reportError(new TypeError('x'), '/search');
+    expect(screens).toEqual(['/search']);
+    expect(crashes).toEqual(['TypeError']);
+  });
+
+  test('a phone where it was turned off shows it off', async () => {
+    await AsyncStorage.setItem(USAGE_KEY, 'off');
+    resetUsage();
+    await hub({ login: 'a@b.c' });
+    expect(usageSwitch().props.value).toBe(false);
   });
 });

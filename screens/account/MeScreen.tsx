@@ -10,6 +10,7 @@ import { Directory } from './hub/Directory';
 import { FollowingSection } from './hub/FollowingSection';
 import { Footer } from './hub/Footer';
 import { SavedAccountStrip } from './hub/SavedAccountStrip';
+import { UsageSection } from './hub/UsageSection';
 
 /** The My QYV tab: account state, the player's card and a directory of everything on offer. */
 export function MeScreen() {
@@ -27,6 +28,7 @@ export function MeScreen() {
       </View>
       <FollowingSection />
       <Directory />
+      <UsageSection />
       <Footer />
     </Screen>
   );

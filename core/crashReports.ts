@@ -1,0 +1,134 @@
+import { ANALYTICS } from './config';
+import { crashlyticsService } from './platform/crashlytics';
+import { loadUsage, onUsageChange, usageAllowed } from './usage';
+
+// Crash reports: native crashes (Crashlytics itself), fatal JavaScript errors (the global error
+// handler) and the errors that a route's boundary caught (non-fatal). A report carries the kind of
+// error, the route pattern and where in the code; never the message, which may quote the player's
+// data. Off in development builds and while the player's usage statistics switch is off.
+
+export type CrashService = {
+  enable: (on: boolean) => unknown;
+  /** Drops the reports kept on the phone, which turning collection on again would send. */
+  discard: () => unknown;
+  attribute: (name: string, value: string) => unknown;
+  record: (error: Error, name: string) => unknown;
+};
+
+// Crashlytics' mark of a fatal JavaScript error: the time after which its next report counts as one.
+export const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+export type ErrorUtilsLike = {
+  getGlobalHandler: () => Handler;
+  setGlobalHandler: (handler: Handler) => void;
+};
+
+let route = '/';
+
+/** The route pattern of the screen on view, as the screen views report it. */
+export function setCrashRoute(pattern: string): void {
+  route = pattern;
+}
+
+// A stack line as V8 and Hermes write it: "    at name (file:line:column)".
+const FRAME = /^\s*at\s/;
+
+/** An error as reported: its kind and the route, with the original's stack frames only. */
+export function scrubbed(error: unknown, where: string): Error {
+  const kind =
+    error instanceof Error && /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(error.name)
+      ? error.name
+      : 'Error';
+  const out = new Error(`${kind} on ${where}`);
+  out.name = kind;
+  const frames =
+    error instanceof Error && typeof error.stack === 'string'
+      ? error.stack.split('\n').filter((line) => FRAME.test(line))
+      : [];
+  out.stack = [`${kind}: ${out.message}`, ...frames].join('\n');
+  return out;
+}
+
+const lookUp = () => (ANALYTICS === 'firebase' ? crashlyticsService() : null);
+
+let findService: () => CrashService | null = lookUp;
+let development = typeof __DEV__ !== 'undefined' && __DEV__;
+// undefined: not looked up yet; null: no crash reports in this build.
+let service: CrashService | null | undefined;
+let started = false;
+
+/** For tests: replaces how the service is found, and whether this is a development build. */
+export function setCrashServiceFinder(find: () => CrashService | null, dev = false): void {
+  findService = find;
+  development = dev;
+  service = undefined;
+  started = false;
+}
+
+function current(): CrashService | null {
+  if (development) return null;
+  if (service === undefined) {
+    try {
+      service = findService();
+    } catch {
+      service = null;
+    }
+  }
+  return service;
+}
+
+function quietly(call: () => unknown): void {
+  try {
+    const result = call();
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      (result as Promise<unknown>).catch(() => undefined);
+    }
+  } catch {
+    // A report that fails changes nothing.
+  }
+}
+
+function record(error: unknown, where: string, fatal: boolean): Error {
+  const report = scrubbed(error, where);
+  const s = current();
+  if (!s || usageAllowed() !== true) return report;
+  if (fatal) quietly(() => s.attribute(FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1)));
+  quietly(() => s.record(report, where));
+  return report;
+}
+
+/** A non-fatal report: an error that a route's boundary caught and showed. */
+export function reportError(error: unknown, where: string = route): void {
+  record(error, where, false);
+}
+
+/**
+ * Starts crash reports once: collection follows the usage switch, and the global error handler
+ * records fatal JavaScript errors before the app's own handler ends the app.
+ */
+export function startCrashReports(
+  errorUtils: ErrorUtilsLike | undefined = (globalThis as { ErrorUtils?: ErrorUtilsLike })
+    .ErrorUtils,
+): void {
+  if (started) return;
+  started = true;
+  const s = current();
+  if (!s) return;
+  // Crashes while the switch is off stay on the phone until collection is on: drop them.
+  const follow = (on: boolean) => {
+    quietly(() => s.enable(on));
+    if (!on) quietly(() => s.discard());
+  };
+  onUsageChange(follow);
+  const known = usageAllowed();
+  if (known === undefined) void loadUsage();
+  else follow(known);
+  if (!errorUtils) return;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    const report = record(error, route, !!isFatal);
+    // The crash that follows carries the same report, not the original message.
+    previous(isFatal ? report : error, isFatal);
+  });
+}

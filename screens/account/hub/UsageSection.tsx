@@ -1,0 +1,52 @@
+import { Switch, Text, View } from 'react-native';
+
+import { useUsageStats } from '../../../core/usage';
+import { lines } from '../../../kit/lines';
+import { Card } from '../../../kit/layout';
+import { Eyebrow } from '../../../kit/text';
+import { font, makeStyles, space, useShared, useTone } from '../../../kit/theme';
+
+export const USAGE_LABEL = 'Usage statistics';
+export const USAGE_SUB = 'Screen views and crash reports, never your name or ID';
+
+/** The player's switch for analytics and crash reports, kept on the phone. */
+export function UsageSection() {
+  const [on, setOn] = useUsageStats();
+  const st = useSt();
+  const C = useTone();
+  const s = useShared();
+  return (
+    <View style={{ marginTop: space.x3l }}>
+      <Eyebrow suit="♣">Privacy</Eyebrow>
+      <Card style={st.card}>
+        <View style={st.row}>
+          <View style={{ flex: 1 }} aria-hidden>
+            <Text style={s.strong} numberOfLines={lines(1)}>
+              {USAGE_LABEL}
+            </Text>
+            <Text
+              style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}
+              numberOfLines={lines(2)}
+            >
+              {USAGE_SUB}
+            </Text>
+          </View>
+          <Switch
+            value={on}
+            onValueChange={setOn}
+            aria-label={USAGE_LABEL}
+            accessibilityHint={USAGE_SUB}
+            // Both states stand out from the card at 3:1 or more.
+            trackColor={{ true: C.primaryHi, false: C.muted }}
+            thumbColor={C.card}
+          />
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const useSt = makeStyles(() => ({
+  card: { marginTop: space.lg, paddingVertical: space.xs, paddingHorizontal: space.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
+}));
