@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Data } from './api';
-import type { Player } from './data';
-import { addDays } from './prng';
+import { entriesOf, type Data } from './api';
+import { categoryFor, registeredOn, type Player } from './data';
+import { grouped } from './format';
+import { addDays, round2 } from './prng';
 import type { Account, Inbox, InboxItem, LoginAnswer, LookupAnswer, SendAnswer } from './types';
 
 // The account service: one-time codes, sessions, linking a player, the personal inbox, devices.
@@ -24,6 +25,26 @@ const CODE_LIFE = 10 * 60_000;
 const MAX_TRIES = 5;
 
 export const DEMO_LOGIN = 'demo@qyv.example';
+
+/** The day a player reached the category they hold: their awards added up in date order. */
+export function promotedOn(p: Player): string | undefined {
+  let fp = 0;
+  let lp = 0;
+  let since: string | undefined;
+  let held = categoryFor(0, 0);
+  for (const a of [...p.awards].sort(
+    (x, y) => x.date.localeCompare(y.date) || Number(x.id) - Number(y.id),
+  )) {
+    fp += a.fp;
+    lp += a.lp;
+    const now = categoryFor(round2(fp + lp), round2(fp));
+    if (now !== held) {
+      held = now;
+      since = a.date;
+    }
+  }
+  return held === p.category ? since : undefined;
+}
 
 export function createAccounts(
   data: Data,
@@ -95,21 +116,29 @@ export function createAccounts(
           .get(y.sheet)!
           .date.localeCompare(data.site.sheetById.get(x.sheet)!.date) || y.sheet - x.sheet,
     )[0];
-    items.push({
-      id: `${p.qyvId}-1`,
-      kind: 'entry',
-      title: 'Entry confirmed',
-      body: `Your entry for the ${data.site.running?.name ?? 'next championship'} is confirmed.`,
-      date: `${today}T08:15:00+05:30`,
-      url: data.site.running ? `/championships/${data.site.running.slug}` : '/my-events',
-    });
+    // The confirmation of the next entry the player has, dated the day it was made.
+    const next = entriesOf(data, p)
+      .filter((e) => e.endDate! >= today)
+      .sort((a, b) => a.startDate.localeCompare(b.startDate))[0];
+    if (next) {
+      const t = data.site.tournamentBySlug.get(next.slug)!;
+      items.push({
+        id: `${p.qyvId}-1`,
+        kind: 'entry',
+        title: 'Entry confirmed',
+        body: `Your entry for the ${next.option} of the ${next.name} is confirmed${next.team ? `: team ${next.team}` : ''}.`,
+        date: `${registeredOn(t, p.qyvId, today)}T08:15:00+05:30`,
+        url: `/championships/${next.slug}`,
+      });
+    }
     if (res) {
       const s = data.site.sheetById.get(res.sheet)!;
+      const st = s.standings[res.standing];
       items.push({
         id: `${p.qyvId}-2`,
         kind: 'result',
         title: `Result published: ${s.title}`,
-        body: `You finished ${s.standings[res.standing].rank} of ${s.standings.length}.`,
+        body: `You finished ${st.rank} of ${s.standings.length}${s.format === 'team' ? ` with ${st.name}` : ''}.`,
         date: s.date,
         url: `/results/${s.id}`,
       });
@@ -118,18 +147,20 @@ export function createAccounts(
       items.push({
         id: `${p.qyvId}-3`,
         kind: 'points',
-        title: `${award.fp + award.lp} masterpoints credited`,
+        title: `${grouped(round2(award.fp + award.lp))} masterpoints credited`,
         body: `${award.name} · ${award.tournament}`,
         date: award.date,
         url: `/players/${p.qyvId}`,
       });
-    items.push({
-      id: `${p.qyvId}-4`,
-      kind: 'promotion',
-      title: `You are now a ${p.category}`,
-      date: addDays(today, -20),
-      url: '/players/categories',
-    });
+    const promoted = promotedOn(p);
+    if (promoted)
+      items.push({
+        id: `${p.qyvId}-4`,
+        kind: 'promotion',
+        title: `You are now a ${p.category}`,
+        date: promoted,
+        url: '/players/categories',
+      });
     items.push({
       id: `${p.qyvId}-5`,
       kind: 'account',

@@ -11,6 +11,7 @@ import {
   type Site,
   type Tournament,
 } from './data';
+import { dateText, rupees } from './format';
 import { STATES } from './names';
 import { addDays, hash, rng, round2 } from './prng';
 import type {
@@ -209,7 +210,7 @@ export function eventDetail(d: Data, slug: string): TournamentDetail {
         (i + t.id) % 4
       ],
       distance: `${(0.4 + i * 1.3).toFixed(1)} km`,
-      rates: i === 2 ? undefined : `₹${3200 + i * 900} a night`,
+      rates: i === 2 ? undefined : `${rupees(3200 + i * 900)} a night`,
       phone: i === 1 ? undefined : phone(t.id + i),
     })),
     documents: [
@@ -300,14 +301,15 @@ export function announcements(d: Data): Inbox {
       date: `${today}T09:00:00+05:30`,
       url: '/live',
     },
-    ...(h
+    ...(h && h.entryStatus === 'open'
       ? [
           {
             id: 'a2',
             kind: 'entry',
             title: `Entries open: ${h.name}`,
-            body: `Register by ${addDays(h.startDate, -2)}.`,
-            date: addDays(today, -1),
+            body: `Register by ${dateText(addDays(h.startDate, -2))}.`,
+            // Not before entries opened, sixty days ahead of the start.
+            date: [addDays(today, -1), addDays(h.startDate, -60)].sort()[1],
             url: `/championships/${h.slug}`,
           },
         ]
@@ -423,17 +425,9 @@ export function player(d: Data, id: string): PlayerRecord {
   };
 }
 
-export function myEvents(d: Data, id: string): MyEvents {
-  const p = d.site.byId.get(id);
-  if (!p) throw new NotFound();
-  const today = d.site.today;
-  const entryFor = (
-    t: Tournament,
-    option: string,
-    team: string | undefined,
-    partners: string[],
-    n: number,
-  ): Entry => ({
+/** A player's entries, from the fields they are seated in: the same line-up the standings show. */
+export function entriesOf(d: Data, p: Player): Entry[] {
+  return (d.site.entriesOf.get(p.qyvId) ?? []).map(({ tournament: t, field, entry, no }) => ({
     entryId: `${t.id}-${p.qyvId}`,
     slug: t.slug,
     name: t.name,
@@ -442,62 +436,26 @@ export function myEvents(d: Data, id: string): MyEvents {
     days: t.days,
     venue: t.venue,
     city: t.city,
-    option,
-    team,
-    partners,
-    entryNo: t.kind === 'national' ? `${t.id}/${String(n).padStart(3, '0')}` : undefined,
-    sessions: slotsFor(t, option),
-  });
+    option: field.event,
+    team: field.format === 'team' ? entry.name : undefined,
+    partners: entry.names.filter((n) => n !== p.name),
+    entryNo: t.kind === 'national' ? `${t.id}/${String(no).padStart(3, '0')}` : undefined,
+    sessions: slotsFor(t, field.event),
+  }));
+}
+
+export function myEvents(d: Data, id: string): MyEvents {
+  const p = d.site.byId.get(id);
+  if (!p) throw new NotFound();
+  const today = d.site.today;
   const upcoming: Entry[] = [];
   const past: Entry[] = [];
-  const seen = new Set<number>();
-  for (const { sheet, standing } of p.results) {
-    const s = d.site.sheetById.get(sheet)!;
-    const t = d.site.tournamentById.get(s.tournament)!;
-    if (seen.has(t.id)) continue;
-    seen.add(t.id);
-    const st = s.standings[standing];
-    const partners = (st.players ?? '').split(', ').filter((n) => n && n !== p.name);
-    const e = entryFor(
-      t,
-      s.event,
-      s.format === 'team' ? st.name : undefined,
-      partners,
-      standing + 1,
-    );
-    (t.endDate >= today ? upcoming : past).push(e);
-  }
-  // Players are entered in some of the coming tournaments; which ones follows from their ID.
-  const g = rng(hash('entries:' + p.qyvId));
-  const coming = d.site.tournaments.filter((t) => t.startDate > today && t.entryStatus === 'open');
-  const partnerships = d.site.partnerships.filter(([a, b]) => a === p || b === p);
-  const want = p === d.site.demo ? coming.length : g.int(0, 2);
-  const mate = partnerships.length ? partnerships[0].find((x) => x !== p)! : undefined;
-  for (const t of coming.slice(0, want)) {
-    const opt = t.options[g.int(0, t.options.length - 1)];
-    // A team is the player's partnership and one or two more: four to six players.
-    let partners = mate ? [mate.name] : [];
-    if (opt.format === 'team') {
-      const others = d.site.partnerships.filter(
-        ([a, b]) => a !== p && b !== p && a !== mate && b !== mate,
-      );
-      const target = g.chance(0.3) ? 6 : 4;
-      const names = new Set([p.name, ...partners]);
-      for (let k = 0; names.size < target && k < 50; k++) {
-        const [a, b] = others[g.int(0, others.length - 1)];
-        for (const x of [a, b]) if (names.size < target) names.add(x.name);
-      }
-      partners = [...names].filter((n) => n !== p.name);
-    }
-    upcoming.push(
-      entryFor(
-        t,
-        opt.label,
-        opt.format === 'team' ? `${p.surname} & friends` : undefined,
-        partners,
-        g.int(1, 120),
-      ),
-    );
+  // One entry a tournament: the first event the player is seated in.
+  const seen = new Set<string>();
+  for (const e of entriesOf(d, p)) {
+    if (seen.has(e.slug)) continue;
+    seen.add(e.slug);
+    (e.endDate! >= today ? upcoming : past).push(e);
   }
   upcoming.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0));
   past.sort((a, b) => (a.startDate < b.startDate ? 1 : -1));

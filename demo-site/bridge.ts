@@ -82,3 +82,39 @@ export function dealFaults(deal: Deal): string[] {
   }
   return faults;
 }
+
+export type Strain = 's' | 'h' | 'd' | 'c' | 'NT';
+
+/**
+ * The duplicate score of a contract for declarer's side: positive when it makes (trick score,
+ * part-score or game bonus, slam bonus, the bonus for making a doubled contract, overtricks),
+ * negative by the penalty when it goes down. `doubled` is 0, 1 (doubled) or 2 (redoubled).
+ */
+export function duplicateScore(
+  level: number,
+  strain: Strain,
+  doubled: 0 | 1 | 2,
+  vulnerable: boolean,
+  tricks: number,
+): number {
+  const need = level + 6;
+  const per = strain === 'c' || strain === 'd' ? 20 : 30;
+  if (tricks >= need) {
+    const tricksScore =
+      (strain === 'NT' ? 40 + 30 * (level - 1) : per * level) * [1, 2, 4][doubled];
+    const bonus = tricksScore >= 100 ? (vulnerable ? 500 : 300) : 50;
+    const slam =
+      level === 6 ? (vulnerable ? 750 : 500) : level === 7 ? (vulnerable ? 1500 : 1000) : 0;
+    const over = tricks - need;
+    const overScore = doubled
+      ? over * (vulnerable ? 200 : 100) * doubled
+      : over * (strain === 'NT' ? 30 : per);
+    return tricksScore + bonus + slam + [0, 50, 100][doubled] + overScore;
+  }
+  const down = need - tricks;
+  if (!doubled) return -down * (vulnerable ? 100 : 50);
+  let penalty = 0;
+  for (let k = 1; k <= down; k++)
+    penalty += vulnerable ? (k === 1 ? 200 : 300) : k === 1 ? 100 : k <= 3 ? 200 : 300;
+  return -penalty * doubled;
+}

@@ -1,5 +1,6 @@
 import { hcp, stops } from './bridge';
 import { dealCards, LEVELS, type Site } from './data';
+import { dateText, rupees } from './format';
 import { addDays, hash, rng, slugify } from './prng';
 import type {
   Album,
@@ -64,12 +65,12 @@ export function buildNews(site: Site): Post[] {
     'championships',
     `Entries open for the ${hero.name}`,
     {
-      html: `<p>Entries for the <strong>${hero.name}</strong> in ${hero.city} are open until ${hero.entryDeadline}.</p>
+      html: `<p>Entries for the <strong>${hero.name}</strong> in ${hero.city} are open until ${dateText(hero.entryDeadline ?? hero.startDate)}.</p>
 <p><img src="/img/news/entries-open.svg" alt="Players at the tables"></p>
 <table><tr><th>Event</th><th>Format</th><th>Fee</th></tr>${hero.options
         .map(
           (o) =>
-            `<tr><td>${o.label}</td><td>${o.format === 'team' ? 'Teams of 4–6' : 'Pairs'}</td><td>₹${o.fee}</td></tr>`,
+            `<tr><td>${o.label}</td><td>${o.format === 'team' ? 'Teams of 4–6' : 'Pairs'}</td><td>${rupees(o.fee ?? 0)}</td></tr>`,
         )
         .join('')}</table>
 <p>Register on the <a href="/championships/${hero.slug}/register">entry page</a> or read the <a href="/championships/${hero.slug}">championship details</a>.</p>`,
@@ -183,7 +184,8 @@ export function buildAlbums(site: Site): (AlbumSummary & { album: Album })[] {
       slug: t.slug,
       title,
       date: t.endDate,
-      cover: photos[0].url,
+      // Each album's cover is one of its own pictures, not always the first.
+      cover: photos[hash(t.slug + ':cover') % count].url,
       count,
       album: { title, date: t.endDate, photos },
     };
@@ -287,21 +289,34 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
       slug: 'how-bridge-works',
       suit: '♠',
       title: 'How bridge works',
-      minutes: 5,
+      minutes: 2,
       intro: 'Four players, two partnerships, thirteen tricks.',
       blocks: [
         {
           h: 'The players',
           p: [
-            'Bridge is played by **four players** in two partnerships: North–South against East–West.',
+            'Bridge is played by **four players** in two partnerships: North–South against East–West. Partners sit opposite each other and never see each other’s cards, so everything they know about the partnership’s hands comes from the bidding and from the cards played.',
+            'A standard pack of 52 cards is dealt out, thirteen to each player. The aces are high and the twos are low, and every trick is made of four cards, one from each player in turn, going clockwise round the table.',
           ],
         },
         {
-          p: ['Each deal has two phases: the **auction** and the **play**.'],
-          list: ['The auction decides the contract', 'The play decides whether it makes'],
+          p: [
+            'Each deal has two phases: the **auction** and the **play**. In the auction the four players bid, in turn, for the right to name trumps and to say how many tricks their side will take.',
+          ],
+          list: [
+            'The auction decides the contract: the number of tricks and the trump suit, or no-trumps',
+            'The play decides whether it makes: declarer needs at least the tricks the contract promised',
+          ],
         },
         {
-          tip: 'Partners sit opposite each other, so **North** and **South** always play together.',
+          h: 'Declarer, dummy and the defenders',
+          p: [
+            'The player who first named the final trump suit for the side that won the auction becomes **declarer**. The player on declarer’s left makes the opening lead, and then declarer’s partner spreads their whole hand face up on the table: this is **dummy**, and declarer plays its cards as well as their own.',
+            'The other side defends. The defenders must follow suit when they can; a player with no card of the suit led may trump, or throw a card of another suit. The highest trump wins the trick, or the highest card of the suit led when no trump was played, and whoever wins a trick leads to the next one.',
+          ],
+        },
+        {
+          tip: 'Partners sit opposite each other, so **North** and **South** always play together. In a tournament the deals are kept in boards and played again at other tables, so your score is compared with other pairs who held the same cards.',
         },
       ],
     },
@@ -309,13 +324,14 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
       slug: 'the-auction',
       suit: '♥',
       title: 'The auction',
-      minutes: 7,
+      minutes: 2,
       intro: 'How a contract is bid and what it promises.',
       blocks: [
         {
           h: 'Bids rank upwards',
           p: [
-            'Suits rank ♣, ♦, ♥, ♠, then no-trumps. A bid of **1♥** promises seven tricks with hearts as trumps.',
+            'Suits rank ♣, ♦, ♥, ♠, then no-trumps. A bid names a number of tricks above six, the **book**, and a strain: a bid of **1♥** promises seven tricks with hearts as trumps, and **3NT** promises nine tricks without trumps.',
+            'The dealer speaks first and the auction goes round the table clockwise. Each bid must be higher than the one before it: either more tricks, or the same number in a higher strain. Instead of bidding, a player may pass, double an opponent’s bid, or redouble a bid that the opponents have doubled.',
           ],
         },
         {
@@ -330,18 +346,29 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
             ],
           },
         },
-        { tip: 'Three passes end the auction; the last bid is the contract.' },
+        {
+          p: [
+            'Most bids below game are not final: they describe the hand, so that partner can judge how high to go. An opening bid of one of a suit usually shows about 12 or more high-card points, counting 4 for an ace, 3 for a king, 2 for a queen and 1 for a jack, and a suit of at least four or five cards.',
+            'Games and slams earn large bonuses, so partnerships try to reach them whenever the combined hands are strong enough, and to stop in a part-score when they are not.',
+          ],
+        },
+        {
+          tip: 'Three passes in a row end the auction; the last bid is the contract. If all four players pass at their first turn the deal is thrown in and no one scores.',
+        },
       ],
     },
     {
       slug: 'scoring',
       suit: '♦',
       title: 'Scoring at a glance',
-      minutes: 6,
-      intro: 'Part-scores, games, slams and penalties.',
+      minutes: 2,
+      intro: 'Part-scores, games, slams, doubled contracts and penalties.',
       blocks: [
         {
           h: 'Trick values',
+          p: [
+            'When a contract makes, declarer’s side scores the value of each trick bid beyond the book of six, and then a bonus. Tricks taken beyond the contract, the **overtricks**, score at the same rate when the contract is not doubled.',
+          ],
           list: [
             '♣ and ♦: 20 per trick',
             '♥ and ♠: 30 per trick',
@@ -349,14 +376,54 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
           ],
         },
         {
+          h: 'Part-scores, games and slams',
+          p: [
+            'A contract whose tricks score 100 or more is a **game**; anything less is a **part-score**, which earns a bonus of 50. The game bonus is 300 when not vulnerable and 500 when vulnerable; a small slam adds 500 or 750 more, a grand slam 1000 or 1500.',
+          ],
           table: {
             head: ['Result', 'Not vulnerable', 'Vulnerable'],
             rows: [
+              ['Part-score bonus', '50', '50'],
               ['Game bonus', '300', '500'],
               ['Small slam', '500', '750'],
               ['Grand slam', '1000', '1500'],
             ],
           },
+        },
+        {
+          h: 'Doubled and redoubled',
+          p: [
+            'A double multiplies the trick score by two, a redouble by four, and that can turn a part-score into a game: **2♥ doubled** scores 120 for its tricks, enough for the game bonus. Making a doubled contract earns 50 more, a redoubled one 100. Each doubled overtrick scores 100 not vulnerable and 200 vulnerable, twice that redoubled.',
+          ],
+        },
+        {
+          h: 'Penalties',
+          p: [
+            'When declarer falls short, the defenders score for every **undertrick**: 50 each not vulnerable and 100 each vulnerable. Doubled, the first undertrick costs 100 not vulnerable, the second and third 200 each and every one after that 300; vulnerable, the first costs 200 and each later one 300. Redoubled, the penalty is twice the doubled one.',
+          ],
+        },
+        {
+          h: 'Some scores worked out',
+          table: {
+            head: ['Contract', 'Tricks', 'Not vulnerable', 'Vulnerable'],
+            rows: [
+              ['2♠', '8', '110', '110'],
+              ['1NT', '8', '120', '120'],
+              ['3NT', '9', '400', '600'],
+              ['4♥', '11', '450', '650'],
+              ['5♦', '11', '400', '600'],
+              ['6♠', '12', '980', '1430'],
+              ['7NT', '13', '1520', '2220'],
+              ['2♥ doubled', '8', '470', '670'],
+              ['1NT redoubled', '7', '560', '760'],
+              ['4♠', '8', '−100', '−200'],
+              ['4♠ doubled', '9', '−100', '−200'],
+              ['3NT doubled', '6', '−500', '−800'],
+            ],
+          },
+        },
+        {
+          tip: 'In pairs events your score is compared with every other pair who played the same board; in teams events the difference is turned into IMPs, and the IMPs of a match into VP.',
         },
       ],
     },
@@ -364,35 +431,45 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
       slug: 'first-tournament',
       suit: '♣',
       title: 'Your first tournament',
-      minutes: 4,
+      minutes: 2,
       intro: 'What to bring and what happens at the table.',
       blocks: [
         {
           h: 'Before you go',
           list: [
-            'Your **QYV ID** and membership',
-            'A convention card agreed with your partner',
-            'Time: sessions start on the dot',
+            'Your **QYV ID** and membership, which the desk checks when you register',
+            'A convention card agreed with your partner, two copies, one for each opponent to read',
+            'Time: sessions start on the dot, and a late table delays the whole room',
           ],
         },
         {
           p: [
-            'At the venue the director explains the movement. Keep your board the right way round: North is marked on it.',
+            'At the venue the director explains the movement: which table you start at, which boards you play and where you go after each round. Keep your board the right way round: North is marked on it, and each player takes the cards from the pocket in front of them.',
+            'Play your cards face up in front of you rather than into the middle, and turn each one face down once the trick is complete, pointing it lengthways towards your side when you won the trick. At the end of the board the four hands go back into their own pockets, so that the next table plays exactly the same deal.',
           ],
         },
-        { tip: 'Call the director, politely, whenever something goes wrong. It is never rude.' },
+        {
+          h: 'Scoring the board',
+          p: [
+            'North usually keeps the score on the tablet or the travelling slip, and East checks it. The result is entered before the board moves on; if something is wrong, say so at once, because the director can fix a score far more easily during the session than after it.',
+            'Results appear in the app soon after each session, under live results for the championship and in the results archive afterwards.',
+          ],
+        },
+        {
+          tip: 'Call the director, politely, whenever something goes wrong. It is never rude: putting things right is the director’s job, and the laws work best when nobody tries to settle a problem alone.',
+        },
       ],
     },
     {
       slug: 'masterpoints-explained',
       suit: '♠',
       title: 'Masterpoints explained',
-      minutes: 5,
+      minutes: 1,
       intro: 'Federation points, local points and the nine categories.',
       blocks: [
         {
           p: [
-            '**Federation points** come from national events; **local points** from state and club events.',
+            '**Federation points** come from national championships and zonal festivals; **local points** from state tournaments and club sessions. Your total of both decides your category, and every placed finish adds to it: the points of an event go to the top 40 % of the field, each place below the winner receiving 82 % of the place above.',
           ],
         },
         {
@@ -402,7 +479,13 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
           },
         },
         {
-          tip: 'From **National Master** upwards a minimum of federation points is needed as well as the total.',
+          p: [
+            'The first column is the total you need, the second the federation points among them. A player moves up as soon as an award lifts them past both figures, and never moves down again.',
+            'Points from the old system were carried forward as an opening balance when the federation moved to these scales, so long-standing players start with what they had already earned.',
+          ],
+        },
+        {
+          tip: 'From **National Master** upwards a minimum of federation points is needed as well as the total, so the top categories can only be reached by playing national and zonal events.',
         },
       ],
     },

@@ -1,4 +1,5 @@
 import { CITIES, HOTELS, MEN, STATES, SURNAMES, TEAM_WORDS, VENUES, WOMEN } from './names';
+import { dateText } from './format';
 import { addDays, hash, rng, round2, slugify, type Rng } from './prng';
 import type {
   Award,
@@ -59,7 +60,15 @@ export type Tournament = {
   hasBrochure: boolean;
   summary: string;
   sheets: number[];
+  /** One field per event, in the order of `options`: the entries so far, or those that played. */
+  fields: Field[];
 };
+
+/** One entry of an event: a pair, or a team of two or three pairs, with its form on the day. */
+export type FieldEntry = { name: string; ids: string[]; names: string[]; perf: number };
+export type Field = { event: string; format: 'pair' | 'team'; entries: FieldEntry[] };
+/** A player's place in a field, numbered as the entries page lists it. */
+export type PlayerEntry = { tournament: Tournament; field: Field; entry: FieldEntry; no: number };
 
 export type Sheet = {
   id: number;
@@ -239,6 +248,7 @@ const SERIES: Series[] = [
     events: [
       { label: 'Cup Teams', format: 'team', fee: 8000 },
       { label: 'Cup Pairs', format: 'pair', fee: 3000 },
+      { label: 'Juniors Pairs', format: 'pair', fee: 1000 },
     ],
   },
   {
@@ -326,6 +336,142 @@ const SERIES: Series[] = [
     ],
   },
 ];
+
+/** The scale teams matches are scored on: the two teams of a match share this many VP. */
+export const VP_SCALE = 20;
+
+/** Who may enter an event whose name begins with one of these words. */
+export const RESTRICTIONS = {
+  novice: 'players who held fewer than 75 masterpoints when the event began',
+  juniors: 'players aged 25 or under in the year of the event',
+  seniors: 'players aged 60 or over in the year of the event',
+  women: 'women',
+  mixed: 'pairs of a woman and a man',
+} as const;
+export type Restriction = keyof typeof RESTRICTIONS;
+export const NOVICE_LIMIT = 75;
+export const JUNIOR_AGE = 25;
+export const SENIOR_AGE = 60;
+
+export function restrictionOf(event: string): Restriction | undefined {
+  const word = event.split(' ')[0].toLowerCase();
+  return word in RESTRICTIONS ? (word as Restriction) : undefined;
+}
+
+/** The masterpoints a player held before a date: what their awards dated earlier add up to. */
+export function pointsOn(p: Pick<Player, 'awards'>, date: string): number {
+  let sum = 0;
+  for (const a of p.awards) if (a.date < date) sum += a.fp + a.lp;
+  return sum;
+}
+
+/**
+ * Whether a restricted event admits a pair (or a lone player, as a pair's half) on its date. A
+ * Mixed pair is a woman and a man; `points` gives what a player held before the date.
+ */
+export function admitsPair(
+  rule: Restriction | undefined,
+  pair: readonly Pick<Player, 'female' | 'born' | 'qyvId'>[],
+  date: string,
+  points: (p: Pick<Player, 'qyvId'>) => number,
+): boolean {
+  if (!rule) return true;
+  const year = Number(date.slice(0, 4));
+  // A plain loop: this runs for every partnership of every restricted field.
+  for (const p of pair) {
+    const ok =
+      rule === 'novice'
+        ? points(p) < NOVICE_LIMIT
+        : rule === 'juniors'
+          ? year - p.born <= JUNIOR_AGE
+          : rule === 'seniors'
+            ? year - p.born >= SENIOR_AGE
+            : rule === 'women'
+              ? p.female
+              : true;
+    if (!ok) return false;
+  }
+  return rule !== 'mixed' || pair.length < 2 || pair[0].female !== pair[1].female;
+}
+
+/** The VP (in hundredths) that the first team takes from a match; the second takes the rest. */
+export function matchVp(a: { perf: number }, b: { perf: number }, g: Rng): number {
+  const imps = (a.perf - b.perf) * 9 + g.normal() * 14;
+  return Math.round((VP_SCALE * 100) / (1 + Math.exp(-imps / 12)));
+}
+
+/**
+ * A Swiss movement: the first round drawn at random, each later one pairing the field by its
+ * standing, avoiding rematches while it can. The cumulative VP (in hundredths) after each round.
+ */
+export function swissRounds(
+  entries: readonly { perf: number }[],
+  rounds: number,
+  g: Rng,
+): number[][] {
+  const n = entries.length;
+  const totals = entries.map(() => 0);
+  const met = new Set<string>();
+  const out: number[][] = [];
+  const order0 = entries.map((_, i) => i);
+  for (let i = n - 1; i > 0; i--) {
+    const j = g.int(0, i);
+    [order0[i], order0[j]] = [order0[j], order0[i]];
+  }
+  for (let r = 0; r < rounds; r++) {
+    const order = r === 0 ? order0 : [...order0].sort((a, b) => totals[b] - totals[a] || a - b);
+    const paired = new Set<number>();
+    for (const i of order) {
+      if (paired.has(i)) continue;
+      const free = order.filter((j) => j !== i && !paired.has(j));
+      const j = free.find((x) => !met.has(`${Math.min(i, x)}|${Math.max(i, x)}`)) ?? free[0];
+      if (j === undefined) break;
+      const vp = matchVp(entries[i], entries[j], g);
+      totals[i] += vp;
+      totals[j] += VP_SCALE * 100 - vp;
+      met.add(`${Math.min(i, j)}|${Math.max(i, j)}`);
+      paired.add(i).add(j);
+    }
+    out.push([...totals]);
+  }
+  return out;
+}
+
+/** A round robin: every team meets every other once; the VP totals in hundredths. */
+export function roundRobin(entries: readonly { perf: number }[], g: Rng): number[] {
+  const totals = entries.map(() => 0);
+  for (let i = 0; i < entries.length; i++)
+    for (let j = i + 1; j < entries.length; j++) {
+      const vp = matchVp(entries[i], entries[j], g);
+      totals[i] += vp;
+      totals[j] += VP_SCALE * 100 - vp;
+    }
+  return totals;
+}
+
+/** One matchpointed session: percentages that average 50 over the field. */
+export function sessionScores(entries: readonly { perf: number }[], g: Rng): number[] {
+  const x = entries.map((e) => e.perf + g.normal() * 0.6);
+  const mean = x.reduce((a, b) => a + b, 0) / (x.length || 1);
+  return x.map((v) => 50 + (v - mean) * 6.5);
+}
+
+/** Each entry's average over the sessions played so far. */
+export function averages(sessions: readonly number[][]): number[] {
+  return sessions[0].map((_, i) => sessions.reduce((a, s) => a + s[i], 0) / sessions.length);
+}
+
+/**
+ * The day an entry was made: within the ten days before entries closed (or before today, while
+ * they are open), and not before they opened, sixty days before the start.
+ */
+export function registeredOn(t: Tournament, qyvId: string, today: string): string {
+  const deadline = t.entryDeadline ?? addDays(t.startDate, -2);
+  const last = deadline < today ? deadline : today;
+  const day = addDays(last, -(hash(qyvId + t.slug) % 10));
+  const opened = addDays(t.startDate, -60);
+  return day < opened ? opened : day;
+}
 
 export type Site = ReturnType<typeof generate>;
 
@@ -485,9 +631,20 @@ export function generate(today: string) {
         ranking: s.kind !== 'state' && e.format === 'pair',
         fee: e.fee,
       }));
-      let entryStatus = offset < 0 ? 'closed' : offset <= 60 ? 'open' : 'soon';
-      if (si === 5) entryStatus = 'closed';
-      if (si === 1 && offset > 0) options[3] = { ...options[3], closed: true };
+      // Entries open sixty days ahead and close at the deadline, two days before the start.
+      const deadline = addDays(start, -2);
+      let entryStatus = today > deadline ? 'closed' : offset <= 60 ? 'open' : 'soon';
+      let entryNote: string | undefined;
+      if (si === 5 && entryStatus === 'open') {
+        entryStatus = 'closed';
+        entryNote = `Entries closed early: the festival's fields are full. Write to the entries desk to join the waiting list.`;
+      }
+      if (si === 1 && entryStatus === 'open') {
+        options[3] = { ...options[3], closed: true };
+        entryNote = `${options[3].label} is full. Entries to the other events are open until ${dateText(deadline)}.`;
+      }
+      if (si === 7 && entryStatus === 'open')
+        entryNote = `Entries are limited to 24 teams; a waiting list opens when the field is full. Last date ${dateText(deadline)}.`;
       tournaments.push({
         id: 0,
         slug: slugify(name),
@@ -502,15 +659,14 @@ export function generate(today: string) {
         venue: VENUES[g.int(0, VENUES.length - 1)],
         options,
         entryStatus,
-        entryDeadline: offset > 0 ? addDays(start, -2) : undefined,
-        entryNote:
-          si === 7
-            ? 'Entries are limited to 80 pairs; a waiting list opens when the field is full.'
-            : undefined,
+        // A tournament under way or played shows no last date of entry.
+        entryDeadline: offset > 0 ? deadline : undefined,
+        entryNote,
         schedule: buildSchedule(start, s.days, s.events),
         hasBrochure: s.kind !== 'state' || g.chance(0.5),
         summary: summaryFor(s, CITIES[s.stateIndex]),
         sheets: [],
+        fields: [],
       });
     }
   });
@@ -522,176 +678,9 @@ export function generate(today: string) {
     (t) => t.startDate <= today && t.endDate >= today && t.kind === 'national',
   )!;
 
-  // Result sheets --------------------------------------------------------------------------------
-  const sheets: Sheet[] = [];
-  let sheetId = 5001;
-  const addSheet = (
-    t: Tournament,
-    date: string,
-    event: string,
-    format: 'pair' | 'team',
-    title: string,
-    size: number,
-    g: Rng,
-    rounds?: number,
-  ) => {
-    const entries: { ids: string[]; names: string[]; name: string; perf: number }[] = [];
-    // A player, and a name, sits in one entry of a session only.
-    const used = new Set<string>();
-    const usedNames = new Set<string>();
-    for (let tries = 0; entries.length < size && tries < size * 6; tries++) {
-      const group: number[] = [pickPair(g)];
-      if (format === 'team') group.push(pickPair(g), ...(g.chance(0.3) ? [pickPair(g)] : []));
-      const members = group.flatMap((ix) => partnerships[ix]);
-      if (members.some((m) => used.has(m.qyvId)) || new Set(members).size !== members.length)
-        continue;
-      const guest = format === 'pair' && g.chance(0.05);
-      const shown = guest ? members.slice(0, 1) : members;
-      const names = shown.map((m) => m.name);
-      if (guest) names.push(`${g.pick(MEN)} ${g.pick(SURNAMES)}`);
-      if (names.some((n) => usedNames.has(n)) || new Set(names).size !== names.length) continue;
-      const name =
-        format === 'pair'
-          ? names.join(' - ')
-          : `${g.pick(TEAM_WORDS)}${g.chance(0.4) ? ' ' + members[0].surname : ''}`;
-      if (usedNames.has(name)) continue;
-      members.forEach((m) => used.add(m.qyvId));
-      names.forEach((n) => usedNames.add(n));
-      usedNames.add(name);
-      const perf =
-        members.reduce((acc, m) => acc + Math.log(m.weight), 0) / members.length + g.normal() * 0.9;
-      entries.push({ ids: shown.map((m) => m.qyvId), names, name, perf });
-    }
-    entries.sort((a, b) => b.perf - a.perf);
-    // Matchpoints average 50 % over a pairs field; a teams field shares 20 VP per match played.
-    const n = entries.length;
-    const matches = rounds ?? Math.max(1, Math.min(9, n - 1));
-    const mean = format === 'pair' ? 50 : 10 * matches;
-    const spread = format === 'pair' ? 5 + g.next() * 1.5 : 3.2 * Math.sqrt(matches);
-    const raw = entries.map(
-      (_, i) => (n > 1 ? 1 - (2 * i) / (n - 1) : 0) * 1.7 + g.normal() * 0.08,
-    );
-    raw.sort((a, b) => b - a);
-    const avg = raw.reduce((a, b) => a + b, 0) / (n || 1);
-    let values = raw.map((v) => mean + (v - avg) * spread);
-    if (format === 'team') values = values.map((v) => Math.min(20 * matches, Math.max(0, v)));
-    const ranks = entries.map((_, i) => String(i + 1));
-    // A shared place now and then, written as the scorers do, on an equal score.
-    if (n > 6 && g.chance(0.3)) {
-      ranks[4] = ranks[5] = '5=';
-      values[4] = values[5] = (values[4] + values[5]) / 2;
-    }
-    const standings = entries.map((e, i) => ({
-      rank: ranks[i],
-      rankNo: i + 1,
-      name: e.name,
-      players: e.names.join(', '),
-      score: format === 'pair' ? `${values[i].toFixed(2)}%` : `${values[i].toFixed(2)} VP`,
-      ids: e.ids,
-    }));
-    const sheet: Sheet = {
-      id: sheetId++,
-      tournament: t.id,
-      date,
-      title,
-      event,
-      format,
-      final: /final/i.test(title),
-      standings,
-      files: g.chance(0.6)
-        ? [{ url: `/files/results-${sheetId - 1}.pdf`, title: `${title} — full scores (PDF)` }]
-        : [],
-    };
-    sheets.push(sheet);
-    t.sheets.push(sheet.id);
-    standings.forEach((s, ix) =>
-      s.ids.forEach((id) => byId.get(id)!.results.push({ sheet: sheet.id, standing: ix })),
-    );
-    return sheet;
-  };
-
-  for (const t of tournaments) {
-    if (t.startDate > today) continue;
-    const g = rng(hash(t.slug + ':sheets'));
-    const ended = t.endDate < today;
-    t.options.forEach((o, oi) => {
-      const format = o.format as 'pair' | 'team';
-      // Standings carry the dates of the programme: the final on the event's last day.
-      const eventDays = t.schedule.filter((x) => x.title === o.label).map((x) => x.date);
-      const day = eventDays.at(-1) ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
-      const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : day;
-      if (t === running) {
-        // Live: every round or session of the programme played so far has its standings.
-        const played = t.schedule
-          .filter((day) => day.date <= today)
-          .flatMap((day) =>
-            day.sessions
-              .map((x) => ({ date: day.date, m: roundOf(x.activity, o.label) }))
-              .filter((x) => x.m !== undefined),
-          );
-        played.forEach(({ date, m }) =>
-          addSheet(
-            t,
-            date,
-            o.label,
-            format,
-            `${o.label} · ${m!.stage}`,
-            format === 'team' ? 18 : 32,
-            g,
-            m!.number,
-          ),
-        );
-        return;
-      }
-      if (!ended) return;
-      const size = format === 'team' ? g.int(8, 20) : g.int(14, 40);
-      if (t.kind === 'national') {
-        if (format === 'team') addSheet(t, before, o.label, format, `${o.label} Semi-final`, 4, g);
-        addSheet(t, day, o.label, format, `${o.label} Final`, format === 'team' ? 8 : size, g);
-        if (format === 'pair' && g.chance(0.6))
-          addSheet(t, before, o.label, format, `${o.label} Qualifying`, size + 10, g);
-      } else {
-        addSheet(
-          t,
-          day,
-          o.label,
-          format,
-          t.kind === 'zonal' ? `${o.label} Final` : o.label,
-          size,
-          g,
-        );
-      }
-    });
-  }
-  const sheetById = new Map(sheets.map((s) => [s.id, s]));
-  const tournamentById = new Map(tournaments.map((t) => [t.id, t]));
-  const tournamentBySlug = new Map(tournaments.map((t) => [t.slug, t]));
-
-  // Awards: placed finishes of the final stages earn points by the published scales; club
-  // sessions and an opening balance fill the rest.
+  // Club sessions and opening balances come first: they owe nothing to the championships, and a
+  // Novice field admits players by the points they held before it began.
   let awardId = 1;
-  for (const s of sheets) {
-    const t = tournamentById.get(s.tournament)!;
-    if (t === running || /semi|qualifying/i.test(s.title)) continue;
-    const fed = t.kind !== 'state';
-    const points = standingAwards(
-      t.kind,
-      s.standings.map((st) => st.rank),
-    );
-    points.forEach((pts, i) => {
-      if (pts <= 0) return;
-      for (const id of s.standings[i].ids) {
-        byId.get(id)!.awards.push({
-          id: awardId++,
-          name: s.title,
-          date: s.date,
-          tournament: t.name,
-          fp: fed ? pts : 0,
-          lp: fed ? 0 : pts,
-        });
-      }
-    });
-  }
   const clubs = ['Bridge Club', 'Card Circle', 'Sporting Club', 'Gymkhana'];
   for (const p of players) {
     const g = rng(hash('club:' + p.qyvId));
@@ -740,6 +729,374 @@ export function generate(today: string) {
         lp: round2(p.weight * 10 * g.next()),
       });
     }
+  }
+  // Asked for again by each Novice field's date; the awards of earlier fields are in by then.
+  const heldCache = new Map<string, { awards: number; held: Map<string, number> }>();
+  const awardCount = () => awardId;
+  const pointsBefore = (date: string) => {
+    const cached = heldCache.get(date);
+    if (cached && cached.awards === awardCount()) return cached.held;
+    const held = new Map<string, number>();
+    for (const p of players) held.set(p.qyvId, pointsOn(p, date));
+    heldCache.set(date, { awards: awardCount(), held });
+    return held;
+  };
+
+  // Fields and result sheets ------------------------------------------------------------------------
+  // Each event of a tournament has one field, entered once; every stage of the event seats only
+  // that field's entries, a final only those that qualified from the stage before.
+  const sheets: Sheet[] = [];
+  const entriesOf = new Map<string, PlayerEntry[]>();
+  let sheetId = 5001;
+
+  const buildField = (
+    t: Tournament,
+    o: EntryOption,
+    size: number,
+    g: Rng,
+    seated: Player[][][] = [],
+  ): Field => {
+    const format = o.format as 'pair' | 'team';
+    const rule = restrictionOf(o.label);
+    const held = rule === 'novice' ? pointsBefore(t.startDate) : undefined;
+    const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
+    const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
+    // A restricted event draws from the partnerships it admits, and pairs up its other players.
+    let pick: (g: Rng) => Player[] = (x) => partnerships[pickPair(x)];
+    if (rule) {
+      const pool: Player[][] = partnerships.filter(fits);
+      const inPool = new Set(pool.flat());
+      const spare = players
+        .filter((p) => !inPool.has(p) && admitsPair(rule, [p], t.startDate, heldBy))
+        .map((p) => ({ p, key: hash(p.qyvId + t.slug) }))
+        .sort((a, b) => a.key - b.key)
+        .slice(0, size * 8)
+        .map((x) => x.p);
+      // A Mixed pair is a woman and a man; any other rule pairs the spare players in turn.
+      const [first, second] =
+        rule === 'mixed'
+          ? [spare.filter((p) => p.female), spare.filter((p) => !p.female)]
+          : [spare.filter((_, i) => i % 2 === 0), spare.filter((_, i) => i % 2 === 1)];
+      for (let i = 0; i < Math.min(first.length, second.length); i++)
+        pool.push([first[i], second[i]]);
+      const cum: number[] = [];
+      let total = 0;
+      for (const pair of pool) cum.push((total += pair[0].weight + pair[1].weight));
+      pick = (x) => {
+        const at = x.next() * total;
+        let lo = 0;
+        let hi = cum.length - 1;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if (cum[mid] < at) lo = mid + 1;
+          else hi = mid;
+        }
+        return pool[lo];
+      };
+    }
+    const entries: FieldEntry[] = [];
+    // A player, and a name, sits in one entry of a field only.
+    const used = new Set<string>();
+    const usedNames = new Set<string>();
+    const add = (pairs: Player[][], guest?: string): boolean => {
+      const members = pairs.flat();
+      if (members.some((m) => used.has(m.qyvId)) || new Set(members).size !== members.length)
+        return false;
+      const names = members.map((m) => m.name);
+      if (guest) names.push(guest);
+      if (names.some((n) => usedNames.has(n)) || new Set(names).size !== names.length) return false;
+      const name =
+        format === 'pair'
+          ? names.join(' - ')
+          : `${g.pick(TEAM_WORDS)}${g.chance(0.4) ? ' ' + members[0].surname : ''}`;
+      if (usedNames.has(name)) return false;
+      members.forEach((m) => used.add(m.qyvId));
+      names.forEach((n) => usedNames.add(n));
+      usedNames.add(name);
+      const perf =
+        members.reduce((acc, m) => acc + Math.log(m.weight), 0) / members.length + g.normal() * 0.5;
+      entries.push({ name, ids: members.map((m) => m.qyvId), names, perf });
+      return true;
+    };
+    for (const pairs of seated) add(pairs);
+    for (let tries = 0; entries.length < size && tries < size * 8; tries++) {
+      const pairs = [pick(g)];
+      if (format === 'team') pairs.push(pick(g), ...(g.chance(0.3) ? [pick(g)] : []));
+      if (format === 'pair' && !rule && g.chance(0.05))
+        add([pairs[0].slice(0, 1)], `${g.pick(MEN)} ${g.pick(SURNAMES)}`);
+      else add(pairs);
+    }
+    // Teams meet in matches of two: a field of teams is even.
+    if (format === 'team' && entries.length % 2) entries.pop();
+    const field: Field = { event: o.label, format, entries };
+    entries.forEach((e, i) =>
+      e.ids.forEach((id) => {
+        const list = entriesOf.get(id) ?? [];
+        list.push({ tournament: t, field, entry: e, no: i + 1 });
+        entriesOf.set(id, list);
+      }),
+    );
+    return field;
+  };
+
+  const addSheet = (
+    t: Tournament,
+    date: string,
+    event: string,
+    format: 'pair' | 'team',
+    title: string,
+    rows: { entry: FieldEntry; value: number }[],
+    g: Rng,
+  ): Sheet => {
+    // Team values are VP in hundredths, so that a round's VP add up exactly; pairs are percentages.
+    const score = (v: number) =>
+      format === 'pair' ? `${v.toFixed(2)}%` : `${(v / 100).toFixed(2)} VP`;
+    const ordered = [...rows].sort((a, b) => b.value - a.value);
+    const shown = ordered.map((row) => score(row.value));
+    const ranks = shown.map((x, i) => {
+      const first = shown.indexOf(x);
+      return shown.lastIndexOf(x) > first ? `${first + 1}=` : String(i + 1);
+    });
+    const standings = ordered.map(({ entry }, i) => ({
+      rank: ranks[i],
+      rankNo: i + 1,
+      name: entry.name,
+      players: entry.names.join(', '),
+      score: shown[i],
+      ids: entry.ids,
+    }));
+    const sheet: Sheet = {
+      id: sheetId++,
+      tournament: t.id,
+      date,
+      title,
+      event,
+      format,
+      final: /final/i.test(title),
+      standings,
+      files: g.chance(0.6)
+        ? [{ url: `/files/results-${sheetId - 1}.pdf`, title: `${title} — full scores (PDF)` }]
+        : [],
+    };
+    sheets.push(sheet);
+    t.sheets.push(sheet.id);
+    standings.forEach((s, ix) =>
+      s.ids.forEach((id) => byId.get(id)!.results.push({ sheet: sheet.id, standing: ix })),
+    );
+    // Placed finishes of a final stage earn masterpoints by the published scales at once, so that
+    // a later Novice field sees them; the live championship's are credited when it ends.
+    if (t !== running && !/semi|qualifying/i.test(title)) {
+      const fed = t.kind !== 'state';
+      standingAwards(t.kind, ranks).forEach((pts, i) => {
+        if (pts <= 0) return;
+        for (const id of standings[i].ids)
+          byId.get(id)!.awards.push({
+            id: awardId++,
+            name: title,
+            date,
+            tournament: t.name,
+            fp: fed ? pts : 0,
+            lp: fed ? 0 : pts,
+          });
+      });
+    }
+    return sheet;
+  };
+
+  const rowsOf = (entries: FieldEntry[], values: number[]) =>
+    entries.map((entry, i) => ({ entry, value: values[i] }));
+  const top = (entries: FieldEntry[], values: number[], n: number) =>
+    entries
+      .map((e, i) => ({ e, v: values[i], i }))
+      .sort((a, b) => b.v - a.v || a.i - b.i)
+      .slice(0, n)
+      .map((x) => x.e);
+
+  // The demo player is entered in the live championship's first teams event and in one event of
+  // every tournament open for entries, with her regular partner.
+  const demoPartner = players[230];
+  const demoEntry = (t: Tournament, o: EntryOption, g: Rng): Player[][] | undefined => {
+    const rule = restrictionOf(o.label);
+    const held = rule === 'novice' ? pointsBefore(t.startDate) : undefined;
+    const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
+    const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
+    const own = [demo, demoPartner];
+    if (!fits(own)) return undefined;
+    if (o.format !== 'team') return [own];
+    const others = partnerships.filter((pair) => !pair.some((p) => own.includes(p)) && fits(pair));
+    const team = [own];
+    const want = g.chance(0.3) ? 3 : 2;
+    for (let k = 0; team.length < want && k < 50; k++) {
+      const pair = others[g.int(0, others.length - 1)];
+      if (!team.flat().some((p) => pair.includes(p))) team.push(pair);
+    }
+    return team;
+  };
+  const demoChoice = rng(hash('entries:' + demo.qyvId));
+  const demoEvent = (t: Tournament): string | undefined => {
+    if (t === running) return t.options.find((o) => o.format === 'team')?.label;
+    if (t.startDate <= today || t.entryStatus !== 'open') return undefined;
+    const open = t.options.filter((o) => !o.closed && demoEntry(t, o, rng(0)));
+    return open.length ? open[demoChoice.int(0, open.length - 1)].label : undefined;
+  };
+
+  for (const t of tournaments) {
+    const g = rng(hash(t.slug + ':sheets'));
+    const ended = t.endDate < today;
+    const mine = demoEvent(t);
+    t.options.forEach((o, oi) => {
+      const format = o.format as 'pair' | 'team';
+      const fg = rng(hash(`${t.slug}:${o.label}:field`));
+      const seated = o.label === mine ? [demoEntry(t, o, fg)!] : [];
+      const full =
+        t === running
+          ? format === 'team'
+            ? 18
+            : 32
+          : format === 'team'
+            ? 2 * fg.int(4, 10)
+            : fg.int(14, 40);
+      if (t.startDate > today) {
+        // Entries so far: none before entries open, part of the field while they are open.
+        const size = t.entryStatus === 'soon' ? 0 : Math.ceil(full * (0.35 + fg.next() * 0.4));
+        t.fields.push(buildField(t, o, size, fg, seated));
+        return;
+      }
+      // Standings carry the dates of the programme: the final on the event's last day.
+      const eventDays = t.schedule.filter((x) => x.title === o.label).map((x) => x.date);
+      const day = eventDays.at(-1) ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
+      const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : day;
+      const qualifying =
+        t.kind === 'national' && format === 'pair' && t !== running && g.chance(0.6);
+      const field = buildField(t, o, qualifying ? full + 10 : full, fg, seated);
+      t.fields.push(field);
+      const entries = field.entries;
+      if (t === running) {
+        // Live: every round or session that the programme has played by the end of today.
+        const played = t.schedule
+          .filter((x) => x.title === o.label && x.date <= today)
+          .flatMap((x) => x.sessions.map((s) => ({ date: x.date, activity: s.activity })));
+        const rounds = played.filter((x) => roundOf(x.activity, o.label));
+        const final = played.find((x) => x.activity.startsWith(`${o.label} Final`));
+        if (format === 'team') {
+          const totals = swissRounds(entries, rounds.length, g);
+          rounds.forEach((x, k) =>
+            addSheet(
+              t,
+              x.date,
+              o.label,
+              format,
+              `${o.label} · ${roundOf(x.activity, o.label)!.stage}`,
+              rowsOf(entries, totals[k]),
+              g,
+            ),
+          );
+          if (final && rounds.length) {
+            const [a, b] = top(entries, totals[rounds.length - 1], 2);
+            const vp = matchVp(a, b, g);
+            addSheet(
+              t,
+              final.date,
+              o.label,
+              format,
+              `${o.label} · Final`,
+              [
+                { entry: a, value: vp },
+                { entry: b, value: VP_SCALE * 100 - vp },
+              ],
+              g,
+            );
+          }
+        } else {
+          const sessions: number[][] = [];
+          rounds.forEach((x, k) => {
+            sessions.push(sessionScores(entries, g));
+            addSheet(
+              t,
+              x.date,
+              o.label,
+              format,
+              `${o.label} · ${roundOf(x.activity, o.label)!.stage}`,
+              rowsOf(entries, averages(sessions.slice(0, k + 1))),
+              g,
+            );
+          });
+          if (final && rounds.length) {
+            const finalists = top(entries, averages(sessions), Math.ceil(entries.length / 2));
+            addSheet(
+              t,
+              final.date,
+              o.label,
+              format,
+              `${o.label} · Final`,
+              rowsOf(finalists, sessionScores(finalists, g)),
+              g,
+            );
+          }
+        }
+        return;
+      }
+      if (!ended) return;
+      if (format === 'team') {
+        const totals = swissRounds(entries, Math.min(9, entries.length - 1), g).at(-1)!;
+        if (t.kind === 'national') {
+          addSheet(t, before, o.label, format, `${o.label} Qualifying`, rowsOf(entries, totals), g);
+          const finalists = top(entries, totals, Math.min(8, entries.length));
+          addSheet(
+            t,
+            day,
+            o.label,
+            format,
+            `${o.label} Final`,
+            rowsOf(finalists, roundRobin(finalists, g)),
+            g,
+          );
+        } else {
+          addSheet(
+            t,
+            day,
+            o.label,
+            format,
+            t.kind === 'zonal' ? `${o.label} Final` : o.label,
+            rowsOf(entries, totals),
+            g,
+          );
+        }
+        return;
+      }
+      const twoSessions = (list: FieldEntry[]) =>
+        averages([sessionScores(list, g), sessionScores(list, g)]);
+      if (qualifying) {
+        const qual = twoSessions(entries);
+        addSheet(t, before, o.label, format, `${o.label} Qualifying`, rowsOf(entries, qual), g);
+        const finalists = top(entries, qual, entries.length - 10);
+        addSheet(
+          t,
+          day,
+          o.label,
+          format,
+          `${o.label} Final`,
+          rowsOf(finalists, twoSessions(finalists)),
+          g,
+        );
+      } else {
+        addSheet(
+          t,
+          day,
+          o.label,
+          format,
+          t.kind === 'state' ? o.label : `${o.label} Final`,
+          rowsOf(entries, twoSessions(entries)),
+          g,
+        );
+      }
+    });
+  }
+  const sheetById = new Map(sheets.map((s) => [s.id, s]));
+  const tournamentById = new Map(tournaments.map((t) => [t.id, t]));
+  const tournamentBySlug = new Map(tournaments.map((t) => [t.slug, t]));
+
+  for (const p of players) {
     p.awards.sort((a, b) =>
       a.date < b.date ? 1 : a.date > b.date ? -1 : Number(b.id) - Number(a.id),
     );
@@ -779,7 +1136,8 @@ export function generate(today: string) {
           : category === 'mixed'
             ? a.female !== b.female
             : category === 'seniors'
-              ? thisYear - a.born >= 60 && thisYear - b.born >= 60
+              ? Number(season.slice(0, 4)) - a.born >= SENIOR_AGE &&
+                Number(season.slice(0, 4)) - b.born >= SENIOR_AGE
               : true;
       const pool = partnerships.filter(([a, b]) => fits(a, b));
       const size = Math.min(pool.length, g.int(30, 60));
@@ -841,17 +1199,28 @@ export function generate(today: string) {
     running,
     sheets,
     sheetById,
+    entriesOf,
     rankings,
     rankingSeasons,
   };
 }
 
 function summaryFor(s: Series, city: string): string {
-  if (s.kind === 'national')
-    return `The federation's national championship in ${city}: ranking events, selection points and the national titles.`;
-  if (s.kind === 'zonal')
-    return `A zonal festival in ${city} with federation points for every placed finish.`;
-  return `The state association's open tournament in ${city}, with local points for placed finishes.`;
+  const lead =
+    s.kind === 'national'
+      ? `The federation's national championship in ${city}: ranking events, selection points and the national titles.`
+      : s.kind === 'zonal'
+        ? `A zonal festival in ${city} with federation points for every placed finish.`
+        : `The state association's open tournament in ${city}, with local points for placed finishes.`;
+  const teams = s.events.some((e) => e.format === 'team')
+    ? ` Teams matches are scored on the ${VP_SCALE}-VP scale: the two teams of a match share ${VP_SCALE} VP.`
+    : '';
+  const rules = s.events
+    .map((e) => restrictionOf(e.label))
+    .filter((r): r is Restriction => !!r)
+    .map((r) => ` ${r[0].toUpperCase()}${r.slice(1)} events are open to ${RESTRICTIONS[r]}.`)
+    .join('');
+  return lead + teams + rules;
 }
 
 /** The stage a programme line plays in an event ("Open Pairs Session 3" → Session 3). */

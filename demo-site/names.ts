@@ -27,7 +27,7 @@ export const STATES = [
 export const CITIES = [
   'Orvane City',
   'Alder',
-  'Port Brisca',
+  'Port Avel',
   'Calderbridge',
   'Marrowby',
   'Reachmouth',

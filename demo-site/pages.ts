@@ -1,4 +1,5 @@
 import type { Data } from './api';
+import { dateText, grouped, rupees } from './format';
 import { hash } from './prng';
 import type { Account } from './types';
 
@@ -48,6 +49,12 @@ const ABOUT_TABS: [string, string][] = [
 ];
 
 type Page = { title: string; body: string; tabs?: [string, string][] };
+
+const ENTRY_WORDS: Record<string, string> = {
+  open: 'Open',
+  closed: 'Closed',
+  soon: 'Opening soon',
+};
 
 /** A site page by path, or undefined when the site has no such page. */
 export function page(d: Data, path: string, account: Account | undefined): Page | undefined {
@@ -137,7 +144,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       .filter((t) => t.endDate >= today)
       .map(
         (t) =>
-          `<tr><td>${t.startDate}</td><td><a href="/championships/${t.slug}">${esc(t.name)}</a></td><td>${esc(t.city)}</td><td>${t.entryStatus}</td></tr>`,
+          `<tr><td>${dateText(t.startDate)}</td><td><a href="/championships/${t.slug}">${esc(t.name)}</a></td><td>${esc(t.city)}</td><td>${ENTRY_WORDS[t.entryStatus] ?? esc(t.entryStatus)}</td></tr>`,
       );
     return {
       title: 'Championships',
@@ -149,7 +156,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       title: 'News',
       body: `<ul>${d.news
         .slice(0, 20)
-        .map((n) => `<li>${n.date} · <a href="/news/${n.slug}">${esc(n.title)}</a></li>`)
+        .map((n) => `<li>${dateText(n.date)} · <a href="/news/${n.slug}">${esc(n.title)}</a></li>`)
         .join('')}</ul>`,
     };
   }
@@ -158,7 +165,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       .slice(0, 50)
       .map(
         (pl, i) =>
-          `<tr><td>${i + 1}</td><td><a href="/players/${pl.qyvId}">${esc(pl.name)}</a></td><td>${esc(pl.state ?? '')}</td><td>${pl.masterpoints}</td></tr>`,
+          `<tr><td>${i + 1}</td><td><a href="/players/${pl.qyvId}">${esc(pl.name)}</a></td><td>${esc(pl.state ?? '')}</td><td>${grouped(pl.masterpoints)}</td></tr>`,
       );
     return {
       title: 'Masterpoint leaderboard',
@@ -175,7 +182,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
   if (ct) {
     return {
       title: ct.name,
-      body: `<p>${ct.startDate} · ${ct.days} days · ${esc(ct.venue)}, ${esc(ct.city)}</p><p>${esc(ct.summary)}</p><p><a class="btn" href="/championships/${ct.slug}/register">Enter</a><a class="btn ghost" href="/championships/${ct.slug}/entries">Registered entries</a></p>`,
+      body: `<p>${dateText(ct.startDate)} · ${ct.days} days · ${esc(ct.venue)}, ${esc(ct.city)}</p><p>${esc(ct.summary)}</p><p><a class="btn" href="/championships/${ct.slug}/register">Enter</a><a class="btn ghost" href="/championships/${ct.slug}/entries">Registered entries</a></p>`,
     };
   }
   let m = /^\/championships\/([a-z0-9-]+)\/(register|entries|team-portal)$/.exec(p);
@@ -192,19 +199,22 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
       const body =
         t.entryStatus !== 'open'
           ? '<p>Entries for this championship are not open.</p>'
-          : `<form><p><select>${t.options.map((o) => `<option>${esc(o.label)} · ₹${o.fee ?? 0}</option>`).join('')}</select></p><p><input placeholder="QYV IDs of your partners"></p></form>${payLinks(fee, t.name)}<p>Questions? <a href="tel:+919845012345">Call the entries desk</a></p>`;
+          : `<form><p><select>${t.options.map((o) => `<option>${esc(o.label)} · ${rupees(o.fee ?? 0)}</option>`).join('')}</select></p><p><input placeholder="QYV IDs of your partners"></p></form>${payLinks(fee, t.name)}<p>Questions? <a href="tel:+919845012345">Call the entries desk</a></p>`;
       return { title: `Enter: ${t.name}`, body, tabs };
     }
     if (m[2] === 'entries') {
-      const rows = d.site.partnerships
-        .slice(0, 24)
-        .map(
-          ([a, b], i) =>
-            `<tr><td>${i + 1}</td><td>${esc(a.name)} - ${esc(b.name)}</td><td>${esc(t.options[i % t.options.length].label)}</td></tr>`,
-        );
+      // The fields as entered: the same line-ups the standings and the players' entries show.
+      const rows = t.fields.flatMap((f) =>
+        f.entries.map(
+          (e, i) =>
+            `<tr><td>${i + 1}</td><td>${f.format === 'team' ? `<strong>${esc(e.name)}</strong>: ${e.names.map(esc).join(', ')}` : esc(e.names.join(' - '))}</td><td>${esc(f.event)}</td></tr>`,
+        ),
+      );
       return {
         title: `Registered entries: ${t.name}`,
-        body: `<table><tr><th>No.</th><th>Entry</th><th>Event</th></tr>${rows.join('')}</table>`,
+        body: rows.length
+          ? `<table><tr><th>No.</th><th>Entry</th><th>Event</th></tr>${rows.join('')}</table>`
+          : '<p>No entries yet: entries open sixty days before the championship.</p>',
         tabs,
       };
     }
@@ -221,7 +231,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
     const body =
       post.post.html ??
       (post.post.paragraphs ?? [post.excerpt ?? '']).map((x) => `<p>${esc(x)}</p>`).join('');
-    return { title: post.title, body: `<p><em>${post.date}</em></p>${body}` };
+    return { title: post.title, body: `<p><em>${dateText(post.date)}</em></p>${body}` };
   }
   m = /^\/players\/(\d{6})$/.exec(p);
   if (m) {
@@ -229,7 +239,7 @@ export function page(d: Data, path: string, account: Account | undefined): Page 
     if (!pl) return undefined;
     return {
       title: pl.name,
-      body: `<p>QYV ${pl.qyvId} · ${esc(pl.category)} · ${esc(pl.state ?? '')}</p><p><strong>${pl.masterpoints}</strong> masterpoints, #${pl.rank} in Marovia.</p>`,
+      body: `<p>QYV ${pl.qyvId} · ${esc(pl.category)} · ${esc(pl.state ?? '')}</p><p><strong>${grouped(pl.masterpoints)}</strong> masterpoints, #${grouped(pl.rank)} in Marovia.</p>`,
     };
   }
   return undefined;
@@ -255,32 +265,86 @@ const PALETTE = [
 ];
 const SUITS = ['♠', '♥', '♦', '♣'];
 
+/**
+ * The demo pictures. The app crops them to fill tiles, cards and the hero's panel (square, 4:3,
+ * 16:9 or taller), so nothing is written on them and the subject sits in the middle: whatever
+ * crop is drawn keeps it whole. Each name gets its own colours and layout.
+ */
 export function svg(path: string): string | undefined {
   const m = /^\/img\/(poster|news|photo|logo)\/(.+)\.svg$/.exec(path);
   if (!m) return undefined;
   const [, kind, name] = m;
+  if (kind === 'logo')
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" rx="40" fill="#fff"/><circle cx="150" cy="150" r="120" fill="#0d1b33"/><text x="150" y="175" font-size="96" text-anchor="middle" font-family="Georgia,serif" fill="#e3c48f">QYV</text></svg>`;
   const h = hash(name);
   const c1 = PALETTE[h % PALETTE.length];
   const c2 = PALETTE[(h >>> 3) % PALETTE.length];
-  const suit = SUITS[h % 4];
-  const red = suit === '♥' || suit === '♦';
-  const label = esc(
-    name
-      .split('/')[0]
-      .replace(/-/g, ' ')
-      .replace(/\b\w/g, (x) => x.toUpperCase())
-      .slice(0, 40),
-  );
-  if (kind === 'logo')
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" rx="40" fill="#fff"/><circle cx="150" cy="150" r="120" fill="#0d1b33"/><text x="150" y="175" font-size="96" text-anchor="middle" font-family="Georgia,serif" fill="#e3c48f">QYV</text></svg>`;
   const [w, hgt] = kind === 'poster' ? [1280, 720] : kind === 'photo' ? [1200, 900] : [960, 720];
+  const cx = w / 2;
+  const cy = hgt / 2;
+  // The middle that every crop keeps: a tall crop of a 16:9 poster keeps about its central half.
+  const r = Math.min(w, hgt) * (kind === 'poster' ? 0.22 : 0.3);
   const shapes = Array.from({ length: 7 }, (_, i) => {
     const x = (h >>> i) % w;
     const y = (h >>> (i + 5)) % hgt;
     return `<circle cx="${x}" cy="${y}" r="${60 + ((h >>> i) % 140)}" fill="#fff" opacity="0.07"/>`;
   }).join('');
-  const caption = kind === 'photo' ? `Photo ${esc(name.split('/')[1] ?? '')}` : label;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}<text x="${w / 2}" y="${hgt / 2 + 40}" font-size="${hgt / 2.4}" text-anchor="middle" fill="${red ? '#ef8a93' : '#ffffff'}" opacity="0.85">${suit}</text><text x="40" y="${hgt - 50}" font-size="${hgt / 14}" font-family="Georgia,serif" fill="#fff">${caption}</text><text x="40" y="${hgt - 50 - hgt / 12}" font-size="${hgt / 28}" font-family="sans-serif" fill="#e3c48f">BRIDGE FEDERATION OF MAROVIA</text></svg>`;
+  const glyph = (suit: string, x: number, y: number, size: number) =>
+    `<text x="${x}" y="${y + size * 0.35}" font-size="${size}" text-anchor="middle" fill="${suit === '♥' || suit === '♦' ? '#c8102e' : '#0d1b33'}">${suit}</text>`;
+  let subject: string;
+  if (kind === 'poster') {
+    // An emblem: the four suits around a gold ring.
+    const lead = SUITS[h % 4];
+    subject =
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fffaf0" stroke="#e3c48f" stroke-width="${r / 9}"/>` +
+      glyph(lead, cx, cy, r * 1.1) +
+      SUITS.map((suit, i) => {
+        const a = (Math.PI / 2) * i - Math.PI / 4;
+        const x = cx + Math.cos(a) * r * 1.55;
+        const y = cy + Math.sin(a) * r * 1.55;
+        return `<circle cx="${x}" cy="${y}" r="${r * 0.32}" fill="#fffaf0" opacity="0.92"/>${glyph(suit, x, y, r * 0.4)}`;
+      }).join('');
+  } else if (kind === 'photo' && h % 3 === 0) {
+    // The prize giving: a trophy on its plinth.
+    const u = r / 100;
+    subject =
+      `<rect x="${cx - 70 * u}" y="${cy + 60 * u}" width="${140 * u}" height="${34 * u}" rx="${6 * u}" fill="#5a3b22"/>` +
+      `<rect x="${cx - 16 * u}" y="${cy + 10 * u}" width="${32 * u}" height="${52 * u}" fill="#c9a227"/>` +
+      `<path d="M ${cx - 62 * u} ${cy - 90 * u} L ${cx + 62 * u} ${cy - 90 * u} Q ${cx + 58 * u} ${cy + 14 * u} ${cx} ${cy + 16 * u} Q ${cx - 58 * u} ${cy + 14 * u} ${cx - 62 * u} ${cy - 90 * u} Z" fill="#e3c48f" stroke="#c9a227" stroke-width="${5 * u}"/>` +
+      `<path d="M ${cx - 60 * u} ${cy - 70 * u} q ${-44 * u} ${4 * u} ${-30 * u} ${40 * u} q ${8 * u} ${18 * u} ${36 * u} ${20 * u}" fill="none" stroke="#c9a227" stroke-width="${8 * u}"/>` +
+      `<path d="M ${cx + 60 * u} ${cy - 70 * u} q ${44 * u} ${4 * u} ${30 * u} ${40 * u} q ${-8 * u} ${18 * u} ${-36 * u} ${20 * u}" fill="none" stroke="#c9a227" stroke-width="${8 * u}"/>` +
+      glyph(SUITS[h % 4], cx, cy - 42 * u, 56 * u);
+  } else {
+    // A card table seen from above: the baize, four hands face down, and the cards of a trick.
+    const felt = ['#1f6b4a', '#1d5c7a', '#6b2a3a', '#2f5d3a'][h % 4];
+    const turn = (h % 40) - 20;
+    const card = (x: number, y: number, angle: number, face?: string) =>
+      `<g transform="translate(${x} ${y}) rotate(${angle})"><rect x="${-r * 0.16}" y="${-r * 0.23}" width="${r * 0.32}" height="${r * 0.46}" rx="${r * 0.04}" fill="${face ? '#ffffff' : '#0d1b33'}" stroke="#e3c48f" stroke-width="${r * 0.015}"/>${face ? glyph(face, 0, 0, r * 0.24) : ''}</g>`;
+    const hands = [0, 1, 2, 3]
+      .map((i) => {
+        const a = (Math.PI / 2) * i + Math.PI / 2;
+        const x = cx + Math.cos(a) * r * 0.72;
+        const y = cy + Math.sin(a) * r * 0.72;
+        return [-1, 0, 1].map((k) => card(x + k * r * 0.07, y, (i * 90 + k * 12) % 360)).join('');
+      })
+      .join('');
+    const trick = [0, 1, 2, 3]
+      .map((i) =>
+        card(
+          cx + (i - 1.5) * r * 0.2,
+          cy + ((i % 2) - 0.5) * r * 0.12,
+          turn + i * 8,
+          SUITS[(h + i) % 4],
+        ),
+      )
+      .join('');
+    subject =
+      `<circle cx="${cx}" cy="${cy}" r="${r * 1.08}" fill="#5a3b22"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${felt}"/>` +
+      hands +
+      trick;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${subject}</svg>`;
 }
 
 /** A one-page PDF with a title line, built here so no file is ever fetched. */

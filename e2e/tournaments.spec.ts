@@ -124,3 +124,68 @@ test('a past tournament: closed entries keep the entries and portal pages', asyn
   expect(url.searchParams.get('url')).toBe(`${SITE}/championships/${past!.slug}/team-portal`);
   expect(url.searchParams.get('title')).toBe('Team Portal');
 });
+
+test('the LIVE mark of the live championship leads to its standings and back', async ({ page }) => {
+  const live = await data<{ championship: string } | null>('live');
+  test.skip(!live, 'the demo site has no championship being played');
+  const events = await data<(Summary & { days?: number })[]>('events');
+  const t = events.find((e) => e.name === live!.championship)!;
+  expect(t, 'the live championship is in the calendar').toBeTruthy();
+  const today = new Date().toISOString().slice(0, 10);
+
+  await openSignedIn(page, '/events');
+  if (t.startDate < today) await page.getByRole('tab', { name: 'Past' }).click();
+  const row = page.getByRole('link', { name: new RegExp(`Live now ${escape(t.name)}`) });
+  await expect(row).toBeVisible();
+  await shot(page, 'tournaments-live-mark');
+  // The mark is a link of its own, over the row; a tap on it opens the standings, not the tournament.
+  await page.getByRole('link', { name: 'Live results', exact: true }).click();
+  await expect(page).toHaveURL(/\/live$/);
+  await expect(
+    page.getByText('Pull down to refresh. Tap a stage or session for the full standings.'),
+  ).toBeVisible();
+  await shot(page, 'tournaments-live-from-mark');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/events$/);
+
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/event/${t.slug}$`));
+  await expect(page.getByRole('heading', { name: t.name })).toBeVisible();
+  await shot(page, 'tournaments-live-detail');
+  await page.getByRole('button', { name: 'Live results', exact: true }).click();
+  await expect(page).toHaveURL(/\/live$/);
+  await page.goBack();
+  await page.getByRole('link', { name: 'Live results', exact: true }).click();
+  await expect(page).toHaveURL(/\/live$/);
+
+  // Any other tournament's page has neither.
+  const other = events.find((e) => e.name !== t.name && e.startDate > today)!;
+  await page.goto(`/event/${other.slug}`);
+  await expect(page.getByRole('heading', { name: other.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Live results', exact: true })).toHaveCount(0);
+});
+
+test('typing "avel" in the calendar leaves only the tournaments of Port Avel', async ({ page }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  const events = await data<(Summary & { city?: string })[]>('events');
+  const avel = events.filter((e) => e.city === 'Port Avel');
+  expect(avel.length, 'the demo calendar has tournaments in Port Avel').toBeGreaterThan(0);
+
+  await openSignedIn(page, '/events');
+  await page.getByRole('link').first().waitFor();
+  const field = page.getByLabel('Search tournaments');
+  await field.pressSequentially('avel');
+  for (const [mode, list] of [
+    ['Upcoming', avel.filter((e) => e.startDate >= today)],
+    ['Past', avel.filter((e) => e.startDate < today).reverse()],
+  ] as const) {
+    await page.getByRole('tab', { name: mode }).click();
+    const rows = page.getByRole('link', { name: /Port Avel/ });
+    await expect(rows).toHaveCount(list.length);
+    for (const e of list) await expect(page.getByText(e.name, { exact: true })).toBeVisible();
+    await shot(page, `tournaments-search-${mode.toLowerCase()}`);
+  }
+  await expect(field).toHaveValue('avel');
+  await field.fill('no such place');
+  await expect(page.getByText('No tournament matches.')).toBeVisible();
+});

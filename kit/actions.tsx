@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -94,6 +95,23 @@ export function LiveMark() {
       <View style={st.liveDot} />
       <Text style={st.liveText}>LIVE</Text>
     </View>
+  );
+}
+
+/** The mark of the championship whose standings are live: a tap opens the live results. */
+export function LiveLinkMark() {
+  const router = useRouter();
+  return (
+    <Pressable
+      role="link"
+      aria-label="Live results"
+      onPress={() => router.push('/live')}
+      // The mark is about 20 dp high; the slop makes the target 48 dp.
+      hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+      style={(p) => [{ alignSelf: 'flex-start' }, pressed(p)]}
+    >
+      <LiveMark />
+    </Pressable>
   );
 }
 

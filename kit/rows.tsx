@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
-import { LiveMark } from './actions';
+import { LiveLinkMark, LiveMark } from './actions';
 import { Avatar } from './figures';
 import { Card } from './layout';
 import { Glyph } from './Glyph';
@@ -15,10 +15,13 @@ import { lines } from './lines';
 export const EventRow = memo(function EventRow({
   event,
   live = false,
+  liveLink = false,
 }: {
   event: TournamentSummary;
   /** Marks a tournament being played today. */
   live?: boolean;
+  /** The mark opens the live results: the tournament is the championship the site reports live. */
+  liveLink?: boolean;
 }) {
   const st = useSt();
   const C = useTone();
@@ -26,34 +29,61 @@ export const EventRow = memo(function EventRow({
   const open = event.entryStatus === 'open';
   const days = event.days !== undefined ? `${event.days} days` : undefined;
   const facts = joinFacts([event.city, event.categories, days]);
+  // Where the mark lies in the card, so that its link can lie over it: a control inside the row's
+  // own link would be neither reachable by a screen reader nor valid on the web.
+  const [column, setColumn] = useState<LayoutRectangle>();
+  const [mark, setMark] = useState<LayoutRectangle>();
+  const linked = live && liveLink;
+  const card = StyleSheet.flatten(s.card);
+  const inset = Number(card.borderWidth ?? 0) + Number(card.padding ?? 0);
   return (
-    <Card route={`/event/${event.slug}`} style={{ marginBottom: space.lg }}>
-      <View style={st.row}>
-        <View style={st.date}>
-          <Text style={st.day}>{fmtDay(event.startDate)}</Text>
-          <Text style={s.muted}>{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
-        </View>
-        <View style={{ flex: 1 }}>
-          {live ? <LiveMark /> : null}
-          <Text
-            style={[s.strong, { fontSize: font.xl }, live && { marginTop: space.xs }]}
-            numberOfLines={lines(2)}
-          >
-            {event.name}
-          </Text>
-          <Text style={s.muted} numberOfLines={lines(1)}>
-            {facts}
-          </Text>
-        </View>
-        {open ? (
-          <View style={st.open}>
-            <Text style={st.openText}>OPEN</Text>
+    <View style={{ marginBottom: space.lg }}>
+      <Card route={`/event/${event.slug}`}>
+        <View style={st.row}>
+          <View style={st.date}>
+            <Text style={st.day}>{fmtDay(event.startDate)}</Text>
+            <Text
+              style={s.muted}
+            >{`${fmtMon(event.startDate)} ${event.startDate.slice(2, 4)}`}</Text>
           </View>
-        ) : (
-          <Glyph style={{ color: C.muted, fontSize: font.xxl }}>›</Glyph>
-        )}
-      </View>
-    </Card>
+          <View style={{ flex: 1 }} onLayout={(e) => setColumn(e.nativeEvent.layout)}>
+            {live ? (
+              <View style={st.markSpot} onLayout={(e) => setMark(e.nativeEvent.layout)}>
+                <LiveMark />
+              </View>
+            ) : null}
+            <Text
+              style={[s.strong, { fontSize: font.xl }, live && { marginTop: space.xs }]}
+              numberOfLines={lines(2)}
+            >
+              {event.name}
+            </Text>
+            <Text style={s.muted} numberOfLines={lines(1)}>
+              {facts}
+            </Text>
+          </View>
+          {open ? (
+            <View style={st.open}>
+              <Text style={st.openText}>OPEN</Text>
+            </View>
+          ) : (
+            <Glyph style={{ color: C.muted, fontSize: font.xxl }}>›</Glyph>
+          )}
+        </View>
+      </Card>
+      {linked ? (
+        <View
+          style={[
+            st.markLink,
+            column && mark
+              ? { left: inset + column.x + mark.x, top: inset + column.y + mark.y }
+              : st.unplaced,
+          ]}
+        >
+          <LiveLinkMark />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -130,6 +160,10 @@ export const PlayerRow = memo(function PlayerRow({
 
 const useSt = makeStyles((C) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  markSpot: { alignSelf: 'flex-start' },
+  markLink: { position: 'absolute' },
+  // Until the card is laid out the link waits out of sight, over the card's corner.
+  unplaced: { left: 0, top: 0, opacity: 0 },
   date: { width: 54, alignItems: 'center' },
   day: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
   open: {

@@ -7,6 +7,7 @@ import {
   busyMessage,
   createGroup,
   EXPO_PORT,
+  freePortAfter,
   groupExitCode,
   isPortFree,
   planStart,
@@ -68,6 +69,45 @@ describe('busyMessage', () => {
   ] as const)('names the %s port and how to pick another', (service, port, parts) => {
     const text = busyMessage(service, port);
     for (const part of parts) expect(text).toContain(part);
+  });
+
+  it.each([
+    ['site', 'PORT=8795 npm start'],
+    ['expo', 'npm start -- --port 8795'],
+  ] as const)('suggests the free port it is given for the %s', (service, part) => {
+    expect(busyMessage(service, 8787, 8795)).toContain(part);
+  });
+});
+
+describe('freePortAfter', () => {
+  it.each([
+    ['the next port when it is free', [], [], 8788],
+    ['past busy ports', [8788, 8789], [], 8790],
+    ["past the other server's port", [], [8788], 8789],
+    ['past both', [8788], [8789, 8790], 8791],
+    [
+      'nothing when the next 50 are all busy',
+      Array.from({ length: 50 }, (_, i) => 8788 + i),
+      [],
+      undefined,
+    ],
+  ] as [string, number[], number[], number | undefined][])(
+    '%s',
+    async (_what, busy, avoid, free) => {
+      const isFree = async (p: number) => !busy.includes(p);
+      expect(await freePortAfter(8787, avoid, isFree)).toBe(free);
+    },
+  );
+
+  it('skips a port that a server really holds', async () => {
+    const held = createServer();
+    await new Promise<void>((ok) => held.listen(0, ok));
+    const port = (held.address() as { port: number }).port;
+    try {
+      expect(await freePortAfter(port - 1)).not.toBe(port);
+    } finally {
+      await new Promise<void>((ok) => held.close(() => ok()));
+    }
   });
 });
 

@@ -54,19 +54,33 @@ export function planStart(
 
 export type Service = 'site' | 'expo';
 
-/** The one message for a port that is taken, with the way to choose another. */
-export function busyMessage(service: Service, port: number): string {
+/** The one message for a port that is taken, with the way to choose another (`free`, when known). */
+export function busyMessage(service: Service, port: number, free = port + 1): string {
   if (service === 'site')
     return (
       `Port ${port} is already in use, so the demo site cannot start. ` +
       `Stop what holds it (an earlier npm start or npm run site?), or pick another port: ` +
-      `PORT=${port + 1} npm start`
+      `PORT=${free} npm start`
     );
   return (
     `Port ${port} is already in use, so the Expo dev server cannot start. ` +
     `Stop what holds it (an earlier npm start or expo start?), or pick another port: ` +
-    `npm start -- --port ${port + 1}`
+    `npm start -- --port ${free}`
   );
+}
+
+/**
+ * The first port after `port` that nothing listens on, skipping `avoid` (the other server's port),
+ * so that the message of a busy port suggests one that works. Undefined when none of the next 50 is.
+ */
+export async function freePortAfter(
+  port: number,
+  avoid: readonly number[] = [],
+  isFree: (port: number) => Promise<boolean> = isPortFree,
+): Promise<number | undefined> {
+  for (let p = port + 1; p <= Math.min(65535, port + 50); p++)
+    if (!avoid.includes(p) && (await isFree(p))) return p;
+  return undefined;
 }
 
 /** True when nothing listens on the port (checked on every interface, as both servers listen). */

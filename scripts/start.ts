@@ -1,5 +1,12 @@
 // npm start: the demo site, then the Expo dev server once the site listens; they run and end as one.
-import { busyMessage, createGroup, isPortFree, planStart, waitForPort } from './start-group';
+import {
+  busyMessage,
+  createGroup,
+  freePortAfter,
+  isPortFree,
+  planStart,
+  waitForPort,
+} from './start-group';
 
 async function main(): Promise<number> {
   const plan = planStart(process.env, process.argv.slice(2));
@@ -13,7 +20,8 @@ async function main(): Promise<number> {
     ['expo', plan.expoPort],
   ] as const) {
     if (!(await isPortFree(port))) {
-      console.error(`[start] ${busyMessage(service, port)}`);
+      const free = await freePortAfter(port, [plan.sitePort, plan.expoPort]);
+      console.error(`[start] ${busyMessage(service, port, free)}`);
       return 1;
     }
   }

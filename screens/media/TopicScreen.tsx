@@ -31,6 +31,7 @@ export function TopicScreen() {
 function GuideBody({ guide }: { guide: Guide }) {
   const s = useShared();
   const router = useRouter();
+  const next = guide.next;
   return (
     <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title>{guide.title}</Title>
@@ -40,12 +41,10 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.blocks.map((block, i) => (
         <Block key={i} block={block} />
       ))}
-      {guide.next ? (
+      {next ? (
         <Button
           label="Next guide →"
-          onPress={() =>
-            router.replace({ pathname: '/learn/[topic]', params: { topic: guide.next } })
-          }
+          onPress={() => router.replace({ pathname: '/learn/[topic]', params: { topic: next } })}
           style={{ marginTop: space.x4l }}
         />
       ) : null}

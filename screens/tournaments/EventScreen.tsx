@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
@@ -7,7 +7,14 @@ import { fmtDate, joinFacts } from '../../core/format';
 import { Button } from '../../kit/buttons';
 import { Card, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
-import { ActionRow, CalendarButton, LiveMark, ShareButton } from '../../kit/actions';
+import {
+  ActionPill,
+  ActionRow,
+  CalendarButton,
+  LiveLinkMark,
+  LiveMark,
+  ShareButton,
+} from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import {
   makeStyles,
@@ -31,7 +38,7 @@ import {
 } from './eventTexts';
 import { openExternal, openSitePage, param, sitePage, useRouteParams } from '../../core/links';
 import { LazyItems } from '../../kit/Lazy';
-import { type TournamentDetail, useTournament } from './records';
+import { type TournamentDetail, useLiveWhile, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
 import { tournamentShare } from '../../core/shareTexts';
 import { utcToday } from './selectEvents';
@@ -277,9 +284,14 @@ function Contacts({ t }: { t: TournamentDetail }) {
 }
 
 function Detail({ t }: { t: TournamentDetail }) {
+  const router = useRouter();
   const st = useSt();
   const s = useShared();
   const cover = abs(t.cover?.url);
+  const playing = isLiveOn(t.startDate, t.days, utcToday());
+  // Asked for only while the tournament is being played: only then may its standings be live.
+  const live = useLiveWhile(playing).data?.live;
+  const standings = playing && !!live && live.championship === t.name;
   return (
     <>
       {cover ? (
@@ -292,10 +304,8 @@ function Detail({ t }: { t: TournamentDetail }) {
           />
         </View>
       ) : null}
-      {isLiveOn(t.startDate, t.days, utcToday()) ? (
-        <View style={{ marginTop: space.xl }}>
-          <LiveMark />
-        </View>
+      {playing ? (
+        <View style={{ marginTop: space.xl }}>{standings ? <LiveLinkMark /> : <LiveMark />}</View>
       ) : null}
       <Title style={{ marginTop: space.xl }}>{t.name}</Title>
       <Text style={[s.muted, { marginTop: space.sm }]}>{dateLine(t)}</Text>
@@ -303,6 +313,9 @@ function Detail({ t }: { t: TournamentDetail }) {
       {t.summary ? <Text style={[s.body, { marginTop: space.md }]}>{t.summary}</Text> : null}
       <View style={{ marginTop: space.xl }}>
         <ActionRow>
+          {standings ? (
+            <ActionPill label="Live results" onPress={() => router.push('/live')} />
+          ) : null}
           <CalendarButton tournament={t} />
           <ShareButton content={() => tournamentShare(t)} />
         </ActionRow>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl, Text } from 'react-native';
 
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
-import { renderScreen, settle } from '../../test/render';
+import { renderRoutes, renderScreen, settle } from '../../test/render';
 import { EventsScreen } from './EventsScreen';
 import { siteKey } from '../../core/queries';
 
@@ -108,5 +110,83 @@ describe('EventsScreen', () => {
     expect(await screen.findByText('T june')).toBeTruthy();
     expect(names()).toEqual(['T june', 'T x']);
     await settle();
+  });
+});
+
+describe('the calendar search', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-01T08:00:00Z') }));
+  const at = (
+    slug: string,
+    startDate: string,
+    city: string,
+    categories: string,
+    entry = 'closed',
+  ) => ({
+    ...ev(slug, startDate, entry),
+    city,
+    categories,
+  });
+  const season = [
+    at('swiss-old', '2026-02-07', 'Port Avel', 'Swiss Teams'),
+    at('nationals', '2026-03-10', 'Halven', 'Open Teams, Women Pairs', 'open'),
+    at('swiss', '2026-06-06', 'Port Avel', 'Swiss Teams', 'open'),
+    at('harbour', '2026-06-20', 'Halven', 'Open Pairs', 'open'),
+    at('reach', '2026-08-01', 'Réachmouth', 'Festival Pairs'),
+  ];
+  const field = () => screen.getByLabelText('Search tournaments');
+
+  test('filters the rows as the player types, in both modes and with entries open, without a request', async () => {
+    const site = fakeSite({ events: season });
+    await renderScreen(EventsScreen, 'events', '/events');
+    await screen.findByText('T harbour');
+    expect(names()).toEqual(['T swiss', 'T harbour', 'T reach']);
+    fireEvent.changeText(field(), 'avel');
+    expect(names()).toEqual(['T swiss']);
+    fireEvent.press(chip('Past'));
+    expect(names()).toEqual(['T swiss-old']);
+    fireEvent.changeText(field(), 'pairs');
+    expect(names()).toEqual(['T nationals']);
+    fireEvent.press(chip('Upcoming'));
+    expect(names()).toEqual(['T harbour', 'T reach']);
+    fireEvent.press(chip('Entries open'));
+    expect(names()).toEqual(['T harbour']);
+    fireEvent.changeText(field(), 'REACH');
+    expect(names()).toEqual([]);
+    expect(screen.getByText('No tournament matches.')).toBeTruthy();
+    fireEvent.press(chip('Entries open'));
+    expect(names()).toEqual(['T reach']);
+    fireEvent.changeText(field(), '');
+    expect(names()).toEqual(['T swiss', 'T harbour', 'T reach']);
+    expect(site.calls('events')).toHaveLength(1);
+  });
+
+  test('an empty calendar still says it has nothing, whatever is typed', async () => {
+    fakeSite({ events: [] });
+    await renderScreen(EventsScreen, 'events', '/events');
+    await screen.findByText('No tournaments here yet.');
+    fireEvent.changeText(field(), 'avel');
+    expect(screen.getByText('No tournament matches.')).toBeTruthy();
+    fireEvent.changeText(field(), '  ');
+    expect(screen.getByText('No tournaments here yet.')).toBeTruthy();
+  });
+
+  test('the text stays while the tab is kept under a tournament, and after a refetch', async () => {
+    const site = fakeSite({ events: season });
+    await renderRoutes(
+      { events: EventsScreen, 'event/[slug]': () => <Text>Event page</Text> },
+      '/events',
+    );
+    await screen.findByText('T harbour');
+    fireEvent.changeText(field(), 'avel');
+    fireEvent.press(screen.getByRole('link', { name: /T swiss/ }));
+    await screen.findByText('Event page');
+    act(() => router.back());
+    await settle();
+    expect(field().props.value).toBe('avel');
+    expect(names()).toEqual(['T swiss']);
+    site.set('events', [...season, at('later', '2026-09-01', 'Port Avel', 'Swiss Teams')]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('T later');
+    expect(names()).toEqual(['T swiss', 'T later']);
   });
 });

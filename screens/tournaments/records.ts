@@ -171,5 +171,8 @@ export const liveQuery = () => siteQuery('live', decodeLive);
 export const useLive = (poll: number | false = false) =>
   useQuery({ ...liveQuery(), refetchInterval: poll });
 
+/** The live record read only while `enabled`: for the marks of the championship being played. */
+export const useLiveWhile = (enabled: boolean) => useQuery({ ...liveQuery(), enabled });
+
 export const honoursQuery = () => siteQuery('honours', decodeHonours);
 export const useHonours = () => useQuery(honoursQuery());

@@ -1,5 +1,5 @@
 import type { TournamentSummary } from '../../core/records';
-import { selectEvents, utcToday } from './selectEvents';
+import { matchesSearch, searchFold, selectEvents, utcToday } from './selectEvents';
 
 const ev = (slug: string, startDate: string, entryStatus = 'closed'): TournamentSummary => ({
   id: slug,
@@ -44,6 +44,69 @@ describe('selectEvents', () => {
     const copy = [...calendar];
     selectEvents(calendar, 'past', false, '2026-06-15');
     expect(calendar).toEqual(copy);
+  });
+});
+
+describe('the calendar search', () => {
+  const t = (
+    slug: string,
+    name: string,
+    city: string | undefined,
+    categories: string | undefined,
+    startDate: string,
+    entryStatus = 'closed',
+  ): TournamentSummary => ({
+    id: slug,
+    slug,
+    name,
+    startDate,
+    days: 3,
+    entryStatus,
+    ...(city ? { city } : {}),
+    ...(categories ? { categories } : {}),
+  });
+  const season = [
+    t('swiss-25', 'Brisca Monsoon Swiss 2025', 'Port Avel', 'Swiss Teams', '2025-08-02'),
+    t('nationals', 'Winter Nationals 2026', 'Halven', 'Open Teams, Women Pairs', '2026-01-10'),
+    t('cafe', 'Café Crème Pairs 2026', 'Søndervik', 'Open Pairs', '2026-05-01', 'open'),
+    t('swiss-26', 'Brisca Monsoon Swiss 2026', 'Port Avel', 'Swiss Teams', '2026-08-02', 'open'),
+    t('seniors', 'Pellandine Seniors Week 2026', 'Pellan', 'Seniors Pairs', '2026-09-12'),
+    t('no-city', 'Club Night 2026', undefined, undefined, '2026-10-01', 'open'),
+  ];
+  const today = '2026-03-01';
+
+  test.each([
+    ['a part of a city', 'avel', 'upcoming', false, ['swiss-26']],
+    ['the same in the past', 'avel', 'past', false, ['swiss-25']],
+    ['upper case', 'AVEL', 'upcoming', false, ['swiss-26']],
+    ['with entries open', 'swiss', 'upcoming', true, ['swiss-26']],
+    ['a category', 'women', 'past', false, ['nationals']],
+    ['a category in upcoming mode', 'pairs', 'upcoming', false, ['cafe', 'seniors']],
+    ['a name without its accents', 'cafe creme', 'upcoming', false, ['cafe']],
+    ['accents the name lacks', 'pellándine', 'upcoming', false, ['seniors']],
+    ['a letter that does not decompose', 'sondervik', 'upcoming', false, ['cafe']],
+    ['words in any order and field', 'teams avel', 'upcoming', false, ['swiss-26']],
+    ['a word found nowhere', 'avel pairs', 'upcoming', false, []],
+    ['spaces around it', '  club  ', 'upcoming', true, ['no-city']],
+    ['nothing typed', '', 'upcoming', false, ['cafe', 'swiss-26', 'seniors', 'no-city']],
+    ['only spaces', '   ', 'past', false, ['nationals', 'swiss-25']],
+    ['no match at all', 'zzz', 'upcoming', false, []],
+  ] as const)('%s: "%s" in %s, entries open %p', (_what, query, mode, open, expected) => {
+    expect(slugs(selectEvents(season, mode, open, today, query))).toEqual(expected);
+  });
+
+  test.each([
+    ['Café', 'cafe'],
+    ['ÅLESUND', 'alesund'],
+    ['Łódź', 'lodz'],
+    ['Straße', 'strasse'],
+  ])('folds %s to %s', (text, folded) => {
+    expect(searchFold(text)).toBe(folded);
+  });
+
+  test('does not look in fields other than name, city and categories', () => {
+    expect(matchesSearch(season[0], 'swiss-25')).toBe(false);
+    expect(matchesSearch(season[0], '2025-08')).toBe(false);
   });
 });
 

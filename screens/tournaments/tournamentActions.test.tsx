@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert, Share, Text } from 'react-native';
 
@@ -147,6 +148,119 @@ describe('calendar rows', () => {
       /^\d+ \w+ \d+ Live now T running/,
     );
   });
+});
+
+describe('the LIVE mark leads to the standings', () => {
+  const ev = (slug: string, name: string, startDate: string, days = 3) => ({
+    id: slug,
+    slug,
+    name,
+    startDate,
+    days,
+    entryStatus: 'closed',
+  });
+  const liveDoc = (championship: string) => ({
+    championship,
+    latest: '2026-06-10T18:30:00+05:30',
+    groups: [{ name: 'Open Teams', sheets: [{ id: 7001, stage: 'Round 1', winner: 'Aces' }] }],
+  });
+  const routes = {
+    events: EventsScreen,
+    'event/[slug]': EventScreen,
+    live: LiveScreen,
+  };
+  const board = () =>
+    screen.findByText('Pull down to refresh. Tap a stage or session for the full standings.');
+
+  test.each([
+    ['the championship the site reports live', 'Nationals 2026', ['Nationals 2026']],
+    ['no tournament of the calendar', 'Another Cup 2026', []],
+  ])('on the calendar, only the row of %s opens /live', async (_what, championship, linked) => {
+    const site = fakeSite({
+      events: [
+        ev('nationals', 'Nationals 2026', '2026-06-08', 5),
+        ev('local', 'Local Pairs 2026', '2026-06-10', 1),
+        ev('later', 'Later Open 2026', '2026-07-01'),
+      ],
+      live: liveDoc(championship),
+    });
+    const r = await renderRoutes(routes, '/events');
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await screen.findByText('Nationals 2026');
+    await settle();
+    const links = screen.queryAllByRole('link', { name: 'Live results' });
+    expect(links).toHaveLength(linked.length);
+    // Both marks stay on their rows; the rows still open their tournaments.
+    expect(screen.getAllByText('LIVE').length).toBeGreaterThanOrEqual(1);
+    expect(site.calls('live')).toHaveLength(1);
+    if (!linked.length) return;
+    fireEvent.press(links[0]);
+    await board();
+    expect(r.getPathname()).toBe('/live');
+    // The live screen shows what the calendar read: the same cached record, no second request.
+    expect(screen.getByText('Round 1')).toBeTruthy();
+    expect(site.calls('live')).toHaveLength(1);
+  });
+
+  test('the calendar does not ask for the live record while no row carries the mark', async () => {
+    const site = fakeSite({
+      events: [
+        ev('ended', 'Ended Open 2026', '2026-05-01'),
+        ev('later', 'Later Open 2026', '2026-07-01'),
+      ],
+      live: liveDoc('Later Open 2026'),
+    });
+    await renderRoutes(routes, '/events');
+    await screen.findByText('Later Open 2026');
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await screen.findByText('Ended Open 2026');
+    await settle();
+    expect(screen.queryByText('LIVE')).toBeNull();
+    expect(site.calls('live')).toHaveLength(0);
+  });
+
+  test.each([
+    ['live championship', 'Orvane Open 2026', '2026-06-09', true, 1],
+    [
+      'tournament being played while another is live',
+      'Winter Nationals 2026',
+      '2026-06-09',
+      false,
+      1,
+    ],
+    [
+      'tournament still to come, even when its name is live',
+      'Orvane Open 2026',
+      '2026-06-12',
+      false,
+      0,
+    ],
+  ])(
+    'the page of a %s: the mark and "Live results" open /live only for it',
+    async (_what, championship, startDate, linked, reads) => {
+      const site = fakeSite({
+        'events/orvane-open-2026': detail({ startDate }),
+        live: liveDoc(championship),
+      });
+      const r = await renderRoutes(routes, '/event/orvane-open-2026');
+      await screen.findByText('Orvane Open 2026');
+      await settle();
+      expect(site.calls('live')).toHaveLength(reads);
+      if (linked) await screen.findByRole('button', { name: 'Live results' });
+      expect(screen.queryByRole('button', { name: 'Live results' }) !== null).toBe(linked);
+      expect(screen.queryByRole('link', { name: 'Live results' }) !== null).toBe(linked);
+      if (!linked) return;
+      fireEvent.press(screen.getByRole('button', { name: 'Live results' }));
+      await board();
+      expect(r.getPathname()).toBe('/live');
+      act(() => router.back());
+      await screen.findByText('Orvane Open 2026');
+      fireEvent.press(screen.getByRole('link', { name: 'Live results' }));
+      await board();
+      expect(r.getPathname()).toBe('/live');
+      expect(site.calls('live')).toHaveLength(1);
+    },
+  );
 });
 
 describe('my tournaments', () => {
