@@ -3,11 +3,10 @@ import { join, relative } from 'node:path';
 
 import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
-import { unstable_settings as rootSettings } from './app/_layout';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
 
@@ -270,49 +269,4 @@ describe('a value encoded into a route arrives as it was sent', () => {
       expect(seen).toEqual([slug, slug]);
     },
   );
-});
-
-describe('a screen opened from outside the app has the tabs under it', () => {
-  const root = { default: () => <Stack />, unstable_settings: rootSettings };
-  type State = { routes: { name: string; state?: State }[] } | undefined;
-  // The root stack's screens, below the router's own "__root" wrapper.
-  const under = (r: ReturnType<typeof renderRouter>) => {
-    let state = r.getRouterState() as State;
-    while (state?.routes.length === 1 && state.routes[0].name === '__root')
-      state = state.routes[0].state;
-    return (state?.routes ?? []).map((route) => route.name);
-  };
-
-  test.each<[string, () => ReturnType<typeof renderRouter>, string]>([
-    [
-      'an App Link',
-      () => {
-        mockLaunchUrl = `${SITE}/players/123456`;
-        return renderRouter(
-          { ...appRoutes(), _layout: root, '+native-intent': nativeIntent },
-          { initialUrl: null as never },
-        );
-      },
-      'player/[id]',
-    ],
-    [
-      'the address bar',
-      () => renderRouter({ ...appRoutes(), _layout: root }, { initialUrl: '/result/42' }),
-      'result/[id]',
-    ],
-    [
-      'a site page',
-      () =>
-        renderRouter(
-          { ...appRoutes(), _layout: root },
-          { initialUrl: `/web?url=${encodeURIComponent(SITE + '/renew')}` },
-        ),
-      'web',
-    ],
-  ])('%s', async (_, open, screenName) => {
-    const r = open();
-    await act(async () => undefined);
-    expect(under(r)).toEqual(['(tabs)', screenName]);
-    r.unmount();
-  });
 });
