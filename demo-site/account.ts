@@ -58,7 +58,9 @@ export function createAccounts(
   const lastCode = new Map<string, string>();
   const readUpTo = new Map<string, number>(); // qyvId → number of items read
   const devices = new Map<string, Device>();
-  const config = { mobile: options.mobile ?? true };
+  // `notices`: extra unread announcements in every linked player's inbox, for journeys that need
+  // a count over nine.
+  const config = { mobile: options.mobile ?? true, notices: 0 };
 
   accounts.set(DEMO_LOGIN, { login: DEMO_LOGIN, qyvId: data.site.demo.qyvId, missing: ['photo'] });
 
@@ -184,6 +186,14 @@ export function createAccounts(
       body: 'Messages from the federation and your results arrive here.',
       date: addDays(today, -60),
     });
+    for (let n = 1; n <= config.notices; n++)
+      items.push({
+        id: `${p.qyvId}-n${n}`,
+        kind: 'notice',
+        title: `Notice ${n} from the federation`,
+        date: `${today}T07:00:00+05:30`,
+        url: '/news',
+      });
     // Newest first; items of one day keep the order above.
     items.sort((x, y) => y.date.slice(0, 10).localeCompare(x.date.slice(0, 10)));
     const read = readUpTo.get(p.qyvId) ?? 0;

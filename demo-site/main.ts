@@ -371,7 +371,14 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
       const body = await readBody(req);
       if (typeof body.mobile === 'boolean') accounts.config.mobile = body.mobile;
       if (typeof body.live === 'boolean') data.flags.live = body.live;
-      return sendJson(res, 200, { mobile: accounts.config.mobile, live: data.flags.live });
+      const notices = body.notices;
+      if (typeof notices === 'number' && Number.isInteger(notices) && notices >= 0 && notices <= 50)
+        accounts.config.notices = notices;
+      return sendJson(res, 200, {
+        mobile: accounts.config.mobile,
+        live: data.flags.live,
+        notices: accounts.config.notices,
+      });
     }
     if (path === '/test/faults') {
       if (method === 'DELETE') faults.clear();

@@ -354,6 +354,21 @@ describe('account flow', () => {
     expect((await account('send', { login: 'not a login' })).json.error).toBeTruthy();
   });
 
+  it('adds unread notices to a linked inbox while switched on, also after everything was read', async () => {
+    const session = await signIn('demo@qyv.example');
+    await account('read', {}, session);
+    const set = await call(site, '/test/config', { body: { notices: 12 } });
+    expect(set.json.notices).toBe(12);
+    const inbox = (await account('inbox', undefined, session)).json;
+    expect(inbox.unread).toBe(12);
+    expect(
+      inbox.items.filter((i: { title: string }) => i.title.startsWith('Notice ')),
+    ).toHaveLength(12);
+    expect((await call(site, '/test/config', { body: { notices: -1 } })).json.notices).toBe(12);
+    await call(site, '/test/config', { body: { notices: 0 } });
+    expect((await account('inbox', undefined, session)).json.unread).toBe(0);
+  });
+
   it('offers mobile sign-in only while it is switched on', async () => {
     expect((await call(site, '/account/api/config')).json).toEqual({ mobile: true });
     await call(site, '/test/config', { body: { mobile: false } });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, test } from './fixtures';
+import { data, expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, test } from './fixtures';
 
 // axe-core over every screen, signed in and signed out. A serious or critical violation fails the
 // journey. Landmark rules are left out: react-native-web draws every screen into one div tree with
@@ -122,4 +122,43 @@ test('no serious or critical accessibility violation on any screen', async ({ pa
   }
   await context.close();
   expect(found, found.join('\n')).toEqual([]);
+});
+
+test('no serious or critical violation for the linked player with entries, alerts and a live championship', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // Over nine unread alerts, so that the bell shows "9+"; a championship is being played.
+  await siteConfig({ notices: 12, live: true });
+  try {
+    const id = await openAsDemoPlayer(page, '/');
+    await settle(page);
+    await expect(page.getByRole('button', { name: /^9\+ new alerts/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^My registered tournaments: / })).toBeVisible();
+    await expect(page.getByText('LIVE', { exact: true }).first()).toBeVisible();
+    const screens: [string, string][] = [
+      ['home', '/'],
+      ['events', '/events'],
+      ['results', '/results'],
+      ['rankings', '/rankings'],
+      ['hub', '/me'],
+      ['my-events', '/my-events'],
+      ['card', '/card'],
+      ['profile', `/player/${id}`],
+      ['live', '/live'],
+      ['leaderboard', '/leaderboard'],
+      ['learn', '/learn'],
+      // Last: the alerts screen marks the messages as read.
+      ['alerts', '/alerts'],
+    ];
+    const found: string[] = [];
+    for (const [name, path] of screens) {
+      await page.goto(path);
+      await settle(page);
+      found.push(...report(`player-${name}`, await audit(page, `player-${name}`)));
+    }
+    expect(found, found.join('\n')).toEqual([]);
+  } finally {
+    await siteConfig({ notices: 0 });
+  }
 });

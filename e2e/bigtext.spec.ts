@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, test } from './fixtures';
+import { data, expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
-// a text to fit (the phone's adjustsFontSizeToFit) nor cap a text's scale (maxFontSizeMultiplier),
+// a text to fit (the phone's adjustsFontSizeToFit) nor cap a text's scale (maxFontSizeMultiplier)
+// except where the app marks the cap (data-max-font-scale),
 // so the tab bar is left at its size and the card's big numbers look larger here than on the phone. Screenshots are for a person to look at; the figure printed is
 // how many texts are cut off (an ellipsis or a clipped line) on each screen.
 const SCALE = 2;
@@ -36,9 +37,14 @@ async function enlarge(page: Page): Promise<number> {
         if (el.closest('[role="tablist"]') && el.closest('a[role="tab"]')) continue;
         const cs = getComputedStyle(el);
         done.add(el);
-        el.style.fontSize = `${parseFloat(cs.fontSize) * scale}px`;
+        // A text capped as the phone caps it (maxFontSizeMultiplier) grows only to its cap.
+        const cap = parseFloat(
+          el.closest('[data-max-font-scale]')?.getAttribute('data-max-font-scale') ?? '',
+        );
+        const k = Number.isFinite(cap) ? Math.min(scale, cap) : scale;
+        el.style.fontSize = `${parseFloat(cs.fontSize) * k}px`;
         const lh = parseFloat(cs.lineHeight);
-        if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * scale}px`;
+        if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * k}px`;
       }
     };
     grow();
@@ -49,6 +55,21 @@ async function enlarge(page: Page): Promise<number> {
     }
     return cut;
   }, SCALE);
+}
+
+/** The texts that are still cut off (wider or taller than their box), for a person to read. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div[dir]'))
+      .filter(
+        (el): el is HTMLElement =>
+          el instanceof HTMLElement &&
+          !!el.textContent &&
+          el.offsetParent !== null &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1),
+      )
+      .map((el) => (el.textContent ?? '').slice(0, 30)),
+  );
 }
 
 test('at 200 % text the main screens keep their texts (screenshots)', async ({ page }) => {
@@ -93,4 +114,41 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
   await shot(login, 'bigtext-login');
   await context.close();
   console.log(`bench: texts cut at 200 % text: ${figures.join(', ')}`);
+});
+
+test('at 200 % text the screens of the linked player keep their texts (screenshots)', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await siteConfig({ notices: 12, live: true });
+  try {
+    await atTextScale(page);
+    const id = await openAsDemoPlayer(page, '/');
+    const screens: [string, string][] = [
+      ['home', '/'],
+      ['events', '/events'],
+      ['my-events', '/my-events'],
+      ['profile', `/player/${id}`],
+      ['card', '/card'],
+      ['hub', '/me'],
+      ['rankings', '/rankings'],
+      ['learn', '/learn'],
+    ];
+    const figures: string[] = [];
+    for (const [name, path] of screens) {
+      await page.goto(path);
+      await page.waitForTimeout(300);
+      await expect(page.getByText('Loading…')).toHaveCount(0, { timeout: 15_000 });
+      figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
+      await shot(page, `bigtext-player-${name}`);
+      // And a screen further down, where the long pages keep their cards and lists.
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(300);
+      await shot(page, `bigtext-player-${name}-2`);
+    }
+    console.log(`bench: texts cut at 200 % text, linked player: ${figures.join(', ')}`);
+  } finally {
+    await siteConfig({ notices: 0 });
+  }
 });

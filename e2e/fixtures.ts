@@ -56,6 +56,40 @@ export async function openSignedIn(page: Page, path = '/', login?: string): Prom
   await page.goto(path);
 }
 
+/** The demo account linked to the demo player, with entries and results. */
+export const DEMO_LOGIN = 'demo@qyv.example';
+
+/** Sets the demo site's test switches (`mobile`, `live`, `notices`). */
+export async function siteConfig(config: {
+  mobile?: boolean;
+  live?: boolean;
+  notices?: number;
+}): Promise<void> {
+  const res = await fetch(`${SITE}/test/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(config),
+  });
+  if (!res.ok) throw new Error(`test config failed: ${res.status}`);
+}
+
+/**
+ * Opens the app signed in as the demo player (entries, results, a personal inbox); returns the
+ * player's QYV ID.
+ */
+export async function openAsDemoPlayer(page: Page, path = '/'): Promise<string> {
+  await openSignedIn(page, path, DEMO_LOGIN);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('qyv.session'));
+  const me = await fetch(`${SITE}/account/api/me`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const account = (await me.json()) as { player?: { qyvId: string } };
+  if (!account.player) throw new Error('the demo account has no linked player');
+  return account.player.qyvId;
+}
+
 /** A document of the demo site's data API, read straight from the site. */
 export async function data<T>(path: string): Promise<T> {
   return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;

@@ -94,11 +94,12 @@ test('the championship hero on the home tab counts down and opens its pages', as
   await page.mouse.wheel(0, 200);
   await shot(page, 'tournaments-home-hero');
   if (!hero.running) {
-    const sec = page.getByLabel(/^\d\d Sec$/);
-    const first = await sec.getAttribute('aria-label');
-    await expect.poll(() => sec.getAttribute('aria-label'), { timeout: 4000 }).not.toBe(first);
+    // One timer for a screen reader ("37 days 8 hours to go"); its tiles tick every second.
+    const clock = page.getByRole('timer', { name: /^\d+ days? \d+ hours? to go$|to go$/ });
+    const first = await clock.textContent();
+    await expect.poll(() => clock.textContent(), { timeout: 4000 }).not.toBe(first);
   }
-  await page.getByRole('button', { name: 'Details →' }).click();
+  await page.getByRole('button', { name: `Details of ${hero.name}` }).click();
   await expect(page).toHaveURL(new RegExp(`/event/${hero.slug}$`));
   // The home tab stays mounted under the detail, so look for the detail's own entry card.
   await expect(page.getByText(/^ENTRIES (OPEN|CLOSED|OPEN SOON)$/)).toBeVisible();

@@ -89,9 +89,9 @@ describe('a screen reader hears the deal hand by hand, in words', () => {
 
   test.each([
     ['6♥ by South', 'six hearts by South'],
-    ['3NT by West', 'three no trumps by West'],
+    ['3NT by West', 'three no-trump by West'],
     ['4♠X N', 'four spades doubled by North'],
-    ['7NTxx', 'seven no trumps redoubled'],
+    ['7NTxx', 'seven no-trump redoubled'],
     ['2♣', 'two clubs'],
     ['Pass out', 'Pass out'],
     ['8♠ by South', '8♠ by South'],

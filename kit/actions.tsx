@@ -30,7 +30,8 @@ export function ActionPill({
       aria-label={accessibilityLabel ?? label}
       aria-pressed={on || undefined}
       onPress={onPress}
-      hitSlop={4}
+      // The pill is about 36 dp high; the slop makes the target 48 dp without changing its look.
+      hitSlop={{ top: 7, bottom: 7, left: 4, right: 4 }}
       style={(p) => [st.pill, on ? st.pillOn : st.pillOff, pressed(p)]}
     >
       <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
@@ -116,7 +117,8 @@ export function LiveLinkMark() {
 }
 
 const useSt = makeStyles((C) => ({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  // Rows of pills sit 14 apart so that their slops do not overlap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: 14 },
   pill: {
     borderRadius: R.pill,
     paddingHorizontal: space.xl,

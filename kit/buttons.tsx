@@ -21,7 +21,7 @@ export function Chip({
       aria-selected={on}
       onPress={onPress}
       // A chip is 32 dp high; the slop makes the target 48 dp without changing the look.
-      hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
+      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
       style={(p) => [st.chip, { backgroundColor: on ? C.primaryFill : C.tint }, pressed(p)]}
     >
       <Text style={[st.chipText, { color: on ? C.paper : C.text2 }]}>{label}</Text>
@@ -97,6 +97,7 @@ const useSt = makeStyles((C) => ({
   chip: { borderRadius: R.pill, paddingHorizontal: space.xl, paddingVertical: space.md },
   chipText: { fontFamily: F.bold, fontSize: font.sm },
   button: {
+    minHeight: 48,
     borderRadius: R.pill,
     paddingVertical: space.xl,
     paddingHorizontal: space.xxl,

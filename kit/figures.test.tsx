@@ -15,7 +15,8 @@ test.each([
   expect(goldStars(value)).toBe(gold);
   render(<Stars value={value} />);
   const colours = screen.getAllByText('★').map((t) => StyleSheet.flatten(t.props.style).color);
-  expect(colours.filter((c) => c === C.gold)).toHaveLength(gold);
+  expect(colours.filter((c) => c === C.star)).toHaveLength(gold);
+  expect(colours.filter((c) => c === C.starOff)).toHaveLength(5 - gold);
   expect(colours).toHaveLength(5);
 });
 

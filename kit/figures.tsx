@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { initials } from '../core/format';
+import { fontScale } from './fontScale';
+import { Said } from './Said';
 import { makeStyles, useTone, font, space, F } from './theme';
 import { FIT_MAX_SCALE, lines } from './lines';
 
@@ -9,11 +11,14 @@ import { FIT_MAX_SCALE, lines } from './lines';
 export function DarkTile({
   value,
   label,
+  say,
   size = 18,
   padding = 10,
 }: {
   value: string;
   label: string;
+  /** The label as a screen reader says it, with the unit it leaves out ("federation points"). */
+  say?: string;
   /** The value's font size. */
   size?: number;
   /** Space above and below. */
@@ -22,7 +27,7 @@ export function DarkTile({
   const st = useSt();
   return (
     // Four tiles share a row; at large text sizes they go two to a row so their words fit.
-    <View style={[st.tile, { paddingVertical: padding }, lines(1) > 1 && { minWidth: '40%' }]}>
+    <View style={[st.tile, { paddingVertical: padding }, fontScale() > 1 && { minWidth: '40%' }]}>
       <Text
         style={[st.tileValue, { fontSize: size }]}
         numberOfLines={1}
@@ -31,9 +36,9 @@ export function DarkTile({
       >
         {value}
       </Text>
-      <Text style={st.tileLabel} numberOfLines={1}>
+      <Said say={say ?? label} style={st.tileLabel}>
         {label}
-      </Text>
+      </Said>
     </View>
   );
 }
@@ -81,7 +86,7 @@ export function Stars({ value, size = 13 }: { value: number; size?: number }) {
       aria-label={`${Math.max(0, Math.min(5, n))} of 5 stars`}
     >
       {[1, 2, 3, 4, 5].map((k) => (
-        <Text key={k} style={{ color: n >= k ? C.gold : C.starOff }}>
+        <Text key={k} style={{ color: n >= k ? C.star : C.starOff }}>
           ★
         </Text>
       ))}
@@ -99,14 +104,16 @@ export function Avatar({
   gold?: boolean;
 }) {
   const C = useTone();
-  // The initials repeat the name beside them: a screen reader skips them.
+  // The initials repeat the name beside them: a screen reader skips them. The disc grows with the
+  // text size (to twice its size), so that the initials keep fitting inside it.
+  const d = size * Math.min(2, Math.max(1, fontScale()));
   return (
     <View
       aria-hidden
       style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
+        width: d,
+        height: d,
+        borderRadius: d / 2,
         backgroundColor: gold ? C.gold : C.tint2,
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -43,15 +44,14 @@ export function Screen({
   const C = useTone();
   const insets = useSafeAreaInsets();
   const nearEnd = useNearEnd();
+  const room = insets.bottom + 100;
   return (
     <ScrollView
-      style={st.screen}
+      // The browser scrolls a focused element clear of the floating tab bar as well.
+      style={[st.screen, Platform.OS === 'web' && ({ scrollPaddingBottom: room } as ViewStyle)]}
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
-      contentContainerStyle={[
-        { paddingHorizontal: space.xl, paddingBottom: insets.bottom + 100 },
-        contentStyle,
-      ]}
+      contentContainerStyle={[{ paddingHorizontal: space.xl, paddingBottom: room }, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToRefresh(refreshing, onRefresh, C)}
     >
@@ -86,7 +86,8 @@ export function Card({
       role={route ? 'link' : 'button'}
       aria-label={label}
       onPress={() => (route ? router.push(route) : onPress?.())}
-      style={(p) => [look, pressed(p)]}
+      // A card that reacts to touch is at least a 48 dp target, whatever it holds.
+      style={(p) => [{ minHeight: 48 }, look, pressed(p)]}
     >
       {children}
     </Pressable>
@@ -102,7 +103,8 @@ export function Section({
 }: {
   title: string;
   suit?: string;
-  more?: { label: string; route: Href };
+  /** `name`: what a screen reader says, when the label alone does not say what it opens. */
+  more?: { label: string; route: Href; name?: string };
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -115,7 +117,7 @@ export function Section({
         {more ? (
           <Pressable
             role="link"
-            aria-label={more.label}
+            aria-label={more.name ?? more.label}
             // The text is about 17 dp high; the slop makes the target 48 dp.
             hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
             onPress={() => router.push(more.route)}

@@ -1,13 +1,13 @@
 import { fontScale as currentScale } from './fontScale';
 
 /**
- * The line cap of a text at the phone's text size, so large text wraps instead of ending in "…".
- * Above the normal size the cap grows half as fast again as the text, as words wrap less tightly:
- * a title of two lines gets six at 200 %. Read when the text draws.
+ * The line cap of a text at the phone's text size: the cap given at the normal size, and none
+ * (0) above it, so that large text wraps to its end instead of ending in "…". Read when the text
+ * draws.
  */
 export function lines(atNormalSize: number, fontScale = currentScale()): number {
   if (!Number.isFinite(fontScale) || fontScale <= 1) return atNormalSize;
-  return Math.ceil(atNormalSize * fontScale * 1.5);
+  return 0;
 }
 
 /**

@@ -180,10 +180,11 @@ describe('a row is named by what it shows, in reading order, without its decorat
 describe('at 200 % text', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('a row lets its name and facts take more lines instead of cutting them', async () => {
+  test('a row lets its name and facts wrap to their end instead of cutting them', async () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
     await renderRows(<EventRow event={event()} />);
-    expect(screen.getByText('Winter Nationals').props.numberOfLines).toBe(6);
-    expect(screen.getByText('Portmere · Open · Women · 4 days').props.numberOfLines).toBe(3);
+    // 0 is no cap: the text takes as many lines as it needs.
+    expect(screen.getByText('Winter Nationals').props.numberOfLines).toBe(0);
+    expect(screen.getByText('Portmere · Open · Women · 4 days').props.numberOfLines).toBe(0);
   });
 });

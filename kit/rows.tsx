@@ -175,6 +175,7 @@ const useSt = makeStyles((C) => ({
   openText: { fontFamily: F.bold, fontSize: font.xxs, color: C.paper },
   resultHead: { fontFamily: F.bold, fontSize: font.xxs, color: C.accent, letterSpacing: 1 },
   player: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.lg,

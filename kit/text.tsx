@@ -1,7 +1,50 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
+import { wordFitScale } from './fitWords';
+import { fontScale } from './fontScale';
 import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
+
+/**
+ * A tile's title that wraps between words: at large text sizes it grows only as far as its
+ * longest word still fits the tile, so that no word is split inside. The browser preview carries
+ * the cap as `data-max-font-scale`, which the large-text journey applies as the phone would.
+ */
+export function WordFit({
+  children,
+  style,
+  numberOfLines,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}) {
+  const [width, setWidth] = useState(0);
+  const size = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const cap = wordFitScale(children, width, size, fontScale());
+  const web = (
+    Platform.OS === 'web' ? { dataSet: { maxFontScale: String(cap) } } : {}
+  ) as TextProps;
+  return (
+    <Text
+      style={[{ alignSelf: 'stretch' }, style]}
+      numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={cap}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      {...web}
+    >
+      {children}
+    </Text>
+  );
+}
 
 export function Title({
   children,

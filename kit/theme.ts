@@ -14,8 +14,8 @@ export const light = {
   tint2: '#d9e1ec',
   card: '#ffffff',
   line: '#e1e6ee',
-  /** The edge of a text field. */
-  fieldEdge: '#e1e6ee',
+  /** The edge of a text field, at 3:1 on cards and on the page. */
+  fieldEdge: '#7f8a9d',
   text: '#0f1d35',
   text2: '#3a4760',
   // Darker than the site's #6b7689 so that secondary text reaches 4.5:1 on every tint.
@@ -51,8 +51,9 @@ export const light = {
   goldTintEdge: '#c9a24c66',
   /** Behind a message not read yet. */
   unreadWash: '#c9a24c1f',
-  /** Stars not earned. */
-  starOff: 'rgba(130,145,170,.4)',
+  /** Stars earned and not earned, at 3:1 on cards and on the page. */
+  star: '#a8801f',
+  starOff: '#7f8a9d',
   /** The gold edge of dark cards (championship hero, player card, ID prompt). */
   goldEdge: 'rgba(201,162,76,.35)',
   goldEdgeSoft: 'rgba(201,162,76,.25)',
@@ -118,7 +119,8 @@ export const dark: Tone = {
   goldTint: 'rgba(201,162,76,.18)',
   goldTintEdge: 'rgba(201,162,76,.5)',
   unreadWash: 'rgba(201,162,76,.16)',
-  starOff: 'rgba(155,167,187,.45)',
+  star: '#c9a24c',
+  starOff: '#6d7a92',
   goldEdge: 'rgba(201,162,76,.45)',
   goldEdgeSoft: 'rgba(201,162,76,.35)',
   goldEdgeFaint: 'rgba(201,162,76,.28)',

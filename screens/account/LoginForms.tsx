@@ -1,6 +1,7 @@
 import { type Ref, useRef, useState } from 'react';
 import { Image, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { StatusLine } from '../../kit/Announce';
 import { Button, Chip } from '../../kit/buttons';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
@@ -92,6 +93,8 @@ export function MethodForm(p: MethodFormProps) {
     <Field
       label="10-digit mobile number"
       placeholder="10-digit mobile number"
+      // The first field of its step (the Mobile method, or after the QYV ID was found).
+      autoFocus
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
@@ -121,6 +124,7 @@ export function MethodForm(p: MethodFormProps) {
           <Field
             label="Email address"
             placeholder="Email"
+            autoFocus
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -138,6 +142,7 @@ export function MethodForm(p: MethodFormProps) {
             <Field
               label="QYV ID (6 digits)"
               placeholder="QYV ID (6 digits)"
+              autoFocus
               keyboardType="number-pad"
               maxLength={6}
               value={p.idText}
@@ -177,6 +182,11 @@ export function MethodForm(p: MethodFormProps) {
   );
 }
 
+/** The code step's status line: "Code sent to …" with where it went, when the site says. */
+export function codeSentText(sent: Sent): string {
+  return `Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`;
+}
+
 export type CodeStepProps = {
   sent: Sent;
   code: string;
@@ -194,10 +204,11 @@ export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeS
   const s = useShared();
   return (
     <View style={st.gap}>
-      <Text style={s.muted}>{`Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`}</Text>
+      <StatusLine text={codeSentText(sent)} style={s.muted} />
       <Field
         label="One-time code"
         placeholder="••••••"
+        autoFocus
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
@@ -255,6 +266,7 @@ export function LinkStep({
       <Field
         label="QYV ID (6 digits)"
         placeholder="QYV ID (6 digits)"
+        autoFocus
         keyboardType="number-pad"
         maxLength={6}
         value={qyvId}
@@ -327,8 +339,15 @@ const GAP = { marginTop: space.xxl };
 /** Styles the sign-in screen shares with its forms. */
 export const useLoginStyles = makeStyles((C) => ({
   gap: GAP,
+  // The link's box is 48 dp high around its one line of text.
+  privacyLink: {
+    marginTop: space.md,
+    minHeight: 48,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
   privacy: {
-    marginTop: space.xl,
     textAlign: 'center',
     color: C.muted,
     fontFamily: F.medium,

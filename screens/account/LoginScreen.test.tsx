@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { SITE } from '../../core/config';
@@ -139,6 +139,45 @@ describe('signing in', () => {
     const link = site.calls('/account/api/link');
     expect(link.map((r) => r.json)).toEqual([{ qyvId: '123456', name: '  Rao ' }]);
     expect(link[0].headers.Authorization).toBe('Bearer sess-2');
+  });
+});
+
+describe('focus and announcements', () => {
+  // Each step starts on its first field, and a screen reader hears the step's status line.
+  test('the e-mail field, then the code field with "Code sent to …", then an error', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await open({
+      '/account/api/send': { sentTo: 'ann@example.com', login: 'ann@example.com' },
+      '/account/api/login': status(400, { error: 'That code is not right.' }),
+    });
+    expect(screen.getByLabelText('Email address').props.autoFocus).toBe(true);
+    type('Email address', 'ann@example.com');
+    press('Send me a code');
+    await screen.findByText('Code sent to ann@example.com.');
+    expect(screen.getByLabelText('One-time code').props.autoFocus).toBe(true);
+    expect(announce).toHaveBeenLastCalledWith('Code sent to ann@example.com.');
+    type('One-time code', '000000');
+    press('Sign in');
+    await screen.findByText('That code is not right.');
+    expect(announce).toHaveBeenLastCalledWith('That code is not right.');
+  });
+
+  test.each([
+    ['QYV ID', 'QYV ID (6 digits)'],
+    ['Email', 'Email address'],
+  ])('the %p tab starts on %p', async (method, label) => {
+    await open({});
+    tab(method);
+    expect(screen.getByLabelText(label).props.autoFocus).toBe(true);
+  });
+
+  test('the number field takes the focus once the QYV ID is found', async () => {
+    await open({ '/account/api/qyv-lookup': { name: 'Ann Rao' } });
+    tab('QYV ID');
+    type('QYV ID (6 digits)', '123456');
+    press('Continue');
+    await screen.findByText('Ann Rao');
+    expect(screen.getByLabelText('10-digit mobile number').props.autoFocus).toBe(true);
   });
 });
 

@@ -1,10 +1,11 @@
 import { Stack, useRouter } from 'expo-router';
 import { type ReactNode, useReducer } from 'react';
-import { KeyboardAvoidingView, Platform, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
+import { useAnnounce } from '../../kit/Announce';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
@@ -56,6 +57,8 @@ export function LoginScreen() {
   const login = useSignInWithCode();
   const link = useLinkId();
   const step = loginStep(session, account, send.data);
+  // The error line shows as an alert in the browser; the phone is told to say it.
+  useAnnounce(error);
   const busy = lookup.isPending || send.isPending || login.isPending || link.isPending;
   const answers = { lookup, send };
   const on = (event: LoginEvent) => {
@@ -176,13 +179,13 @@ export function LoginScreen() {
           onPress={getQyvId}
           style={st.gap}
         />
-        <Text
+        <Pressable
           role="link"
           onPress={() => openSitePage('/legal/privacy', 'Privacy policy')}
-          style={st.privacy}
+          style={st.privacyLink}
         >
-          Privacy policy
-        </Text>
+          <Text style={st.privacy}>Privacy policy</Text>
+        </Pressable>
       </Screen>
     </AboveKeyboard>
   );

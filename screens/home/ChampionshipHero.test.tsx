@@ -33,10 +33,11 @@ function Landed() {
   return <Text>landed</Text>;
 }
 
+/** The four tiles' numbers, read inside the countdown that a screen reader hears as one timer. */
 const tiles = () =>
-  ['Days', 'Hours', 'Min', 'Sec'].map(
-    (label) => screen.getByLabelText(new RegExp(` ${label}$`)).props['aria-label'].split(' ')[0],
-  );
+  within(screen.getByRole('timer'))
+    .getAllByText(/^\d+$/, { includeHiddenElements: true })
+    .map((t) => t.props.children as string);
 
 /** The hero on a screen that can remove it, with the routes its buttons open. */
 function renderHero(record: ChampionshipHeroRecord, now: number) {
@@ -61,6 +62,7 @@ describe('ChampionshipHero', () => {
     await renderHero(hero, start - (120 * 86_400_000 + 5 * 60_000 + 7_000));
     expect(screen.getByText('NEXT CHAMPIONSHIP')).toBeTruthy();
     expect(tiles()).toEqual(['120', '00', '05', '07']);
+    expect(screen.getByRole('timer', { name: '120 days 0 hours to go' })).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(tiles()).toEqual(['120', '00', '05', '06']);
     await act(() => jest.advanceTimersByTimeAsync(7000));
@@ -102,7 +104,12 @@ describe('ChampionshipHero', () => {
     expect(screen.getByText('Where Marovia’s sharpest minds play to win')).toBeTruthy();
     expect(screen.getByText('📅  10 May 2026 – 12 May 2026')).toBeTruthy();
     expect(screen.getByText('📍  Harbour Hall, Portmere')).toBeTruthy();
-    for (const name of ['Register now', '⤓ Brochure', 'Details →', 'Live results'])
+    for (const name of [
+      'Register now',
+      'Brochure of Winter Nationals',
+      'Details of Winter Nationals',
+      'Live results',
+    ])
       expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
@@ -121,12 +128,12 @@ describe('ChampionshipHero', () => {
     );
     expect(screen.getByText('LIVE NOW')).toBeTruthy();
     expect(screen.queryByText('NEXT CHAMPIONSHIP')).toBeNull();
-    expect(screen.queryByLabelText(/ Days$/)).toBeNull();
+    expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getByText('📅  10 May 2026 – 10 May 2026')).toBeTruthy();
     expect(screen.queryByText(/📍/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Register now' })).toBeNull();
-    expect(screen.queryByRole('button', { name: '⤓ Brochure' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Details →' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Brochure/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Details of Winter Nationals' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Live results' })).toBeTruthy();
   });
 
@@ -136,7 +143,7 @@ describe('ChampionshipHero', () => {
       '/web',
       { url: `${SITE}/championships/winter-nationals/register`, title: 'Enter & pay' },
     ],
-    ['Details →', '/event/winter-nationals', { slug: 'winter-nationals' }],
+    ['Details of Winter Nationals', '/event/winter-nationals', { slug: 'winter-nationals' }],
     ['Live results', '/live', {}],
   ])('%s opens %s', async (name, path, params) => {
     const r = await renderHero(hero, start - 1000);
@@ -149,7 +156,7 @@ describe('ChampionshipHero', () => {
   test('the brochure leaves the app', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderHero(hero, start - 1000);
-    fireEvent.press(screen.getByRole('button', { name: '⤓ Brochure' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brochure of Winter Nationals' }));
     expect(openURL).toHaveBeenCalledWith(`${SITE}/files/brochure.pdf`);
   });
 });

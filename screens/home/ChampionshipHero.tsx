@@ -10,7 +10,7 @@ import { makeStyles, font, space, mark, F, R } from '../../kit/theme';
 import { openExternal, openSitePage, sitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
-import { countdown, dateRange } from './heroRules';
+import { countdown, countdownSpeech, dateRange } from './heroRules';
 import { LivePill } from '../shared/LiveBoard';
 import { lines } from '../../kit/lines';
 
@@ -32,7 +32,7 @@ function useNow(): number {
 function Tile({ value, label }: { value: string; label: string }) {
   const st = useSt();
   return (
-    <View style={st.tile} aria-label={`${value} ${label}`}>
+    <View style={st.tile} aria-hidden>
       <Text style={st.tileValue}>{value}</Text>
       <Text style={st.tileLabel}>{label.toUpperCase()}</Text>
     </View>
@@ -43,8 +43,9 @@ function Clock({ startDate }: { startDate: string }) {
   const st = useSt();
   const now = useNow();
   const left = countdown(startDate, now);
+  // One timer for a screen reader, its tiles hidden: four numbers read apart lose their units.
   return (
-    <View style={st.tiles}>
+    <View style={st.tiles} accessible role="timer" aria-label={countdownSpeech(left)}>
       <Tile value={left.days} label="Days" />
       <Tile value={left.hours} label="Hours" />
       <Tile value={left.min} label="Min" />
@@ -108,9 +109,16 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
               }
             />
           ) : null}
-          {brochure ? <HeroBtn label="⤓ Brochure" onPress={() => openExternal(brochure)} /> : null}
+          {brochure ? (
+            <HeroBtn
+              label="⤓ Brochure"
+              name={`Brochure of ${hero.name}`}
+              onPress={() => openExternal(brochure)}
+            />
+          ) : null}
           <HeroBtn
             label="Details →"
+            name={`Details of ${hero.name}`}
             onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })}
           />
           <HeroBtn label="Live results" onPress={() => router.push('/live')} />

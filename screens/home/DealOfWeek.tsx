@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { Deal } from '../../core/records';
-import { Card, Section } from '../../kit/layout';
+import { AnswerCard } from '../../kit/AnswerCard';
+import { auctionSpeech, textSpeech } from '../../kit/dealSpeech';
+import { Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
+import { Said } from '../../kit/Said';
 import { useTone, useShared, font, space, F } from '../../kit/theme';
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
@@ -32,24 +35,23 @@ export function DealOfWeek({
         {deal.title}
       </Title>
       {deal.auction ? (
-        <Text style={[s.muted, { marginTop: space.sm }]}>
+        <Said
+          say={`Auction: ${auctionSpeech(deal.auction)}`}
+          style={[s.muted, { marginTop: space.sm }]}
+        >
           {'Auction: '}
           <Text style={{ fontFamily: F.bold, color: C.text }}>{deal.auction}</Text>
-        </Text>
+        </Said>
       ) : null}
-      <Text style={[s.body, { marginTop: space.md }]}>{deal.question}</Text>
-      <Card
-        onPress={onToggle}
-        label={shown ? 'Hide the answer' : 'Show the answer'}
+      <Said say={textSpeech(deal.question)} style={[s.body, { marginTop: space.md }]}>
+        {deal.question}
+      </Said>
+      <AnswerCard
+        answer={deal.answer}
+        open={shown}
+        onToggle={onToggle}
         style={{ marginTop: space.lg }}
-      >
-        <View>
-          <Text style={[s.strong, { color: C.accent }]}>
-            {shown ? '▾ The answer' : '▸ Show the answer'}
-          </Text>
-          {shown ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
-        </View>
-      </Card>
+      />
     </Section>
   );
 }

@@ -5,10 +5,13 @@ import { makeStyles, useTone, pressed, font, space, F, R } from '../../kit/theme
 /** The hero's pill button: gold for the main action, else faintly lighter than the banner. */
 export function HeroBtn({
   label,
+  name,
   onPress,
   gold = false,
 }: {
   label: string;
+  /** What a screen reader says: the label's words and what the button opens. */
+  name?: string;
   onPress: () => void;
   gold?: boolean;
 }) {
@@ -17,7 +20,7 @@ export function HeroBtn({
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={name ?? label}
       onPress={onPress}
       style={(p) => [st.btn, gold ? st.gold : st.plain, pressed(p)]}
     >
@@ -27,7 +30,13 @@ export function HeroBtn({
 }
 
 const useSt = makeStyles((C) => ({
-  btn: { borderRadius: R.pill, paddingHorizontal: space.xl, paddingVertical: space.lg },
+  btn: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: R.pill,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
+  },
   gold: { backgroundColor: C.gold },
   plain: {
     backgroundColor: C.fillOnDarkStrong,

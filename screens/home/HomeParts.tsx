@@ -12,6 +12,7 @@ import { Card } from '../../kit/layout';
 import { makeStyles, useTone, useShared, pressedLook, font, space, F, R } from '../../kit/theme';
 import type { NewsItem } from './records';
 import { lines } from '../../kit/lines';
+import { WordFit } from '../../kit/text';
 
 /** A pressable tile with a symbol, a bold title and a small subtitle; gold marks the main action. */
 export function Action({
@@ -39,9 +40,12 @@ export function Action({
       <Text style={[st.actionSymbol, { color: gold ? C.onGold : C.accent }]} aria-hidden>
         {symbol}
       </Text>
-      <Text style={[st.actionTitle, { color: gold ? C.onGold : C.text }]} numberOfLines={lines(2)}>
+      <WordFit
+        style={[st.actionTitle, { color: gold ? C.onGold : C.text }]}
+        numberOfLines={lines(2)}
+      >
         {title}
-      </Text>
+      </WordFit>
       <Text style={[st.actionSub, { color: gold ? C.onGold : C.muted }]} numberOfLines={lines(2)}>
         {subtitle}
       </Text>
@@ -92,6 +96,16 @@ export function registeredLines(entries: readonly EntryName[]): {
   return { names: entries.slice(0, 3), more: Math.max(0, entries.length - 3) };
 }
 
+/**
+ * The card's name: its heading and the tournaments it lists, as they read ("+ 2 more" stays as
+ * shown, so that the name holds the card's visible words in their order).
+ */
+export function registeredName(entries: readonly EntryName[]): string {
+  const { names, more } = registeredLines(entries);
+  const list = names.map((entry) => entry.name).join(', ');
+  return `My registered tournaments: ${list}${more > 0 ? ` + ${more} more` : ''}`;
+}
+
 /** The player's upcoming entries; a failed read keeps the last answer, and without one it is left out. */
 export function RegisteredCard() {
   const st = useSt();
@@ -101,7 +115,7 @@ export function RegisteredCard() {
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
   return (
-    <Card route="/my-events" label="My registered tournaments" style={st.registered}>
+    <Card route="/my-events" label={registeredName(entries)} style={st.registered}>
       <View style={st.registeredBar} />
       <Text style={st.registeredHead}>MY REGISTERED TOURNAMENTS</Text>
       {names.map((entry) => (
@@ -179,9 +193,9 @@ export function MoreGrid() {
           <Text style={st.gridSymbol} aria-hidden>
             {item.symbol}
           </Text>
-          <Text style={[s.strong, { marginTop: space.sm }]} numberOfLines={lines(1)}>
+          <WordFit style={[s.strong, st.gridLabel]} numberOfLines={lines(1)}>
             {item.label}
-          </Text>
+          </WordFit>
         </Card>
       ))}
     </View>
@@ -214,5 +228,6 @@ const useSt = makeStyles((C) => ({
     rowGap: space.lg,
   },
   gridCard: { width: '48.5%', alignItems: 'flex-start' },
+  gridLabel: { fontSize: font.md, marginTop: space.sm },
   gridSymbol: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
 }));

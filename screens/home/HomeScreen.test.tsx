@@ -77,10 +77,18 @@ function Landed() {
 }
 // The screens that home's links open, so that a press can land somewhere.
 const TARGETS = Object.fromEntries(
-  ['news/[slug]', 'search', 'alerts', 'web', 'honours', 'events', 'my-events'].map((r) => [
-    r,
-    Landed,
-  ]),
+  [
+    'news/[slug]',
+    'news',
+    'search',
+    'alerts',
+    'web',
+    'honours',
+    'events',
+    'my-events',
+    'live',
+    'results',
+  ].map((r) => [r, Landed]),
 );
 
 async function home(routes: Record<string, unknown>, seed = {}) {
@@ -191,11 +199,23 @@ describe('home sections', () => {
   });
 });
 
+test.each([
+  ['All tournaments', '/events'],
+  ['All news', '/news'],
+  ['All live results', '/live'],
+  ['All results', '/results'],
+])('the section link %p says all of what, and opens %p', async (name, path) => {
+  const { r } = await home({ start: full });
+  fireEvent.press(screen.getByRole('link', { name }));
+  await settle();
+  expect(r.getPathname()).toBe(path);
+});
+
 describe('top bar', () => {
   test.each([
     [0, 'Alerts', null],
     [9, '9 new alerts', '9'],
-    [10, '10 new alerts', '9+'],
+    [10, '9+ new alerts, 10 unread', '9+'],
   ])('%p unread: label %p, badge %p', async (unread, label, badge) => {
     await home({ start: { upcoming: [] }, announcements: { items: [], unread } });
     const button = await screen.findByRole('button', { name: label });
@@ -252,16 +272,22 @@ describe('registered tournaments', () => {
     startDate: '2027-01-10',
   });
   test.each([
-    [5, ['Entered 1', 'Entered 2', 'Entered 3'], '+ 2 more'],
-    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null],
-    [1, ['Entered 1'], null],
-  ])('%p entries show %p and %p', async (count, names, more) => {
+    [
+      5,
+      ['Entered 1', 'Entered 2', 'Entered 3'],
+      '+ 2 more',
+      'Entered 1, Entered 2, Entered 3 + 2 more',
+    ],
+    [3, ['Entered 1', 'Entered 2', 'Entered 3'], null, 'Entered 1, Entered 2, Entered 3'],
+    [1, ['Entered 1'], null, 'Entered 1'],
+  ])('%p entries show %p and %p', async (count, names, more, listed) => {
     const upcoming = Array.from({ length: count }, (_, i) => entry(i + 1));
     await home(
       { start: { upcoming: [] }, 'my-events/705399': { today: '2026-12-22', upcoming, past: [] } },
       { id: '705399' },
     );
     expect(await screen.findByText('MY REGISTERED TOURNAMENTS')).toBeTruthy();
+    expect(screen.getByRole('link', { name: `My registered tournaments: ${listed}` })).toBeTruthy();
     for (const name of names) expect(screen.getByText(`♥ ${name}`)).toBeTruthy();
     expect(screen.queryByText('♥ Entered 4')).toBeNull();
     if (more) expect(screen.getByText(more)).toBeTruthy();
@@ -284,9 +310,18 @@ describe('registered tournaments', () => {
 });
 
 describe('deal of the week answer', () => {
+  test('the auction is read call by call and the cards of the problem in words', async () => {
+    await home({
+      start: { upcoming: [], deal: { ...deal, question: 'West leads the ♠Q. Plan the play.' } },
+    });
+    expect(screen.getByLabelText('Auction: one no-trump, three no-trump')).toBeTruthy();
+    expect(screen.getByLabelText('West leads the spade queen. Plan the play.')).toBeTruthy();
+    expect(screen.getByText('West leads the ♠Q. Plan the play.')).toBeTruthy();
+  });
+
   test('the answer opens and closes, and stays open across a refresh that brings a new deal', async () => {
     const { site, r } = await home({ start: { upcoming: [], deal } });
-    const card = screen.getByRole('button', { name: 'Show the answer' });
+    const card = screen.getByRole('button', { name: 'Show the answer', expanded: false });
     expect(screen.queryByText('Cash the ace first.')).toBeNull();
     fireEvent.press(card);
     expect(screen.getByText('▾ The answer')).toBeTruthy();
@@ -297,7 +332,7 @@ describe('deal of the week answer', () => {
     expect(await screen.findByText('Duck the first round.')).toBeTruthy();
     expect(screen.getByText('▾ The answer')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide the answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'The answer', expanded: true }));
     expect(screen.getByText('▸ Show the answer')).toBeTruthy();
     expect(screen.queryByText('Duck the first round.')).toBeNull();
   });

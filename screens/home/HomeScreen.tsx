@@ -41,7 +41,11 @@ const HomeContent = memo(function HomeContent({
       <ActionTiles />
       <RegisteredCard />
       {doc.upcoming.length > 0 ? (
-        <Section title="Upcoming tournaments" suit="♥" more={{ label: 'All', route: '/events' }}>
+        <Section
+          title="Upcoming tournaments"
+          suit="♥"
+          more={{ label: 'All', route: '/events', name: 'All tournaments' }}
+        >
           {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
             <EventRow key={String(event.id ?? event.slug)} event={event} />
           ))}
@@ -57,7 +61,11 @@ const HomeContent = memo(function HomeContent({
         </Section>
       ) : null}
       {doc.live ? (
-        <Section title="Live results" suit="♦" more={{ label: 'All', route: '/live' }}>
+        <Section
+          title="Live results"
+          suit="♦"
+          more={{ label: 'All', route: '/live', name: 'All live results' }}
+        >
           <LiveBoard live={doc.live} limit={LIVE_GROUPS} />
         </Section>
       ) : null}
@@ -68,7 +76,11 @@ const HomeContent = memo(function HomeContent({
         </View>
       ) : null}
       {results.length > 0 ? (
-        <Section title="Latest results" suit="♦" more={{ label: 'All', route: '/results' }}>
+        <Section
+          title="Latest results"
+          suit="♦"
+          more={{ label: 'All', route: '/results', name: 'All results' }}
+        >
           <LazyItems
             items={results}
             keyOf={(result, i) => `${String(result.id)}|${i}`}

@@ -29,7 +29,13 @@ function MessageRow({ item }: { item: InboxItem }) {
   const look = kindLook(item.kind, C);
   const unread = item.read !== true;
   return (
-    <Pressable role="link" onPress={() => openLink(item.url)} style={(p) => [st.row, pressed(p)]}>
+    <Pressable
+      role="link"
+      // A row is 36 dp high and 12 apart from the next: the slop makes it 48 without overlap.
+      hitSlop={{ top: 6, bottom: 6 }}
+      onPress={() => openLink(item.url)}
+      style={(p) => [st.row, pressed(p)]}
+    >
       <View style={[st.tile, { backgroundColor: look.disc }]}>
         <Glyph style={[st.tileSymbol, { color: look.ink }]}>{look.symbol}</Glyph>
       </View>
@@ -71,7 +77,8 @@ export function MessagesCard() {
         <Pressable
           role="link"
           aria-label="All messages"
-          hitSlop={8}
+          // The text is about 17 dp high; the slop makes the target 48 dp.
+          hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
           onPress={() => router.push('/alerts')}
           style={(p) => pressed(p)}
         >
@@ -87,6 +94,8 @@ export function MessagesCard() {
           <Pressable
             role="button"
             aria-label="Turn on notifications"
+            // The pill is about 27 dp high; the slop makes the target 48 dp.
+            hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
             onPress={() => void turnOn()}
             style={(p) => [st.pill, pressed(p)]}
           >

@@ -10,9 +10,11 @@ import { lines } from '../../kit/lines';
 
 const LOGO = require('../../assets/logo.png');
 
-/** What a screen reader says for the alerts button: the full count, never "9+". */
+/** What a screen reader says for the alerts button: what the badge shows first, then the full count. */
 export function alertsLabel(unread: number): string {
-  return unread > 0 ? `${unread} new alerts` : 'Alerts';
+  const badge = badgeFor(unread);
+  if (!badge) return 'Alerts';
+  return badge === String(unread) ? `${badge} new alerts` : `${badge} new alerts, ${unread} unread`;
 }
 
 /** The home tab's own bar: the federation's logo and name, search and alerts. */

@@ -1,4 +1,12 @@
-import { addDays, cardSuit, countdown, dateRange, heroFormat, startInstant } from './heroRules';
+import {
+  addDays,
+  cardSuit,
+  countdown,
+  countdownSpeech,
+  dateRange,
+  heroFormat,
+  startInstant,
+} from './heroRules';
 
 test('the start is 09:30 in Marovia, 04:00 UTC', () => {
   expect(new Date(startInstant('2026-01-10')).toISOString()).toBe('2026-01-10T04:00:00.000Z');
@@ -94,3 +102,13 @@ describe.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'Asia/Kolkata'])(
     });
   },
 );
+
+test.each([
+  [{ days: '37', hours: '08', min: '05', sec: '07' }, '37 days 8 hours to go'],
+  [{ days: '01', hours: '01', min: '00', sec: '00' }, '1 day 1 hour to go'],
+  [{ days: '120', hours: '00', min: '05', sec: '07' }, '120 days 0 hours to go'],
+  [{ days: '00', hours: '05', min: '01', sec: '59' }, '5 hours 1 minute to go'],
+  [{ days: '00', hours: '00', min: '12', sec: '00' }, '12 minutes to go'],
+  [{ days: '00', hours: '00', min: '00', sec: '30' }, 'Less than a minute to go'],
+  [{ days: '00', hours: '00', min: '00', sec: '00' }, 'Starting'],
+])('the countdown %p is said %p', (left, words) => expect(countdownSpeech(left)).toBe(words));

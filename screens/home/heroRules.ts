@@ -26,6 +26,20 @@ export function countdown(startDate: string, now: number): Countdown {
   };
 }
 
+const unit = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+
+/**
+ * The countdown as a screen reader says it: "37 days 8 hours to go"; minutes only in the last day,
+ * since the seconds tick too fast to be read.
+ */
+export function countdownSpeech(left: Countdown): string {
+  const [days, hours, min] = [left.days, left.hours, left.min].map(Number);
+  if (days > 0) return `${unit(days, 'day')} ${unit(hours, 'hour')} to go`;
+  if (hours > 0) return `${unit(hours, 'hour')} ${unit(min, 'minute')} to go`;
+  if (min > 0) return `${unit(min, 'minute')} to go`;
+  return Number(left.sec) > 0 ? 'Less than a minute to go' : 'Starting';
+}
+
 export { addDays };
 
 /** The first and last playing days; a missing or odd length counts as one day. */

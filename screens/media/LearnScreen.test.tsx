@@ -72,10 +72,10 @@ describe('LearnScreen', () => {
     expect(screen.getByText('Count your tricks')).toBeTruthy();
 
     expect(screen.queryByText('Draw trumps, then ruff a club.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show the answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show the answer', expanded: false }));
     expect(screen.getByText('▾ The answer')).toBeTruthy();
     expect(screen.getByText('Draw trumps, then ruff a club.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Hide the answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'The answer', expanded: true }));
     expect(screen.getByText('▸ Show the answer')).toBeTruthy();
     expect(screen.queryByText('Draw trumps, then ruff a club.')).toBeNull();
   });

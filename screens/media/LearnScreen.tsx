@@ -1,24 +1,17 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Deal } from '../../core/records';
+import { AnswerCard } from '../../kit/AnswerCard';
+import { textSpeech } from '../../kit/dealSpeech';
 import { Empty } from '../../kit/feedback';
 import { Card, Screen, Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
-import {
-  makeStyles,
-  useTone,
-  useShared,
-  pressedLook,
-  font,
-  space,
-  F,
-  R,
-  isRed,
-} from '../../kit/theme';
+import { Said } from '../../kit/Said';
+import { makeStyles, useTone, useShared, font, space, F, isRed } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
@@ -77,37 +70,28 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
 }
 
 function DealOfTheDay({ deal }: { deal: Deal }) {
-  const st = useSt();
   const s = useShared();
   const [open, setOpen] = useState(false);
   return (
     <Section suit="♦" title={dealTitle(deal.theme)}>
       <HandDiagram deal={deal} />
       <Text style={[s.strong, { fontSize: font.xl, marginTop: space.xl }]}>{deal.title}</Text>
-      <Text style={[s.body, { marginTop: space.sm }]}>{deal.question}</Text>
-      <Pressable
-        role="button"
-        aria-label={open ? 'Hide the answer' : 'Show the answer'}
-        aria-expanded={open}
-        onPress={() => setOpen((o) => !o)}
-        style={({ pressed }) => [s.card, { marginTop: space.lg }, pressed ? pressedLook : null]}
-      >
-        <Text style={st.answerHead}>{open ? '▾ The answer' : '▸ Show the answer'}</Text>
-        {open ? <Text style={[s.body, { marginTop: space.md }]}>{deal.answer}</Text> : null}
-      </Pressable>
+      <Said say={textSpeech(deal.question)} style={[s.body, { marginTop: space.sm }]}>
+        {deal.question}
+      </Said>
+      <AnswerCard
+        answer={deal.answer}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        style={{ marginTop: space.lg }}
+      />
     </Section>
   );
 }
 
 const useSt = makeStyles((C) => ({
   topic: { flexDirection: 'row', alignItems: 'center', gap: space.xl, marginTop: space.lg },
-  suit: { fontSize: font.x5l, width: 34, textAlign: 'center' },
+  suit: { fontSize: font.x5l, minWidth: 34, textAlign: 'center' },
   line: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.4, color: C.muted },
   topicTitle: { fontFamily: F.bold, fontSize: font.xl, color: C.text, marginTop: space.xs },
-  answerHead: {
-    fontFamily: F.bold,
-    fontSize: font.lg,
-    color: C.accent,
-    borderRadius: R.small,
-  },
 }));

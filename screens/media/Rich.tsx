@@ -1,5 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { textSpeech } from '../../kit/dealSpeech';
+import { Said } from '../../kit/Said';
 import { useTone, useShared, font } from '../../kit/theme';
 import { richPieces } from './learnRules';
 
@@ -7,22 +9,29 @@ import { richPieces } from './learnRules';
 export function Rich({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const C = useTone();
   const s = useShared();
-  return (
-    <Text style={[s.body, st.rich, style]}>
-      {richPieces(text).map((piece, i) =>
-        piece.kind === 'bold' ? (
-          <Text key={i} style={s.strong}>
-            {piece.text}
-          </Text>
-        ) : piece.kind === 'red' ? (
-          <Text key={i} style={{ color: C.red }}>
-            {piece.text}
-          </Text>
-        ) : (
-          piece.text
-        ),
-      )}
-    </Text>
+  const pieces = richPieces(text);
+  const plain = pieces.map((piece) => piece.text).join('');
+  const said = textSpeech(plain);
+  const look = [s.body, st.rich, style];
+  const body = pieces.map((piece, i) =>
+    piece.kind === 'bold' ? (
+      <Text key={i} style={s.strong}>
+        {piece.text}
+      </Text>
+    ) : piece.kind === 'red' ? (
+      <Text key={i} style={{ color: C.red }}>
+        {piece.text}
+      </Text>
+    ) : (
+      piece.text
+    ),
+  );
+  return said === plain ? (
+    <Text style={look}>{body}</Text>
+  ) : (
+    <Said say={said} style={look}>
+      {body}
+    </Said>
   );
 }
 

@@ -110,7 +110,10 @@ function CategoriesContent({ doc }: { doc: Categories }) {
         <Pressable
           role="link"
           onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
-          style={(p) => [{ marginTop: space.xl }, pressed(p)]}
+          style={(p) => [
+            { marginTop: space.md, minHeight: 48, justifyContent: 'center' },
+            pressed(p),
+          ]}
         >
           <Text style={[s.muted, { textAlign: 'center' }]}>
             See how far you are from the next category →

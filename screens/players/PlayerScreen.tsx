@@ -25,6 +25,7 @@ import {
 import { YearBars } from './YearBars';
 import { lines } from '../../kit/lines';
 import { clip, TITLE_MAX } from '../../core/bounds';
+import { Said } from '../../kit/Said';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
@@ -68,8 +69,8 @@ function Profile({ player }: { player: Player }) {
           {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
         </Text>
         <View style={st.tiles}>
-          <DarkTile value={fmt(player.fedPoints, 0)} label="Federation" />
-          <DarkTile value={fmt(player.localPoints, 0)} label="Local" />
+          <DarkTile value={fmt(player.fedPoints, 0)} label="Federation" say="Federation points" />
+          <DarkTile value={fmt(player.localPoints, 0)} label="Local" say="Local points" />
           <DarkTile
             value={player.rankInState ? `#${player.rankInState}` : '—'}
             label={player.state || 'State'}
@@ -150,8 +151,12 @@ function Awards({ history }: { history: Award[] }) {
             </Text>
           </View>
           <View style={{ alignItems: 'flex-end' }}>
-            <Text style={st.points}>{fmt(a.fp + a.lp)}</Text>
-            <Text style={st.unit}>{a.fp !== 0 ? 'FP' : 'LP'}</Text>
+            <Said say={`${fmt(a.fp + a.lp)} masterpoints`} style={st.points}>
+              {fmt(a.fp + a.lp)}
+            </Said>
+            <Said say={a.fp !== 0 ? 'federation' : 'local'} style={st.unit}>
+              {a.fp !== 0 ? 'FP' : 'LP'}
+            </Said>
           </View>
         </View>
       ))}
@@ -181,7 +186,9 @@ function Rankings({ player }: { player: Player }) {
               </Text>
               {r.rank >= 1 && r.rank <= 8 ? <Stars value={r.stars} size={11} /> : null}
             </View>
-            <Text style={st.points}>{fmt(r.points, 1)}</Text>
+            <Said say={`${fmt(r.points, 1)} ranking points`} style={st.points}>
+              {fmt(r.points, 1)}
+            </Said>
           </>
         );
         const key = `${r.season}-${r.category}-${i}`;
@@ -264,7 +271,13 @@ const useSt = makeStyles((C) => ({
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
   next: { fontFamily: F.regular, fontSize: font.md, color: C.paperMuted, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.lg,
+  },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   points: { fontFamily: F.black, fontSize: font.xl, color: C.text },
   unit: { fontFamily: F.bold, fontSize: font.xxs, color: C.muted, letterSpacing: 0.8 },

@@ -17,6 +17,7 @@ import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
 import { showsStars, starTop, starValue } from './stars';
 import { lines } from '../../kit/lines';
+import { Said } from '../../kit/Said';
 
 export function RankingsScreen() {
   const st = useSt();
@@ -145,14 +146,22 @@ const RankingLine = memo(function RankingLine({
         </Text>
         {showsStars(row.rank) ? <Stars value={starValue(row.points, top)} size={11} /> : null}
       </View>
-      <Text style={st.points}>{points}</Text>
+      <Said say={`${points} ranking points`} style={st.points}>
+        {points}
+      </Said>
     </Pressable>
   );
 });
 
 const useSt = makeStyles((C) => ({
   buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.lg,
+  },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   rank: { fontFamily: F.black, fontSize: font.xl, width: 30 },
   points: { fontFamily: F.black, color: C.text },

@@ -247,6 +247,7 @@ const useSt = makeStyles((C) => ({
     ...fieldStyle(C),
   },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.lg,

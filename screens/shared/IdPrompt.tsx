@@ -72,6 +72,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Find my ID by name"
           hitSlop={6}
+          style={st.linkBox}
           onPress={() => router.push('/search')}
         >
           <Text style={[st.link, { color: C.gold }]}>Find my ID by name →</Text>
@@ -80,6 +81,7 @@ export function IdPrompt() {
           role="link"
           aria-label="Player login"
           hitSlop={6}
+          style={st.linkBox}
           onPress={() => router.push('/login')}
         >
           <Text style={st.link}>Player login →</Text>
@@ -121,6 +123,14 @@ const useSt = makeStyles((C) => ({
     color: C.errorOnDark,
     marginTop: space.lg,
   },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.xl },
+  // Each text link is 36 dp high with 6 of slop around it: a 48 dp target.
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.xl,
+    rowGap: space.lg,
+    marginTop: space.md,
+  },
+  linkBox: { minHeight: 36, justifyContent: 'center' },
   link: { fontFamily: F.bold, fontSize: font.md, color: C.paper },
 }));

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
+import { speakerOf, spoken } from '../../test/spoken';
 import { PLAYER } from '../players/testPlayer';
 import { MyCard } from './MyCard';
 
@@ -65,6 +66,17 @@ describe('MyCard', () => {
     await open({ 'player/705399': PLAYER }, '705399');
     fireEvent.press(await screen.findByText('▣ Player card'));
     expect(await screen.findByText('card screen')).toBeTruthy();
+  });
+
+  test('a screen reader meets the profile and the player card apart, and the figures with units', async () => {
+    await open({ 'player/705399': PLAYER }, '705399');
+    const profile = await screen.findByRole('link', { name: /^Meera Krishnan/ });
+    expect(spoken(profile)).toBe('Meera Krishnan Regional Master · QYV 705399');
+    expect(within(profile).queryByRole('link', { name: 'Player card' })).toBeNull();
+    const card = screen.getByRole('link', { name: 'Player card' });
+    expect(within(card).queryByRole('link', { name: /Meera/ })).toBeNull();
+    expect(speakerOf(screen.getByText('1,235')).props.role).toBeUndefined();
+    expect(screen.getByLabelText('masterpoints')).toBeTruthy();
   });
 
   test('a tap on the card opens the profile', async () => {

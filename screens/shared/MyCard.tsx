@@ -9,6 +9,7 @@ import { progress, toGo } from '../players/playerRules';
 import { type Player, usePlayer } from '../players/records';
 import { IdPrompt } from './IdPrompt';
 import { lines } from '../../kit/lines';
+import { Said } from '../../kit/Said';
 
 /** The saved player's own summary, or the ID prompt while no ID is saved. */
 export function MyCard() {
@@ -28,34 +29,44 @@ function Summary({ player }: { player: Player }) {
   const next = player.nextCategory;
   const go = toGo(player);
   const p = progress(player);
+  const profile = () => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } });
   return (
+    // A touch anywhere opens the profile; a screen reader meets the profile link and the player
+    // card link apart, never one inside the other, and the figures as text after them.
     <Pressable
-      role="link"
       testID="my-card"
-      onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
+      focusable={false}
+      accessible={false}
+      onPress={profile}
       style={(state) => [st.card, pressed(state)]}
     >
       <View style={st.top}>
         <Avatar name={player.name} size={48} gold />
-        <View style={{ flex: 1 }}>
-          <Text style={st.name} numberOfLines={lines(1)}>
-            {player.name}
-          </Text>
-          <Text style={st.category} numberOfLines={lines(2)}>
-            {joinFacts([player.category, `QYV ${player.qyvId}`])}
-          </Text>
+        <View style={{ flex: 1, minWidth: 160 }}>
+          <Pressable role="link" onPress={profile} style={st.profile}>
+            <Text style={st.name} numberOfLines={lines(1)}>
+              {player.name}
+            </Text>
+            <Text style={st.category} numberOfLines={lines(2)}>
+              {joinFacts([player.category, `QYV ${player.qyvId}`])}
+            </Text>
+          </Pressable>
           <Pressable
             role="link"
             aria-label="Player card"
-            hitSlop={6}
+            // 40 dp high, and the slop makes the target 48 without reaching the link above.
+            hitSlop={{ top: 4, bottom: 4, left: 4, right: 12 }}
             onPress={() => router.push('/card')}
+            style={st.cardLinkBox}
           >
             <Text style={st.cardLink}>▣ Player card</Text>
           </Pressable>
         </View>
         <View style={{ alignItems: 'flex-end' }}>
           <Text style={st.mp}>{fmt(player.masterpoints, 0)}</Text>
-          <Text style={st.mpLabel}>MASTERPOINTS</Text>
+          <Said say="masterpoints" style={st.mpLabel}>
+            MASTERPOINTS
+          </Said>
         </View>
       </View>
       <View style={st.tiles}>
@@ -66,7 +77,13 @@ function Summary({ player }: { player: Player }) {
           value={player.rankInState ? `#${player.rankInState}` : '—'}
           label={player.state || 'state'}
         />
-        <DarkTile size={16} padding={9} value={fmt(player.fedPoints, 0)} label="federation" />
+        <DarkTile
+          size={16}
+          padding={9}
+          value={fmt(player.fedPoints, 0)}
+          label="federation"
+          say="federation points"
+        />
         <DarkTile size={16} padding={9} value={String(player.history.length)} label="events" />
       </View>
       {next && go ? (
@@ -89,10 +106,13 @@ function Summary({ player }: { player: Player }) {
 const useSt = makeStyles((C) => ({
   card: { backgroundColor: C.ink, borderRadius: R.card, padding: space.xl },
   placeholder: { height: 205 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  // At large text sizes the masterpoints go under the name rather than squeeze it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.lg },
   name: { fontFamily: F.bold, fontSize: font.xxl, color: C.paper },
   category: { fontFamily: F.semibold, fontSize: font.sm, color: C.gold, marginTop: space.xxs },
-  cardLink: { fontFamily: F.bold, fontSize: font.xs, color: C.paperMuted, marginTop: space.xs },
+  profile: { minHeight: 48, justifyContent: 'center' },
+  cardLinkBox: { minHeight: 40, justifyContent: 'center', alignSelf: 'flex-start' },
+  cardLink: { fontFamily: F.bold, fontSize: font.xs, color: C.paperMuted },
   mp: { fontFamily: F.black, fontSize: font.x5l, color: C.paper },
   mpLabel: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.2, color: C.paperMuted },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },

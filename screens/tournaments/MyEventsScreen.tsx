@@ -89,7 +89,8 @@ export function MyEventsScreen() {
                                 params: { slug: entry.slug },
                               })
                             }
-                            style={(p) => pressed(p)}
+                            // The name is a line of text: its box is 48 dp high.
+                            style={(p) => [st.name, pressed(p)]}
                           >
                             <Text style={[s.strong, { fontSize: font.lg }]}>{entry.name}</Text>
                           </Pressable>
@@ -112,4 +113,5 @@ export function MyEventsScreen() {
 
 const useSt = makeStyles((C) => ({
   next: { marginTop: space.xl, paddingTop: space.xl, borderTopWidth: 1, borderTopColor: C.line },
+  name: { minHeight: 48, justifyContent: 'center' },
 }));

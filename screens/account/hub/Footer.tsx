@@ -24,6 +24,8 @@ export function Footer() {
           aria-label={`Not ${id}? Change QYV ID`}
           onPress={changeId}
           hitSlop={8}
+          // A line of text in a box 40 dp high, with the slop a 48 dp target.
+          style={{ minHeight: 40, justifyContent: 'center' }}
         >
           <Text style={st.change}>{`Not ${id}? Change QYV ID`}</Text>
         </Pressable>

@@ -59,7 +59,13 @@ export function Row({
 }
 
 const useSt = makeStyles((C) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.lg,
+  },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   disc: {
     width: 36,
