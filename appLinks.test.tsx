@@ -3,11 +3,12 @@ import { join, relative } from 'node:path';
 
 import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
 import { SITE } from './core/config';
-import { type LinkRoute, openLink, routeHref, systemPath } from './core/links';
+import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
 
 // The address that launched the app, as the router reads it from the phone.
 let mockLaunchUrl: string | null = null;
@@ -165,6 +166,16 @@ describe('systemPath', () => {
     [`http://${host}@elsewhere.example/players/123456`, null],
     [`http://elsewhere.example@${host}/players/123456`, null],
     [`${SITE.startsWith('https:') ? 'http' : 'https'}://${host}/players/123456`, null],
+    // a site path that begins like another host stays a path of the site
+    [
+      `${SITE}//evil.example/x`,
+      `/web?url=${encodeURIComponent(SITE + '/evil.example/x')}&title=QYV`,
+    ],
+    [`${SITE}/\\evil.example`, `/web?url=${encodeURIComponent(SITE + '/evil.example')}&title=QYV`],
+    [
+      `${SITE}/%2F%2Fevil.example`,
+      `/web?url=${encodeURIComponent(SITE + '/%2F%2Fevil.example')}&title=QYV`,
+    ],
     // the app's own scheme is left to the router
     ['qyv://player/123456', 'qyv://player/123456'],
   ])('%s → %p', (address, href) => {
@@ -192,4 +203,70 @@ describe('routeHref', () => {
   ])('%j → %s', (route, href) => {
     expect(routeHref(route)).toBe(href);
   });
+});
+
+describe('a value encoded into a route arrives as it was sent', () => {
+  // What the screens read, through the same hook as the app's screens.
+  function Reader() {
+    return <Text testID="params">{JSON.stringify(useRouteParams())}</Text>;
+  }
+  const read = () => JSON.parse(String(screen.getByTestId('params').props.children));
+  const routes = () => ({ ...appRoutes(), web: Reader, 'event/[slug]': Reader });
+
+  async function ways(value: string): Promise<Record<string, unknown>[]> {
+    const seen: Record<string, unknown>[] = [];
+    const url = `${SITE}/${value}`;
+    const take = async (r: ReturnType<typeof renderRouter>) => {
+      await act(async () => undefined);
+      seen.push(read());
+      r.unmount();
+    };
+    // an App Link from mail or chat
+    mockLaunchUrl = url;
+    await take(
+      renderRouter({ ...routes(), '+native-intent': nativeIntent }, { initialUrl: null as never }),
+    );
+    mockLaunchUrl = null;
+    // a link tapped in a message, or opened by a notification
+    for (const press of [
+      () => openLink(`/${value}`),
+      () => router.push({ pathname: '/web', params: { url, title: 'QYV' } }),
+    ]) {
+      const r = renderRouter({
+        ...routes(),
+        '(tabs)/index': () => (
+          <Pressable onPress={press}>
+            <Text>Open</Text>
+          </Pressable>
+        ),
+      });
+      fireEvent.press(await screen.findByText('Open'));
+      await take(r);
+    }
+    // the preview's address bar
+    await take(
+      renderRouter(routes(), { initialUrl: `/web?url=${encodeURIComponent(url)}&title=QYV` }),
+    );
+    return seen;
+  }
+
+  test.each(['a%2Fb', 'c%25d', '%252F', 'e%20f', 'g%3Fh%3D1'])('%s', async (value) => {
+    const all = await ways(value);
+    expect(all).toEqual(Array(4).fill({ url: `${SITE}/${value}`, title: 'QYV' }));
+  });
+
+  test.each(['a%2Fb', 'c%25d', '%252F'])(
+    'a slug %s pushed or typed stays one value',
+    async (slug) => {
+      const seen: unknown[] = [];
+      const r = renderRouter(routes(), { initialUrl: `/event/${encodeURIComponent(slug)}` });
+      await act(async () => undefined);
+      seen.push(read().slug);
+      act(() => router.push({ pathname: '/event/[slug]', params: { slug } }));
+      await act(async () => undefined);
+      seen.push(read().slug);
+      r.unmount();
+      expect(seen).toEqual([slug, slug]);
+    },
+  );
 });

@@ -57,7 +57,10 @@ const claimed = () => APP_LINK_PATHS.flatMap(samples);
 test('every claimed rule is a path the link table opens as a screen', () => {
   const paths = claimed();
   expect(paths.length).toBeGreaterThanOrEqual(APP_LINK_PATHS.length);
-  const toWeb = paths.filter((p) => linkRoute(p).pathname === '/web');
+  const toWeb = paths.filter((p) => {
+    const route = linkRoute(p);
+    return !route || route.pathname === '/web';
+  });
   expect(toWeb).toEqual([]);
 });
 

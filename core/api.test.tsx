@@ -33,7 +33,22 @@ test.each([
   ['/uploads/a.png', `${SITE}/uploads/a.png`],
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
   ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
-  ['HTTPS://cdn.example/a.png', `${SITE}HTTPS://cdn.example/a.png`],
+  // the scheme is read in any letter case, as a browser reads it
+  ['HTTPS://cdn.example/a.png', 'https://cdn.example/a.png'],
+  // links without a scheme stay on the site, whatever their first character
+  ['@evil.example/a.pdf', `${SITE}/@evil.example/a.pdf`],
+  ['.evil.example/x', `${SITE}/.evil.example/x`],
+  ['evil.example/x', `${SITE}/evil.example/x`],
+  ['uploads/a.png', `${SITE}/uploads/a.png`],
+  // protocol-relative links name another host, and are that host's
+  ['//evil.example/x', 'https://evil.example/x'.replace('https:', new URL(SITE).protocol)],
+  ['/\\evil.example', `${new URL(SITE).protocol}//evil.example/`],
+  [`${SITE}/uploads/a.png`, `${SITE}/uploads/a.png`],
+  // other schemes are no image, brochure or attachment
+  ['javascript:alert(1)', undefined],
+  ['data:image/png;base64,AAAA', undefined],
+  ['file:///sdcard/a.png', undefined],
+  ['http://[bad', undefined],
   ['', undefined],
   [undefined, undefined],
 ])('abs(%p)', (link, out) => expect(abs(link)).toBe(out));

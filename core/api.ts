@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { readAddress } from './address';
 import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
 
@@ -124,11 +125,14 @@ export async function get(path: string, options: { timeout?: number } = {}): Pro
   return readJson(res);
 }
 
-/** A site-relative link made absolute; absolute http(s) links pass unchanged. */
+/**
+ * The address of a document's image, brochure or attachment: a site address, or a web address of
+ * another host as it is; none for other schemes (javascript:, data:, …) and for what does not parse.
+ */
 export function abs(link: string | null | undefined): string | undefined {
-  if (typeof link !== 'string' || !link) return undefined;
-  if (link.startsWith('http://') || link.startsWith('https://')) return link;
-  return SITE + link;
+  const address = readAddress(link);
+  if (!address) return undefined;
+  return address.site || /^https?:/.test(address.href) ? address.href : undefined;
 }
 
 /** The app's one query cache: a failed fetch is tried once more before it is reported. */

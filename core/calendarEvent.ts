@@ -1,3 +1,4 @@
+import { clip, fitLink, LINE_MAX } from './bounds';
 import { SITE } from './config';
 import { eventSpan } from './eventDates';
 import type { IcsEvent } from './ics';
@@ -22,15 +23,16 @@ export function placeOf(t: Pick<TournamentDays, 'venue' | 'city'>): string | und
 /** The tournament as one all-day event from its first day for its number of days. */
 export function tournamentEvent(t: TournamentDays): IcsEvent {
   const { first, after } = eventSpan(t.startDate, t.days);
-  const url = siteUrl(sitePage.tournament(t.slug));
+  const url = fitLink(siteUrl(sitePage.tournament(t.slug)));
+  const place = placeOf(t);
   // The same tournament added twice is the same event to a calendar that imports both files.
   const host = SITE.replace(/^[a-z]+:\/\//, '');
   return {
-    uid: `${t.slug}@${host}`,
-    summary: t.name,
+    uid: `${clip(t.slug, LINE_MAX)}@${host}`,
+    summary: clip(t.name, LINE_MAX),
     first,
     after,
-    location: placeOf(t),
+    location: place === undefined ? undefined : clip(place, LINE_MAX),
     url,
     description: url,
   };

@@ -253,8 +253,11 @@ describe('notification taps', () => {
     act(() => tapListener?.(response('https://elsewhere.example/x', 'b')));
     act(() => tapListener?.(response(undefined, 'c')));
     act(() => tapListener?.(response(42, 'd')));
-    expect(open.mock.calls).toEqual([['/event/winter-pairs']]);
-    expect(N.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(4);
+    act(() => tapListener?.(response('//evil.example/x', 'e')));
+    act(() => tapListener?.(response('/\\evil.example/x', 'f')));
+    act(() => tapListener?.(response('/a%2Fb%25c', 'g')));
+    expect(open.mock.calls).toEqual([['/event/winter-pairs'], ['/a%2Fb%25c']]);
+    expect(N.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(7);
     r.unmount();
     expect(removeTap).toHaveBeenCalled();
   });

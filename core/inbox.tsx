@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { request } from './api';
 import { PROJECT_ID, SITE } from './config';
+import { siteAddress } from './address';
 import { openLink } from './links';
 import {
   askPermission,
@@ -153,7 +154,8 @@ const OPEN_PAUSE = 100;
  * mounted, when navigating throws; it is tried again for a moment rather than lost.
  */
 function openTapped(url: unknown, live: () => boolean, tries = OPEN_TRIES) {
-  if (typeof url !== 'string' || !url.startsWith('/')) return;
+  // Only a path of the site: "//host/x" names another host.
+  if (typeof url !== 'string' || !url.startsWith('/') || !siteAddress(url)) return;
   try {
     openLink(url);
   } catch {

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { SITE } from './config';
 import { type LinkRoute, linkRoute, openLink, param, systemLink, titleFor } from './links';
@@ -9,21 +10,30 @@ const web = (path: string, title = 'QYV'): LinkRoute => ({
 });
 
 describe('linkRoute', () => {
-  test.each<[string | null | undefined, LinkRoute]>([
+  test.each<[string | null | undefined, LinkRoute | null]>([
     // empty links open the inbox
     [undefined, { pathname: '/alerts' }],
     [null, { pathname: '/alerts' }],
     ['', { pathname: '/alerts' }],
-    // absolute links open as they are, whatever they point at
-    [
-      'https://elsewhere.example/x?y=1',
-      { pathname: '/web', params: { url: 'https://elsewhere.example/x?y=1', title: 'QYV' } },
-    ],
+    // absolute site links open as they are; links off the site open no app screen
     [
       `${SITE}/register/123`,
       { pathname: '/web', params: { url: `${SITE}/register/123`, title: 'QYV' } },
     ],
-    ['HTTPS://elsewhere.example/x', web('HTTPS://elsewhere.example/x')],
+    ['https://elsewhere.example/x?y=1', null],
+    ['HTTPS://elsewhere.example/x', null],
+    [`${SITE}.evil.example/x`, null],
+    [`${SITE}@evil.example/x`, null],
+    ['//evil.example/x', null],
+    ['/\\evil.example', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,hi', null],
+    // links without a scheme are paths on the site
+    ['@evil.example/a.pdf', web('/@evil.example/a.pdf')],
+    ['.evil.example/x', web('/.evil.example/x')],
+    ['evil.example/x', web('/evil.example/x')],
+    ['players/123456', { pathname: '/player/[id]', params: { id: '123456' } }],
+    ['/a%2Fb', web('/a%2Fb')],
     // 1: players
     ['/players/123456', { pathname: '/player/[id]', params: { id: '123456' } }],
     ['/player/123456/', { pathname: '/player/[id]', params: { id: '123456' } }],
@@ -133,6 +143,27 @@ test('openLink pushes the route on top of the current screen', () => {
     [{ pathname: '/web', params: { url: `${SITE}/renew`, title: 'QYV' } }],
   ]);
   push.mockRestore();
+});
+
+describe('openLink of a link off the site', () => {
+  const proto = new URL(SITE).protocol;
+  test.each<[string, string | undefined]>([
+    ['https://elsewhere.example/x', 'https://elsewhere.example/x'],
+    ['//evil.example/x', `${proto}//evil.example/x`],
+    ['/\\evil.example/x', `${proto}//evil.example/x`],
+    [`${SITE}@evil.example/x`, `${SITE}@evil.example/x`],
+    ['mailto:td@qyv.example', 'mailto:td@qyv.example'],
+    ['javascript:alert(1)', undefined],
+    ['intent://x#Intent;scheme=upi;end', undefined],
+  ])('%p goes to the system opener as %p, never to a screen', (link, opened) => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openLink(link);
+    expect(push).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+    push.mockRestore();
+    openURL.mockRestore();
+  });
 });
 
 test.each<[string | undefined, boolean]>([

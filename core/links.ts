@@ -1,11 +1,22 @@
-import { type Href, router } from 'expo-router';
+import { type Href, router, useRoute } from 'expo-router';
 import { Linking } from 'react-native';
 
+import { onePath, readAddress } from './address';
 import { SITE } from './config';
 
 /** A route parameter as one text: the first of repeated values, "" when absent. */
 export function param(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/**
+ * The current route's parameters as they were sent. expo-router's search-parameter hooks decode
+ * each value once more than it was encoded, so a sent "%2F" would arrive as "/" and "%25" as "%".
+ */
+export function useRouteParams<
+  T extends Record<string, string | string[] | undefined>,
+>(): Partial<T> {
+  return (useRoute().params ?? {}) as Partial<T>;
 }
 
 /** Where a link leads: an app route with its parameters. */
@@ -82,21 +93,35 @@ export function titleFor(link: string): string {
   return TITLES.find(([text]) => link.includes(text))?.[1] ?? DEFAULT_TITLE;
 }
 
-/** The screen a link from the federation opens: an app screen, or the site page in the web view. */
-export function linkRoute(link: string | null | undefined): LinkRoute {
+// A link that names its own scheme ("https:", "javascript:"); any other is a path on the site.
+const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * The screen a link from the federation opens: an app screen, or the site page in the web view.
+ * None for a link that leads off the site (see `openLink`) or does not read as an address.
+ */
+export function linkRoute(link: string | null | undefined): LinkRoute | null {
   if (!link) return { pathname: '/alerts' };
-  if (/^https?:\/\//.test(link))
-    return { pathname: '/web', params: { url: link, title: DEFAULT_TITLE } };
+  const address = readAddress(link);
+  if (!address?.site) return null;
+  if (HAS_SCHEME.test(link))
+    return { pathname: '/web', params: { url: address.href, title: DEFAULT_TITLE } };
   for (const row of SITE_LINKS) {
-    const m = row.pattern.exec(link);
+    const m = row.pattern.exec(address.path);
     if (m) return row.open(m);
   }
-  return { pathname: '/web', params: { url: SITE + link, title: titleFor(link) } };
+  return { pathname: '/web', params: { url: address.href, title: titleFor(address.path) } };
 }
 
-/** Opens a link from a message or a notification on top of the current screen. */
+/**
+ * Opens a link from a message or a notification on top of the current screen. A link that leads
+ * off the site goes to the system opener (web, phone, mail, maps), never into the signed-in web
+ * view; one of another scheme does nothing.
+ */
 export function openLink(url: string | null | undefined): void {
-  router.push(linkRoute(url));
+  const route = linkRoute(url);
+  if (route) router.push(route);
+  else openExternal(readAddress(url)?.href);
 }
 
 /** The payment apps a site's payment page may hand over to (UPI and the wallets that take it). */
@@ -144,7 +169,7 @@ export function openExternal(link: string | null | undefined): void {
 
 /** Opens a page of the federation's site in the in-app web view. */
 export function openSitePage(path: string, title: string): void {
-  router.push({ pathname: '/web', params: { url: SITE + path, title } });
+  router.push({ pathname: '/web', params: { url: SITE + onePath(path), title } });
 }
 
 /**
@@ -177,26 +202,18 @@ export function routeHref(route: LinkRoute): string {
   return query ? `${path}?${query}` : path;
 }
 
-// Scheme and authority of a web address; the authority runs to the first "/", "?" or "#".
-const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)([\s\S]*)$/i;
-
 /**
  * The route for an address the system hands to the app (a site link opened from mail or chat).
  * A site address goes through the same link table as a link tapped in the app; an address of
  * any other web host is refused (null: nothing opens); other schemes are left to the router.
  */
 export function systemPath(path: string): string | null {
-  const incoming = WEB_ADDRESS.exec(path);
-  if (!incoming) return path;
-  const own = WEB_ADDRESS.exec(SITE);
-  const same =
-    !!own &&
-    incoming[1].toLowerCase() === own[1].toLowerCase() &&
-    incoming[2].toLowerCase() === own[2].toLowerCase();
-  if (!same) return null;
-  const rest = incoming[3];
-  const sitePath = rest.startsWith('/') ? rest : '/' + rest;
-  return routeHref(linkRoute(sitePath));
+  if (!/^https?:/i.test(path)) return path;
+  const address = readAddress(path);
+  if (!address?.site || !HAS_SCHEME.test(path)) return null;
+  // "<SITE>//host/x" is the site's path "//host/x", not a link to that host.
+  const route = linkRoute(onePath(address.path));
+  return route ? routeHref(route) : null;
 }
 
 /**

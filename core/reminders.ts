@@ -1,6 +1,8 @@
 // The phone reminders of a player's entries, built as plain data so the rules can be checked
 // with a fixed clock. The scheduler in entries.tsx hands them to the phone.
 
+import { clip, fitLink, LINE_MAX, TEXT_MAX } from './bounds';
+
 export type SlotLike = { at: string; time: string; activity: string };
 export type EntryLike = {
   slug: string;
@@ -45,22 +47,26 @@ export function eveningBefore(startDate: string): number {
 function allReminders(entries: EntryLike[]): Reminder[] {
   const out: Reminder[] = [];
   for (const e of entries) {
-    const url = '/event/' + e.slug;
+    // A route too long to open is left out: the reminder then opens the alerts.
+    const url = fitLink('/event/' + encodeURIComponent(e.slug)) ?? '';
     const first = e.sessions[0];
     const place = filled(e.venue) ? e.venue : e.city;
     out.push({
-      title: 'Tomorrow: ' + e.name,
-      body: [e.option, first && filled(first.time) ? 'First session ' + first.time : '', place]
-        .filter(filled)
-        .join(' · '),
+      title: clip('Tomorrow: ' + e.name, LINE_MAX),
+      body: clip(
+        [e.option, first && filled(first.time) ? 'First session ' + first.time : '', place]
+          .filter(filled)
+          .join(' · '),
+        TEXT_MAX,
+      ),
       at: eveningBefore(e.startDate),
       url,
     });
     for (const slot of e.sessions) {
       if (isMealOrBreak(slot.activity)) continue;
       out.push({
-        title: `${slot.activity} at ${slotStart(slot.time)}`,
-        body: [e.name, e.option, e.venue].filter(filled).join(' · '),
+        title: clip(`${slot.activity} at ${slotStart(slot.time)}`, LINE_MAX),
+        body: clip([e.name, e.option, e.venue].filter(filled).join(' · '), TEXT_MAX),
         at: Date.parse(slot.at) - HALF_HOUR,
         url,
       });

@@ -243,6 +243,10 @@ describe('savedLabel', () => {
     ['just after midnight', new Date(2026, 5, 15, 0, 7).getTime(), 'saved 00:07'],
     ['yesterday', new Date(2026, 5, 14, 23, 59).getTime(), 'saved 14 Jun'],
     ['another year', new Date(2025, 0, 12, 9, 0).getTime(), 'saved 12 Jan'],
+    // the clock is behind the time of the copy
+    ['later today', NOW + 60_000, 'saved just now'],
+    ['in three days', NOW + 3 * 24 * 3600_000, 'saved just now'],
+    ['this very moment', NOW, `saved ${new Date(NOW).toTimeString().slice(0, 5)}`],
   ])('%s', (_name, at, label) => {
     expect(savedLabel(at, NOW)).toBe(label);
   });

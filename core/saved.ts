@@ -307,6 +307,9 @@ function two(n: number): string {
 
 /** "saved 14:05" for a copy of today (the phone's clock), "saved 12 Jan" for an older one. */
 export function savedLabel(at: number, now: number = Date.now()): string {
+  // A time ahead of the clock (a clock set back since, or a copy from a phone whose clock ran
+  // ahead) cannot be shown as a date still to come.
+  if (at > now) return 'saved just now';
   const when = new Date(at);
   const today = new Date(now);
   const sameDay =

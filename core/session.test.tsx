@@ -294,3 +294,37 @@ describe('a session that the site ends after start', () => {
     expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
   });
 });
+
+describe('an ending of the session by the site', () => {
+  const player = { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+  type Step = 'inbox 401' | 'inbox 500' | 'sign out' | 'sign in' | 'dismiss';
+  test.each<[string, unknown, Step[], boolean]>([
+    ['a stored session refused at start', status(401), [], true],
+    ['a stored session the site could not check', status(500), [], false],
+    ['a stored session taken', player, [], false],
+    ['a later call refused', player, ['inbox 401'], true],
+    ['a later call that failed otherwise', player, ['inbox 500'], false],
+    ['a sign-out by the player', player, ['sign out'], false],
+    ['a sign-in after the ending', status(401), ['sign in'], false],
+    ['a dismissed notice', status(401), ['dismiss'], false],
+  ])('%s: ended is %p', async (_what, me, steps, ended) => {
+    fakeSite({
+      '/account/api/me': me,
+      '/account/api/inbox': (r: { headers: Record<string, string> }) =>
+        r.headers.Authorization === 'Bearer tok' && steps.includes('inbox 500')
+          ? status(500)
+          : status(401),
+    });
+    await seed({ session: 'tok' });
+    const { result } = await start();
+    for (const step of steps)
+      await act(async () => {
+        if (step === 'inbox 401' || step === 'inbox 500')
+          await result.current.call('inbox').catch(() => undefined);
+        else if (step === 'sign out') result.current.signOut();
+        else if (step === 'sign in') result.current.signIn('new', { login: 'a@b.c' });
+        else result.current.dismissEnded();
+      });
+    expect(result.current.ended !== undefined).toBe(ended);
+  });
+});

@@ -29,6 +29,17 @@ export type Me = {
   signIn: (session: string, account: Account) => void;
   signOut: () => void;
   call: <T = unknown>(name: string, body?: object) => Promise<T>;
+  /** Set when the site refused the session (at start or on a later call); a number per ending. */
+  ended?: number;
+  /** The ending that the login screen has already named. */
+  endedSeen?: number;
+  markEndedSeen: (ended: number) => void;
+  /** Forgets the ending: the player has read the notice and closed it. */
+  dismissEnded: () => void;
+  /** `account` is the record saved by an earlier run: `me` could not answer at start. */
+  fromCopy?: boolean;
+  /** Asks `me` again for the account record, as after a start without a network. */
+  recheck: () => Promise<void>;
 };
 
 const MeContext = createContext<Me | undefined>(undefined);
@@ -68,7 +79,18 @@ export async function accountCall<T = unknown>(
 /** What the phone holds at start: the saved player ID and the stored session. */
 export type Stored = { id?: string; session?: string };
 
-export type Restored = { id?: string; session?: string; account?: Account };
+export type Restored = {
+  id?: string;
+  session?: string;
+  account?: Account;
+  /** The site refused the stored session. */
+  ended?: boolean;
+  /** `account` is the saved record: `me` could not answer. */
+  fromCopy?: boolean;
+};
+
+/** What the holder keeps: endings are numbered, so the login screen names each one once. */
+type Held = Omit<Restored, 'ended'> & { ended?: number; endedSeen?: number };
 
 /**
  * The session restore, once the stored values and the saved copies are read: `me` with the
@@ -92,6 +114,7 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
     });
     if (res.status === 401) {
       out.session = undefined;
+      out.ended = true;
       void dropPersonal(client, [id]);
       void flushSavedCopies(client);
       void writeSession(undefined);
@@ -110,6 +133,7 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
     // No network or an unreadable answer: keep the session, fall back to the saved record.
   }
   out.account = readSavedAccount(client);
+  out.fromCopy = !!out.account;
   return out;
 }
 
@@ -123,20 +147,31 @@ export type SessionStart = {
   restored: () => Restored | undefined;
 };
 
+/** The start's own ending, if the site refused the stored session, is the first. */
+function heldAtStart(restored: Restored | undefined): Held {
+  if (!restored) return {};
+  const { ended, ...rest } = restored;
+  return ended ? { ...rest, ended: 1 } : rest;
+}
+
 export function MeProvider({ children, start }: { children: ReactNode; start: SessionStart }) {
   const client = useQueryClient();
   const ready = useSyncExternalStore(start.subscribe, start.ready);
   // What the player changed since the start (signed in or out, saved an ID): it stands over
   // what the start-up restored, however late that comes.
-  const [own, setOwn] = useState<Restored>({});
+  const [own, setOwn] = useState<Held>({});
   const ownRef = useRef(own);
-  const change = useCallback((next: Restored) => {
+  const endings = useRef(1);
+  const change = useCallback((next: Held) => {
     ownRef.current = { ...ownRef.current, ...next };
     setOwn(ownRef.current);
   }, []);
-  const now = useCallback((): Restored => ({ ...start.restored(), ...ownRef.current }), [start]);
+  const now = useCallback(
+    (): Held => ({ ...heldAtStart(start.restored()), ...ownRef.current }),
+    [start],
+  );
   const state = useMemo(
-    () => ({ ...(ready ? start.restored() : undefined), ...own, ready }),
+    () => ({ ...(ready ? heldAtStart(start.restored()) : undefined), ...own, ready }),
     [start, ready, own],
   );
 
@@ -157,7 +192,7 @@ export function MeProvider({ children, start }: { children: ReactNode; start: Se
     (session: string, account: Account) => {
       setPersonalSaving(true);
       client.setQueryData(accountRecordKey(account.login), account);
-      change({ session, account });
+      change({ session, account, ended: undefined, fromCopy: false });
       void (async () => {
         await writeSession(session);
         if (account.player) setId(account.player.qyvId);
@@ -168,15 +203,23 @@ export function MeProvider({ children, start }: { children: ReactNode; start: Se
   );
 
   /** Forgets the session and the saved ID, and drops everything personal. */
-  const endSession = useCallback(() => {
-    void dropPersonal(client, [now().id]);
-    void flushSavedCopies(client);
-    change({ session: undefined, account: undefined });
-    return (async () => {
-      await writeSession(undefined);
-      setId(undefined);
-    })();
-  }, [setId, client, change, now]);
+  const endSession = useCallback(
+    (bySite = false) => {
+      void dropPersonal(client, [now().id]);
+      void flushSavedCopies(client);
+      change({
+        session: undefined,
+        account: undefined,
+        ended: bySite ? ++endings.current : undefined,
+        fromCopy: false,
+      });
+      return (async () => {
+        await writeSession(undefined);
+        setId(undefined);
+      })();
+    },
+    [setId, client, change, now],
+  );
 
   const signOut = useCallback(() => {
     void endSession().then(() => track('logout'));
@@ -192,16 +235,39 @@ export function MeProvider({ children, start }: { children: ReactNode; start: Se
         return await accountCall<T>(used, name, body);
       } catch (e) {
         if (used && now().session === used && e instanceof SiteError && e.status === 401)
-          void endSession();
+          void endSession(true);
         throw e;
       }
     },
     [endSession, now],
   );
 
+  const recheck = useCallback(async () => {
+    const used = now().session;
+    if (!used) return;
+    try {
+      const account = decodeAccount(await accountCall(used, 'me'));
+      if (now().session !== used) return;
+      client.setQueryData(accountRecordKey(account.login), account);
+      change({ account, fromCopy: false });
+      if (account.player) setId(account.player.qyvId);
+    } catch (e) {
+      if (now().session === used && e instanceof SiteError && e.status === 401)
+        void endSession(true);
+    }
+  }, [client, endSession, setId, now, change]);
+
+  const markEndedSeen = useCallback(
+    (ended: number) => {
+      if (ownRef.current.endedSeen !== ended) change({ endedSeen: ended });
+    },
+    [change],
+  );
+  const dismissEnded = useCallback(() => change({ ended: undefined }), [change]);
+
   const value = useMemo<Me>(
-    () => ({ ...state, setId, signIn, signOut, call }),
-    [state, setId, signIn, signOut, call],
+    () => ({ ...state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck }),
+    [state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck],
   );
   return <MeContext.Provider value={value}>{children}</MeContext.Provider>;
 }

@@ -98,3 +98,18 @@ test('a page outside the site opens the home page instead, titled "QYV"', async 
   await still(page);
   await shot(page, 'web-outside-site');
 });
+
+test('a stored session the site refuses is named on the login screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    try {
+      window.sessionStorage.setItem('qyv.session', 'a-session-the-site-ended');
+    } catch {
+      // not the app's frame
+    }
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Your session has ended. Sign in again.')).toBeVisible();
+  await expect(page.getByLabel('Email address')).toBeVisible();
+  await shot(page, 'login-session-ended');
+});

@@ -45,6 +45,38 @@ describe('ListPlaceholder', () => {
     expect(screen.queryByText('No internet connection.')).toBeNull();
   });
 
+  test.each<[string, State[], string]>([
+    [
+      'a failed query fetching again keeps its error',
+      [{ error: new Error('Server error (503)') }, { isLoading: true }],
+      'Server error (503)',
+    ],
+    [
+      'and shows the next answer when it comes',
+      [{ error: new Error('Server error (503)') }, { isLoading: true }, { data: [] }],
+      'None yet.',
+    ],
+    [
+      'or the next error',
+      [
+        { error: new Error('Server error (503)') },
+        { isLoading: true },
+        { error: new Error('Not found') },
+      ],
+      'Not found',
+    ],
+    [
+      'a load after an answer is a first load again',
+      [{ error: new Error('x') }, { data: [] }, { isLoading: true }],
+      'Loading…',
+    ],
+  ])('%s', (_what, states, shown) => {
+    const r = render(<ListPlaceholder query={query(states[0])} empty="None yet." />);
+    for (const state of states.slice(1))
+      r.rerender(<ListPlaceholder query={query(state)} empty="None yet." />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('"Try again" refetches', () => {
     const refetch = jest.fn();
     render(<ListPlaceholder query={query({ error: new Error('x') }, refetch)} />);

@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { Empty, ErrorView, Loading } from './feedback';
 import { showsSavedCopy } from './OfflineStrip';
@@ -24,15 +25,36 @@ export function loaded<T>(
 }
 
 /**
+ * The query as a screen draws it. A query that failed before it ever had data goes back to its
+ * first-load state each time it fetches again (the inbox's poll, a refocus): its last error stays
+ * on screen meanwhile, instead of "Loading…" flashing in its place until the next answer.
+ */
+export function useHeldError<
+  Q extends { error: unknown; isLoading: boolean; data?: unknown; refetch: () => unknown },
+>(query: Q): [shown: Q, retry: () => void] {
+  // `asked`: the player asked for the fetch ("Try again"), which shows as a first load.
+  const [held, setHeld] = useState<{ error: unknown; asked?: boolean }>();
+  if (query.error && held?.error !== query.error) setHeld({ error: query.error });
+  else if (!query.error && !query.isLoading && held) setHeld(undefined);
+  const retry = () => {
+    setHeld((h) => h && { ...h, asked: true });
+    void query.refetch();
+  };
+  const hold = held && !held.asked && query.isLoading;
+  return [hold ? { ...query, isLoading: false, error: held.error } : query, retry];
+}
+
+/**
  * What a list shows in place of its rows: Loading on the first load, ErrorView with "Try again"
  * on an error or a missing document (a saved copy shown offline is no error: the list keeps its
  * rows under the offline strip), else the empty text (nothing without one). Lists pass it as
  * their empty component.
  */
-export function ListPlaceholder({ query, empty }: { query: ListQuery; empty?: string }) {
+export function ListPlaceholder({ query: live, empty }: { query: ListQuery; empty?: string }) {
+  const [query, retry] = useHeldError(live);
   if (query.isLoading) return <Loading />;
   if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
-    return <ErrorView error={query.error} onRetry={() => void query.refetch()} />;
+    return <ErrorView error={query.error} onRetry={retry} />;
   }
   return empty ? <Empty text={empty} /> : null;
 }

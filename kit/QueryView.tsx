@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
 import { ErrorView, Loading } from './feedback';
+import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen } from './layout';
 import { HoldWhileHidden } from './HoldWhileHidden';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
@@ -38,7 +39,7 @@ type Query<T> = Pick<
  * With `scroll={false}` the content brings its own scrolling (a virtualised list, see ScreenList).
  */
 export function QueryView<T>({
-  query,
+  query: live,
   children,
   contentStyle,
   scroll = true,
@@ -51,10 +52,8 @@ export function QueryView<T>({
   /** Keeps to the loading state, whatever the query holds. */
   hold?: boolean;
 }): ReactElement {
+  const [query, refetch] = useHeldError(live);
   const goHome = useGoHome();
-  const refetch = () => {
-    void query.refetch();
-  };
   if (hold || query.isLoading) {
     return (
       <Screen contentStyle={contentStyle}>

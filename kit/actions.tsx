@@ -39,6 +39,17 @@ export function ActionPill({
   );
 }
 
+/** A pill-shaped note in a row of action pills, where a control does not apply. */
+export function ActionNote({ label }: { label: string }) {
+  const st = useSt();
+  const C = useTone();
+  return (
+    <View style={[st.pill, st.pillOff]}>
+      <Text style={[st.pillText, { color: C.text }]}>{label}</Text>
+    </View>
+  );
+}
+
 /** A row of action pills. */
 export function ActionRow({ children }: { children: React.ReactNode }) {
   const st = useSt();

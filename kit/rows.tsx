@@ -129,7 +129,7 @@ export const PlayerRow = memo(function PlayerRow({
   return (
     <Pressable
       role="link"
-      onPress={() => router.push(`/player/${player.qyvId}`)}
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
       style={(p) => [st.player, pressed(p)]}
     >
       {rank !== undefined ? (

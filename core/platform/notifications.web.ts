@@ -2,6 +2,8 @@
 // browser's own notification permission, so the "notifications are off" strips behave honestly;
 // everything that would register or schedule ends at once.
 
+import { showAlert } from './dialog';
+
 export type Permission = { granted: boolean; canAsk: boolean };
 export type ScheduledReminder = { title: string; body: string; at: number; url: string };
 export type Tap = { key: string; url: unknown };
@@ -35,8 +37,14 @@ export async function askPermission(): Promise<Permission> {
   return toPermission(n ? await n.requestPermission() : undefined);
 }
 
-/** A browser has no settings page to send the user to. */
-export async function openSettings(): Promise<void> {}
+export const PREVIEW_TITLE = 'Notifications';
+export const PREVIEW_MESSAGE =
+  'Notifications come with the QYV phone app: install it to hear about entries, results and reminders.';
+
+/** A browser has no settings page to send the user to: it says where notifications come from. */
+export async function openSettings(): Promise<void> {
+  showAlert(PREVIEW_TITLE, PREVIEW_MESSAGE);
+}
 
 export function isPhysicalDevice(): boolean {
   return false;

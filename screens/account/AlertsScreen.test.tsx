@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { INBOX_POLL } from '../../core/inbox';
 import { inboxKey } from '../../core/records';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
@@ -173,6 +174,49 @@ describe('what the screen shows', () => {
     expect(screen.getByRole('button', { name: 'Turn on notifications' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Player login' }));
     expect(await screen.findByText('Login page')).toBeTruthy();
+  });
+
+  test('a failing inbox keeps its error on screen while the poll asks again', async () => {
+    const s = site({}, { announcements: status(500) });
+    await renderRoutes(routes, '/alerts');
+    expect(await screen.findByText('Server error (500)')).toBeTruthy();
+    s.set('announcements', () => new Promise(() => undefined));
+    const asked = s.calls('announcements').length;
+    await settle(INBOX_POLL + 10);
+    expect(s.calls('announcements').length).toBeGreaterThan(asked);
+    expect(screen.getByText('Server error (500)')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
+  describe('a session ended by the site', () => {
+    const ENDED = 'Your session has ended. Sign in again.';
+    const PUBLIC = { announcements: { items: ITEMS.slice(0, 1), unread: 0 } };
+    test.each<[string, unknown, unknown, string | undefined, boolean]>([
+      ['refused at start', status(401), {}, 'tok-1', true],
+      ['refused at a later call', PLAYER, status(401), 'tok-1', true],
+      ['never signed in', PLAYER, {}, undefined, false],
+      ['signed in', PLAYER, { items: ITEMS, unread: 0 }, 'tok-1', false],
+    ])('%s: named above the public list (%#)', async (_, me, inbox, session, named) => {
+      site(inbox, { '/account/api/me': me, ...PUBLIC });
+      await renderRoutes(routes, '/alerts', { session });
+      await settle(50);
+      expect(await screen.findByText('Entry confirmed')).toBeTruthy();
+      expect(screen.queryByText(ENDED) !== null).toBe(named);
+    });
+
+    test('the notice stays until it is dismissed', async () => {
+      site({}, { '/account/api/me': status(401), ...PUBLIC });
+      await renderRoutes(routes, '/alerts', { session: 'tok-1' });
+      expect(await screen.findByText(ENDED)).toBeTruthy();
+      act(() => router.push('/event/x'));
+      await screen.findByText('Event page');
+      act(() => router.back());
+      await settle();
+      expect(screen.getByText(ENDED)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(screen.queryByText(ENDED)).toBeNull();
+      expect(screen.getByText('Entry confirmed')).toBeTruthy();
+    });
   });
 
   test('an item with a site path opens its screen; one without a link is not a control', async () => {

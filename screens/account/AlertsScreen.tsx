@@ -15,6 +15,7 @@ import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
+import { SessionEndedNotice } from './SessionEnded';
 
 // The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
 // rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
@@ -103,7 +104,7 @@ export function AlertsScreen() {
   const s = useShared();
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
-  const { session, account } = useMe();
+  const { session, account, ended, dismissEnded } = useMe();
   const { mutate: markRead } = useMarkRead();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -138,6 +139,7 @@ export function AlertsScreen() {
       ) : null}
       {!session || !account?.player ? (
         <View style={{ marginTop: space.xl }}>
+          {!session && ended !== undefined ? <SessionEndedNotice onDismiss={dismissEnded} /> : null}
           <Text style={s.body}>
             Sign in and link your QYV ID to also get your own alerts: entry confirmations, results
             and masterpoints credited.

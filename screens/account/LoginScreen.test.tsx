@@ -501,3 +501,43 @@ describe('rules', () => {
     expect(sendBody('qyv', ' 98 ', '123456')).toEqual({ qyvId: '123456', mobile: '98' });
   });
 });
+
+describe('a session ended by the site', () => {
+  const ENDED = 'Your session has ended. Sign in again.';
+  test.each<[string, Record<string, unknown>, string | undefined, boolean]>([
+    ['refused at start', { '/account/api/me': status(401) }, 'tok', true],
+    ['never stored', {}, undefined, false],
+    ['not checked for want of a network', { '/account/api/me': NETWORK }, 'tok', false],
+  ])(
+    'a stored session %s: the notice is %p, and on one showing only',
+    async (_, routes, session, shows) => {
+      await open(routes, session);
+      expect(screen.queryByText(ENDED) !== null).toBe(shows);
+      act(() => router.replace('/'));
+      await settle();
+      act(() => router.replace('/login'));
+      await settle();
+      expect(screen.getByLabelText('Email address')).toBeTruthy();
+      expect(screen.queryByText(ENDED)).toBeNull();
+    },
+  );
+
+  test('the notice goes with the sign-in that follows', async () => {
+    await open(
+      {
+        '/account/api/me': status(401),
+        '/account/api/send': { sentTo: 'ann@example.com', login: 'ann@example.com', token: 't1' },
+        '/account/api/login': { session: 's2', account: { login: 'ann@example.com' } },
+      },
+      'tok',
+    );
+    expect(screen.getByText(ENDED)).toBeTruthy();
+    type('Email address', 'ann@example.com');
+    press('Send me a code');
+    await screen.findByText('Code sent to ann@example.com.');
+    type('One-time code', '123456');
+    press('Sign in');
+    await settle();
+    expect(screen.queryByText(ENDED)).toBeNull();
+  });
+});

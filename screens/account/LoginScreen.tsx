@@ -22,6 +22,7 @@ import {
 } from './LoginForms';
 import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
 import { useLinkId, useLookup, useMobileAllowed, useSendCode, useSignInWithCode } from './records';
+import { SessionEndedNotice, useEndedOnLogin } from './SessionEnded';
 
 const getQyvId = () => openSitePage('/get-your-qyv-id', 'Get your QYV ID');
 
@@ -44,6 +45,7 @@ export function LoginScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const mobileAllowed = useMobileAllowed();
+  const endedBySite = useEndedOnLogin();
 
   const [form, dispatch] = useReducer(loginForm, EMPTY_FORM);
   const { method, loginText, idText, code, error } = form;
@@ -114,7 +116,7 @@ export function LoginScreen() {
           name={player.name}
           qyvId={player.qyvId}
           login={account.login}
-          onProfile={() => router.push(`/player/${player.qyvId}`)}
+          onProfile={() => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } })}
           onSignOut={fullSignOut}
         />
       </Screen>
@@ -144,6 +146,7 @@ export function LoginScreen() {
     <AboveKeyboard>
       <Screen contentStyle={{ paddingTop: top }}>
         <Stack.Screen options={header} />
+        {endedBySite ? <SessionEndedNotice /> : null}
         <SignInHeading />
         <MethodForm
           method={method}

@@ -7,8 +7,10 @@ import { setServiceFinder, trackScreen } from '../../core/analytics';
 import { SITE } from '../../core/config';
 import { reportError, setCrashServiceFinder } from '../../core/crashReports';
 import { ID_KEY } from '../../core/storage';
+import { ACCOUNT_KEY } from '../../core/personal';
 import { resetUsage, USAGE_KEY } from '../../core/usage';
-import { fakeSite, type FakeReply, status } from '../../test/fakeSite';
+import { fakeSite, type FakeReply, NETWORK, status } from '../../test/fakeSite';
+import { savedCopy, saveCopies } from '../../test/saved';
 import { renderRoutes, settle } from '../../test/render';
 import { DELETE_MESSAGE } from './hub/Directory';
 import { MeScreen } from './MeScreen';
@@ -223,6 +225,28 @@ describe('deleting the account', () => {
       title: 'Could not delete',
       message: 'Something went wrong.',
     });
+  });
+});
+
+describe('a hub drawn from the saved account', () => {
+  const ACCOUNT = { login: 'ann@example.com', player: { qyvId: '123456', name: 'Ann Rao' } };
+  test.each<[string, unknown, boolean]>([
+    ['me cannot be reached', NETWORK, true],
+    ['me answers', ACCOUNT, false],
+  ])('when %s: the offline strip shows (%#)', async (_, me, strip) => {
+    await saveCopies([savedCopy([...ACCOUNT_KEY, ACCOUNT.login], ACCOUNT)]);
+    const site = fakeSite({ '/account/api/me': me });
+    await renderRoutes({ me: MeScreen }, '/me', { session: 'tok', saved: true });
+    await settle(10);
+    expect(await screen.findByText('Signed in · Ann Rao')).toBeTruthy();
+    expect(screen.queryByText(/^Offline · saved/) !== null).toBe(strip);
+    if (!strip) return;
+    // "Try again" asks me once more; its answer takes the strip away.
+    site.set('/account/api/me', ACCOUNT);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle(10);
+    expect(screen.queryByText(/^Offline · saved/)).toBeNull();
+    expect(screen.getByText('Signed in · Ann Rao')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { AppearanceSection } from './hub/AppearanceSection';
 import { Directory } from './hub/Directory';
 import { FollowingSection } from './hub/FollowingSection';
 import { Footer } from './hub/Footer';
+import { SavedAccountStrip } from './hub/SavedAccountStrip';
 import { UsageSection } from './hub/UsageSection';
 
 /** The My QYV tab: account state, the player's card and a directory of everything on offer. */
@@ -17,6 +18,7 @@ export function MeScreen() {
   const insets = useSafeAreaInsets();
   return (
     <Screen contentStyle={{ paddingTop: insets.top + space.xl }}>
+      <SavedAccountStrip />
       <Eyebrow suit="♠">My QYV</Eyebrow>
       <Title style={{ marginTop: space.md }} accent="bridge">
         Your

@@ -9,6 +9,7 @@ import { renderScreen } from '../../test/render';
 import {
   externalLink,
   firstRequest,
+  type FirstRequest,
   isSiteUrl,
   loadsInView,
   RESTYLE,
@@ -68,6 +69,14 @@ describe('the target and the first request', () => {
     ['a look-alike origin', `${SITE}.evil.example/renew`, SITE],
     ['a longer host', `${SITE}8/x`, SITE],
     ['another site', 'https://elsewhere.example/renew', SITE],
+    ['a user name before another host', `${SITE}@evil.example/renew`, SITE],
+    [
+      'a site path that starts with two slashes',
+      `${SITE}//evil.example/x`,
+      `${SITE}//evil.example/x`,
+    ],
+    ['a scheme of script', 'javascript:alert(1)', SITE],
+    ['a path without the site', '/renew', SITE],
     ['no url', undefined, SITE],
     ['an empty url', '', SITE],
   ])('%s → %s', (_what, url, target) => {
@@ -75,7 +84,7 @@ describe('the target and the first request', () => {
     if (url) expect(isSiteUrl(url)).toBe(target === url);
   });
 
-  test.each([
+  test.each<[string, string | undefined, FirstRequest]>([
     [SITE, undefined, { uri: SITE }],
     [`${SITE}/renew`, undefined, { uri: `${SITE}/renew` }],
     [
@@ -109,6 +118,22 @@ describe('the target and the first request', () => {
         headers: { Authorization: 'Bearer tok' },
       },
     ],
+    // `next` is always a path of the site, however the page's path begins
+    ...(
+      [
+        ['//evil.example/x', '%2Fevil.example%2Fx'],
+        ['/\\evil.example', '%2Fevil.example'],
+        ['/%2F%2Fevil.example', '%2F%252F%252Fevil.example'],
+        ['///\\/x', '%2Fx'],
+      ] as const
+    ).map(([path, next]): [string, string, FirstRequest] => [
+      SITE + path,
+      'tok',
+      { uri: `${SITE}/account/app-login?next=${next}`, headers: { Authorization: 'Bearer tok' } },
+    ]),
+    // a page of another origin never gets the session
+    ['https://elsewhere.example/renew', 'tok', { uri: 'https://elsewhere.example/renew' }],
+    [`${SITE}@evil.example/x`, 'tok', { uri: `${SITE}@evil.example/x` }],
   ])('%s with session %p', (target, session, request) => {
     expect(firstRequest(target, session)).toEqual(request);
   });
@@ -138,6 +163,27 @@ describe('the screen', () => {
     });
     expect(last().source).toBe(first);
     expect(last().onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/' })).toBe(true);
+  });
+
+  test.each([
+    ['Renew', 'Renew'],
+    ['R'.repeat(100_000), 'R'.repeat(79) + '…'],
+  ])(
+    'the title %#: a title too long for the header and the window is cut',
+    async (title, shown) => {
+      fakeSite({});
+      await open(`?url=${encodeURIComponent(`${SITE}/renew`)}&title=${title}`);
+      expect(headerTitle()).toBe(shown);
+    },
+  );
+
+  test.each([
+    ['a path that begins with an encoded "//"', '/%2F%2Fevil.example', '%2F%252F%252Fevil.example'],
+    ['an encoded "%"', '/a%25b', '%2Fa%2525b'],
+  ])('%s reaches app-login as it was sent', async (_what, path, next) => {
+    fakeSite(ME);
+    await open(`?url=${encodeURIComponent(SITE + path)}`, 'tok-1');
+    expect(last().source.uri).toBe(`${SITE}/account/app-login?next=${next}`);
   });
 
   test('signing out or in elsewhere neither reloads the page nor sends the header again', async () => {

@@ -1,8 +1,9 @@
-import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_TITLE, param, systemLink } from '../../core/links';
+import { clip, TITLE_MAX } from '../../core/bounds';
+import { DEFAULT_TITLE, param, systemLink, useRouteParams } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
 import { useMe } from '../../core/session';
@@ -43,9 +44,9 @@ export function navigationFilter(url: string): boolean {
 export function WebScreen() {
   const st = useSt();
   const C = useTone();
-  const params = useLocalSearchParams<{ url?: string; title?: string }>();
+  const params = useRouteParams<{ url?: string; title?: string }>();
   const url = param(params.url) || undefined;
-  const title = param(params.title) || DEFAULT_TITLE;
+  const title = clip(param(params.title) || DEFAULT_TITLE, TITLE_MAX);
   const { ready, session } = useMe();
   const target = targetFor(url);
   // Fixed once the stored session is known: a later change of the session must neither reload the

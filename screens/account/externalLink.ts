@@ -1,14 +1,13 @@
+import { onePath, readAddress } from '../../core/address';
 import { SITE } from '../../core/config';
 import { light } from '../../kit/theme';
 
 /**
- * Whether an address belongs to the site. A bare prefix test would let SITE + ".evil.example" pass
- * and hand the session to another origin, so SITE must end there or go on with "/", "?" or "#".
+ * Whether an address belongs to the site: its origin, as the URL standard reads it, is SITE's.
+ * A text prefix test would let SITE + ".evil.example" or a user name "SITE@evil.example" pass.
  */
 export function isSiteUrl(url: string): boolean {
-  if (!url.startsWith(SITE)) return false;
-  const next = url.charAt(SITE.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
+  return !!readAddress(url)?.site && /^https?:/i.test(url);
 }
 
 /** The page the web view shows: `url` when it is the site's, otherwise the site's home page. */
@@ -18,14 +17,24 @@ export function targetFor(url: string | undefined): string {
 
 export type FirstRequest = { uri: string; headers?: Record<string, string> };
 
-/** With a session the first load goes through app-login, which signs the view in and goes on. */
+/** The path on the site that app-login goes on to: always one "/" and the rest of the page. */
+function nextPath(target: string): string | undefined {
+  const address = readAddress(target);
+  if (!address?.site || !isSiteUrl(target)) return undefined;
+  // Kept as written where SITE is spelt as it is; "SITE?a=1" is the home page "/?a=1".
+  const written = target.startsWith(SITE) && /^(?:[/?#]|$)/.test(target.slice(SITE.length));
+  return onePath(written ? target.slice(SITE.length) : address.path);
+}
+
+/**
+ * With a session the first load goes through app-login, which signs the view in and goes on.
+ * The session goes only with a page of the site; any other address loads as it is, signed out.
+ */
 export function firstRequest(target: string, session: string | undefined): FirstRequest {
-  if (!session) return { uri: target };
-  // `next` must be a path: SITE + "?a=1" is the home page "/?a=1".
-  const after = target.slice(SITE.length);
-  const rest = after.startsWith('/') ? after : `/${after}`;
+  const next = session ? nextPath(target) : undefined;
+  if (!next) return { uri: target };
   return {
-    uri: `${SITE}/account/app-login?next=${encodeURIComponent(rest)}`,
+    uri: `${SITE}/account/app-login?next=${encodeURIComponent(next)}`,
     headers: { Authorization: `Bearer ${session}` },
   };
 }

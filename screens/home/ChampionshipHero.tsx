@@ -7,7 +7,7 @@ import { abs } from '../../core/api';
 import { useCovered } from '../../core/boot';
 import { fmtDate } from '../../core/format';
 import { makeStyles, font, space, mark, F, R } from '../../kit/theme';
-import { openExternal, openSitePage } from '../../core/links';
+import { openExternal, openSitePage, sitePage } from '../../core/links';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { HeroBtn } from './HeroBtn';
 import { countdown, countdownSpeech, dateRange } from './heroRules';
@@ -104,7 +104,9 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             <HeroBtn
               gold
               label="Register now"
-              onPress={() => openSitePage(`/championships/${hero.slug}/register`, 'Enter & pay')}
+              onPress={() =>
+                openSitePage(`${sitePage.tournament(hero.slug)}/register`, 'Enter & pay')
+              }
             />
           ) : null}
           {brochure ? (
@@ -117,7 +119,7 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
           <HeroBtn
             label="Details →"
             name={`Details of ${hero.name}`}
-            onPress={() => router.push(`/event/${hero.slug}`)}
+            onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })}
           />
           <HeroBtn label="Live results" onPress={() => router.push('/live')} />
         </View>

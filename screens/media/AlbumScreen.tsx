@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   BackHandler,
@@ -13,20 +13,21 @@ import {
 
 import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { Empty } from '../../kit/feedback';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
+import { clip, TITLE_MAX } from '../../core/bounds';
 
 export function AlbumScreen() {
-  const slug = param(useLocalSearchParams<{ slug: string }>().slug);
+  const slug = param(useRouteParams<{ slug: string }>().slug);
   const query = useAlbum(slug);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
-      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
+      <Stack.Screen options={{ title: clip(query.data?.title || 'Gallery', TITLE_MAX) }} />
       <QueryView query={query} scroll={false}>
         {(album) => <AlbumBody album={album} />}
       </QueryView>

@@ -122,10 +122,11 @@ test('the back button closes the viewer first, and listens only while it is open
   jest.restoreAllMocks();
 });
 
-test('a missing album shows "Not found" with "Try again" under an empty header', async () => {
+test('a missing album shows "Not found" with "Try again" under the header of its kind', async () => {
   fakeSite({ 'gallery/gone': status(404) });
   await renderScreen(AlbumScreen, 'gallery/[slug]', '/gallery/gone');
   expect(await screen.findByText('Not found')).toBeTruthy();
-  expect(header()).toBe('');
+  // The header names the screen, never the route.
+  expect(header()).toBe('Gallery');
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

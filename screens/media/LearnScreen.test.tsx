@@ -140,12 +140,12 @@ describe('TopicScreen', () => {
     expect(r.getPathname()).toBe('/learn');
   });
 
-  test('a missing guide shows "Not found" under an empty header', async () => {
+  test('a missing guide shows "Not found" under the header of its kind', async () => {
     fakeSite({ 'learn/gone': status(404) });
     await renderScreen(TopicScreen, 'learn/[topic]', '/learn/gone');
     expect(await screen.findByText('Not found')).toBeTruthy();
-    // The header never falls back to the route's name.
-    expect(header()).toBe('');
+    // The header names the screen, never the route.
+    expect(header()).toBe('Learn bridge');
   });
 });
 

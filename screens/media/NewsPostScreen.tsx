@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Share, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { openExternal, param } from '../../core/links';
+import { openExternal, param, useRouteParams } from '../../core/links';
 import { SITE } from '../../core/config';
 import { fmtDate } from '../../core/format';
 import { HtmlFrame } from '../../core/platform/htmlFrame';
@@ -17,7 +17,7 @@ import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './n
 import { type NewsPost, useNewsPost } from './records';
 
 export function NewsPostScreen() {
-  const slug = param(useLocalSearchParams<{ slug: string }>().slug);
+  const slug = param(useRouteParams<{ slug: string }>().slug);
   const query = useNewsPost(slug);
   return (
     <>

@@ -1,9 +1,10 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { clip, TITLE_MAX } from '../../core/bounds';
+import { param, useRouteParams } from '../../core/links';
 import { Button } from '../../kit/buttons';
 import { Screen } from '../../kit/layout';
 import { Title } from '../../kit/text';
@@ -14,12 +15,12 @@ import { type Guide, type GuideBlock, type GuideTable, useGuide } from './record
 import { Rich } from './Rich';
 
 export function TopicScreen() {
-  const topic = param(useLocalSearchParams<{ topic: string }>().topic);
+  const topic = param(useRouteParams<{ topic: string }>().topic);
   const query = useGuide(topic);
   return (
     <>
       {/* No route name in the header while the document loads or fails. */}
-      <Stack.Screen options={{ title: query.data?.title ?? '' }} />
+      <Stack.Screen options={{ title: clip(query.data?.title || 'Learn bridge', TITLE_MAX) }} />
       <QueryView query={query} scroll={false}>
         {(guide) => <GuideBody guide={guide} />}
       </QueryView>
@@ -30,6 +31,7 @@ export function TopicScreen() {
 function GuideBody({ guide }: { guide: Guide }) {
   const s = useShared();
   const router = useRouter();
+  const next = guide.next;
   return (
     <Screen contentStyle={{ paddingTop: space.xxl }}>
       <Title>{guide.title}</Title>
@@ -39,10 +41,10 @@ function GuideBody({ guide }: { guide: Guide }) {
       {guide.blocks.map((block, i) => (
         <Block key={i} block={block} />
       ))}
-      {guide.next ? (
+      {next ? (
         <Button
           label="Next guide →"
-          onPress={() => router.replace(`/learn/${guide.next}`)}
+          onPress={() => router.replace({ pathname: '/learn/[topic]', params: { topic: next } })}
           style={{ marginTop: space.x4l }}
         />
       ) : null}

@@ -1,3 +1,4 @@
+import { clip, fitLink, LINE_MAX } from '../../core/bounds';
 import type { NewsPost } from './records';
 import { Tone } from '../../kit/theme';
 
@@ -8,7 +9,8 @@ export function categoryLabel(categories: Record<string, string>, key: string): 
 }
 
 export function shareMessage(title: string, site: string, slug: string): string {
-  return `${title}\n${site}/news/${slug}`;
+  const link = fitLink(`${site}/news/${encodeURIComponent(slug)}`);
+  return link ? `${clip(title, LINE_MAX)}\n${link}` : clip(title, LINE_MAX);
 }
 
 /** The excerpt stands in for the body only when the post has neither paragraphs nor HTML. */

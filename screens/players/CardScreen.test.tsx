@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SITE } from '../../core/config';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
-import { CardScreen, cardQrText } from './CardScreen';
+import { CardScreen, cardQrText, QR_MAX_BYTES } from './CardScreen';
 import { PLAYER } from './testPlayer';
 
 async function open(routes: Record<string, unknown>, id?: string) {
@@ -71,5 +71,23 @@ describe('CardScreen', () => {
     site.set('player/705399', PLAYER);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Meera Krishnan')).toBeTruthy();
+  });
+});
+
+describe('an ID too long for the code', () => {
+  const room = QR_MAX_BYTES - cardQrText('').length;
+  test.each<[string, string, boolean]>([
+    ['a six-digit ID', '705399', true],
+    ['an ID that just fits', '7'.repeat(room), true],
+    ['one character more', '7'.repeat(room + 1), false],
+    ['an ID of two-byte letters that does not fit', 'é'.repeat(Math.ceil(room / 2) + 1), false],
+    ['a 100,000-character ID', '7'.repeat(100_000), false],
+  ])('%s: drawn as a code %p, or shown as text', async (_, qyvId, drawn) => {
+    await open({ 'player/705399': { ...PLAYER, qyvId } }, '705399');
+    expect(await screen.findByText('Meera Krishnan')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(drawn ? 1 : 0);
+    // the ID is on the card once as its number, and once more in the code's place without one
+    expect(screen.getAllByText(qyvId)).toHaveLength(drawn ? 1 : 2);
+    expect(screen.queryByText(/Scanning the code/) !== null).toBe(drawn);
   });
 });

@@ -17,6 +17,18 @@ export function cardQrText(qyvId: string): string {
   return `${SITE}/players/${qyvId}`;
 }
 
+/**
+ * The most bytes the card's code carries: a version 10 code at error correction M. Past it the
+ * modules of a 112-point code fall under two points and a desk scanner no longer reads it (and
+ * past 2,331 bytes the QR library throws).
+ */
+export const QR_MAX_BYTES = 213;
+
+/** Whether a text can be drawn as the card's code. */
+export function qrDrawable(text: string): boolean {
+  return new TextEncoder().encode(text).length <= QR_MAX_BYTES;
+}
+
 export function CardScreen() {
   const me = useMe();
   const query = usePlayer(me.id);
@@ -53,6 +65,8 @@ function PlayerCard({ player }: { player: Player }) {
   const st = useSt();
   const C = useTone();
   const router = useRouter();
+  const qrText = cardQrText(player.qyvId);
+  const drawable = qrDrawable(qrText);
   return (
     <>
       <View style={st.card} aria-label={`Player card of ${player.name}, QYV ID ${player.qyvId}`}>
@@ -66,7 +80,7 @@ function PlayerCard({ player }: { player: Player }) {
         <View style={st.ids}>
           <View>
             <Text style={st.label}>QYV ID</Text>
-            <Text style={st.id} maxFontSizeMultiplier={CARD_NUMBER_MAX_SCALE}>
+            <Text style={st.id} maxFontSizeMultiplier={CARD_NUMBER_MAX_SCALE} numberOfLines={2}>
               {player.qyvId}
             </Text>
           </View>
@@ -87,19 +101,25 @@ function PlayerCard({ player }: { player: Player }) {
               <Text style={st.mpUnit}>MP</Text>
             </Text>
           </View>
-          <View style={st.qr} role="img" aria-label="QR code of your public profile">
-            <QRCode
-              value={cardQrText(player.qyvId)}
-              size={112}
-              color={C.qrInk}
-              backgroundColor={C.qr}
-              ecl="M"
-            />
-          </View>
+          {drawable ? (
+            <View style={st.qr} role="img" aria-label="QR code of your public profile">
+              <QRCode value={qrText} size={112} color={C.qrInk} backgroundColor={C.qr} ecl="M" />
+            </View>
+          ) : (
+            // Too long to draw as a code: the desk reads the ID itself.
+            <View style={[st.qr, st.noQr]}>
+              <Text style={st.noQrLabel}>QYV ID</Text>
+              <Text style={st.noQrId} numberOfLines={6} selectable>
+                {player.qyvId}
+              </Text>
+            </View>
+          )}
         </View>
       </View>
       <Text style={st.note}>
-        Show this card at the registration desk. Scanning the code opens your public QYV profile.
+        {drawable
+          ? 'Show this card at the registration desk. Scanning the code opens your public QYV profile.'
+          : 'Show this card at the registration desk.'}
       </Text>
       <Button
         kind="ghost"
@@ -173,6 +193,9 @@ const useSt = makeStyles((C) => ({
   mp: { fontFamily: F.black, fontSize: font.x4l, color: C.paper, marginTop: space.xxs },
   mpUnit: { fontFamily: F.bold, fontSize: font.sm, color: C.paperMuted },
   qr: { backgroundColor: C.qr, borderRadius: 12, padding: space.md },
+  noQr: { width: 128, minHeight: 128, justifyContent: 'center' },
+  noQrLabel: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.6, color: C.qrInk },
+  noQrId: { fontFamily: F.bold, fontSize: font.sm, color: C.qrInk, marginTop: space.xxs },
   note: {
     fontFamily: F.regular,
     fontSize: font.sm,

@@ -109,7 +109,7 @@ function CategoriesContent({ doc }: { doc: Categories }) {
       {id ? (
         <Pressable
           role="link"
-          onPress={() => router.push(`/player/${id}`)}
+          onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
           style={(p) => [
             { marginTop: space.md, minHeight: 48, justifyContent: 'center' },
             pressed(p),

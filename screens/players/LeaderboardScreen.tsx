@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { fmt } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { ListPlaceholder } from '../../kit/ListPlaceholder';
 import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
@@ -19,7 +19,7 @@ export function LeaderboardScreen() {
   const cardSegment = useCardSegment();
   const C = useTone();
   const s = useShared();
-  const params = useLocalSearchParams<{ category?: string }>();
+  const params = useRouteParams<{ category?: string }>();
   const [text, setText] = useState('');
   const [q, setQ] = useState('');
   const [state, setState] = useState<string | undefined>(undefined);

@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
@@ -26,7 +26,7 @@ function capitalise(text: string): string {
 export function PairScreen() {
   const s = useShared();
   const router = useRouter();
-  const params = useLocalSearchParams<{ a?: string; b?: string }>();
+  const params = useRouteParams<{ a?: string; b?: string }>();
   const a = param(params.a);
   const b = param(params.b);
   const { id } = useMe();
@@ -185,7 +185,9 @@ function PairContent({ pair }: { pair: Pair }) {
               <Pressable
                 key={`${result.id}:${i}`}
                 role="link"
-                onPress={() => router.push(`/result/${result.id}`)}
+                onPress={() =>
+                  router.push({ pathname: '/result/[id]', params: { id: String(result.id) } })
+                }
                 style={(p) => [st.line, st.row, i > 0 && st.divided, pressed(p)]}
               >
                 <Text style={[st.togetherRank, { color: result.rank === 1 ? C.accent : C.muted }]}>

@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fmt, fmtDate, joinFacts } from '../../core/format';
-import { param } from '../../core/links';
+import { param, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Avatar, DarkTile, Stars } from '../../kit/figures';
@@ -24,17 +24,19 @@ import {
 } from './records';
 import { YearBars } from './YearBars';
 import { lines } from '../../kit/lines';
+import { clip, TITLE_MAX } from '../../core/bounds';
 import { Said } from '../../kit/Said';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
 
 export function PlayerScreen() {
-  const id = param(useLocalSearchParams<{ id: string }>().id);
+  const id = param(useRouteParams<{ id: string }>().id);
   const me = useMe();
   const query = usePlayer(String(id ?? ''));
   const p = query.data;
-  const title = p ? (me.id === p.qyvId ? 'My profile' : p.name) : '';
+  // Without the record (offline, never opened) the header still names the screen.
+  const title = p ? (me.id === p.qyvId ? 'My profile' : clip(p.name, TITLE_MAX)) : 'Player profile';
   return (
     <>
       <Stack.Screen options={{ title }} />

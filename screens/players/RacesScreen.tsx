@@ -99,7 +99,7 @@ function RacesContent({
               <Pressable
                 key={`${row.qyvId}:${i}`}
                 role="link"
-                onPress={() => router.push(`/player/${row.qyvId}`)}
+                onPress={() => router.push({ pathname: '/player/[id]', params: { id: row.qyvId } })}
                 style={(p) => [
                   st.row,
                   i > 0 && st.divided,

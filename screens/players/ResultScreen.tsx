@@ -1,9 +1,9 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { abs } from '../../core/api';
-import { openExternal, param } from '../../core/links';
+import { openExternal, param, useRouteParams } from '../../core/links';
 import { fmtDate, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { resultShare } from '../../core/shareTexts';
@@ -27,7 +27,7 @@ import { filterStandings, haystack, ownStanding, playersLine, standingTarget } f
 import { lines } from '../../kit/lines';
 
 export function ResultScreen() {
-  const id = param(useLocalSearchParams<{ id: string }>().id);
+  const id = param(useRouteParams<{ id: string }>().id);
   const query = useResult(id);
   return (
     <>

@@ -84,6 +84,22 @@ describe('following players', () => {
     expect(await stored()).toEqual([]);
   });
 
+  test.each<[string, string | undefined, boolean]>([
+    ['the saved player', '705399', true],
+    ['another saved player', '402523', false],
+    ['no saved player', undefined, false],
+  ])(
+    'the profile of %s: "This is you" in place of "Follow" when it is theirs',
+    async (_, id, own) => {
+      site();
+      await renderRoutes(routes, '/player/705399', { id });
+      expect(await screen.findByText('Meera Krishnan')).toBeTruthy();
+      expect(screen.queryByText('This is you') !== null).toBe(own);
+      expect(screen.queryByRole('button', { name: 'Follow Meera Krishnan' }) !== null).toBe(!own);
+      expect(screen.getByRole('button', { name: /Share/ })).toBeTruthy();
+    },
+  );
+
   test('the hub lists followed players from their records, and a row opens the profile without a second read', async () => {
     await AsyncStorage.setItem(
       FOLLOWS_KEY,

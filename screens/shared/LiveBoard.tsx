@@ -52,7 +52,9 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
               <Pressable
                 key={String(sheet.id)}
                 role="link"
-                onPress={() => router.push(`/result/${sheet.id}`)}
+                onPress={() =>
+                  router.push({ pathname: '/result/[id]', params: { id: String(sheet.id) } })
+                }
                 style={(p) => [st.chip, p.pressed && { borderColor: C.gold }]}
               >
                 <Text style={st.stage} numberOfLines={lines(1)}>

@@ -59,7 +59,7 @@ export function MyEventCard({
   const body = (
     <Pressable
       role="link"
-      onPress={() => router.push(`/event/${entry.slug}`)}
+      onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: entry.slug } })}
       style={(p) => [...(action ? [] : look), pressed(p)]}
     >
       <View style={st.head}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
@@ -36,7 +36,7 @@ import {
   optionLine,
   whatsappLink,
 } from './eventTexts';
-import { openExternal, openSitePage, param } from '../../core/links';
+import { openExternal, openSitePage, param, sitePage, useRouteParams } from '../../core/links';
 import { LazyItems } from '../../kit/Lazy';
 import { type TournamentDetail, useLiveWhile, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
@@ -74,7 +74,7 @@ function LinkText({
 
 function EntryCard({ t }: { t: TournamentDetail }) {
   const st = useSt();
-  const base = `/championships/${t.slug}`;
+  const base = sitePage.tournament(t.slug);
   const entry = entryButton(t);
   const brochure = abs(t.brochure?.url);
   return (
@@ -333,7 +333,7 @@ function Detail({ t }: { t: TournamentDetail }) {
 
 /** One tournament in full: entry, events and fees, schedule, venue, hotels, documents, contacts. */
 export function EventScreen() {
-  const slug = param(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const slug = param(useRouteParams<{ slug?: string | string[] }>().slug);
   const query = useTournament(slug);
   return (
     <>

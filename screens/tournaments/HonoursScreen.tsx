@@ -64,7 +64,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
   return (
     <Pressable
       role="link"
-      onPress={() => router.push(`/player/${id}`)}
+      onPress={() => router.push({ pathname: '/player/[id]', params: { id } })}
       style={(p) => [look, pressed(p)]}
     >
       {content}

@@ -83,7 +83,12 @@ export function MyEventsScreen() {
                           <Pressable
                             role="link"
                             aria-label={entry.name}
-                            onPress={() => router.push(`/event/${entry.slug}`)}
+                            onPress={() =>
+                              router.push({
+                                pathname: '/event/[slug]',
+                                params: { slug: entry.slug },
+                              })
+                            }
                             // The name is a line of text: its box is 48 dp high.
                             style={(p) => [st.name, pressed(p)]}
                           >

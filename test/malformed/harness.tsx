@@ -3,6 +3,8 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { siteAddress } from '../../core/address';
+import { SITE } from '../../core/config';
 import { buildData } from '../../demo-site/api';
 import { dataAnswer } from '../../demo-site/main';
 import { fakeSite, raw, status } from '../fakeSite';
@@ -41,6 +43,9 @@ const FIELD_VALUES: [string, (was: unknown) => unknown][] = [
   ['"NaN"', () => 'NaN'],
   ['an empty text', () => ''],
   ['a 100,000-character text', () => LONG],
+  // links as a document may write them: read against the site, never glued onto it
+  ['a link without a scheme', () => '@evil.example/a.pdf'],
+  ['a protocol-relative link', () => '//evil.example/x'],
   ['an empty object', () => ({})],
   [
     '10,000 items',
@@ -180,6 +185,33 @@ function docTexts(doc: unknown): Set<string> {
   return out;
 }
 
+/** Every picture address on screen. */
+function pictureAddresses(): string[] {
+  const out: string[] = [];
+  const take = (source: unknown) => {
+    if (typeof source === 'string') out.push(source);
+    else if (Array.isArray(source)) source.forEach(take);
+    else if (source && typeof source === 'object') take((source as { uri?: unknown }).uri);
+  };
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') {
+      const n = node as Node;
+      take(n.props?.source);
+      walk(n.children);
+    }
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+/** An address that reads as the site's but leads elsewhere ("<SITE>@evil.example"), or a script. */
+function misleading(address: string): boolean {
+  return (
+    (address.startsWith(SITE) && !siteAddress(address)) || /^\s*(javascript|data):/i.test(address)
+  );
+}
+
 const BAD_WORDS = /NaN|undefined|\[object Object\]|Infinity/g;
 const DANGLING = /^\s*·|·\s*$|·\s+·/;
 
@@ -197,6 +229,7 @@ export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<
     await settle(100);
     await settle(100);
     expect((last.crashed as Error | undefined)?.stack ?? 'no crash').toBe('no crash');
+    expect(pictureAddresses().filter(misleading)).toEqual([]);
     const shown = texts();
     // A word the site itself sent as text (a name "NaN") may show; one the app makes up may not.
     const sent = JSON.stringify(m.answer ?? null);

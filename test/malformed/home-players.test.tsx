@@ -1,4 +1,5 @@
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { CardScreen } from '../../screens/players/CardScreen';
 import { CategoriesScreen } from '../../screens/players/CategoriesScreen';
 import { LeaderboardScreen } from '../../screens/players/LeaderboardScreen';
 import { PlayerScreen } from '../../screens/players/PlayerScreen';
@@ -49,6 +50,15 @@ describeScreen({
   url: '/player/402523',
   path: 'player/402523',
   emptyTexts: [/^No /],
+});
+describeScreen({
+  name: 'Player card',
+  Screen: CardScreen,
+  route: 'card',
+  url: '/card',
+  path: 'player/402523',
+  emptyTexts: ['BRIDGE FEDERATION OF MAROVIA'],
+  seed: { id: '402523' },
 });
 describeScreen({
   name: 'Leaderboard',
