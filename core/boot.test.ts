@@ -129,7 +129,7 @@ describe('a start-up on what the phone holds', () => {
     stopSavedCopies(c);
     expect(accountAtCheck).toEqual(ACCOUNT);
     // `me` could not answer: the saved record stands in for it.
-    expect(boot.restored()).toEqual({ session: 'tok', account: ACCOUNT });
+    expect(boot.restored()).toEqual({ session: 'tok', account: ACCOUNT, fromCopy: true });
   });
 
   test('a read ahead of the inbox of another player than `me` names is dropped', async () => {
