@@ -2,6 +2,7 @@ import { ANALYTICS, SITE } from './config';
 import { setCrashRoute } from './crashReports';
 import type { AnalyticsService } from './platform/analyticsService';
 import { firebaseService } from './platform/firebaseAnalytics';
+import { quietly } from './quietly';
 import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 // Screen views, sign-in events and the signed-in property. Reports never carry values from paths.
@@ -60,17 +61,6 @@ function lookedUp(): AnalyticsService | null {
     }
   }
   return service;
-}
-
-function quietly(call: () => unknown): void {
-  try {
-    const result = call();
-    if (result && typeof (result as Promise<unknown>).catch === 'function') {
-      (result as Promise<unknown>).catch(() => undefined);
-    }
-  } catch {
-    // A failed report changes nothing.
-  }
 }
 
 // Reports made before the player's choice is read (the first screen views) wait for it.

@@ -1,6 +1,7 @@
 import { ANALYTICS } from './config';
 import type { CrashService } from './platform/crashService';
 import { crashlyticsService } from './platform/crashlytics';
+import { quietly } from './quietly';
 import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 // Crash reports: native crashes (Crashlytics itself), fatal JavaScript errors (the global error
@@ -71,17 +72,6 @@ function current(): CrashService | null {
     }
   }
   return service;
-}
-
-function quietly(call: () => unknown): void {
-  try {
-    const result = call();
-    if (result && typeof (result as Promise<unknown>).catch === 'function') {
-      (result as Promise<unknown>).catch(() => undefined);
-    }
-  } catch {
-    // A report that fails changes nothing.
-  }
 }
 
 function record(error: unknown, where: string, fatal: boolean): Error {
