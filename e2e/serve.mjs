@@ -17,8 +17,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** A static server with a fallback to index.html; `server.use(dir)` switches the folder it serves. */
 export function serveStatic(dir, port) {
-  const root = resolve(dir);
+  let root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -28,6 +29,9 @@ export function serveStatic(dir, port) {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
+  server.use = (next) => {
+    root = resolve(next);
+  };
   return new Promise((ok) => server.listen(port, () => ok(server)));
 }
 

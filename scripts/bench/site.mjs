@@ -1,20 +1,12 @@
 // The demo site in test mode and the web build, served side by side for the browser figures.
 import { execSync, spawn } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { serveStatic } from '../../e2e/serve.mjs';
 import { findChromium, waitFor } from '../../e2e/tools.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -60,35 +52,6 @@ export function buildWebOf(project, out) {
   exportApp(project, 'web', out, '', { EXPO_PUBLIC_SITE: SITE, QYV_ANALYTICS: 'none' });
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-/** A static server with a fallback to index.html whose folder `use` switches between builds. */
-function serveBuilds(first, port) {
-  let root = resolve(first);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  server.use = (dir) => {
-    root = resolve(dir);
-  };
-  return new Promise((ok) => server.listen(port, () => ok(server)));
-}
-
 /** Chromium as the journeys run it, with `extra` switches. */
 export function launchChromium(extra = []) {
   return chromium.launch({
@@ -116,7 +79,7 @@ export async function startAll(out) {
     env: { ...process.env, PORT: String(SITE_PORT), DEMO_TEST: '1' },
     detached: true,
   });
-  const web = await serveBuilds(out, WEB_PORT);
+  const web = await serveStatic(out, WEB_PORT);
   const browser = await launchChromium();
   const close = async () => {
     await browser.close().catch(() => undefined);
