@@ -41,6 +41,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 const splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock } =
   jest.requireMock('expo-splash-screen');
+// Asked for as the app's modules load, before any test runs (and before jest clears the calls).
+const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
 
 const ID = PLAYER.qyvId;
 const ACCOUNT = { login: 'meera@qyv.example', player: { qyvId: ID, name: PLAYER.name } };
@@ -227,8 +229,7 @@ test.each([
 ])(
   'the splash screen holds while the faces load and the start-up runs, and goes with %s',
   async (_, stored, me, first) => {
-    expect(splash.preventAutoHideAsync).toHaveBeenCalled();
-    splash.hideAsync.mockClear();
+    expect(heldAtLoad).toBeGreaterThan(0);
     const s = site();
     await start(stored);
     await settle(100);
