@@ -3,12 +3,11 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteError } from '../core/api';
 import { ErrorView, Loading } from './feedback';
 import { useHeldError } from './ListPlaceholder';
-import { pullToRefresh, Screen } from './layout';
+import { pullToRefresh, Screen, useScrollEnd } from './layout';
 import { HoldWhileHidden } from './HoldWhileHidden';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { useTone, space } from './theme';
@@ -93,7 +92,7 @@ export function QueryView<T>({
   );
 }
 
-/** A virtualised list laid out like Screen: side padding, room for the tab bar, pull-to-refresh. */
+/** A virtualised list laid out like Screen: side padding, room at the end, pull-to-refresh. */
 export function ScreenList<T>({
   refreshing = false,
   onRefresh,
@@ -105,12 +104,12 @@ export function ScreenList<T>({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const C = useTone();
-  const insets = useSafeAreaInsets();
+  const end = useScrollEnd();
   return (
     <FlatList
-      style={{ flex: 1, backgroundColor: C.bg }}
+      style={[{ flex: 1, backgroundColor: C.bg }, end.style]}
       contentContainerStyle={[
-        { paddingHorizontal: space.xl, paddingBottom: insets.bottom + 100 },
+        { paddingHorizontal: space.xl, paddingBottom: end.paddingBottom },
         contentStyle,
       ]}
       keyboardShouldPersistTaps="handled"
@@ -139,14 +138,16 @@ export function LongScreenList<T>({
   contentStyle?: ViewStyle;
 }) {
   const C = useTone();
-  const insets = useSafeAreaInsets();
+  const end = useScrollEnd();
   return (
     <HoldWhileHidden>
       <FlashList
         style={{ flex: 1, backgroundColor: C.bg }}
+        // Its `style` is the box around the scroll view; scroll-padding belongs on the scroll view.
+        overrideProps={end.style ? { style: end.style } : undefined}
         contentContainerStyle={{
           paddingHorizontal: space.xl,
-          paddingBottom: insets.bottom + 100,
+          paddingBottom: end.paddingBottom,
           ...contentStyle,
         }}
         keyboardShouldPersistTaps="handled"

@@ -1,5 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import {
   Platform,
   Pressable,
@@ -29,6 +29,39 @@ export function pullToRefresh(refreshing: boolean, onRefresh: (() => void) | und
   );
 }
 
+/** The tab bar drawn with the tab group's screens: its height, and whether it floats over them. */
+export type TabBar = { height: number; floats: boolean };
+
+const TabBarContext = createContext<TabBar | null>(null);
+
+/** Given by the tab group to its screens; a screen pushed over the tabs has no tab bar. */
+export const TabBarProvider = TabBarContext.Provider;
+
+/**
+ * Whether the tab bar floats over the end of the screens. Only in the browser, whose scroll-padding
+ * keeps a focused element clear of it. On the phone it sits below them: TalkBack, Switch Access and
+ * a keyboard scroll into view only what lies outside the scroll view, never what a bar covers.
+ * The bar is opaque, so a floating bar shows nothing more.
+ */
+export function tabBarFloats(os: string = Platform.OS): boolean {
+  return os === 'web';
+}
+
+/**
+ * The room after the last item of a scrolling screen or list, and on the web the scroll-padding
+ * that keeps a focused element clear of the floating bar. Below a bar that does not float the
+ * room is less by the bar's height, so the last item ends where it would over a floating one.
+ */
+export function useScrollEnd(): { paddingBottom: number; style: ViewStyle | undefined } {
+  const insets = useSafeAreaInsets();
+  const bar = useContext(TabBarContext);
+  const room = insets.bottom + 100;
+  return {
+    paddingBottom: bar && !bar.floats ? Math.max(0, room - bar.height) : room,
+    style: Platform.OS === 'web' ? ({ scrollPaddingBottom: room } as ViewStyle) : undefined,
+  };
+}
+
 export function Screen({
   children,
   refreshing = false,
@@ -42,16 +75,17 @@ export function Screen({
 }) {
   const st = useSt();
   const C = useTone();
-  const insets = useSafeAreaInsets();
+  const end = useScrollEnd();
   const nearEnd = useNearEnd();
-  const room = insets.bottom + 100;
   return (
     <ScrollView
-      // The browser scrolls a focused element clear of the floating tab bar as well.
-      style={[st.screen, Platform.OS === 'web' && ({ scrollPaddingBottom: room } as ViewStyle)]}
+      style={[st.screen, end.style]}
       onScroll={nearEnd.onScroll}
       scrollEventThrottle={100}
-      contentContainerStyle={[{ paddingHorizontal: space.xl, paddingBottom: room }, contentStyle]}
+      contentContainerStyle={[
+        { paddingHorizontal: space.xl, paddingBottom: end.paddingBottom },
+        contentStyle,
+      ]}
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToRefresh(refreshing, onRefresh, C)}
     >

@@ -14,9 +14,20 @@ import { fontScale } from './fontScale';
 import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
 
 /**
+ * Props that keep a text from growing past `cap` times its size at large text settings. The browser
+ * preview carries the cap as `data-max-font-scale`, which the large-text journey applies as the
+ * phone would.
+ */
+export function scaleCap(cap: number): TextProps {
+  return {
+    maxFontSizeMultiplier: cap,
+    ...(Platform.OS === 'web' ? { dataSet: { maxFontScale: String(cap) } } : {}),
+  } as TextProps;
+}
+
+/**
  * A tile's title that wraps between words: at large text sizes it grows only as far as its
- * longest word still fits the tile, so that no word is split inside. The browser preview carries
- * the cap as `data-max-font-scale`, which the large-text journey applies as the phone would.
+ * longest word still fits the tile, so that no word is split inside.
  */
 export function WordFit({
   children,
@@ -30,16 +41,12 @@ export function WordFit({
   const [width, setWidth] = useState(0);
   const size = StyleSheet.flatten(style)?.fontSize ?? 14;
   const cap = wordFitScale(children, width, size, fontScale());
-  const web = (
-    Platform.OS === 'web' ? { dataSet: { maxFontScale: String(cap) } } : {}
-  ) as TextProps;
   return (
     <Text
       style={[{ alignSelf: 'stretch' }, style]}
       numberOfLines={numberOfLines}
-      maxFontSizeMultiplier={cap}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      {...web}
+      {...scaleCap(cap)}
     >
       {children}
     </Text>

@@ -1,5 +1,5 @@
 import { Redirect, Tabs } from 'expo-router';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { tabsView, useBootPhase } from '../core/boot';
 import { badgeFor } from '../core/format';
 import { useInbox } from '../core/inbox';
 import { useMe } from '../core/session';
+import { TabBarProvider, tabBarFloats } from '../kit/layout';
 import { F, font, space, useTone } from '../kit/theme';
 import { Covered, UnderSplash } from './cover';
 import { useBoot } from './providers';
@@ -24,77 +25,90 @@ const TABS = [
   { name: 'me', title: 'My QYV', glyph: '◉', colour: 'primary' },
 ] as const;
 
+/** The tab bar's height above the room the phone keeps at the bottom of the screen. */
+export const TAB_BAR_HEIGHT = 62;
+
 /** The tabs themselves; drawn again only when the tab bar's room or the badge changes. */
 const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; badge?: string }) {
   const C = useTone();
+  const height = TAB_BAR_HEIGHT + bottom;
+  const floats = tabBarFloats();
+  const bar = useMemo(() => ({ height, floats }), [height, floats]);
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { backgroundColor: C.bg },
-        tabBarActiveTintColor: C.primary,
-        tabBarInactiveTintColor: C.muted,
-        tabBarLabelStyle: { fontFamily: F.bold, fontSize: font.xxs },
-        tabBarStyle: {
-          position: 'absolute',
-          height: 62 + bottom,
-          paddingTop: space.md,
-          paddingBottom: bottom,
-          backgroundColor: C.card,
-          borderTopWidth: 1,
-          borderTopColor: C.line,
-          shadowColor: C.shadow,
-          shadowOpacity: 0.08,
-          shadowRadius: 12,
-          shadowOffset: { width: 0, height: -3 },
-          elevation: 10,
-        },
-      }}
-    >
-      {TABS.map((tab) =>
-        'title' in tab ? (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title: tab.title,
-              tabBarAccessibilityLabel:
-                tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
-              tabBarBadge: tab.name === 'me' ? badge : undefined,
-              tabBarBadgeStyle: { backgroundColor: C.redFill, color: C.paper, fontFamily: F.bold },
-              // Five tabs share the width: at large text sizes the label shrinks to fit its
-              // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
-              tabBarLabel: ({ color }) => (
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.8}
-                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{ fontFamily: F.bold, fontSize: font.xxs, color }}
-                >
-                  {tab.title}
-                </Text>
-              ),
-              tabBarIcon: ({ focused }) => (
-                <Text
-                  aria-hidden
-                  maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                  style={{
-                    fontSize: font.x3l,
-                    color: focused ? C[tab.colour] : C.muted,
-                    opacity: focused ? 1 : 0.7,
-                  }}
-                >
-                  {tab.glyph}
-                </Text>
-              ),
-            }}
-          />
-        ) : (
-          <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
-        ),
-      )}
-    </Tabs>
+    <TabBarProvider value={bar}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { backgroundColor: C.bg },
+          tabBarActiveTintColor: C.primary,
+          tabBarInactiveTintColor: C.muted,
+          tabBarLabelStyle: { fontFamily: F.bold, fontSize: font.xxs },
+          tabBarStyle: {
+            // Below the screens unless it floats: the screens then end above it.
+            ...(floats ? { position: 'absolute' as const } : null),
+            height,
+            paddingTop: space.md,
+            paddingBottom: bottom,
+            backgroundColor: C.card,
+            borderTopWidth: 1,
+            borderTopColor: C.line,
+            shadowColor: C.shadow,
+            shadowOpacity: 0.08,
+            shadowRadius: 12,
+            shadowOffset: { width: 0, height: -3 },
+            elevation: 10,
+          },
+        }}
+      >
+        {TABS.map((tab) =>
+          'title' in tab ? (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                title: tab.title,
+                tabBarAccessibilityLabel:
+                  tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
+                tabBarBadge: tab.name === 'me' ? badge : undefined,
+                tabBarBadgeStyle: {
+                  backgroundColor: C.redFill,
+                  color: C.paper,
+                  fontFamily: F.bold,
+                },
+                // Five tabs share the width: at large text sizes the label shrinks to fit its
+                // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
+                tabBarLabel: ({ color }) => (
+                  <Text
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.8}
+                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                    style={{ fontFamily: F.bold, fontSize: font.xxs, color }}
+                  >
+                    {tab.title}
+                  </Text>
+                ),
+                tabBarIcon: ({ focused }) => (
+                  <Text
+                    aria-hidden
+                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                    style={{
+                      fontSize: font.x3l,
+                      color: focused ? C[tab.colour] : C.muted,
+                      opacity: focused ? 1 : 0.7,
+                    }}
+                  >
+                    {tab.glyph}
+                  </Text>
+                ),
+              }}
+            />
+          ) : (
+            <Tabs.Screen key={tab.name} name={tab.name} options={{ href: null }} />
+          ),
+        )}
+      </Tabs>
+    </TabBarProvider>
   );
 });
 

@@ -7,6 +7,7 @@ import { useInbox } from '../../core/inbox';
 import { badgeFor } from '../../core/format';
 import { makeStyles, pressedLook, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
+import { scaleCap } from '../../kit/text';
 
 const LOGO = require('../../assets/logo.png');
 
@@ -16,6 +17,12 @@ export function alertsLabel(unread: number): string {
   if (!badge) return 'Alerts';
   return badge === String(unread) ? `${badge} new alerts` : `${badge} new alerts, ${unread} unread`;
 }
+
+/**
+ * The largest text scale the bell and its count follow: at 1.3 the bell still fits its 40 dp disc
+ * and the count its pill. The button's name says both, at any size.
+ */
+export const BELL_MAX_SCALE = 1.3;
 
 /** The home tab's own bar: the federation's logo and name, search and alerts. */
 export function TopBar() {
@@ -60,10 +67,14 @@ export function TopBar() {
         onPress={() => router.push('/alerts')}
         style={({ pressed }) => [st.round, pressed && pressedLook]}
       >
-        <Text style={st.glyph}>🔔</Text>
+        <Text style={st.glyph} {...scaleCap(BELL_MAX_SCALE)}>
+          🔔
+        </Text>
         {badge ? (
           <View style={st.badge} testID="alerts-badge">
-            <Text style={st.badgeText}>{badge}</Text>
+            <Text style={st.badgeText} {...scaleCap(BELL_MAX_SCALE)}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </Pressable>
