@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,7 +102,7 @@ describe('on the phone the tab bar sits below the screens, so nothing under it c
         expect(endRoom('Tab 1')).toBe(bottom + 100 - (TAB_BAR_HEIGHT + kept));
         expect(endRoom('Tab 1')).toBeGreaterThan(0);
 
-        act(() => router.push('/pushed'));
+        act(() => router.push('/pushed' as Href));
         expect(await screen.findByText('Pushed 1')).toBeTruthy();
         expect(r.getPathname()).toBe('/pushed');
         expect(endRoom('Pushed 1')).toBe(bottom + 100);
