@@ -299,7 +299,7 @@ describe('a screen opened from outside the app has the tab group under it, and B
 
   // The app's own root (its settings, providers, stack and tab group) and its start-up with
   // Home's first reads; every other screen is a plain one.
-  function app(): Record<string, unknown> {
+  function app() {
     function Root() {
       const [boot] = useState(() => startBoot(createQueryClient(), { queries: prefetchHome }));
       return <RootLayout boot={boot} />;
