@@ -111,7 +111,9 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
-        Array.from(document.images).every((i) => i.complete);
+        // Pictures of a screen hidden under this one (Home under a screen opened by address)
+        // are lazy and never load while hidden.
+        Array.from(document.images).every((i) => i.complete || !i.checkVisibility());
       let hash = 0;
       const html = body.innerHTML;
       for (let i = 0; i < html.length; i++) hash = (hash * 31 + html.charCodeAt(i)) | 0;
