@@ -332,27 +332,31 @@ describe('a screen opened from outside the app has the tab group under it, and B
       actionIdentifier: 'default',
     }) as never;
 
-  test.each<[string, () => string | null, string, string]>([
+  // The last column: whether the app showed Home before the screen opened.
+  test.each<[string, () => string | null, string, string, boolean]>([
     [
       'an App Link',
       () => ((mockLaunchUrl = `${SITE}/players/123456`), null),
       'player/[id]',
       '/player/123456',
+      false,
     ],
     [
       'a notification tapped to launch the app',
       () => (N.getLastNotificationResponseAsync.mockResolvedValueOnce(tapped('/results/42')), '/'),
       'result/[id]',
       '/result/42',
+      true,
     ],
-    ['the address bar', () => '/event/winter-open', 'event/[slug]', '/event/winter-open'],
+    ['the address bar', () => '/event/winter-open', 'event/[slug]', '/event/winter-open', false],
     [
       "a site page's address",
       () => `/web?url=${encodeURIComponent(SITE + '/renew')}`,
       'web',
       '/web',
+      false,
     ],
-  ])('%s', async (_, open, screenName, pathname) => {
+  ])('%s', async (_, open, screenName, pathname, onHomeFirst) => {
     const s = site();
     await seed({ session: 'tok', id: ID });
     const r = renderRouter(app(), { initialUrl: open() as never });
@@ -361,6 +365,10 @@ describe('a screen opened from outside the app has the tab group under it, and B
     expect(stackOf(r)).toEqual(['(tabs)', screenName]);
     expect(screen.getByText('A screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
+    // A tab group not shown yet waits beneath: the page opened draws and reads first.
+    const home = screen.queryByText('BRIDGE FEDERATION', { includeHiddenElements: true });
+    expect(!!home).toBe(onHomeFirst);
+    expect(s.calls('/account/api/inbox').length > 0).toBe(onHomeFirst);
 
     act(() => router.back());
     await settle();

@@ -1,5 +1,5 @@
-import { Redirect, Tabs } from 'expo-router';
-import { memo } from 'react';
+import { Redirect, Tabs, useIsFocused } from 'expo-router';
+import { memo, useState } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -98,7 +98,18 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
   );
 });
 
+/**
+ * The tab group. Under a screen opened from outside it stays unmounted until it is first shown
+ * (Back): that screen draws and reads first, and Home's reads wait for it.
+ */
 export function TabLayout() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <TabsOnceShown /> : <UnderSplash />;
+}
+
+function TabsOnceShown() {
   const phase = useBootPhase(useBoot());
   const { session } = useMe();
   const inbox = useInbox();
