@@ -111,8 +111,7 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
-        // Pictures of a screen hidden under this one (Home under a screen opened by address)
-        // are lazy and never load while hidden.
+        // Pictures of a screen hidden under this one are lazy and never load while it is hidden.
         Array.from(document.images).every((i) => i.complete || !i.checkVisibility());
       let hash = 0;
       const html = body.innerHTML;

@@ -54,7 +54,7 @@ test('a pushed screen has the shared header, and Back returns to the tab below',
   await expect(page.getByRole('tab', { name: 'Tournaments', selected: true })).toBeVisible();
 });
 
-test('a tournament page opened by address has a back arrow to Home, read once beneath it', async ({
+test('a tournament page opened by address has a back arrow to Home, which reads each document once', async ({
   page,
 }) => {
   const events = (await (await fetch(`${SITE}/app-api/events`)).json()) as {
@@ -85,7 +85,7 @@ test('a tournament page opened by address has a back arrow to Home, read once be
   await expect(page.getByRole('link', { name: 'Go back' })).toHaveCount(0);
   await still(page);
   await shot(page, 'spine-back-to-home');
-  // Home drawn beneath the page read its documents once, with the start-up; none twice.
+  // Home, drawn only now, reads what the start-up began; no document is asked for twice.
   expect(reads).toContain('/app-api/start');
   expect(reads.filter((path, i) => reads.indexOf(path) !== i)).toEqual([]);
 });
