@@ -377,7 +377,7 @@ describe('a screen opened from outside the app has the tab group under it, and B
     expect(screen.getByText('BRIDGE FEDERATION')).toBeTruthy();
     for (const tab of ['Home', 'Tournaments', 'Results', 'Rankings', 'My QYV'])
       expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
-    // Home drawn beneath reads from the start-up's requests: no document is asked for twice.
+    // Home, drawn on Back, reads what the start-up began: no document is asked for twice.
     const paths = s.requests.map((q) => q.path);
     expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
     expect(paths).toEqual(expect.arrayContaining(['/app-api/start', `/app-api/player/${ID}`]));
