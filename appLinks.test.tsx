@@ -4,11 +4,22 @@ import { join, relative } from 'node:path';
 import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import * as Notifications from 'expo-notifications';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
+import { createQueryClient } from './core/api';
+import { startBoot } from './core/boot';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { PLAYER } from './screens/players/testPlayer';
+import { prefetchHome } from './shell/boot';
+import { RootLayout, rootSettings } from './shell/RootLayout';
+import { TabLayout } from './shell/tabs';
+import { fakeSite } from './test/fakeSite';
+import { seed, settle } from './test/render';
 
 // The address that launched the app, as the router reads it from the phone.
 let mockLaunchUrl: string | null = null;
@@ -269,4 +280,126 @@ describe('a value encoded into a route arrives as it was sent', () => {
       expect(seen).toEqual([slug, slug]);
     },
   );
+});
+
+describe('a screen opened from outside the app has the tab group under it, and Back leads Home', () => {
+  const ID = PLAYER.qyvId;
+  const N = Notifications as jest.Mocked<typeof Notifications>;
+
+  function site() {
+    return fakeSite({
+      '/account/api/me': { login: 'meera@qyv.example', player: { qyvId: ID, name: PLAYER.name } },
+      '/account/api/inbox': { items: [], unread: 0 },
+      announcements: { items: [] },
+      start: { upcoming: [] },
+      [`player/${ID}`]: PLAYER,
+      [`my-events/${ID}`]: { today: '2026-12-22', upcoming: [], past: [] },
+    });
+  }
+
+  // The app's own root (its settings, providers, stack and tab group) and its start-up with
+  // Home's first reads; every other screen is a plain one.
+  function app() {
+    function Root() {
+      const [boot] = useState(() => startBoot(createQueryClient(), { queries: prefetchHome }));
+      return <RootLayout boot={boot} />;
+    }
+    return {
+      ...appRoutes(),
+      _layout: { default: Root, unstable_settings: rootSettings },
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': HomeScreen,
+      '+native-intent': nativeIntent,
+    };
+  }
+
+  type State = { index?: number; routes: { name: string; state?: State }[] } | undefined;
+  // The root stack's screens, below the router's own "__root" wrapper.
+  const stackOf = (r: ReturnType<typeof renderRouter>) => {
+    let state = r.getRouterState() as State;
+    while (state?.routes.length === 1 && state.routes[0].name === '__root')
+      state = state.routes[0].state;
+    return (state?.routes ?? []).map((route) => route.name);
+  };
+
+  // A launching notification as the phone keeps it: its site path in the data.
+  const tapped = (url: string) =>
+    ({
+      notification: {
+        date: 1,
+        request: { identifier: 'n-1', content: { data: { url } } },
+      },
+      actionIdentifier: 'default',
+    }) as never;
+
+  // The last column: whether the app showed Home before the screen opened.
+  test.each<[string, () => string | null, string, string, boolean]>([
+    [
+      'an App Link',
+      () => ((mockLaunchUrl = `${SITE}/players/123456`), null),
+      'player/[id]',
+      '/player/123456',
+      false,
+    ],
+    [
+      'a notification tapped to launch the app',
+      () => (N.getLastNotificationResponseAsync.mockResolvedValueOnce(tapped('/results/42')), '/'),
+      'result/[id]',
+      '/result/42',
+      true,
+    ],
+    ['the address bar', () => '/event/winter-open', 'event/[slug]', '/event/winter-open', false],
+    [
+      "a site page's address",
+      () => `/web?url=${encodeURIComponent(SITE + '/renew')}`,
+      'web',
+      '/web',
+      false,
+    ],
+  ])('%s', async (_, open, screenName, pathname, onHomeFirst) => {
+    const s = site();
+    await seed({ session: 'tok', id: ID });
+    const r = renderRouter(app(), { initialUrl: open() as never });
+    await settle(500);
+    expect(r.getPathname()).toBe(pathname);
+    expect(stackOf(r)).toEqual(['(tabs)', screenName]);
+    expect(screen.getByText('A screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+    // A tab group not shown yet waits beneath: the page opened draws and reads first.
+    const home = screen.queryByText('BRIDGE FEDERATION', { includeHiddenElements: true });
+    expect(!!home).toBe(onHomeFirst);
+    expect(s.calls('/account/api/inbox').length > 0).toBe(onHomeFirst);
+
+    act(() => router.back());
+    await settle();
+    expect(r.getPathname()).toBe('/');
+    expect(stackOf(r)).toEqual(['(tabs)']);
+    expect(screen.getByText('BRIDGE FEDERATION')).toBeTruthy();
+    for (const tab of ['Home', 'Tournaments', 'Results', 'Rankings', 'My QYV'])
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    // Home, drawn on Back, reads what the start-up began: no document is asked for twice.
+    const paths = s.requests.map((q) => q.path);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+    expect(paths).toEqual(expect.arrayContaining(['/app-api/start', `/app-api/player/${ID}`]));
+    r.unmount();
+  });
+
+  test('signed out, the page opened stays shown; Back leads to the sign-in that Home asks for', async () => {
+    site();
+    mockLaunchUrl = `${SITE}/championships/winter-open`;
+    const r = renderRouter(
+      { ...app(), login: () => <Text>Sign in</Text> },
+      { initialUrl: null as never },
+    );
+    await settle(500);
+    expect(r.getPathname()).toBe('/event/winter-open');
+    expect(stackOf(r)).toEqual(['(tabs)', 'event/[slug]']);
+    expect(screen.queryByText('Sign in')).toBeNull();
+
+    act(() => router.back());
+    await settle();
+    expect(r.getPathname()).toBe('/login');
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    r.unmount();
+  });
 });

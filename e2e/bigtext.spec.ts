@@ -102,7 +102,7 @@ test('at 200 % text the main screens keep their texts (screenshots)', async ({ p
     await page.goto(path);
     if (name === 'card') {
       // The card of a saved player, with its QR code.
-      await page.getByLabel('Your QYV ID').fill(playerId);
+      await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
     }

@@ -34,7 +34,7 @@ test('a tournament: Add to calendar downloads its .ics, Share hands over its tex
   await stubShare(page);
   await openSignedIn(page, `/event/${t!.slug}`);
   await expect(page.getByRole('heading', { name: t!.name })).toBeVisible();
-  await expect(page.getByText('LIVE', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('LIVE', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await shot(page, 'features-event-actions');
 
   const download = page.waitForEvent('download');
@@ -177,12 +177,12 @@ test('LIVE marks a tournament that starts today and no other', async ({ page }) 
   expect(playing, 'the demo site always has a championship being played').toBeTruthy();
   await page.goto(`/event/${playing!.slug}`);
   await expect(page.getByRole('heading', { name: playing!.name })).toBeVisible();
-  await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(page.getByText('LIVE', { exact: true }).filter({ visible: true })).toBeVisible();
   await shot(page, 'features-detail-live');
   const later = events.find((e) => e.startDate > now)!;
   await page.goto(`/event/${later.slug}`);
   await expect(page.getByRole('heading', { name: later.name })).toBeVisible();
-  await expect(page.getByText('LIVE', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('LIVE', { exact: true }).filter({ visible: true })).toHaveCount(0);
 });
 
 test('a missing result offers Go to Home beside Try again', async ({ page }) => {

@@ -111,7 +111,8 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
-        Array.from(document.images).every((i) => i.complete);
+        // Pictures of a screen hidden under this one are lazy and never load while it is hidden.
+        Array.from(document.images).every((i) => i.complete || !i.checkVisibility());
       let hash = 0;
       const html = body.innerHTML;
       for (let i = 0; i < html.length; i++) hash = (hash * 31 + html.charCodeAt(i)) | 0;

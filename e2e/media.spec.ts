@@ -24,7 +24,7 @@ test('news → older news → a post with its HTML body and share', async ({ pag
 
   await openSignedIn(page, '/news');
   await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
-  await expect(page.getByText(first.rows[0].title).first()).toBeVisible();
+  await expect(page.getByText(first.rows[0].title).filter({ visible: true }).first()).toBeVisible();
   await shot(page, 'media-news');
 
   if (first.pages > 1) {

@@ -30,7 +30,7 @@ test('without the site each screen read before shows its saved copy; back online
   ];
   for (const [path, text] of visits) {
     await page.goto(path);
-    await expect(page.getByText(text).first()).toBeVisible();
+    await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
   }
   // The copies are written a moment after each screen is left.
   const savedKeys = () =>
@@ -49,9 +49,12 @@ test('without the site each screen read before shows its saved copy; back online
   for (const [path, text] of [['/', 'MY REGISTERED TOURNAMENTS'] as const, ...visits]) {
     await page.goto(path);
     // The hub reads no document of its own: it shows the account from the saved record.
-    if (path !== '/me') await expect(page.getByText(STRIP).first()).toBeVisible();
-    await expect(page.getByText(text).first()).toBeVisible();
-    await expect(page.getByText('No internet connection.')).toHaveCount(0);
+    if (path !== '/me')
+      await expect(page.getByText(STRIP).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(text).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('No internet connection.').filter({ visible: true })).toHaveCount(
+      0,
+    );
     await shot(page, `offline${path === '/' ? '-home' : path.replace(/\//g, '-')}`);
     if (path === '/card') {
       const qr = page.getByRole('img', { name: 'QR code of your public profile' });
@@ -61,26 +64,26 @@ test('without the site each screen read before shows its saved copy; back online
     if (path === '/') await expect(page.getByText(player).first()).toBeVisible();
   }
   await page.goto('/honours');
-  await expect(page.getByText('No internet connection.')).toBeVisible();
+  await expect(page.getByText('No internet connection.').filter({ visible: true })).toBeVisible();
   await shot(page, 'offline-never-opened');
 
   // The site is back: "Try again" in the strip fetches and the strip goes.
   await page.goto(`/event/${event.slug}`);
-  await expect(page.getByText(STRIP).first()).toBeVisible();
+  await expect(page.getByText(STRIP).filter({ visible: true }).first()).toBeVisible();
   await page.unroute(`${SITE}/**`);
   await page.getByRole('button', { name: 'Try again' }).first().click();
-  await expect(page.getByText(STRIP)).toHaveCount(0);
+  await expect(page.getByText(STRIP).filter({ visible: true })).toHaveCount(0);
 
   // And the browser's online event refetches the screen on show by itself.
   await page.route(`${SITE}/**`, (route) => route.abort('internetdisconnected'));
   await page.clock.fastForward('05:00');
   await page.goto('/card');
-  await expect(page.getByText(STRIP).first()).toBeVisible();
+  await expect(page.getByText(STRIP).filter({ visible: true }).first()).toBeVisible();
   await page.unroute(`${SITE}/**`);
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect(page.getByText(STRIP)).toHaveCount(0);
-  await expect(page.getByText('QYV ID').first()).toBeVisible();
+  await expect(page.getByText(STRIP).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('QYV ID').filter({ visible: true }).first()).toBeVisible();
 
   // Sign out: nothing personal is left in the browser's storage.
   await page.goto('/login');

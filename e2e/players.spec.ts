@@ -22,9 +22,10 @@ test('results → a result → a player → "This is me" → the player card', a
 
   // Without a saved ID the card screen asks for one, and five digits are refused.
   await openSignedIn(page, '/card');
-  await expect(page.getByText('in one place')).toBeVisible();
-  await page.getByLabel('Your QYV ID').fill('70-539');
-  await expect(page.getByLabel('Your QYV ID')).toHaveValue('70539');
+  await expect(page.getByText('in one place').filter({ visible: true })).toBeVisible();
+  const idField = page.getByLabel('Your QYV ID').filter({ visible: true });
+  await idField.fill('70-539');
+  await expect(idField).toHaveValue('70539');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your QYV ID has 6 digits.')).toBeVisible();
   await shot(page, 'players-card-prompt');

@@ -1,4 +1,4 @@
-import { escape, expect, lastCode, openSignedIn, shot, SITE, test } from './fixtures';
+import { escape, expect, lastCode, openSignedIn, shot, SITE, still, test } from './fixtures';
 
 test('a cold start without a session shows the login screen', async ({ page }) => {
   await page.goto('/');
@@ -52,6 +52,42 @@ test('a pushed screen has the shared header, and Back returns to the tab below',
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/\/events$/);
   await expect(page.getByRole('tab', { name: 'Tournaments', selected: true })).toBeVisible();
+});
+
+test('a tournament page opened by address has a back arrow to Home, which reads each document once', async ({
+  page,
+}) => {
+  const events = (await (await fetch(`${SITE}/app-api/events`)).json()) as {
+    slug: string;
+    name: string;
+  }[];
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().startsWith(`${SITE}/app-api/`))
+      reads.push(r.url().slice(SITE.length));
+  });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openSignedIn(page, `/event/${events[0].slug}`);
+  await expect(page.getByRole('heading', { name: events[0].name })).toBeVisible();
+  const back = page.getByRole('link', { name: 'Go back' });
+  await expect(back).toBeVisible();
+  // The tab group is under the page, not beside it.
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
+  await still(page);
+  await shot(page, 'spine-opened-by-address');
+
+  await back.click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  for (const tab of ['Tournaments', 'Results', 'Rankings', 'My QYV'])
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  await expect(page.getByText('BRIDGE FEDERATION', { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Go back' })).toHaveCount(0);
+  await still(page);
+  await shot(page, 'spine-back-to-home');
+  // Home, drawn only now, reads what the start-up began; no document is asked for twice.
+  expect(reads).toContain('/app-api/start');
+  expect(reads.filter((path, i) => reads.indexOf(path) !== i)).toEqual([]);
 });
 
 test('a path outside the app shows the not-found screen with a way home', async ({ page }) => {

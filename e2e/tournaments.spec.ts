@@ -45,9 +45,10 @@ test('calendar → filter → a tournament → its entry page', async ({ page })
 });
 
 test('live standings open a stage', async ({ page }) => {
-  const live = await data<{ championship: string; groups: { sheets: { id: string }[] }[] } | null>(
-    'live',
-  );
+  const live = await data<{
+    championship: string;
+    groups: { sheets: { id: string; stage: string }[] }[];
+  } | null>('live');
   await openSignedIn(page, '/live');
   await expect(
     page.getByText('Pull down to refresh. Tap a stage or session for the full standings.'),
@@ -58,10 +59,14 @@ test('live standings open a stage', async ({ page }) => {
     await expect(page.getByText('No championship is being played right now.')).toBeVisible();
     return;
   }
-  await expect(page.getByText(live.championship).first()).toBeVisible();
+  await expect(page.getByText(live.championship).filter({ visible: true }).first()).toBeVisible();
   const sheet = live.groups.flatMap((g) => g.sheets)[0];
   if (sheet) {
-    await page.getByRole('link').first().click();
+    // The first stage of the board (the header's back arrow is a link too).
+    await page
+      .getByRole('link', { name: new RegExp(`^${escape(sheet.stage)}`) })
+      .first()
+      .click();
     await expect(page).toHaveURL(new RegExp(`/result/${sheet.id}$`));
   }
 });

@@ -54,6 +54,13 @@ const DARK_NAVIGATION = {
   },
 };
 
+/**
+ * The root route's settings. A screen opened straight from outside (an App Link, a notification,
+ * the address bar) gets the tab group under it, as it has when opened inside the app, so that its
+ * back arrow leads Home instead of out of the app.
+ */
+export const rootSettings = { initialRouteName: '(tabs)' };
+
 export function AppStack() {
   const C = useTone();
   const scheme = useScheme();

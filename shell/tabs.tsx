@@ -1,5 +1,5 @@
-import { Redirect, Tabs } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { Redirect, Tabs, useIsFocused } from 'expo-router';
+import { memo, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -112,7 +112,18 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
   );
 });
 
+/**
+ * The tab group. Under a screen opened from outside it stays unmounted until it is first shown
+ * (Back): that screen draws and reads first, and Home's reads wait for it.
+ */
 export function TabLayout() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <TabsOnceShown /> : <UnderSplash />;
+}
+
+function TabsOnceShown() {
   const phase = useBootPhase(useBoot());
   const { session } = useMe();
   const inbox = useInbox();
