@@ -298,5 +298,9 @@ describe('personal documents leave the phone', () => {
     const after = JSON.stringify(await savedKeys());
     for (const key of PERSONAL) expect(after).not.toContain(`"${key}"`);
     expect(after).toContain('"start"');
+    // Their entries went with them, not only their lines in the index.
+    const stored = await savedStorageText();
+    for (const key of PERSONAL.slice(1)) expect(stored).not.toContain(`"${key}"`);
+    expect(stored).not.toContain(account.login);
   });
 });
