@@ -213,11 +213,13 @@ export async function saving(browser, who, builds, { runs = 3 } = {}) {
       `  ${b.name.padEnd(8)} ${tasks.padEnd(55)} ${spread(runsOf.map((r) => r.longest)).padEnd(35)} ${spread(runsOf.map((r) => r.mostInOne))}`,
     );
   }
-  const f = all[builds[0].name][0]?.filled;
-  if (f) {
-    console.log(
-      `  saved copies: ${(f.total / 1e6).toFixed(2)} MB in ${f.documents} documents (the largest ${(f.largest / 1e3).toFixed(0)} KB)`,
-    );
+  for (const b of builds) {
+    const f = all[b.name][0]?.filled;
+    if (f) {
+      console.log(
+        `  ${b.name}: saved copies ${(f.total / 1e6).toFixed(2)} MB in ${f.documents} documents (the largest ${(f.largest / 1e3).toFixed(0)} KB)`,
+      );
+    }
   }
   return all;
 }
