@@ -2,18 +2,20 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { isPersonalKey, setPersonalSaving } from './personal';
 import {
+  keptForStorage,
+  OLD_SAVED_KEY,
   pagesDecoder,
   SAVED_AGE,
   SAVED_BYTES,
   SAVED_DOCS,
-  SAVED_KEY,
+  SAVED_INDEX_KEY,
+  savedEntryKey,
   savedLabel,
-  savedText,
   shouldSave,
   storagePersister,
-  trimForStorage,
 } from './saved';
 import { decoder, str, z } from './schema';
+import { READ_DEADLINE } from './storage';
 
 const NOW = new Date(2026, 5, 15, 18, 30).getTime();
 
@@ -26,96 +28,87 @@ function doc(key: string, at: number, data: unknown = { key }) {
       data,
       dataUpdatedAt: at,
       dataUpdateCount: 1,
-      error: null,
+      error: null as unknown,
       errorUpdatedAt: 0,
       errorUpdateCount: 0,
       fetchFailureCount: 0,
       fetchFailureReason: null,
       fetchMeta: null,
       isInvalidated: false,
-      status: 'success' as const,
-      fetchStatus: 'idle' as const,
+      status: 'success' as string,
+      fetchStatus: 'idle' as string,
+    },
+  };
+}
+type Doc = ReturnType<typeof doc>;
+
+function client(queries: Doc[], buster = 'b'): PersistedClient {
+  return { timestamp: NOW, buster, clientState: { mutations: [], queries } } as PersistedClient;
+}
+
+/** A document as it is saved: a plain success, whatever its last refresh did. */
+function plain(d: Doc): Doc {
+  return {
+    ...d,
+    state: {
+      ...d.state,
+      status: 'success',
+      fetchStatus: 'idle',
+      error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      isInvalidated: false,
     },
   };
 }
 
-function client(queries: ReturnType<typeof doc>[]): PersistedClient {
-  return { timestamp: NOW, buster: 'b', clientState: { mutations: [], queries } };
-}
-
-const keysOf = (c: PersistedClient) => c.clientState.queries.map((q) => q.queryKey[0]);
-
-describe('trimForStorage', () => {
-  test('newest first; beyond the count cap the oldest go', () => {
-    const many = Array.from({ length: SAVED_DOCS + 5 }, (_, i) => doc(`d${i}`, NOW - i * 1000));
-    const kept = keysOf(trimForStorage(client([...many].reverse()), NOW));
-    expect(kept).toHaveLength(SAVED_DOCS);
-    expect(kept[0]).toBe('d0');
-    expect(kept).not.toContain(`d${SAVED_DOCS}`);
-  });
-
-  test('beyond the size cap the oldest go, a smaller later one may still fit', () => {
-    const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
-    const kept = keysOf(
-      trimForStorage(
-        client([
-          doc('old-big', NOW - 3000, big),
-          doc('new-big', NOW - 1000, big),
-          doc('small', NOW - 5000),
-        ]),
-        NOW,
-      ),
-    );
-    expect(kept).toEqual(['new-big', 'small']);
-  });
-
-  test.each([
-    ['a copy within the age limit stays', NOW - SAVED_AGE + 1000, ['d']],
-    ['a copy beyond the age limit goes', NOW - SAVED_AGE - 1000, []],
-  ])('%s', (_name, at, expected) => {
-    expect(keysOf(trimForStorage(client([doc('d', at)]), NOW))).toEqual(expected);
-  });
-
-  test('a document whose last refresh failed is saved as the plain copy, without the error', () => {
-    const failed = doc('events', NOW - 1000);
-    Object.assign(failed.state, {
-      status: 'error',
-      error: { message: 'Network request failed' },
-      errorUpdateCount: 2,
-      fetchStatus: 'fetching',
-    });
-    const [saved] = trimForStorage(client([failed]), NOW).clientState.queries;
-    expect(saved.state).toMatchObject({
-      status: 'success',
-      error: null,
-      fetchStatus: 'idle',
-      data: { key: 'events' },
-      dataUpdatedAt: NOW - 1000,
-    });
-  });
+const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
+const failed = doc('events', NOW - 1000);
+Object.assign(failed.state, {
+  status: 'error',
+  error: { message: 'Network request failed' },
+  errorUpdateCount: 2,
+  fetchStatus: 'fetching',
 });
 
-describe('savedText', () => {
-  const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
-  const failed = doc('events', NOW - 1000);
-  Object.assign(failed.state, {
-    status: 'error',
-    error: { message: 'x' },
-    fetchStatus: 'fetching',
+// What each set of documents keeps, newest first.
+const KEEPS: [string, Doc[], string[]][] = [
+  [
+    'over the count cap, the oldest go',
+    Array.from({ length: SAVED_DOCS + 3 }, (_, i) => doc(`d${i}`, NOW - i * 1000)).reverse(),
+    Array.from({ length: SAVED_DOCS }, (_, i) => `d${i}`),
+  ],
+  [
+    'over the size cap, the oldest go and a smaller later one may still fit',
+    [doc('old-big', NOW - 3000, big), doc('new-big', NOW - 1000, big), doc('small', NOW - 5000)],
+    ['new-big', 'small'],
+  ],
+  ['a copy within the age limit stays', [doc('d', NOW - SAVED_AGE + 1000)], ['d']],
+  ['a copy beyond the age limit goes', [doc('d', NOW - SAVED_AGE - 1000), doc('e', NOW)], ['e']],
+  ['a failed refresh', [failed], ['events']],
+  [
+    'documents that are not objects',
+    [doc('n', NOW, 3), doc('s', NOW - 1, 'a "quoted" text')],
+    ['n', 's'],
+  ],
+  ['nothing', [], []],
+];
+
+describe('keptForStorage', () => {
+  test.each(KEEPS)('%s', async (_name, queries, keys) => {
+    const kept = await keptForStorage(client(queries), NOW);
+    expect(kept.map((d) => JSON.parse(d.item).queryKey[0])).toEqual(keys);
+    expect(kept.map((d) => d.key)).toEqual(keys.map((k) => savedEntryKey(JSON.stringify([k]))));
   });
-  test.each([
-    ['over the count cap', Array.from({ length: SAVED_DOCS + 3 }, (_, i) => doc(`d${i}`, NOW - i))],
-    [
-      'over the size cap',
-      [doc('old-big', NOW - 3000, big), doc('new-big', NOW - 1000, big), doc('small', NOW - 5000)],
-    ],
-    ['beyond the age limit', [doc('d', NOW - SAVED_AGE - 1000), doc('e', NOW)]],
-    ['a failed refresh', [failed]],
-    ['documents that are not objects', [doc('n', NOW, 3), doc('s', NOW - 1, 'a "quoted" text')]],
-    ['nothing', []],
-  ])('stores what trimForStorage keeps: %s', async (_name, queries) => {
-    const text = await savedText(client(queries), NOW);
-    expect(JSON.parse(text)).toEqual(trimForStorage(client(queries), NOW));
+
+  test('a document whose last refresh failed is saved as the plain copy, without the error', async () => {
+    const [saved] = await keptForStorage(client([failed]), NOW);
+    expect(JSON.parse(saved.item).state).toEqual(
+      (({ data: _, ...state }) => state)(plain(failed).state),
+    );
+    expect(JSON.parse(saved.text)).toEqual({ key: 'events' });
   });
 
   test('a document already serialised is not serialised again, and only new ones wait for a pause', async () => {
@@ -124,16 +117,18 @@ describe('savedText', () => {
     const pause = jest.fn(() => Promise.resolve());
     const spy = jest.spyOn(JSON, 'stringify');
     try {
-      await savedText(client([doc('a', NOW, a)]), NOW, pause);
+      await keptForStorage(client([doc('a', NOW, a)]), NOW, pause);
       expect(pause).toHaveBeenCalledTimes(1);
       spy.mockClear();
-      const text = await savedText(client([doc('a', NOW, a), doc('b', NOW - 1, b)]), NOW, pause);
+      const kept = await keptForStorage(
+        client([doc('a', NOW, a), doc('b', NOW - 1, b)]),
+        NOW,
+        pause,
+      );
       expect(spy.mock.calls.filter(([value]) => value === a)).toHaveLength(0);
       expect(spy.mock.calls.filter(([value]) => value === b)).toHaveLength(1);
       expect(pause).toHaveBeenCalledTimes(2);
-      expect(
-        JSON.parse(text).clientState.queries.map((q: { state: { data: unknown } }) => q.state.data),
-      ).toEqual([a, b]);
+      expect(kept.map((d) => JSON.parse(d.text))).toEqual([a, b]);
     } finally {
       spy.mockRestore();
     }
@@ -141,58 +136,256 @@ describe('savedText', () => {
 });
 
 describe('storagePersister', () => {
-  function store() {
-    const items = new Map<string, string>();
+  /** A phone store in memory that logs its writes and removals. */
+  function store(initial: Record<string, string> = {}) {
+    const items = new Map(Object.entries(initial));
+    const log: string[] = [];
+    const name = (key: string) => (key === SAVED_INDEX_KEY ? 'index' : key);
     return {
       items,
+      log,
       getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-      removeItem: jest.fn(async (k: string) => void items.delete(k)),
+      setItem: jest.fn(async (k: string, v: string) => {
+        log.push(`set ${name(k)}`);
+        items.set(k, v);
+      }),
+      removeItem: jest.fn(async (k: string) => {
+        log.push(`remove ${name(k)}`);
+        items.delete(k);
+      }),
+      getAllKeys: jest.fn(async () => [...items.keys()]),
+      multiGet: jest.fn(async (keys: readonly string[]) =>
+        keys.map((k): [string, string | null] => [k, items.get(k) ?? null]),
+      ),
+      multiRemove: jest.fn(async (keys: readonly string[]) => {
+        for (const k of keys) {
+          log.push(`remove ${name(k)}`);
+          items.delete(k);
+        }
+      }),
     };
   }
-  const savedKeys = (text: string | undefined) =>
-    (JSON.parse(text ?? '{}') as PersistedClient).clientState.queries.map((q) => q.queryKey[0]);
+  type Store = ReturnType<typeof store>;
+  const entry = (key: string) => savedEntryKey(JSON.stringify([key]));
+  const persisterOn = (s: Store, pause?: () => Promise<void>) =>
+    storagePersister(s, () => undefined, { pause, buster: 'b' });
 
-  beforeEach(() => jest.useFakeTimers());
+  /** Writes the documents at once, as when the app is left. */
+  async function save(s: Store, queries: Doc[]) {
+    const p = persisterOn(s);
+    p.persister.persistClient(client(queries));
+    await p.flush();
+    return p;
+  }
+  /** What a new start reads back. */
+  async function restore(s: Store) {
+    const p = persisterOn(s);
+    const saved = (await p.persister.restoreClient()) as PersistedClient | undefined;
+    return { ...p, saved, keys: saved?.clientState.queries.map((q) => q.queryKey[0]) };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 
-  test('writes after the delay, its new documents in paused slices', async () => {
+  test.each(KEEPS)('a start reads back what was kept: %s', async (_name, queries, keys) => {
     const s = store();
-    const pause = jest.fn(() => Promise.resolve());
-    const { persister } = storagePersister(s, () => undefined, pause);
-    persister.persistClient(
-      client([doc('a', Date.now(), { a: 1 }), doc('b', Date.now(), { b: 1 })]),
-    );
+    await save(s, queries);
+    const { saved } = await restore(s);
+    const byKey = new Map(queries.map((q) => [q.queryKey[0], q]));
+    expect(saved?.clientState.queries).toEqual(keys.map((k) => plain(byKey.get(k)!)));
+    expect([...s.items.keys()].sort()).toEqual([SAVED_INDEX_KEY, ...keys.map(entry)].sort());
+  });
+
+  test('writes after the delay, each new document serialised and each entry written in an idle slice of its own', async () => {
+    const s = store();
+    const pause = jest.fn(async () => void s.log.push('idle'));
+    const { persister } = persisterOn(s, pause);
+    persister.persistClient(client([doc('a', NOW, { a: 1 }), doc('b', NOW, { b: 1 })]));
+    await jest.advanceTimersByTimeAsync(999);
     expect(s.setItem).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(pause).toHaveBeenCalledTimes(2);
-    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['a', 'b']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s.log).toEqual([
+      'idle',
+      'idle',
+      'idle',
+      `set ${entry('a')}`,
+      'idle',
+      `set ${entry('b')}`,
+      'idle',
+      'set index',
+    ]);
+  });
+
+  test('a later save writes only the documents that changed, then the index, then removes what dropped out', async () => {
+    const s = store();
+    const a = { a: 1 };
+    const p = await save(s, [doc('a', NOW - 5000, a), doc('b', NOW - 6000, { b: 1 })]);
+    s.log.length = 0;
+    // `a` came back unchanged from a refetch: the same document, a later time.
+    p.persister.persistClient(client([doc('a', NOW - 1000, a), doc('c', NOW - 2000, { c: 1 })]));
+    await p.flush();
+    expect(s.log).toEqual([`set ${entry('c')}`, 'set index', `remove ${entry('b')}`]);
+    const { saved } = await restore(s);
+    expect(saved?.clientState.queries.map((q) => [q.queryKey[0], q.state.dataUpdatedAt])).toEqual([
+      ['a', NOW - 1000],
+      ['c', NOW - 2000],
+    ]);
+  });
+
+  test('documents read back at start are neither serialised nor written again', async () => {
+    const s = store();
+    await save(s, [doc('a', NOW - 1000, { rows: [1] }), doc('b', NOW - 2000, { rows: [2] })]);
+    s.log.length = 0;
+    const { persister, flush, saved } = await restore(s);
+    const spy = jest.spyOn(JSON, 'stringify');
+    try {
+      persister.persistClient(saved!);
+      await flush();
+      const data = saved!.clientState.queries.map((q) => q.state.data);
+      expect(spy.mock.calls.filter(([value]) => data.includes(value))).toHaveLength(0);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(s.log).toEqual(['set index']);
+  });
+
+  const index = (queries: Doc[], buster = 'b') =>
+    JSON.stringify({
+      buster,
+      timestamp: NOW,
+      queries: queries.map(({ state: { data: _, ...state }, ...rest }) => ({ ...rest, state })),
+    });
+  const entries = (queries: Doc[]) =>
+    Object.fromEntries(queries.map((q) => [entry(q.queryKey[0]), JSON.stringify(q.state.data)]));
+  const three = [doc('a', NOW - 1000), doc('b', NOW - 2000), doc('c', NOW - 3000)];
+
+  test.each<[string, (items: Map<string, string>) => void, string[] | undefined]>([
+    ['all there', () => undefined, ['a', 'b', 'c']],
+    ['an entry missing', (items) => items.delete(entry('b')), ['a', 'c']],
+    ['an entry unreadable', (items) => items.set(entry('a'), '{"key":'), ['b', 'c']],
+    [
+      'an entry past the age limit since it was saved',
+      (items) =>
+        items.set(SAVED_INDEX_KEY, index([three[0], doc('b', NOW - SAVED_AGE - 1), three[2]])),
+      ['a', 'c'],
+    ],
+    [
+      'entries larger together than the size cap',
+      (items) => {
+        items.set(entry('a'), JSON.stringify(big));
+        items.set(entry('b'), JSON.stringify(big));
+      },
+      ['a', 'c'],
+    ],
+    [
+      'an index line that does not read',
+      (items) => items.set(SAVED_INDEX_KEY, index(three).replace('"queryHash":"[\\"b\\"]",', '')),
+      ['a', 'c'],
+    ],
+    ['the index unreadable', (items) => items.set(SAVED_INDEX_KEY, '{"buster":"b",'), undefined],
+    ['no index', (items) => items.delete(SAVED_INDEX_KEY), undefined],
+  ])('a start with %s', async (_name, spoil, keys) => {
+    const s = store({ ...entries(three), [SAVED_INDEX_KEY]: index(three) });
+    spoil(s.items);
+    const { keys: restored } = await restore(s);
+    expect(restored).toEqual(keys);
+  });
+
+  test("another version's copies are not read", async () => {
+    const s = store({ ...entries(three), [SAVED_INDEX_KEY]: index(three, 'old') });
+    const { saved } = await restore(s);
+    // persistQueryClient removes them on seeing the version.
+    expect(saved).toEqual({
+      buster: 'old',
+      timestamp: NOW,
+      clientState: { mutations: [], queries: [] },
+    });
+    expect(s.multiGet).not.toHaveBeenCalled();
+  });
+
+  test('a copy in the old single-entry format is removed unread, and the first save leaves no stray entry', async () => {
+    const old = JSON.stringify({
+      buster: 'b',
+      timestamp: NOW,
+      clientState: { mutations: [], queries: three },
+    });
+    const s = store({ [OLD_SAVED_KEY]: old, [entry('stray')]: '{}', 'qyv.myId': '123456' });
+    const { saved, persister, flush } = await restore(s);
+    expect(saved).toBeUndefined();
+    expect(s.getItem).not.toHaveBeenCalledWith(OLD_SAVED_KEY);
+    expect(s.items.has(OLD_SAVED_KEY)).toBe(false);
+    persister.persistClient(client([doc('a', NOW)]));
+    await flush();
+    expect([...s.items.keys()].sort()).toEqual([SAVED_INDEX_KEY, entry('a'), 'qyv.myId'].sort());
+  });
+
+  test('removing the saved copies removes every entry and the index, and nothing else', async () => {
+    const s = store({ [OLD_SAVED_KEY]: '{}', [entry('stray')]: '{}', 'qyv.myId': '123456' });
+    const { persister } = await save(s, three);
+    await persister.removeClient();
+    expect([...s.items.keys()]).toEqual(['qyv.myId']);
+  });
+
+  test('a store that cannot be read at the deadline counts as empty, and its late answer is dropped', async () => {
+    const s = store({ ...entries(three), [SAVED_INDEX_KEY]: index(three) });
+    const text = s.items.get(SAVED_INDEX_KEY)!;
+    s.getItem.mockImplementation(
+      () => new Promise((ok) => setTimeout(() => ok(text), READ_DEADLINE + 1000)),
+    );
+    const onRestored = jest.fn();
+    const { persister } = storagePersister(s, onRestored, { buster: 'b' });
+    const restored = persister.restoreClient();
+    await jest.advanceTimersByTimeAsync(READ_DEADLINE + 2000);
+    expect(await restored).toBeUndefined();
+    expect(onRestored).not.toHaveBeenCalled();
+    expect(s.multiGet).not.toHaveBeenCalled();
+  });
+
+  test('a store that fails keeps its last index, still removes what dropped out, and takes the change at the next save', async () => {
+    const s = store();
+    const p = await save(s, [doc('a', NOW - 1000), doc('b', NOW - 2000)]);
+    const before = s.items.get(SAVED_INDEX_KEY);
+    s.setItem.mockRejectedValueOnce(new Error('full'));
+    p.persister.persistClient(client([doc('c', NOW), doc('a', NOW - 1000)]));
+    await p.flush();
+    expect(s.items.get(SAVED_INDEX_KEY)).toBe(before);
+    expect(s.items.has(entry('b'))).toBe(false);
+    expect((await restore(s)).keys).toEqual(['a']);
+    p.persister.persistClient(client([doc('c', NOW), doc('a', NOW - 1000)]));
+    await p.flush();
+    expect((await restore(s)).keys).toEqual(['c', 'a']);
   });
 
   test('a write asked for at once takes over one waiting for idle time, which then writes nothing older', async () => {
     const s = store();
     let release = () => undefined as void;
     const pause = () => new Promise<void>((done) => (release = done));
-    const { persister, flush } = storagePersister(s, () => undefined, pause);
-    persister.persistClient(client([doc('first', Date.now(), { n: 1 })]));
+    const { persister, flush } = persisterOn(s, pause);
+    persister.persistClient(client([doc('first', NOW, { n: 1 })]));
     await jest.advanceTimersByTimeAsync(1000);
     // The sliced write waits; the app is being left.
     await flush();
-    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['first']);
-    persister.persistClient(client([doc('second', Date.now(), { n: 2 })]));
+    expect((await restore(s)).keys).toEqual(['first']);
+    persister.persistClient(client([doc('second', NOW, { n: 2 })]));
     await flush();
     release();
     await jest.advanceTimersByTimeAsync(0);
-    expect(savedKeys(s.items.get(SAVED_KEY))).toEqual(['second']);
-    expect(s.setItem).toHaveBeenCalledTimes(2);
+    expect((await restore(s)).keys).toEqual(['second']);
+    expect(s.log).toEqual([
+      `set ${entry('first')}`,
+      'set index',
+      `set ${entry('second')}`,
+      'set index',
+      `remove ${entry('first')}`,
+    ]);
   });
 
   test('once cancelled, a write waiting for idle time stores nothing', async () => {
     const s = store();
     let release = () => undefined as void;
     const pause = () => new Promise<void>((done) => (release = done));
-    const { persister, cancel } = storagePersister(s, () => undefined, pause);
-    persister.persistClient(client([doc('a', Date.now(), { n: 1 })]));
+    const { persister, cancel } = persisterOn(s, pause);
+    persister.persistClient(client([doc('a', NOW, { n: 1 })]));
     await jest.advanceTimersByTimeAsync(1000);
     cancel();
     release();

@@ -22,10 +22,22 @@ import { READ_DEADLINE, within } from './storage';
 // Saved copies: the query cache written to the phone's storage after each change, read back at
 // start. The cache stays the one source of documents; this module only persists and restores it.
 
-export const SAVED_KEY = 'qyv.saved';
+/** Where the saved copies were kept in one entry by earlier versions: dropped unread at start. */
+export const OLD_SAVED_KEY = 'qyv.saved';
+// One storage entry per document, so that a save writes only the documents that changed, and an
+// index beside them with the version, the time and every kept document's state in the caps' order.
+const PREFIX = 'qyv.saved.';
+export const SAVED_INDEX_KEY = `${PREFIX}index`;
+/** A document's entry, by its query hash: a JSON array, so no document's key is the index's. */
+export const savedEntryKey = (queryHash: string) => PREFIX + queryHash;
+/** Whether a storage key holds saved copies, in this format or the old one. */
+export const isSavedKey = (key: string) => key === OLD_SAVED_KEY || key.startsWith(PREFIX);
 /** At most this many documents are kept, the most recently arrived first... */
 export const SAVED_DOCS = 200;
-/** ...and at most this much JSON text (one storage entry on Android must stay under 2 MB). */
+/**
+ * ...and at most this much JSON text in all the entries and the index together (so that any one
+ * entry stays under the 2 MB that Android's store reads in one row).
+ */
 export const SAVED_BYTES = 1_500_000;
 /** A copy older than this is not shown any more. */
 export const SAVED_AGE = 7 * 24 * 60 * 60_000;
@@ -48,6 +60,8 @@ export function pagesDecoder<T>(
 }
 
 type Saved = PersistedClient['clientState']['queries'][number];
+/** A document's line in the index: all of its saved state but the document itself. */
+type IndexItem = Omit<Saved, 'state'> & { state: Omit<Saved['state'], 'data'> };
 
 /** Each entry as it is stored: a plain success, without the error or fetch state beside it. */
 function savedEntry(q: Saved): Saved {
@@ -72,24 +86,6 @@ function candidates(client: PersistedClient, now: number): Saved[] {
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
 }
 
-/**
- * What goes to storage: documents with data only, each as a plain success (an error beside it is
- * not kept), newest first, cut at the caps and the age limit.
- */
-export function trimForStorage(client: PersistedClient, now: number): PersistedClient {
-  const kept: Saved[] = [];
-  let bytes = 0;
-  for (const q of candidates(client, now)) {
-    if (kept.length >= SAVED_DOCS) break;
-    const entry = savedEntry(q);
-    const size = JSON.stringify(entry).length;
-    if (bytes + size > SAVED_BYTES) continue;
-    bytes += size;
-    kept.push(entry);
-  }
-  return { ...client, clientState: { mutations: [], queries: kept } };
-}
-
 // The JSON text of each document, by the document: the cache keeps a document's object while its
 // content stays the same (an unchanged refetch included), so a save serialises only what is new.
 const documentText = new WeakMap<object, string>();
@@ -110,39 +106,45 @@ function isNew(q: Saved): boolean {
   return typeof data === 'object' && data !== null && !documentText.has(data);
 }
 
-function textOfEntry(entry: Saved): string {
-  const { data, ...state } = entry.state;
-  const rest = JSON.stringify({ ...entry, state });
-  // The document's cached text goes in first in the state; the rest of the state and of the
-  // entry follows as it was serialised.
-  const stateAt = rest.indexOf('"state":{') + '"state":{'.length;
-  const tail = rest.slice(stateAt);
-  return `${rest.slice(0, stateAt)}"data":${textOfDocument(data)}${tail.startsWith('}') ? '' : ','}${tail}`;
+/** One document as it goes to storage: its entry (key and text) and its line in the index. */
+export type KeptDocument = { key: string; data: unknown; text: string; item: string };
+
+function indexHead(client: PersistedClient): string {
+  return JSON.stringify({ buster: client.buster, timestamp: client.timestamp }).slice(0, -1);
+}
+
+/** The index's text for the documents kept. */
+export function indexText(client: PersistedClient, kept: KeptDocument[]): string {
+  return `${indexHead(client)},"queries":[${kept.map((d) => d.item).join(',')}]}`;
 }
 
 /**
- * The stored text of `trimForStorage(client, now)`, built from the documents' cached texts.
+ * What goes to storage: documents with data only, each as a plain success (an error beside it is
+ * not kept), newest first, cut at the caps and the age limit, the index counted in the size.
  * With `pause`, it waits for `pause()` before each document it has not serialised yet, so that
  * the work runs in slices between frames instead of in one long task.
  */
-export async function savedText(
+export async function keptForStorage(
   client: PersistedClient,
   now: number,
   pause?: () => Promise<void>,
-): Promise<string> {
-  const parts: string[] = [];
-  let bytes = 0;
+): Promise<KeptDocument[]> {
+  const kept: KeptDocument[] = [];
+  let bytes = indexText(client, []).length;
   for (const q of candidates(client, now)) {
-    if (parts.length >= SAVED_DOCS) break;
+    if (kept.length >= SAVED_DOCS) break;
     if (pause && isNew(q)) await pause();
-    const text = textOfEntry(savedEntry(q));
-    if (bytes + text.length > SAVED_BYTES) continue;
-    bytes += text.length;
-    parts.push(text);
+    const { state, ...entry } = savedEntry(q);
+    const { data, ...rest } = state;
+    const item = JSON.stringify({ ...entry, state: rest } satisfies IndexItem);
+    const text = textOfDocument(data);
+    // The comma between the index's lines included.
+    const size = text.length + item.length + 1;
+    if (bytes + size > SAVED_BYTES) continue;
+    bytes += size;
+    kept.push({ key: savedEntryKey(q.queryHash), data, text, item });
   }
-  const { clientState: _, ...head } = client;
-  const open = JSON.stringify({ ...head, clientState: { mutations: [] } }).slice(0, -2);
-  return `${open},"queries":[${parts.join(',')}]}}`;
+  return kept;
 }
 
 /** Resolves when the main thread is idle (or soon, where there is no idle callback). */
@@ -172,17 +174,84 @@ export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
 /** How long changes gather before they are written. */
 export const SAVE_DELAY = 1000;
 
-type SavedStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+export type SavedStore = Pick<
+  typeof AsyncStorage,
+  'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiGet' | 'multiRemove'
+>;
+
+type SavedIndex = { buster: string; timestamp: number; queries: IndexItem[] };
+
+function isIndexItem(v: unknown): v is IndexItem {
+  const item = v as IndexItem | null;
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof item.queryHash === 'string' &&
+    Array.isArray(item.queryKey) &&
+    typeof item.state === 'object' &&
+    item.state !== null &&
+    typeof item.state.dataUpdatedAt === 'number'
+  );
+}
+
+/** The index as stored, its unreadable lines left out; none when it is absent or unreadable. */
+function readIndex(text: string | null): SavedIndex | undefined {
+  if (!text) return undefined;
+  try {
+    const index = JSON.parse(text) as Partial<SavedIndex> | null;
+    if (
+      !index ||
+      typeof index.buster !== 'string' ||
+      typeof index.timestamp !== 'number' ||
+      !Array.isArray(index.queries)
+    )
+      return undefined;
+    const { buster, timestamp, queries } = index;
+    return { buster, timestamp, queries: queries.filter(isIndexItem) };
+  } catch {
+    return undefined;
+  }
+}
+
+type Read = { index?: SavedIndex; keys: readonly string[]; entries: Map<string, string | null> };
 
 /**
- * A persister on one storage entry that writes the latest state at most once per SAVE_DELAY, its
- * new documents serialised in idle time one at a time, and at once when asked (the app going to
- * the background, the page being left).
+ * The index, the keys in storage, and the entries the index lists when it is of this version,
+ * unless the reading is `over` by then.
+ */
+async function readStorage(
+  storage: SavedStore,
+  buster: string,
+  over: () => boolean,
+): Promise<Read> {
+  const [text, keys] = await Promise.all([
+    storage.getItem(SAVED_INDEX_KEY),
+    // Without the list of keys, copies can still be read; only stray entries stay a while.
+    storage.getAllKeys().catch((): readonly string[] => []),
+  ]);
+  const index = readIndex(text);
+  const wanted =
+    index?.buster === buster && !over() ? index.queries.map((q) => savedEntryKey(q.queryHash)) : [];
+  const entries = new Map(wanted.length ? await storage.multiGet(wanted) : []);
+  return { index, keys, entries };
+}
+
+// What a storage entry holds when this run cannot know: it is written again or removed.
+const UNKNOWN = Symbol('unknown');
+
+/**
+ * A persister on one storage entry per document and an index, that writes the latest state at
+ * most once per SAVE_DELAY and at once when asked (the app going to the background, the page
+ * being left). A sliced save serialises its new documents and writes each changed entry in idle
+ * time, one at a time; it writes the index once they are in, then removes what dropped out.
  */
 export function storagePersister(
   storage: SavedStore,
   onRestored: (c: PersistedClient) => void,
-  pause: () => Promise<void> = whenIdle,
+  {
+    pause = whenIdle,
+    buster = SAVED_VERSION,
+  }: { pause?: () => Promise<void>; buster?: string } = {},
 ) {
   let latest: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -190,6 +259,9 @@ export function storagePersister(
   let writes = 0;
   // The state a sliced write is still working on: a write asked for at once takes it over.
   let inFlight: PersistedClient | undefined;
+  // What each saved entry in storage holds, by key: the document last written there, or UNKNOWN.
+  const stored = new Map<string, unknown>();
+
   const write = async (sliced = false) => {
     if (timer) clearTimeout(timer);
     timer = undefined;
@@ -198,16 +270,54 @@ export function storagePersister(
     if (!client) return;
     const mine = ++writes;
     inFlight = client;
+    /** Waits for idle time in a sliced write; false once a newer write has begun. */
+    const turn = async () => {
+      if (sliced && mine === writes) await pause();
+      return mine === writes;
+    };
     try {
-      const text = await savedText(client, Date.now(), sliced ? pause : undefined);
+      const kept = await keptForStorage(client, Date.now(), sliced ? pause : undefined);
+      let complete = true;
+      for (const doc of kept) {
+        if (stored.has(doc.key) && stored.get(doc.key) === doc.data) continue;
+        if (!(await turn())) return;
+        // Until the write answers, the entry may hold either text.
+        stored.set(doc.key, UNKNOWN);
+        try {
+          await storage.setItem(doc.key, doc.text);
+          stored.set(doc.key, doc.data);
+        } catch {
+          // A full or failing store keeps what it had: the last index stays, the next change
+          // tries again.
+          complete = false;
+          break;
+        }
+      }
+      if (complete && (await turn())) {
+        await storage.setItem(SAVED_INDEX_KEY, indexText(client, kept)).catch(() => undefined);
+      }
       if (mine !== writes) return;
-      await storage.setItem(SAVED_KEY, text);
+      // What dropped out goes even when the rest could not be written: it may be personal.
+      const keep = new Set(kept.map((d) => d.key));
+      const gone = [...stored.keys()].filter((key) => !keep.has(key));
+      for (const key of gone) stored.delete(key);
+      if (gone.length) await storage.multiRemove(gone);
     } catch {
-      // A full or failing store keeps what it had; the next change tries again.
+      // A failing store (a removal that stays undone is removed at the next start).
     } finally {
       if (mine === writes) inFlight = undefined;
     }
   };
+
+  /** Stops any write under way and drops what was waiting to be written. */
+  const cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    latest = undefined;
+    inFlight = undefined;
+    writes++;
+  };
+
   const persister: Persister = {
     persistClient: (client) => {
       latest = client;
@@ -215,21 +325,58 @@ export function storagePersister(
     },
     restoreClient: async () => {
       // Copies that come after the deadline are not put over what the app has done since.
-      const text = await within(storage.getItem(SAVED_KEY), READ_DEADLINE, null);
-      if (!text) return undefined;
-      const saved = JSON.parse(text) as PersistedClient;
-      if (saved?.clientState?.queries) onRestored(saved);
+      let over = false;
+      const read = await within(
+        readStorage(storage, buster, () => over),
+        READ_DEADLINE,
+        undefined,
+      );
+      over = true;
+      if (!read) return undefined;
+      for (const key of read.keys) {
+        // A copy in the single-entry format of earlier versions is never read.
+        if (key === OLD_SAVED_KEY) void storage.removeItem(key).catch(() => undefined);
+        else if (key.startsWith(PREFIX) && key !== SAVED_INDEX_KEY) stored.set(key, UNKNOWN);
+      }
+      const { index, entries } = read;
+      if (!index) return undefined;
+      const { buster: theirs, timestamp } = index;
+      // Another version's copies are not read; persistQueryClient then removes them.
+      if (theirs !== buster)
+        return { buster: theirs, timestamp, clientState: { mutations: [], queries: [] } };
+      const queries: Saved[] = [];
+      const seen = new Set<string>();
+      const now = Date.now();
+      let bytes = 0;
+      for (const item of index.queries) {
+        if (queries.length >= SAVED_DOCS) break;
+        const key = savedEntryKey(item.queryHash);
+        const text = entries.get(key);
+        if (text == null || seen.has(key) || now - item.state.dataUpdatedAt > SAVED_AGE) continue;
+        // A save cut short can leave an entry larger than its index counted.
+        if (bytes + text.length > SAVED_BYTES) continue;
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          continue;
+        }
+        seen.add(key);
+        bytes += text.length;
+        stored.set(key, data);
+        if (typeof data === 'object' && data !== null) documentText.set(data, text);
+        queries.push({ ...item, state: { ...item.state, data } });
+      }
+      const saved: PersistedClient = { buster, timestamp, clientState: { mutations: [], queries } };
+      onRestored(saved);
       return saved;
     },
-    removeClient: () => storage.removeItem(SAVED_KEY),
-  };
-  // Stopped, nothing more is written: what the app had to save went when it was left.
-  const cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = undefined;
-    latest = undefined;
-    inFlight = undefined;
-    writes++;
+    removeClient: async () => {
+      cancel();
+      stored.clear();
+      const keys = (await storage.getAllKeys()).filter(isSavedKey);
+      if (keys.length) await storage.multiRemove(keys);
+    },
   };
   return { persister, flush: () => write(false), cancel };
 }
@@ -246,8 +393,10 @@ export function startSavedCopies(
 ): Promise<void> {
   if (running.has(client)) return Promise.resolve();
   const cache = client.getQueryCache();
-  const { persister, flush, cancel } = storagePersister(storage, (saved) =>
-    markRestored(cache, saved),
+  const { persister, flush, cancel } = storagePersister(
+    storage,
+    (saved) => markRestored(cache, saved),
+    { buster: SAVED_VERSION },
   );
   const [stop, restored] = persistQueryClient({
     queryClient: client,

@@ -1,6 +1,8 @@
 import { expect, openSignedIn, shot, SITE, test } from './fixtures';
 
-type Saved = { clientState: { queries: { queryKey: unknown[] }[] } };
+// The saved copies' index: each kept document's key, in the order the caps keep them.
+type SavedIndex = { queries: { queryKey: unknown[] }[] };
+const INDEX = 'qyv.saved.index';
 
 async function doc<T>(path: string): Promise<T> {
   return (await (await fetch(`${SITE}/app-api/${path}`)).json()) as T;
@@ -34,10 +36,12 @@ test('without the site each screen read before shows its saved copy; back online
   }
   // The copies are written a moment after each screen is left.
   const savedKeys = () =>
-    page.evaluate(() =>
-      (JSON.parse(localStorage.getItem('qyv.saved') ?? '{}') as Saved).clientState?.queries.map(
-        (q) => JSON.stringify(q.queryKey),
-      ),
+    page.evaluate(
+      (index) =>
+        (JSON.parse(localStorage.getItem(index) ?? '{}') as Partial<SavedIndex>).queries?.map((q) =>
+          JSON.stringify(q.queryKey),
+        ),
+      INDEX,
     );
   await expect
     .poll(savedKeys)
@@ -98,10 +102,15 @@ test('without the site each screen read before shows its saved copy; back online
   const stored = await storage();
   expect(stored.session['qyv.session']).toBeUndefined();
   const keys = (
-    (JSON.parse(stored.local['qyv.saved'] ?? 'null') as Saved | null)?.clientState.queries ?? []
+    (JSON.parse(stored.local[INDEX] ?? 'null') as SavedIndex | null)?.queries ?? []
   ).map((q) => JSON.stringify(q.queryKey));
+  // Each document kept has its own entry, and no entry is left of those that went.
+  const entries = Object.keys(stored.local)
+    .filter((key) => key.startsWith('qyv.saved.') && key !== INDEX)
+    .map((key) => key.slice('qyv.saved.'.length));
+  expect(entries).toEqual(expect.arrayContaining(keys));
   expect(keys.length).toBeGreaterThan(0);
-  for (const key of keys) {
+  for (const key of [...keys, ...entries]) {
     expect(key).not.toMatch(/^\["me"|"my-events\/|"player\/402523"/);
   }
   const all = JSON.stringify(stored);

@@ -1,16 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { AppState, Pressable, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SITE } from '../core/config';
-import { SAVED_KEY, SAVED_VERSION } from '../core/saved';
+import { SAVED_VERSION } from '../core/saved';
 import { useMe } from '../core/session';
 import { fakeSite, type FakeRoutes, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
-import { saveCopies, savedCopy } from '../test/saved';
+import { saveCopies, savedCopies, savedCopy, savedStorageText } from '../test/saved';
 import { MeScreen } from './account/MeScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { CardScreen } from './players/CardScreen';
@@ -106,11 +105,7 @@ async function run(url = '/', { signedIn = true } = {}) {
 /** Lets the throttled save reach the storage. */
 const flush = () => settle(1500);
 
-async function saved(): Promise<{ queryKey: unknown[]; state: { data: unknown } }[]> {
-  const text = await AsyncStorage.getItem(SAVED_KEY);
-  return text ? JSON.parse(text).clientState.queries : [];
-}
-const savedKeys = async () => (await saved()).map((q) => q.queryKey);
+const savedKeys = async () => (await savedCopies()).map((q) => q.queryKey);
 
 async function firstRunOnline(paths: string[] = ['/card', '/me', '/event/winter-cup']) {
   fakeSite(ONLINE);
@@ -138,7 +133,7 @@ describe('a start without network', () => {
     const keys = JSON.stringify(await savedKeys());
     for (const key of ['start', `player/${ID}`, `my-events/${ID}`, 'me', 'events/winter-cup'])
       expect(keys).toContain(`"${key}"`);
-    expect(await AsyncStorage.getItem(SAVED_KEY)).not.toContain('tok');
+    expect(await savedStorageText()).not.toContain('tok');
 
     airplane();
     await run();
@@ -303,5 +298,9 @@ describe('personal documents leave the phone', () => {
     const after = JSON.stringify(await savedKeys());
     for (const key of PERSONAL) expect(after).not.toContain(`"${key}"`);
     expect(after).toContain('"start"');
+    // Their entries went with them, not only their lines in the index.
+    const stored = await savedStorageText();
+    for (const key of PERSONAL.slice(1)) expect(stored).not.toContain(`"${key}"`);
+    expect(stored).not.toContain(account.login);
   });
 });

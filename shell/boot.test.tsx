@@ -8,14 +8,14 @@ import { createQueryClient } from '../core/api';
 import { type Boot, startBoot } from '../core/boot';
 import { accountRecordKey } from '../core/personal';
 import { inboxKey } from '../core/records';
-import { SAVED_KEY } from '../core/saved';
+import { SAVED_INDEX_KEY } from '../core/saved';
 import { useMe } from '../core/session';
 import { READ_DEADLINE, SESSION_KEY } from '../core/storage';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PLAYER } from '../screens/players/testPlayer';
 import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
-import { saveCopies, savedCopy } from '../test/saved';
+import { saveCopies, savedCopies, savedCopy } from '../test/saved';
 import { prefetchHome } from './boot';
 import { RootLayout } from './RootLayout';
 import { TabLayout } from './tabs';
@@ -198,10 +198,7 @@ test.each([
     await settle(1500);
     expect(inboxCalls(s)).toHaveLength(times);
     // What stays on the phone: the linked player's inbox only.
-    const kept = JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '{}').clientState.queries;
-    const inboxes = kept
-      .map((q: { queryKey: unknown[] }) => q.queryKey)
-      .filter((k: unknown[]) => k[1] === 'inbox');
+    const inboxes = (await savedCopies()).map((q) => q.queryKey).filter((k) => k[1] === 'inbox');
     expect(inboxes).toEqual([inboxKey(answer.player.qyvId)]);
   },
 );
@@ -290,9 +287,9 @@ describe('a phone store that does not answer', () => {
       savedCopy(['site', 'start'], { upcoming: [] }),
       savedCopy(['site', 'old'], 1),
     ]);
-    const saved = await AsyncStorage.getItem(SAVED_KEY);
+    const saved = await AsyncStorage.getItem(SAVED_INDEX_KEY);
     hang('secure', late('old'));
-    hang('storage', (key: string) => (key === SAVED_KEY ? late(saved)() : storage(key)));
+    hang('storage', (key: string) => (key === SAVED_INDEX_KEY ? late(saved)() : storage(key)));
     function SignIn() {
       const me = useMe();
       return (

@@ -47,13 +47,19 @@ async function once(browser, who, latency, returning, cpu = 1) {
     page = await context.newPage();
     // ...made some minutes ago, so each is stale and read again, as on a later start.
     await page.addInitScript(() => {
-      const text = window.localStorage.getItem('qyv.saved');
-      if (!text) return;
-      const saved = JSON.parse(text);
       const ago = 5 * 60_000;
-      saved.timestamp -= ago;
-      for (const q of saved.clientState.queries) q.state.dataUpdatedAt -= ago;
-      window.localStorage.setItem('qyv.saved', JSON.stringify(saved));
+      // The copies as one entry (older builds), or an index beside one entry per document.
+      for (const [key, queries] of [
+        ['qyv.saved', (saved) => saved.clientState.queries],
+        ['qyv.saved.index', (saved) => saved.queries],
+      ]) {
+        const text = window.localStorage.getItem(key);
+        if (!text) continue;
+        const saved = JSON.parse(text);
+        saved.timestamp -= ago;
+        for (const q of queries(saved)) q.state.dataUpdatedAt -= ago;
+        window.localStorage.setItem(key, JSON.stringify(saved));
+      }
     });
   }
   if (cpu > 1) {

@@ -1,14 +1,18 @@
 // What saving copies costs the main thread: with about 1.5 MB of saved copies and the CPU
 // throttled 4×, a walk through five screens; per save, the time spent serialising (JSON.stringify
-// calls of more than a few hundred characters since the previous write) and in the write itself
-// (localStorage.setItem of the saved entry), and the long tasks (over 50 ms) that hold any of it.
+// calls of more than a few hundred characters since the previous save) and in the writes
+// (localStorage.setItem of the saved entries), and the long tasks (over 50 ms) that hold any of it.
+// Builds that keep the copies in one entry and builds that keep one entry per document beside an
+// index are both measured: a save is one write of the one entry, or the writes up to the index.
 import { coldPage, median, WEB } from './site.mjs';
 
-const KEY = 'qyv.saved';
+const OLD = 'qyv.saved';
+const PREFIX = 'qyv.saved.';
+const INDEX = 'qyv.saved.index';
 const TARGET = 1_450_000;
 
 // Runs in the page before the app: times the serialisation and the writes, and keeps long tasks.
-const WATCH = (key) => {
+const WATCH = ({ old, prefix, index }) => {
   const out = { strings: [], writes: [], long: [] };
   window.__saving = out;
   const stringify = JSON.stringify;
@@ -24,7 +28,10 @@ const WATCH = (key) => {
   Storage.prototype.setItem = function (k, v) {
     const t0 = performance.now();
     const r = setItem.call(this, k, v);
-    if (k === key) out.writes.push([t0, performance.now(), String(v).length]);
+    if (k === old || k.startsWith(prefix)) {
+      // The last write of a save: the one entry, or the index.
+      out.writes.push([t0, performance.now(), String(v).length, k === old || k === index]);
+    }
     return r;
   };
   new PerformanceObserver((list) => {
@@ -33,30 +40,60 @@ const WATCH = (key) => {
 };
 
 // Fills the saved copies to about `target` characters with copies of the largest saved document
-// under search keys that no screen reads, older than the real ones so that those stay first.
-const FILL = ({ key, target }) => {
-  const text = localStorage.getItem(key);
-  if (!text) return;
-  const saved = JSON.parse(text);
-  const queries = saved.clientState.queries;
-  const size = (q) => JSON.stringify(q).length;
+// under search keys that no screen reads, older than the real ones so that those stay first; in
+// whichever format the build under test wrote them.
+const FILL = ({ old, prefix, index, target }) => {
+  const copyKey = (i) => ['site', `results?q=bench-${i}`];
+  const oneEntry = localStorage.getItem(old);
+  if (oneEntry) {
+    const saved = JSON.parse(oneEntry);
+    const queries = saved.clientState.queries;
+    const size = (q) => JSON.stringify(q).length;
+    const largest = [...queries].sort((a, b) => size(b) - size(a))[0];
+    const oldest = Math.min(...queries.map((q) => q.state.dataUpdatedAt));
+    let total = JSON.stringify(saved).length;
+    for (let i = 1; total + size(largest) < target && queries.length < 190; i++) {
+      const queryKey = copyKey(i);
+      const copy = {
+        ...largest,
+        queryKey,
+        queryHash: JSON.stringify(queryKey),
+        state: { ...largest.state, dataUpdatedAt: oldest - i * 1000 },
+      };
+      queries.push(copy);
+      total += size(copy) + 1;
+    }
+    localStorage.setItem(old, JSON.stringify(saved));
+    window.__filled = { total, documents: queries.length, largest: size(largest) };
+    return;
+  }
+  const indexText = localStorage.getItem(index);
+  if (!indexText) return;
+  const saved = JSON.parse(indexText);
+  const queries = saved.queries;
+  const textOf = (q) => localStorage.getItem(prefix + q.queryHash) ?? '';
+  const size = (q) => textOf(q).length + JSON.stringify(q).length + 1;
   const largest = [...queries].sort((a, b) => size(b) - size(a))[0];
+  const text = textOf(largest);
   const oldest = Math.min(...queries.map((q) => q.state.dataUpdatedAt));
-  let total = JSON.stringify(saved).length;
+  let total = indexText.length + queries.reduce((n, q) => n + textOf(q).length, 0);
   for (let i = 1; total + size(largest) < target && queries.length < 190; i++) {
-    const queryKey = ['site', `results?q=bench-${i}`];
-    const copy = {
+    const queryKey = copyKey(i);
+    const item = {
       ...largest,
       queryKey,
       queryHash: JSON.stringify(queryKey),
       state: { ...largest.state, dataUpdatedAt: oldest - i * 1000 },
     };
-    queries.push(copy);
-    total += size(copy) + 1;
+    queries.push(item);
+    localStorage.setItem(prefix + item.queryHash, text);
+    total += size(item);
   }
-  localStorage.setItem(key, JSON.stringify(saved));
+  localStorage.setItem(index, JSON.stringify(saved));
   window.__filled = { total, documents: queries.length, largest: size(largest) };
 };
+
+const KEYS = { old: OLD, prefix: PREFIX, index: INDEX };
 
 const tab = (page, name) => page.getByRole('tab', { name }).click();
 
@@ -73,8 +110,8 @@ async function once(browser, who) {
     await first.close();
 
     const page = await context.newPage();
-    await page.addInitScript(FILL, { key: KEY, target: TARGET });
-    await page.addInitScript(WATCH, KEY);
+    await page.addInitScript(FILL, { ...KEYS, target: TARGET });
+    await page.addInitScript(WATCH, KEYS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(WEB + '/');
@@ -100,21 +137,28 @@ async function once(browser, who) {
 }
 
 /**
- * Per write: the serialisation since the previous write, the write. Per long task: the save work
+ * Per save: the serialisation since the previous save, its writes. Per long task: the save work
  * inside it; a task comes from saving when it would be under 50 ms without that work.
  */
 function summarise({ strings, writes, long }) {
   const saves = [];
   let from = 0;
-  for (const [start, end, size] of writes) {
-    const mine = strings.filter(([t0]) => t0 >= from && t0 <= start);
+  let mine = [];
+  for (const w of writes) {
+    mine.push(w);
+    if (!w[3]) continue;
+    const end = w[1];
+    const ser = strings.filter(([t0]) => t0 >= from && t0 <= end);
     saves.push({
-      serialise: mine.reduce((n, [t0, t1]) => n + (t1 - t0), 0),
-      slice: Math.max(0, ...mine.map(([t0, t1]) => t1 - t0)),
-      write: end - start,
-      size,
+      serialise: ser.reduce((n, [t0, t1]) => n + (t1 - t0), 0),
+      slice: Math.max(0, ...ser.map(([t0, t1]) => t1 - t0)),
+      write: mine.reduce((n, [t0, t1]) => n + (t1 - t0), 0),
+      longestWrite: Math.max(...mine.map(([t0, t1]) => t1 - t0)),
+      writes: mine.length,
+      size: mine.reduce((n, x) => n + x[2], 0),
     });
     from = end;
+    mine = [];
   }
   const work = [...strings, ...writes].filter(([t0]) => t0 <= from);
   const inside = ([a, b]) =>
@@ -127,6 +171,7 @@ function summarise({ strings, writes, long }) {
     holding: holding.length,
     fromSaving: holding.filter((t) => t.length - t.save <= 50).length,
     mostInOne: Math.max(0, ...holding.map((t) => t.save)),
+    longest: Math.max(0, ...holding.map((t) => t.length)),
   };
 }
 
@@ -143,25 +188,38 @@ export async function saving(browser, who, builds, { runs = 3 } = {}) {
       all[b.name].push(await once(browser, who));
     }
   }
+  const spread = (values) =>
+    `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
   console.log(
-    '  build    saves  serialise per save: median (max)  longest single step  write per save: median (max)  long tasks with save work / from saving (most save work in one)',
+    '  build    saves  serialise per save: median (max)  longest single step  write per save: median (max)  longest write: median (max)  writes / KB per save: median',
+  );
+  for (const b of builds) {
+    const saves = all[b.name].flatMap((r) => r.saves);
+    const ser = saves.map((s) => s.serialise);
+    const wr = saves.map((s) => s.write);
+    const one = saves.map((s) => s.longestWrite);
+    const slice = Math.max(0, ...saves.map((s) => s.slice), ...one);
+    console.log(
+      `  ${b.name.padEnd(8)} ${String(saves.length).padStart(5)}  ${`${ms(median(ser))} (${ms(Math.max(0, ...ser))})`.padEnd(33)} ${ms(slice).padEnd(20)} ${`${ms(median(wr))} (${ms(Math.max(0, ...wr))})`.padEnd(29)} ${`${ms(median(one))} (${ms(Math.max(0, ...one))})`.padEnd(28)} ${median(saves.map((s) => s.writes))} / ${(median(saves.map((s) => s.size)) / 1e3).toFixed(0)}`,
+    );
+  }
+  console.log(
+    '  build    long tasks with save work / from saving, by run   longest of them: median (min–max)   most save work in one: median (min–max)',
   );
   for (const b of builds) {
     const runsOf = all[b.name];
-    const saves = runsOf.flatMap((r) => r.saves);
-    const ser = saves.map((s) => s.serialise);
-    const wr = saves.map((s) => s.write);
-    const slice = Math.max(0, ...saves.map((s) => s.slice));
     const tasks = runsOf.map((r) => `${r.holding}/${r.fromSaving}`).join(', ');
     console.log(
-      `  ${b.name.padEnd(8)} ${String(saves.length).padStart(5)}  ${`${ms(median(ser))} (${ms(Math.max(0, ...ser))})`.padEnd(33)} ${ms(slice).padEnd(20)} ${`${ms(median(wr))} (${ms(Math.max(0, ...wr))})`.padEnd(29)} ${tasks} by run (${ms(Math.max(0, ...runsOf.map((r) => r.mostInOne)))})`,
+      `  ${b.name.padEnd(8)} ${tasks.padEnd(55)} ${spread(runsOf.map((r) => r.longest)).padEnd(35)} ${spread(runsOf.map((r) => r.mostInOne))}`,
     );
   }
-  const f = all[builds[0].name][0]?.filled;
-  if (f) {
-    console.log(
-      `  saved copies: ${(f.total / 1e6).toFixed(2)} MB in ${f.documents} documents (the largest ${(f.largest / 1e3).toFixed(0)} KB)`,
-    );
+  for (const b of builds) {
+    const f = all[b.name][0]?.filled;
+    if (f) {
+      console.log(
+        `  ${b.name}: saved copies ${(f.total / 1e6).toFixed(2)} MB in ${f.documents} documents (the largest ${(f.largest / 1e3).toFixed(0)} KB)`,
+      );
+    }
   }
   return all;
 }
