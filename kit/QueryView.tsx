@@ -10,6 +10,7 @@ import { ErrorView, Loading } from './feedback';
 import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen } from './layout';
 import { HoldWhileHidden } from './HoldWhileHidden';
+import { KeptScrollView } from './KeptScrollView';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { useTone, space } from './theme';
 
@@ -151,6 +152,7 @@ export function LongScreenList<T>({
         }}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(refreshing, onRefresh, C)}
+        renderScrollComponent={KeptScrollView}
         {...props}
       />
     </HoldWhileHidden>
