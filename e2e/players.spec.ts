@@ -1,4 +1,6 @@
-import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { data, escape, expect, openSignedIn, shot, SITE, still, test } from './fixtures';
 
 type Summary = { id: string | number; title: string; date: string };
 type Standing = { rank: string; name: string; players?: string; ids: string[] };
@@ -87,6 +89,77 @@ test('results → a result → a player → "This is me" → the player card', a
   await expect(page.getByText(player.name).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
   await shot(page, 'players-card');
+});
+
+/** The archive's offset, the rows in the page, and the texts of those on screen. */
+function archive(page: Page) {
+  return page.evaluate(() => {
+    const el = Array.from(document.querySelectorAll('div'))
+      .filter((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY))
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    const rows = Array.from(el.querySelectorAll('[role="link"]'));
+    const onScreen = rows
+      .filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.height > 0 && b.top >= 0 && b.bottom <= window.innerHeight;
+      })
+      .map((r) => r.textContent ?? '');
+    return { top: el.scrollTop, rows: rows.length, onScreen };
+  });
+}
+
+test('the archive scrolled down is where it was after a result and Back, with few rows drawn', async ({
+  page,
+}) => {
+  const all = await data<Summary[]>('results');
+  expect(all.length, 'the archive is long enough to scroll screens down').toBeGreaterThan(100);
+  await openSignedIn(page, '/results');
+  await expect(page.getByText('♛').first()).toBeVisible();
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < 9; i++) await page.mouse.wheel(0, 300);
+  await still(page);
+  const before = await archive(page);
+  expect(before.top).toBeGreaterThan(2000);
+  expect(before.rows).toBeLessThan(40);
+
+  // A row opened once the list is still, then Back.
+  expect(before.onScreen.length).toBeGreaterThan(3);
+  await page.getByRole('link').filter({ hasText: before.onScreen[2] }).click();
+  await expect(page.getByLabel('Find a team or player')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Live & past results' })).toBeVisible();
+  await still(page);
+  const back = await archive(page);
+  expect(back.top).toBe(before.top);
+  expect(back.onScreen).toEqual(before.onScreen);
+  expect(back.rows).toBeLessThan(40);
+
+  // A row opened in the frame of a scroll step: the hidden list must not hear the reset to the top.
+  const tapped = await page.evaluate(() => {
+    const el = Array.from(document.querySelectorAll('div'))
+      .filter((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY))
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    el.scrollTop += 300;
+    const row = Array.from(el.querySelectorAll('[role="link"]') as NodeListOf<HTMLElement>).find(
+      (r) => {
+        const b = r.getBoundingClientRect();
+        return b.top > 100 && b.bottom < window.innerHeight / 2;
+      },
+    )!;
+    row.click();
+    return row.textContent ?? '';
+  });
+  await expect(page).toHaveURL(/\/result\/[^/]+$/);
+  await expect(page.getByLabel('Find a team or player')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Live & past results' })).toBeVisible();
+  await still(page);
+  const moved = await archive(page);
+  expect(moved.rows).toBeLessThan(40);
+  expect(moved.top).toBeGreaterThanOrEqual(before.top);
+  expect(moved.top).toBeLessThanOrEqual(before.top + 300);
+  expect(moved.onScreen).toContain(tapped);
+  await shot(page, 'players-results-scrolled-back');
 });
 
 test('a sheet of 1,000 standings: typing in the find field (figures printed)', async ({ page }) => {

@@ -9,6 +9,7 @@ import { ErrorView, Loading } from './feedback';
 import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen, useScrollEnd } from './layout';
 import { HoldWhileHidden } from './HoldWhileHidden';
+import { KeptScrollView } from './KeptScrollView';
 import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
 import { useTone, space } from './theme';
 
@@ -152,6 +153,7 @@ export function LongScreenList<T>({
         }}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(refreshing, onRefresh, C)}
+        renderScrollComponent={KeptScrollView}
         {...props}
       />
     </HoldWhileHidden>

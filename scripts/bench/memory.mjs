@@ -1,6 +1,7 @@
 // What a screen leaves behind: page elements and JS heap (after a forced garbage collection)
 // before a screen opens, while it is open and after Back, for a result sheet over the results
-// archive, twenty sheets in a row, and a ten-screen tour. V8 runs without its JIT here, as Hermes
+// archive (at its top, and scrolled down: opened once the list is still, and in the frame of a
+// scroll step), twenty sheets in a row, and a ten-screen tour. V8 runs without its JIT here, as Hermes
 // does: the optimised code it keeps compiling for functions that get hot grows the heap a little
 // with every sheet (about 80 KB each), and that is not memory the app holds.
 import { coldPage, launchChromium, median, WEB } from './site.mjs';
@@ -52,6 +53,47 @@ async function openSheet(page) {
   await page.getByPlaceholder('Find a team or player').waitFor();
 }
 
+/** The archive's scroller: the tallest scrolling element of the page. */
+function archiveTop() {
+  const el = [...document.querySelectorAll('*')]
+    .filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY))
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  return el ? el.scrollTop : NaN;
+}
+
+/** Rows of the archive in the page, drawn or not. */
+const rows = (page) => page.evaluate(() => document.querySelectorAll('[role="link"]').length);
+
+/** Scrolls the archive `screens` screens down with the mouse wheel, as a player would. */
+async function scrollDown(page, screens) {
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < screens * 3; i++) await page.mouse.wheel(0, 305);
+}
+
+/** One scroll step and a tap on a row in the same frame: the sheet opens while the list moves. */
+async function openSheetScrolling(page) {
+  const from = page.url();
+  await page.evaluate(() => {
+    const el = [...document.querySelectorAll('*')]
+      .filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY))
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    el.scrollTop += 305;
+    const row = [...el.querySelectorAll('[role="link"]')].find((r) => {
+      const b = r.getBoundingClientRect();
+      return b.top > 100 && b.bottom < window.innerHeight - 100;
+    });
+    row.click();
+  });
+  await page.waitForURL((url) => url.href !== from);
+  await page.getByPlaceholder('Find a team or player').waitFor();
+}
+
+/** Elements, heap, rows and the archive's offset, quiet. */
+async function sampleList(page, cdp) {
+  const s = await sample(page, cdp);
+  return { ...s, rows: await rows(page), top: await page.evaluate(archiveTop) };
+}
+
 async function back(page, waitFor) {
   await page.goBack();
   await waitFor.waitFor();
@@ -77,6 +119,23 @@ async function once(browser, who) {
     }
     const twenty = await sample(page, cdp);
 
+    // Scrolled: three screens down, a sheet opened once the list is still, Back; then one opened
+    // in the frame of a scroll step, Back.
+    await page.goto(WEB + '/results');
+    await heading.waitFor({ timeout: 30_000 });
+    await page.getByText('♛').first().waitFor({ timeout: 30_000 });
+    await scrollDown(page, 3);
+    const scrolled = await sampleList(page, cdp);
+    await openSheet(page);
+    const scrolledOpen = await sampleList(page, cdp);
+    await page.goBack();
+    await page.getByText('♛').first().waitFor();
+    const scrolledAfter = await sampleList(page, cdp);
+    await openSheetScrolling(page);
+    await page.goBack();
+    await page.getByText('♛').first().waitFor();
+    const movingAfter = await sampleList(page, cdp);
+
     // The tour: ten screens through tabs, pushes and Back, from a fresh start on Home.
     await page.goto(WEB + '/');
     await page.getByText('BRIDGE FEDERATION').first().waitFor({ timeout: 30_000 });
@@ -99,7 +158,18 @@ async function once(browser, who) {
     await tab(page, /^My QYV/);
     await tab(page, /^Home$/);
     const tour = await sample(page, cdp);
-    return { before, open, after, twenty, start, tour };
+    return {
+      before,
+      open,
+      after,
+      twenty,
+      scrolled,
+      scrolledOpen,
+      scrolledAfter,
+      movingAfter,
+      start,
+      tour,
+    };
   } finally {
     await context.close();
   }
@@ -108,7 +178,7 @@ async function once(browser, who) {
 const pct = (a, b) => `${a >= b ? '+' : ''}${((100 * (a - b)) / b).toFixed(0)} %`;
 
 /** Runs each build in turn, `runs` times, and prints medians with their range. */
-export async function memory(who, builds, { runs = 3 } = {}) {
+export async function memory(who, builds, { runs = 5 } = {}) {
   const browser = await launchChromium(['--js-flags=--jitless']);
   try {
     return await measureAll(browser, who, builds, runs);
@@ -149,6 +219,20 @@ async function measureAll(browser, who, builds, runs) {
   row('  sheet open', (r) => r.open.heap, 'MB');
   row('  after Back', (r) => r.after.heap, 'MB');
   row('  after 20 sheets', (r) => r.twenty.heap, 'MB');
+  row('scrolled 3 screens: elements', (r) => r.scrolled.elements);
+  row('  sheet open', (r) => r.scrolledOpen.elements);
+  row('  after Back', (r) => r.scrolledAfter.elements);
+  row('  after one opened while scrolling', (r) => r.movingAfter.elements);
+  row('scrolled: rows in the page', (r) => r.scrolled.rows);
+  row('  after Back', (r) => r.scrolledAfter.rows);
+  row('  after one opened while scrolling', (r) => r.movingAfter.rows);
+  row('scrolled: offset (px) before', (r) => r.scrolled.top);
+  row('  after Back', (r) => r.scrolledAfter.top);
+  row('  after one opened while scrolling', (r) => r.movingAfter.top);
+  row('scrolled: heap before a sheet', (r) => r.scrolled.heap, 'MB');
+  row('  sheet open', (r) => r.scrolledOpen.heap, 'MB');
+  row('  after Back', (r) => r.scrolledAfter.heap, 'MB');
+  row('  after one opened while scrolling', (r) => r.movingAfter.heap, 'MB');
   row('tour: elements at start', (r) => r.start.elements);
   row('  after ten screens', (r) => r.tour.elements);
   row('tour: heap at start', (r) => r.start.heap, 'MB');
@@ -162,6 +246,18 @@ async function measureAll(browser, who, builds, runs) {
       )}, heap ${pct(
         m((r) => r.after.heap),
         m((r) => r.before.heap),
+      )}; scrolled, after Back: elements ${pct(
+        m((r) => r.scrolledAfter.elements),
+        m((r) => r.scrolled.elements),
+      )}, heap ${pct(
+        m((r) => r.scrolledAfter.heap),
+        m((r) => r.scrolled.heap),
+      )}, after one opened while scrolling: elements ${pct(
+        m((r) => r.movingAfter.elements),
+        m((r) => r.scrolled.elements),
+      )}, heap ${pct(
+        m((r) => r.movingAfter.heap),
+        m((r) => r.scrolled.heap),
       )}; 20 sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
     );
   }

@@ -44,7 +44,7 @@ if (want('boot') || sideBySide) {
     const { session, account } = await signIn('demo@qyv.example');
     const who = { session, id: account?.player?.qyvId };
     if (want('boot')) await boot(browser, who, { runs });
-    if (want('memory')) await memory(who, builds, { runs: Math.max(1, Math.min(runs, 3)) });
+    if (want('memory')) await memory(who, builds, { runs });
     if (want('saving')) await saving(browser, who, builds, { runs });
     if (want('scroll')) await scroll(browser, who, builds, { runs });
   } finally {
