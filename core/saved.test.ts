@@ -108,7 +108,7 @@ describe('keptForStorage', () => {
     expect(JSON.parse(saved.item).state).toEqual(
       (({ data: _, ...state }) => state)(plain(failed).state),
     );
-    expect(JSON.parse(saved.text)).toEqual({ key: 'events' });
+    expect(JSON.parse(saved.text())).toEqual({ key: 'events' });
   });
 
   test('a document already serialised is not serialised again, and only new ones wait for a pause', async () => {
@@ -128,7 +128,7 @@ describe('keptForStorage', () => {
       expect(spy.mock.calls.filter(([value]) => value === a)).toHaveLength(0);
       expect(spy.mock.calls.filter(([value]) => value === b)).toHaveLength(1);
       expect(pause).toHaveBeenCalledTimes(2);
-      expect(kept.map((d) => JSON.parse(d.text))).toEqual([a, b]);
+      expect(kept.map((d) => JSON.parse(d.text()))).toEqual([a, b]);
     } finally {
       spy.mockRestore();
     }
@@ -346,14 +346,17 @@ describe('storagePersister', () => {
     const p = await save(s, [doc('a', NOW - 1000), doc('b', NOW - 2000)]);
     const before = s.items.get(SAVED_INDEX_KEY);
     s.setItem.mockRejectedValueOnce(new Error('full'));
-    p.persister.persistClient(client([doc('c', NOW), doc('a', NOW - 1000)]));
+    // The same document both times: measured by the failed save, written in full by the next.
+    const c = { rows: ['c', 1] };
+    p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
     await p.flush();
     expect(s.items.get(SAVED_INDEX_KEY)).toBe(before);
     expect(s.items.has(entry('b'))).toBe(false);
     expect((await restore(s)).keys).toEqual(['a']);
-    p.persister.persistClient(client([doc('c', NOW), doc('a', NOW - 1000)]));
+    p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
     await p.flush();
     expect((await restore(s)).keys).toEqual(['c', 'a']);
+    expect(s.items.get(entry('c'))).toBe(JSON.stringify(c));
   });
 
   test('a write asked for at once takes over one waiting for idle time, which then writes nothing older', async () => {

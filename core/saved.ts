@@ -86,28 +86,29 @@ function candidates(client: PersistedClient, now: number): Saved[] {
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
 }
 
-// The JSON text of each document, by the document: the cache keeps a document's object while its
-// content stays the same (an unchanged refetch included), so a save serialises only what is new.
-const documentText = new WeakMap<object, string>();
-
-function textOfDocument(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return JSON.stringify(data);
-  let text = documentText.get(data);
-  if (text === undefined) {
-    text = JSON.stringify(data);
-    documentText.set(data, text);
-  }
-  return text;
-}
+// The length of each document's JSON text, by the document: the cache keeps a document's object
+// while its content stays the same (an unchanged refetch included), so a save serialises only what
+// is new. Only the length is kept: a text held beside every cached document would double the
+// memory the documents take, and a document already in storage is not written again.
+const documentSize = new WeakMap<object, number>();
 
 /** Whether serialising this document now would take real time (it is not known yet). */
 function isNew(q: Saved): boolean {
   const data = q.state.data;
-  return typeof data === 'object' && data !== null && !documentText.has(data);
+  return typeof data === 'object' && data !== null && !documentSize.has(data);
+}
+
+/** The document's size, and its text when it had to be serialised to know it. */
+function measure(data: unknown): { size: number; text?: string } {
+  const known = typeof data === 'object' && data !== null ? documentSize.get(data) : undefined;
+  if (known !== undefined) return { size: known };
+  const text = JSON.stringify(data);
+  if (typeof data === 'object' && data !== null) documentSize.set(data, text.length);
+  return { size: text.length, text };
 }
 
 /** One document as it goes to storage: its entry (key and text) and its line in the index. */
-export type KeptDocument = { key: string; data: unknown; text: string; item: string };
+export type KeptDocument = { key: string; data: unknown; text: () => string; item: string };
 
 function indexHead(client: PersistedClient): string {
   return JSON.stringify({ buster: client.buster, timestamp: client.timestamp }).slice(0, -1);
@@ -137,11 +138,13 @@ export async function keptForStorage(
     const { state, ...entry } = savedEntry(q);
     const { data, ...rest } = state;
     const item = JSON.stringify({ ...entry, state: rest } satisfies IndexItem);
-    const text = textOfDocument(data);
+    const measured = measure(data);
     // The comma between the index's lines included.
-    const size = text.length + item.length + 1;
+    const size = measured.size + item.length + 1;
     if (bytes + size > SAVED_BYTES) continue;
     bytes += size;
+    // Serialised again only for an entry that must be written and was measured by an earlier save.
+    const text = () => measured.text ?? JSON.stringify(data);
     kept.push({ key: savedEntryKey(q.queryHash), data, text, item });
   }
   return kept;
@@ -284,7 +287,7 @@ export function storagePersister(
         // Until the write answers, the entry may hold either text.
         stored.set(doc.key, UNKNOWN);
         try {
-          await storage.setItem(doc.key, doc.text);
+          await storage.setItem(doc.key, doc.text());
           stored.set(doc.key, doc.data);
         } catch {
           // A full or failing store keeps what it had: the last index stays, the next change
@@ -364,7 +367,7 @@ export function storagePersister(
         seen.add(key);
         bytes += text.length;
         stored.set(key, data);
-        if (typeof data === 'object' && data !== null) documentText.set(data, text);
+        if (typeof data === 'object' && data !== null) documentSize.set(data, text.length);
         queries.push({ ...item, state: { ...item.state, data } });
       }
       const saved: PersistedClient = { buster, timestamp, clientState: { mutations: [], queries } };
