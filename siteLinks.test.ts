@@ -10,6 +10,9 @@ import { playerShare, resultShare, tournamentShare } from './core/shareTexts';
 import { startSite, type RunningSite } from './demo-site/main';
 import { cardQrText } from './screens/players/CardScreen';
 
+// Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
+jest.setTimeout(30_000);
+
 let site: RunningSite;
 beforeAll(async () => {
   site = await startSite({ port: 0, today: '2026-03-10', log: () => undefined });

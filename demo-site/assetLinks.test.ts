@@ -4,6 +4,9 @@ import { request } from 'node:http';
 import { parseFingerprints } from './assetLinks';
 import { startSite, type RunningSite } from './main';
 
+// Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
+jest.setTimeout(30_000);
+
 const A = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
 const B = Array.from({ length: 32 }, () => 'AB').join(':');
 

@@ -4,6 +4,9 @@ import { request } from 'node:http';
 import { COLLECTED } from './htmlPages';
 import { startSite, type RunningSite } from './main';
 
+// Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
+jest.setTimeout(30_000);
+
 let site: RunningSite;
 beforeAll(async () => {
   site = await startSite({ port: 0, today: '2026-03-10', log: () => undefined });

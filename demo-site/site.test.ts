@@ -5,6 +5,9 @@ import { seasonOf } from './data';
 import { faultsFromEnv } from './faults';
 import { safeNext, startSite, type RunningSite } from './main';
 
+// Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
+jest.setTimeout(30_000);
+
 type Answer = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
