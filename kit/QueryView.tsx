@@ -1,7 +1,7 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { SiteError } from '../core/api';
@@ -140,12 +140,13 @@ export function LongScreenList<T>({
 }) {
   const C = useTone();
   const end = useScrollEnd();
+  const scrollProps = useMemo(() => (end.style ? { style: end.style } : undefined), [end.style]);
   return (
     <HoldWhileHidden>
       <FlashList
         style={{ flex: 1, backgroundColor: C.bg }}
         // Its `style` is the box around the scroll view; scroll-padding belongs on the scroll view.
-        overrideProps={end.style ? { style: end.style } : undefined}
+        overrideProps={scrollProps}
         contentContainerStyle={{
           paddingHorizontal: space.xl,
           paddingBottom: end.paddingBottom,

@@ -1,5 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -56,10 +56,15 @@ export function useScrollEnd(): { paddingBottom: number; style: ViewStyle | unde
   const insets = useSafeAreaInsets();
   const bar = useContext(TabBarContext);
   const room = insets.bottom + 100;
-  return {
-    paddingBottom: bar && !bar.floats ? Math.max(0, room - bar.height) : room,
-    style: Platform.OS === 'web' ? ({ scrollPaddingBottom: room } as ViewStyle) : undefined,
-  };
+  // One object while the room stays: the lists take it as a prop and would draw again for a new one.
+  return useMemo(
+    () => ({
+      paddingBottom: bar && !bar.floats ? Math.max(0, room - bar.height) : room,
+      // Where the bar floats, the browser keeps a focused element clear of it by scroll-padding.
+      style: tabBarFloats() ? ({ scrollPaddingBottom: room } as ViewStyle) : undefined,
+    }),
+    [bar, room],
+  );
 }
 
 export function Screen({
