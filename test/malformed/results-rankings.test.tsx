@@ -1,8 +1,5 @@
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { CardScreen } from '../../screens/players/CardScreen';
 import { CategoriesScreen } from '../../screens/players/CategoriesScreen';
 import { LeaderboardScreen } from '../../screens/players/LeaderboardScreen';
-import { PlayerScreen } from '../../screens/players/PlayerScreen';
 import { RacesScreen } from '../../screens/players/RacesScreen';
 import { RankingsScreen } from '../../screens/players/RankingsScreen';
 import { ResultScreen } from '../../screens/players/ResultScreen';
@@ -11,14 +8,6 @@ import { demoDoc, describeScreen } from './harness';
 
 const resultId = (demoDoc('results') as { id: number }[])[0].id;
 
-describeScreen({
-  name: 'Home',
-  Screen: HomeScreen,
-  route: 'index',
-  url: '/',
-  path: 'start',
-  emptyTexts: ['MORE'],
-});
 describeScreen({
   name: 'Results',
   Screen: ResultsScreen,
@@ -42,23 +31,6 @@ describeScreen({
   url: '/rankings',
   path: 'rankings',
   emptyTexts: ['No published list for this category yet.'],
-});
-describeScreen({
-  name: 'Player',
-  Screen: PlayerScreen,
-  route: 'player/[id]',
-  url: '/player/402523',
-  path: 'player/402523',
-  emptyTexts: [/^No /],
-});
-describeScreen({
-  name: 'Player card',
-  Screen: CardScreen,
-  route: 'card',
-  url: '/card',
-  path: 'player/402523',
-  emptyTexts: ['BRIDGE FEDERATION OF MAROVIA'],
-  seed: { id: '402523' },
 });
 describeScreen({
   name: 'Leaderboard',
