@@ -1,3 +1,7 @@
+// `npm test` gives jest a 1 GB heap, which its workers inherit. With V8's default on a large machine
+// (4 GB on a 23 GB one), a worker running the malformed-document tables holds 1-2 GB of garbage before
+// its first full collection: the run's workers then press the machine for memory, and a worker that
+// large takes longer to exit than the 500 ms that jest allows it at the end of the run.
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
