@@ -117,6 +117,8 @@ test('the archive scrolled down is where it was after a result and Back, with fe
   await expect(page.getByText('♛').first()).toBeVisible();
   await page.mouse.move(206, 500);
   for (let i = 0; i < 9; i++) await page.mouse.wheel(0, 300);
+  // The list draws the rows of its new window some frames after the scroll: wait for them.
+  await expect.poll(async () => (await archive(page)).onScreen.length).toBeGreaterThan(3);
   await still(page);
   const before = await archive(page);
   expect(before.top).toBeGreaterThan(2000);
