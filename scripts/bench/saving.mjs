@@ -43,7 +43,16 @@ const WATCH = ({ old, prefix, index }) => {
 // under search keys that no screen reads, older than the real ones so that those stay first; in
 // whichever format the build under test wrote them.
 const FILL = ({ old, prefix, index, target }) => {
-  const copyKey = (i) => ['site', `results?q=bench-${i}`];
+  // The i-th copy of the largest document, under its own key, dated before every real one.
+  const copyOf = (largest, oldest, i) => {
+    const queryKey = ['site', `results?q=bench-${i}`];
+    return {
+      ...largest,
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: { ...largest.state, dataUpdatedAt: oldest - i * 1000 },
+    };
+  };
   const oneEntry = localStorage.getItem(old);
   if (oneEntry) {
     const saved = JSON.parse(oneEntry);
@@ -53,13 +62,7 @@ const FILL = ({ old, prefix, index, target }) => {
     const oldest = Math.min(...queries.map((q) => q.state.dataUpdatedAt));
     let total = JSON.stringify(saved).length;
     for (let i = 1; total + size(largest) < target && queries.length < 190; i++) {
-      const queryKey = copyKey(i);
-      const copy = {
-        ...largest,
-        queryKey,
-        queryHash: JSON.stringify(queryKey),
-        state: { ...largest.state, dataUpdatedAt: oldest - i * 1000 },
-      };
+      const copy = copyOf(largest, oldest, i);
       queries.push(copy);
       total += size(copy) + 1;
     }
@@ -78,13 +81,7 @@ const FILL = ({ old, prefix, index, target }) => {
   const oldest = Math.min(...queries.map((q) => q.state.dataUpdatedAt));
   let total = indexText.length + queries.reduce((n, q) => n + textOf(q).length, 0);
   for (let i = 1; total + size(largest) < target && queries.length < 190; i++) {
-    const queryKey = copyKey(i);
-    const item = {
-      ...largest,
-      queryKey,
-      queryHash: JSON.stringify(queryKey),
-      state: { ...largest.state, dataUpdatedAt: oldest - i * 1000 },
-    };
+    const item = copyOf(largest, oldest, i);
     queries.push(item);
     localStorage.setItem(prefix + item.queryHash, text);
     total += size(item);
