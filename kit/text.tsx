@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { wordFitScale } from './fitWords';
+import { useTitleFocus } from './focus';
 import { fontScale } from './fontScale';
 import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
 
@@ -63,8 +64,15 @@ export function Title({
   style?: StyleProp<TextStyle>;
 }) {
   const s = useShared();
+  const focusRef = useTitleFocus<Text>();
   return (
-    <Text style={[s.title, style]} role="heading">
+    <Text
+      ref={focusRef}
+      style={[s.title, style]}
+      role="heading"
+      // Focusable by the app (arriving after sign-in), not a stop of the keyboard's walk.
+      {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as TextProps) : {})}
+    >
       {children}
       {accent ? <Text style={s.accent}>{' ' + accent}</Text> : null}
     </Text>
