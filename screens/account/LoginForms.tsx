@@ -1,4 +1,4 @@
-import { type Ref, type RefObject, useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useRef, useState } from 'react';
 import { Image, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { StatusLine } from '../../kit/Announce';
@@ -118,9 +118,8 @@ export type MethodFormProps = {
 };
 
 /** The method tabs, the inputs of the chosen method and the look-up or send button. */
-export function MethodForm(p: MethodFormProps) {
+export function MethodForm({ loginRef, idRef, ...p }: MethodFormProps) {
   const st = useSt();
-  const s = useShared();
   const canSend = p.method !== 'qyv' || !!p.lookup;
   // The keyboard's action key does what the button under the field does.
   const send = () => {
@@ -137,7 +136,7 @@ export function MethodForm(p: MethodFormProps) {
       textContentType="telephoneNumber"
       maxLength={MOBILE_MAX}
       value={p.loginText}
-      ref={p.loginRef}
+      ref={loginRef}
       onChangeText={p.onLoginText}
       returnKeyType="send"
       onSubmitEditing={send}
@@ -169,7 +168,7 @@ export function MethodForm(p: MethodFormProps) {
             textContentType="emailAddress"
             value={p.loginText}
             onChangeText={p.onLoginText}
-            ref={p.loginRef}
+            ref={loginRef}
             returnKeyType="send"
             onSubmitEditing={send}
             style={st.gapSmall}
@@ -181,7 +180,7 @@ export function MethodForm(p: MethodFormProps) {
             <IdField
               value={p.idText}
               onDigits={p.onIdText}
-              ref={p.idRef}
+              ref={idRef}
               returnKeyType={p.lookup ? 'done' : 'next'}
               onSubmitEditing={() => {
                 if (!p.lookup && !p.busy) p.onLookup();
@@ -280,10 +279,14 @@ export function linkStepText(login: string): string {
 }
 
 /** Moves focus to a field whenever an error shows, for the player to correct what failed. */
-export function useFocusOnError(error: string, field: RefObject<TextInput | null>): void {
+export function useFocusOnError(error: string, field: () => TextInput | null): void {
+  const which = useRef(field);
   useEffect(() => {
-    if (error) moveFocus(field.current, 'field');
-  }, [error, field]);
+    which.current = field;
+  });
+  useEffect(() => {
+    if (error) moveFocus(which.current(), 'field');
+  }, [error]);
 }
 
 export type LinkStepProps = {
@@ -319,7 +322,7 @@ export function LinkStep({
   // The step is new to the player, who arrives from the code: said once, with where it was reached.
   useEffect(() => announce(linkStepText(login)), [login]);
   // After a failed link the player corrects the form from its first field.
-  useFocusOnError(error, idField);
+  useFocusOnError(error, () => idField.current);
   return (
     <>
       <Title accent="QYV ID">Link your</Title>

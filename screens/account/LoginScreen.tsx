@@ -64,7 +64,7 @@ export function LoginScreen() {
   const idField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
   const failedField = useRef(loginField);
-  useFocusOnError(error, failedField.current);
+  useFocusOnError(error, () => failedField.current.current);
   // The error line shows as an alert in the browser; the phone is told to say it.
   useAnnounce(error);
   const busy = lookup.isPending || send.isPending || login.isPending || link.isPending;
