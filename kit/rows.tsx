@@ -4,7 +4,7 @@ import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
-import { LiveLinkMark, LiveMark } from './actions';
+import { LIVE_LINK_REACH, LiveLinkMark, LiveMark } from './actions';
 import { Avatar } from './figures';
 import { Card } from './layout';
 import { Glyph } from './Glyph';
@@ -76,7 +76,10 @@ export const EventRow = memo(function EventRow({
           style={[
             st.markLink,
             column && mark
-              ? { left: inset + column.x + mark.x, top: inset + column.y + mark.y }
+              ? {
+                  left: inset + column.x + mark.x - LIVE_LINK_REACH.x,
+                  top: inset + column.y + mark.y - LIVE_LINK_REACH.y,
+                }
               : st.unplaced,
           ]}
         >

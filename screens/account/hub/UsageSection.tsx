@@ -36,8 +36,8 @@ export function UsageSection() {
             onValueChange={setOn}
             aria-label={USAGE_LABEL}
             accessibilityHint={USAGE_SUB}
-            // Both states stand out from the card at 3:1 or more.
-            trackColor={{ true: C.primaryHi, false: C.muted }}
+            // Both states stand out from the card, and from each other, at 3:1 or more.
+            trackColor={{ true: C.chosen, false: C.fieldEdge }}
             thumbColor={C.card}
           />
         </View>
