@@ -10,6 +10,7 @@ import { Card } from './layout';
 import { Glyph } from './Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from './theme';
 import { lines } from './lines';
+import { Figure } from './text';
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
 export const EventRow = memo(function EventRow({
@@ -156,7 +157,7 @@ export const PlayerRow = memo(function PlayerRow({
           {joinFacts([player.qyvId, player.state, player.category])}
         </Text>
       </View>
-      <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
+      <Figure style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Figure>
     </Pressable>
   );
 });

@@ -54,6 +54,26 @@ export function WordFit({
   );
 }
 
+/**
+ * A number or an amount ("₹14,000", "362.02") that never breaks inside: it keeps its width in a
+ * row, which gives the room to the words beside it, and on the phone shrinks to fit a line rather
+ * than wrap.
+ */
+export function Figure({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      style={[style, st.figure]}
+      {...(Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true })}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const st = StyleSheet.create({
+  figure: { flexShrink: 0, ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : {}) },
+});
+
 export function Title({
   children,
   accent,

@@ -8,7 +8,7 @@ import { useMe } from '../../core/session';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Avatar, DarkTile, Stars } from '../../kit/figures';
 import { Card, Section } from '../../kit/layout';
-import { Eyebrow } from '../../kit/text';
+import { Eyebrow, Figure } from '../../kit/text';
 import { playerShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
@@ -64,7 +64,7 @@ function Profile({ player }: { player: Player }) {
             </Text>
           </View>
         </View>
-        <Text style={st.total}>{fmt(player.masterpoints)}</Text>
+        <Figure style={st.total}>{fmt(player.masterpoints)}</Figure>
         <Text style={st.totalLabel}>
           {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
         </Text>

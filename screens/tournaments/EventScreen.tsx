@@ -6,7 +6,7 @@ import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button } from '../../kit/buttons';
 import { Card, Section } from '../../kit/layout';
-import { Title } from '../../kit/text';
+import { Figure, Title } from '../../kit/text';
 import {
   ActionPill,
   ActionRow,
@@ -130,7 +130,7 @@ function Fees({ t }: { t: TournamentDetail }) {
                 <Text style={[s.muted, { marginTop: space.xxs }]}>{o.paymentNote}</Text>
               ) : null}
             </View>
-            <Text style={[s.strong, { fontSize: font.lg }]}>{feeText(o)}</Text>
+            <Figure style={[s.strong, { fontSize: font.lg }]}>{feeText(o)}</Figure>
           </View>
         ))}
       </Card>
