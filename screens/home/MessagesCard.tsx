@@ -9,6 +9,7 @@ import { openLink } from '../../core/links';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
+import { touchSlop } from '../../kit/slop';
 
 const SHOWN = 3;
 
@@ -32,7 +33,7 @@ function MessageRow({ item }: { item: InboxItem }) {
     <Pressable
       role="link"
       // A row is 36 dp high and 12 apart from the next: the slop makes it 48 without overlap.
-      hitSlop={{ top: 6, bottom: 6 }}
+      {...touchSlop({ top: 6, bottom: 6 })}
       onPress={() => openLink(item.url)}
       style={(p) => [st.row, pressed(p)]}
     >
@@ -78,7 +79,7 @@ export function MessagesCard() {
           role="link"
           aria-label="All messages"
           // The text is about 17 dp high; the slop makes the target 48 dp.
-          hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
+          {...touchSlop({ top: 16, bottom: 16, left: 12, right: 12 })}
           onPress={() => router.push('/alerts')}
           style={(p) => pressed(p)}
         >
@@ -95,7 +96,7 @@ export function MessagesCard() {
             role="button"
             aria-label="Turn on notifications"
             // The pill is about 27 dp high; the slop makes the target 48 dp.
-            hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
+            {...touchSlop({ top: 11, bottom: 11, left: 6, right: 6 })}
             onPress={() => void turnOn()}
             style={(p) => [st.pill, pressed(p)]}
           >

@@ -20,6 +20,7 @@ import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme'
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
 import { clip, TITLE_MAX } from '../../core/bounds';
+import { touchSlop } from '../../kit/slop';
 
 export function AlbumScreen() {
   const slug = param(useRouteParams<{ slug: string }>().slug);
@@ -107,7 +108,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Previous photo"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen((i) => stepPhoto(i ?? 0, -1, count))}
               >
                 <Text style={st.arrow}>‹</Text>
@@ -115,7 +116,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Close"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen(null)}
               >
                 <Text style={st.close}>Close</Text>
@@ -123,7 +124,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Next photo"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen((i) => stepPhoto(i ?? 0, 1, count))}
               >
                 <Text style={st.arrow}>›</Text>
