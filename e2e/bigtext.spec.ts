@@ -81,81 +81,111 @@ async function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('at 200 % text the main screens keep their texts (screenshots)', async ({ page }) => {
-  test.setTimeout(120_000);
-  const events = await data<{ slug: string }[]>('events');
-  const results = await data<{ id: string | number }[]>('results');
-  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
-  const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
-  const screens: [string, string][] = [
-    ['home', '/'],
-    ['events', '/events'],
-    ['event', `/event/${events[0].slug}`],
-    ['player', `/player/${playerId}`],
-    ['card', '/card'],
-    ['hub', '/me'],
-  ];
-  await atTextScale(page);
-  await openSignedIn(page, '/');
-  const figures: string[] = [];
-  for (const [name, path] of screens) {
-    await page.goto(path);
-    if (name === 'card') {
-      // The card of a saved player, with its QR code.
-      await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
-      await page.getByRole('button', { name: 'Save' }).click();
-      await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
-    }
-    await still(page);
-    figures.push(`${name} ${await enlarge(page)}`);
-    await shot(page, `bigtext-${name}`);
-  }
-  const context = await page
-    .context()
-    .browser()!
-    .newContext({ viewport: { width: 412, height: 870 } });
-  const login = await context.newPage();
-  await atTextScale(login);
-  await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
-  await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
-  figures.push(`login ${await enlarge(login)}`);
-  await shot(login, 'bigtext-login');
-  await context.close();
-  console.log(`bench: texts cut at 200 % text: ${figures.join(', ')}`);
-});
+/** Numbers and amounts drawn on more than one line ("₹14,00 / 0"): none may be. */
+async function brokenFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div[dir]'))
+      .filter((el): el is HTMLElement => el instanceof HTMLElement && el.offsetParent !== null)
+      .filter((el) => /^[₹#]?\d[\d,.]*$/.test((el.textContent ?? '').trim()))
+      .filter((el) => {
+        const line =
+          parseFloat(getComputedStyle(el).lineHeight) ||
+          parseFloat(getComputedStyle(el).fontSize) * 1.3;
+        return el.getBoundingClientRect().height > line * 1.6;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
 
-test('at 200 % text the screens of the linked player keep their texts (screenshots)', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await siteConfig({ notices: 12, live: true });
-  try {
-    await atTextScale(page);
-    const id = await openAsDemoPlayer(page, '/');
+for (const scheme of ['light', 'dark'] as const) {
+  test(`at 200 % text the main screens keep their texts (screenshots, ${scheme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const look = scheme === 'dark' ? '-dark' : '';
+    const events = await data<{ slug: string }[]>('events');
+    const results = await data<{ id: string | number }[]>('results');
+    const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
+    const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
     const screens: [string, string][] = [
       ['home', '/'],
       ['events', '/events'],
-      ['my-events', '/my-events'],
-      ['profile', `/player/${id}`],
+      ['event', `/event/${events[0].slug}`],
+      ['player', `/player/${playerId}`],
       ['card', '/card'],
       ['hub', '/me'],
-      ['rankings', '/rankings'],
-      ['learn', '/learn'],
     ];
+    await atTextScale(page);
+    await openSignedIn(page, '/');
     const figures: string[] = [];
     for (const [name, path] of screens) {
       await page.goto(path);
+      if (name === 'card') {
+        // The card of a saved player, with its QR code.
+        await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
+        await page.getByRole('button', { name: 'Save' }).click();
+        await expect(
+          page.getByRole('img', { name: 'QR code of your public profile' }),
+        ).toBeVisible();
+      }
       await still(page);
-      figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
-      await shot(page, `bigtext-player-${name}`);
-      // And a screen further down, where the long pages keep their cards and lists.
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 700);
-      await still(page);
-      await shot(page, `bigtext-player-${name}-2`);
+      figures.push(`${name} ${await enlarge(page)}`);
+      expect(await brokenFigures(page), `${name}: numbers broken across lines`).toEqual([]);
+      await shot(page, `bigtext${look}-${name}`);
     }
-    console.log(`bench: texts cut at 200 % text, linked player: ${figures.join(', ')}`);
-  } finally {
-    await siteConfig({ notices: 0 });
-  }
-});
+    const context = await page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 412, height: 870 }, colorScheme: scheme });
+    const login = await context.newPage();
+    await atTextScale(login);
+    await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
+    await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
+    figures.push(`login ${await enlarge(login)}`);
+    await shot(login, `bigtext${look}-login`);
+    await context.close();
+    console.log(`bench: texts cut at 200 % text (${scheme}): ${figures.join(', ')}`);
+  });
+
+  test(`at 200 % text the screens of the linked player keep their texts (screenshots, ${scheme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const look = scheme === 'dark' ? '-dark' : '';
+    await siteConfig({ notices: 12, live: true });
+    try {
+      await atTextScale(page);
+      const id = await openAsDemoPlayer(page, '/');
+      const screens: [string, string][] = [
+        ['home', '/'],
+        ['events', '/events'],
+        ['my-events', '/my-events'],
+        ['profile', `/player/${id}`],
+        ['card', '/card'],
+        ['hub', '/me'],
+        ['rankings', '/rankings'],
+        ['learn', '/learn'],
+      ];
+      const figures: string[] = [];
+      for (const [name, path] of screens) {
+        await page.goto(path);
+        await still(page);
+        figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
+        expect(await brokenFigures(page), `${name}: numbers broken across lines`).toEqual([]);
+        await shot(page, `bigtext${look}-player-${name}`);
+        // And a screen further down, where the long pages keep their cards and lists.
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 700);
+        await still(page);
+        await shot(page, `bigtext${look}-player-${name}-2`);
+      }
+      console.log(
+        `bench: texts cut at 200 % text, linked player (${scheme}): ${figures.join(', ')}`,
+      );
+    } finally {
+      await siteConfig({ notices: 0 });
+    }
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, lastCode, openSignedIn, shot, still, test } from './fixtures';
+import { data, expect, lastCode, openSignedIn, shot, still, test } from './fixtures';
 
 /**
  * Where the element the keyboard focused lies against the floating tab bar: `under` when any of it
@@ -88,6 +88,20 @@ test('through each login step by keyboard, focus lands on what comes next', asyn
   const page = await context.newPage();
   const web = process.env.E2E_WEB ?? 'http://localhost:18081';
   const login = `focus-${Date.now()}@qyv.example`;
+  // A player of the latest results with a two-word name, not one the other journeys link.
+  const results = await data<{ id: string | number }[]>('results');
+  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
+  const ids = detail.standings.flatMap((st) => st.ids).filter((id) => !/^40(2523|3107)$/.test(id));
+  let player: { qyvId: string; surname: string } | undefined;
+  for (const id of ids.slice(-12).reverse()) {
+    const { name } = await data<{ name: string }>(`player/${id}`);
+    const words = name.trim().split(/\s+/);
+    if (words.length === 2) {
+      player = { qyvId: id, surname: words[1] };
+      break;
+    }
+  }
+  if (!player) throw new Error('no free player with a two-word name in the latest results');
   const steps: string[] = [];
   const at = async (step: string, expected: RegExp) => {
     await still(page, 3);
@@ -125,7 +139,7 @@ test('through each login step by keyboard, focus lands on what comes next', asyn
     await page.keyboard.press('Enter');
     await expect(page.getByText('Link your')).toBeVisible();
     await at('signed in, no player yet', /^input: QYV ID \(6 digits\)$/);
-    await page.keyboard.type('403107');
+    await page.keyboard.type(player.qyvId);
     await page.keyboard.press('Enter');
     await at('to the surname', /^input: Your surname$/);
     await page.keyboard.type('Wrongname');
@@ -134,7 +148,7 @@ test('through each login step by keyboard, focus lands on what comes next', asyn
     await at('a surname that does not match', /^input: QYV ID \(6 digits\)$/);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Control+A');
-    await page.keyboard.type('Fairbrook');
+    await page.keyboard.type(player.surname);
     await page.keyboard.press('Enter');
     // Linked: the home tab opens with its title focused, and what happened is said once.
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
