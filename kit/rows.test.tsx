@@ -187,4 +187,20 @@ describe('at 200 % text', () => {
     expect(screen.getByText('Winter Nationals').props.numberOfLines).toBe(0);
     expect(screen.getByText('Portmere · Open · Women · 4 days').props.numberOfLines).toBe(0);
   });
+
+  // At large text a player's points go under the name, which keeps the row's width for its words.
+  test.each([
+    [1, false],
+    [1.3, false],
+    [1.5, true],
+    [2, true],
+  ])('at a text scale of %p the points stand under the name: %p', async (scale, under) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    await renderRows(
+      <PlayerRow player={{ qyvId: '100001', name: 'Ann Penningtonshire', masterpoints: 1234 }} />,
+    );
+    const column = screen.getByText('Ann Penningtonshire').parent!;
+    const inColumn = column.parent!.findAll((n) => n.props.children === '1,234').length > 0;
+    expect(inColumn).toBe(under);
+  });
 });

@@ -11,6 +11,18 @@ import { Glyph } from './Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from './theme';
 import { lines } from './lines';
 import { Figure } from './text';
+import { fontScale } from './fontScale';
+
+/** From this text scale on, a row puts its figure under its name rather than beside it. */
+export const STACK_SCALE = 1.5;
+
+/**
+ * Whether rows stack at the phone's text size: at large text a name beside a rank and a score has
+ * too little room and would break inside its words.
+ */
+export function useStacked(): boolean {
+  return fontScale() >= STACK_SCALE;
+}
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
 export const EventRow = memo(function EventRow({
@@ -130,6 +142,10 @@ export const PlayerRow = memo(function PlayerRow({
   const C = useTone();
   const s = useShared();
   const router = useRouter();
+  const stacked = useStacked();
+  const points = (
+    <Figure style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Figure>
+  );
   return (
     <Pressable
       role="link"
@@ -156,8 +172,9 @@ export const PlayerRow = memo(function PlayerRow({
         <Text style={s.muted} numberOfLines={lines(1)}>
           {joinFacts([player.qyvId, player.state, player.category])}
         </Text>
+        {stacked ? points : null}
       </View>
-      <Figure style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Figure>
+      {stacked ? null : points}
     </Pressable>
   );
 });

@@ -6,6 +6,7 @@ import { makeStyles, useTone, font, space, F, isRed } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
 import { lines } from '../../kit/lines';
+import { Figure } from '../../kit/text';
 
 /** Cards drawn in the strip at most; a championship has a handful, the rest are on its page. */
 export const MAX_EVENT_CARDS = 24;
@@ -40,7 +41,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
               {event.label}
             </Text>
             <Text style={st.kind}>{kind}</Text>
-            {fee ? <Text style={st.fee}>{fee}</Text> : null}
+            {fee ? <Figure style={st.fee}>{fee}</Figure> : null}
           </Card>
         );
       })}

@@ -1,4 +1,4 @@
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useUsageStats } from '../../../core/usage';
 import { lines } from '../../../kit/lines';
@@ -13,7 +13,6 @@ export const USAGE_SUB = 'Screen views and crash reports, never your name or ID'
 export function UsageSection() {
   const [on, setOn] = useUsageStats();
   const st = useSt();
-  const C = useTone();
   const s = useShared();
   return (
     <View style={{ marginTop: space.x3l }}>
@@ -39,23 +38,36 @@ export function UsageSection() {
               {USAGE_SUB}
             </Text>
           </View>
-          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-            <Switch
-              value={on}
-              onValueChange={setOn}
-              // Both states stand out from the card, and from each other, at 3:1 or more.
-              trackColor={{ true: C.chosen, false: C.fieldEdge }}
-              thumbColor={C.card}
-              focusable={false}
-            />
-          </View>
+          <SwitchLook on={on} />
         </Pressable>
       </Card>
     </View>
   );
 }
 
+/**
+ * The switch as drawn: a track and its thumb, for the row that is the control. A platform switch
+ * inside the row would be a second control, nested in the first.
+ */
+function SwitchLook({ on }: { on: boolean }) {
+  const st = useSt();
+  const C = useTone();
+  return (
+    <View
+      aria-hidden
+      testID="usage-switch-look"
+      // Both states stand out from the card, and from each other, at 3:1 or more.
+      style={[st.track, { backgroundColor: on ? C.chosen : C.fieldEdge }]}
+    >
+      <View style={[st.thumb, { backgroundColor: C.card }, on ? st.thumbOn : null]} />
+    </View>
+  );
+}
+
 const useSt = makeStyles(() => ({
+  track: { width: 48, height: 28, borderRadius: 14, padding: space.xs, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
+  thumbOn: { alignSelf: 'flex-end' },
   card: { marginTop: space.lg, paddingVertical: space.xs, paddingHorizontal: space.xl },
   row: {
     minHeight: 48,
