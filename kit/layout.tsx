@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusRing } from './focusRing';
 import { NearEndProvider, useNearEnd } from './Lazy';
 import { Eyebrow } from './text';
 import { makeStyles, useTone, useShared, pressed, font, space, F, Tone } from './theme';
@@ -82,6 +83,7 @@ export function Screen({
   const C = useTone();
   const end = useScrollEnd();
   const nearEnd = useNearEnd();
+  useFocusRing(C.focusRing);
   return (
     <ScrollView
       style={[st.screen, end.style]}
