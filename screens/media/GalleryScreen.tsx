@@ -43,11 +43,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
   const facts = joinFacts([fmtDate(album.date), `${album.count} photos`]);
   return (
     <View style={{ flex: 1 }}>
-      <Card
-        route={`/gallery/${album.slug}`}
-        label={joinFacts([album.title, facts])}
-        style={{ padding: 0, overflow: 'hidden', flex: 1 }}
-      >
+      <Card route={`/gallery/${album.slug}`} style={{ padding: 0, overflow: 'hidden', flex: 1 }}>
         <View style={st.cover}>
           {cover ? (
             <Image
