@@ -131,8 +131,9 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       await still(page);
       figures.push(`${name} ${await enlarge(page)}`);
-      expect(await brokenFigures(page), `${name}: numbers broken across lines`).toEqual([]);
+      const broken = await brokenFigures(page);
       await shot(page, `bigtext${look}-${name}`);
+      expect(broken, `${name}: numbers broken across lines`).toEqual([]);
     }
     const context = await page
       .context()
@@ -173,8 +174,9 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.goto(path);
         await still(page);
         figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
-        expect(await brokenFigures(page), `${name}: numbers broken across lines`).toEqual([]);
+        const broken = await brokenFigures(page);
         await shot(page, `bigtext${look}-player-${name}`);
+        expect(broken, `${name}: numbers broken across lines`).toEqual([]);
         // And a screen further down, where the long pages keep their cards and lists.
         await page.mouse.move(200, 400);
         await page.mouse.wheel(0, 700);

@@ -112,9 +112,9 @@ describe('PlayerRow', () => {
         ))}
       </>,
     );
-    const colour = (rank: number) => screen.getByText(String(rank)).props.style;
-    for (const rank of [1, 2, 3]) expect(colour(rank)).toContainEqual({ color: C.accent });
-    expect(colour(4)).toContainEqual({ color: C.muted });
+    const rank = (n: number) => screen.getByText(String(n));
+    for (const n of [1, 2, 3]) expect(rank(n)).toHaveStyle({ color: C.accent });
+    expect(rank(4)).toHaveStyle({ color: C.muted });
     expect(screen.getAllByText('1,235')).toHaveLength(4);
     expect(screen.getByText('100001 · Coastal · Life Master')).toBeTruthy();
   });

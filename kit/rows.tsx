@@ -153,15 +153,15 @@ export const PlayerRow = memo(function PlayerRow({
       style={(p) => [st.player, pressed(p)]}
     >
       {rank !== undefined ? (
-        <Text
+        <Figure
           style={[
             st.rank,
-            rankWidth ? { width: rankWidth } : null,
+            rankWidth ? { minWidth: rankWidth } : null,
             { color: rank >= 1 && rank <= 3 ? C.accent : C.muted },
           ]}
         >
           {rank}
-        </Text>
+        </Figure>
       ) : (
         <Avatar name={player.name} size={38} />
       )}
@@ -204,6 +204,7 @@ const useSt = makeStyles((C) => ({
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
-  rank: { fontFamily: F.black, width: 26 },
+  // At least its usual width, and wider rather than broken at large text.
+  rank: { fontFamily: F.black, minWidth: 26 },
   winner: { flexDirection: 'row', gap: space.xs, marginTop: space.xs },
 }));
