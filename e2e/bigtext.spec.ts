@@ -41,9 +41,15 @@ async function enlarge(page: Page): Promise<number> {
   return page.evaluate((scale) => {
     const done = new WeakSet<Element>();
     const grow = () => {
+      // Every size is read before any is set: a nested text inherits its parent's size, and
+      // would be doubled twice if read after its parent grew.
+      const sizes: [HTMLElement, number, number, number][] = [];
       for (const el of Array.from(document.querySelectorAll('div[dir], span'))) {
         if (done.has(el) || !(el instanceof HTMLElement) || !el.textContent) continue;
-        if (el.closest('[role="tablist"]') && el.closest('a[role="tab"]')) continue;
+        // A tab's label shrinks to fit on the phone, which the browser cannot; what a tab caps
+        // (its glyph, its badge) grows to its cap.
+        const tab = el.closest('[role="tablist"]') && el.closest('a[role="tab"]');
+        if (tab && !el.closest('[data-max-font-scale]')) continue;
         const cs = getComputedStyle(el);
         done.add(el);
         // A text capped as the phone caps it (maxFontSizeMultiplier) grows only to its cap.
@@ -51,8 +57,10 @@ async function enlarge(page: Page): Promise<number> {
           el.closest('[data-max-font-scale]')?.getAttribute('data-max-font-scale') ?? '',
         );
         const k = Number.isFinite(cap) ? Math.min(scale, cap) : scale;
-        el.style.fontSize = `${parseFloat(cs.fontSize) * k}px`;
-        const lh = parseFloat(cs.lineHeight);
+        sizes.push([el, parseFloat(cs.fontSize), parseFloat(cs.lineHeight), k]);
+      }
+      for (const [el, size, lh, k] of sizes) {
+        el.style.fontSize = `${size * k}px`;
         if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * k}px`;
       }
     };
