@@ -9,6 +9,7 @@ import { AnswerCard } from './AnswerCard';
 import { Button, Chip, Chips } from './buttons';
 import { Card, Section } from './layout';
 import { EventRow, PlayerRow, ResultRow } from './rows';
+import { useShared } from './theme';
 
 // What each kind of control draws, measured from its styles and its hit slop as the phone
 // hit-tests: a touch reaches a control only inside its parent's box, so the slop counts only as
@@ -177,6 +178,17 @@ test.each(KINDS)('%s (%s) is a target of at least 48 × 48 dp', async (_, kind, 
     expect({ name, height: box.height >= MIN }).toEqual({ name, height: true });
     if (kind === 'inline') expect({ name, width: box.width >= MIN }).toEqual({ name, width: true });
   }
+});
+
+test('a text field in the shared field look is a 48 dp target', async () => {
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Field() {
+    const s = useShared();
+    // A small text, so that the height comes from the look and not from the line.
+    return <TextInput aria-label="field" style={[s.field, { fontSize: 12 }]} />;
+  }
+  await renderRoutes({ index: Field }, '/');
+  expect(target(screen.getByLabelText('field')).height).toBeGreaterThanOrEqual(MIN);
 });
 
 // The measure itself, on bare controls: a line alone is too small; slop counts only inside a
