@@ -73,15 +73,32 @@ export function useAnnounceOnce(text: string): void {
 }
 
 // An arrival waits this long for the screen it leads to.
-const ARRIVAL_WAIT = 5000;
+const ARRIVAL_WAIT = 1500;
+
+/**
+ * In the browser, the topmost heading on show (a stack header's title, which is no title of the
+ * kit), made focusable and focused. The phone's reader lands on a new screen's header itself.
+ */
+function focusFirstHeading(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
+    .filter((h) => h.checkVisibility?.() ?? true)
+    .map((h) => ({ h, r: h.getBoundingClientRect() }))
+    .filter(({ r }) => r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+    .filter(({ r }) => r.left >= 0 && r.left < innerWidth)
+    .sort((a, b) => a.r.top - b.r.top)[0]?.h;
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus();
+}
 
 let arrival: { message: string; until: number } | undefined;
 let arrivalTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Called just before leaving for another screen after something happened there ("Signed in."):
- * the next screen's title takes focus, and the message is said once. When no title comes, the
- * message is still said.
+ * the next screen's title takes focus, and the message is said once. When no title of the kit
+ * comes, the message is still said, and in the browser the screen's first heading takes focus.
  */
 export function arriveWith(message: string): void {
   arrival = { message, until: Date.now() + ARRIVAL_WAIT };
@@ -90,6 +107,7 @@ export function arriveWith(message: string): void {
     if (arrival?.message === message) {
       arrival = undefined;
       announce(message);
+      focusFirstHeading();
     }
   }, ARRIVAL_WAIT);
 }
