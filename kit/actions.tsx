@@ -34,7 +34,7 @@ export function ActionPill({
       style={(p) => [st.pillBox, pressed(p)]}
     >
       <View style={[st.pill, on ? st.pillOn : st.pillOff]}>
-        <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
+        <Text style={[st.pillText, { color: on ? C.onChosen : C.text }]}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -45,7 +45,7 @@ export function ActionNote({ label }: { label: string }) {
   const st = useSt();
   const C = useTone();
   return (
-    <View style={[st.pill, st.pillOff]}>
+    <View style={[st.pill, st.note]}>
       <Text style={[st.pillText, { color: C.text }]}>{label}</Text>
     </View>
   );
@@ -136,8 +136,11 @@ const useSt = makeStyles((C) => ({
     paddingVertical: space.md,
     borderWidth: 1.5,
   },
-  pillOff: { backgroundColor: C.card, borderColor: C.tint2 },
-  pillOn: { backgroundColor: C.primaryFill, borderColor: C.primaryFill },
+  // A pill's edge and its filled state ("Following") stand out at 3:1, as every choice's do.
+  pillOff: { backgroundColor: C.card, borderColor: C.fieldEdge },
+  pillOn: { backgroundColor: C.chosen, borderColor: C.chosen },
+  // A note is no control: its edge stays soft, so that it does not look like one.
+  note: { backgroundColor: C.card, borderColor: C.tint2 },
   pillText: { fontFamily: F.bold, fontSize: font.sm },
   live: {
     flexDirection: 'row',
