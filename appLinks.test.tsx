@@ -368,7 +368,8 @@ describe('a screen opened from outside the app has the tab group under it, and B
     // A tab group not shown yet waits beneath: the page opened draws and reads first.
     const home = screen.queryByText('BRIDGE FEDERATION', { includeHiddenElements: true });
     expect(!!home).toBe(onHomeFirst);
-    expect(s.calls('/account/api/inbox').length > 0).toBe(onHomeFirst);
+    // The inbox leaves with the start-up's first requests, beside `me`, once.
+    expect(s.calls('/account/api/inbox')).toHaveLength(1);
 
     act(() => router.back());
     await settle();

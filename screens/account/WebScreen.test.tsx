@@ -114,17 +114,25 @@ describe('the target and the first request', () => {
       `${SITE}/register?e=winter open&x=1#pay`,
       'tok',
       {
-        uri: `${SITE}/account/app-login?next=%2Fregister%3Fe%3Dwinter%20open%26x%3D1%23pay`,
+        // As the URL standard reads it: the space is encoded.
+        uri: `${SITE}/account/app-login?next=%2Fregister%3Fe%3Dwinter%2520open%26x%3D1%23pay`,
         headers: { Authorization: 'Bearer tok' },
       },
     ],
-    // `next` is always a path of the site, however the page's path begins
+    // `next` is always a path that a browser reads as the site: one that it would read as another
+    // host, in any form, is never sent, and the hand-off goes to the site's home
     ...(
       [
-        ['//evil.example/x', '%2Fevil.example%2Fx'],
-        ['/\\evil.example', '%2Fevil.example'],
+        ['//evil.example/x', '%2F'],
+        ['/\\evil.example', '%2F'],
+        ['///\\/x', '%2F'],
+        ['/\t/evil.example/x', '%2F'],
+        ['/\n/evil.example/x', '%2F'],
+        ['/\r\n\\evil.example', '%2F'],
+        ['\t//evil.example', '%2F'],
         ['/%2F%2Fevil.example', '%2F%252F%252Fevil.example'],
-        ['///\\/x', '%2Fx'],
+        ['/%09/evil.example/x', '%2F%2509%2Fevil.example%2Fx'],
+        ['/a\tb', '%2Fab'],
       ] as const
     ).map(([path, next]): [string, string, FirstRequest] => [
       SITE + path,
