@@ -16,6 +16,7 @@ import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
 import { UnderSplash } from './cover';
+import { gatedScreen } from './gate';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
@@ -67,7 +68,7 @@ export function AppStack() {
   const options = useMemo(() => stackOptions(C), [C]);
   return (
     <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>
-      <Stack screenOptions={options}>
+      <Stack screenOptions={options} screenLayout={gatedScreen}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
       <LauncherShortcuts />
