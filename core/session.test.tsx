@@ -12,6 +12,8 @@ import { type Held, MeProvider, type SessionAction, sessionStep, START, useMe } 
 import { ID_KEY, SESSION_KEY } from './storage';
 
 const secure: Map<string, string> = require('expo-secure-store').__store;
+const cookies: { clearAll: jest.Mock } = require('@react-native-cookies/cookies').default;
+beforeEach(() => cookies.clearAll.mockClear());
 
 let client: QueryClient;
 let boot: Boot;
@@ -243,6 +245,9 @@ describe('a session that the site ends after start', () => {
     expect(keys()).toEqual(kept);
     expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
     expect(reports.filter((r) => r[0] === 'signed_in').at(-1)).toEqual(['signed_in', 'no']);
+    // The web view forgets the player: its cookies now, the site's storage at its next page.
+    expect(cookies.clearAll).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('qyv.webStorageStale')).toBe('1');
   });
 
   test('two calls refused at once end the session once', async () => {
@@ -280,6 +285,7 @@ describe('a session that the site ends after start', () => {
     expect(keys()).toEqual(before);
     expect(before.length).toBeGreaterThanOrEqual(4);
     expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    expect(cookies.clearAll).not.toHaveBeenCalled();
   });
 
   test('signing out also drops everything personal and cancels the reminders', async () => {
@@ -293,6 +299,7 @@ describe('a session that the site ends after start', () => {
     expect(result.current.session).toBeUndefined();
     expect(keys()).toEqual(kept);
     expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
+    expect(cookies.clearAll).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { SITE } from '../../core/config';
+import { CLEAR_STORAGE } from '../../core/platform/webSession';
 import { useMe } from '../../core/session';
 import { fakeSite } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
@@ -29,6 +31,7 @@ type Captured = {
   setSupportMultipleWindows: boolean;
   sharedCookiesEnabled: boolean;
   thirdPartyCookiesEnabled: boolean;
+  injectedJavaScriptBeforeContentLoaded?: string;
 };
 
 const mockViews: Captured[] = [];
@@ -148,6 +151,22 @@ describe('the target and the first request', () => {
 });
 
 describe('the screen', () => {
+  test('after an ending of the session, the first page empties the site storage, once', async () => {
+    fakeSite({});
+    await AsyncStorage.setItem('qyv.webStorageStale', '1');
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBe(CLEAR_STORAGE);
+    await act(async () => last().onLoadEnd());
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(await AsyncStorage.getItem('qyv.webStorageStale')).toBeNull();
+  });
+
+  test('with no ending since, no page touches the site storage', async () => {
+    fakeSite({});
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
   test('without a session the page loads with no header; the title is "QYV" by default', async () => {
     fakeSite({});
     await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
