@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { personalRoute, type PersonalRoute } from '../core/links';
 import { useMe } from '../core/session';
 import { UnderSplash } from './cover';
+import { useSplashHold } from './splash';
 
 /** The login screen, which goes on to `next` once signed in. */
 export function loginHref(next: PersonalRoute | undefined) {
@@ -18,6 +19,8 @@ export function loginHref(next: PersonalRoute | undefined) {
 export function SignInGate({ path, children }: { path: string; children: ReactNode }) {
   const { ready, session } = useMe();
   const personal = personalRoute(path);
+  // The splash screen stays over a personal screen until it is known whether it may show.
+  useSplashHold(!!personal && !ready);
   if (!personal) return children;
   if (!ready) return <UnderSplash />;
   if (!session) return <Redirect href={loginHref(personal)} />;
