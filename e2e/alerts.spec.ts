@@ -1,4 +1,4 @@
-import { apiSignIn, expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { apiSignIn, DEMO_LOGIN, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 // A player of their own, so that marking the inbox read leaves the demo account's inbox alone.
 async function signInLinked(): Promise<{ token: string; qyvId: string }> {
@@ -38,7 +38,7 @@ test('the personal inbox: badge, alerts screen, read after 2.5 s', async ({ page
 
 test('my tournaments of the signed-in player', async ({ page }) => {
   // Signed out, the entries are behind the login screen (the login journeys go that way).
-  await openSignedIn(page, '/my-events');
+  await openSignedIn(page, '/my-events', DEMO_LOGIN);
   await expect(
     page.getByText('You get a reminder the evening before and 30 minutes before every session.'),
   ).toBeVisible();
