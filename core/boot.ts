@@ -99,7 +99,10 @@ export function startBoot(client: QueryClient, { saved = true, queries }: BootOp
   void Promise.all([settings, readSession(), copies]).then(async ([id, token]) => {
     const stored: Stored = { id, session: token };
     const checked = restore(client, stored);
-    const refused = (used: string) => void checked.finally(() => session.end(used, true));
+    // A read refused before the check is over ends the session once the holder has it.
+    let handedOver = () => undefined as void;
+    const over = new Promise<void>((ok) => (handedOver = ok));
+    const refused = (used: string) => void over.then(() => session.end(used, true));
     const wave = token && queries ? queries(client, { id, session: token }, refused) : undefined;
     dispatch({ type: 'read', session: !!token });
     // A restore that throws keeps what was stored, rather than keep the app from starting.
@@ -115,6 +118,7 @@ export function startBoot(client: QueryClient, { saved = true, queries }: BootOp
     wave?.checked?.(linked);
     restored = out;
     session.restored(out, stored);
+    handedOver();
     dispatch({ type: 'restored' });
   });
   return {

@@ -226,8 +226,10 @@ test.each([
     ]);
     Notifications.cancelScheduledNotificationAsync.mockClear();
     try {
+      // Refused once, before `me` answers: the retry that follows is accepted.
+      let n = 0;
       const s = site({
-        inbox: status(inboxStatus, inboxStatus === 200 ? { items: [], unread: 0 } : {}),
+        inbox: () => (inboxStatus === 401 && n++ === 0 ? status(401) : { items: [], unread: 0 }),
       });
       await saveAccount(ACCOUNT);
       const boot = await start({ session: 'tok', id: ID });
