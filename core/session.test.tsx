@@ -450,4 +450,6 @@ test('a refusal at start that comes after a new sign-in leaves the new session, 
   expect(result.current).toMatchObject({ session: 'new', id: '123456', ended: undefined });
   expect(secure.get(SESSION_KEY)).toBe('new');
   expect(await AsyncStorage.getItem(ID_KEY)).toBe('123456');
+  // Nor does it sign the new session's web view out.
+  expect(cookies.clearAll).not.toHaveBeenCalled();
 });
