@@ -611,3 +611,18 @@ describe('launcher', () => {
     expect(activity).toMatch(/<data android:scheme="qyv"\/>/);
   });
 });
+
+describe('native modules', () => {
+  test('expo-clipboard, which only the browser preview uses, is not linked into the Android build', () => {
+    const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+    const resolved = JSON.parse(
+      execFileSync(process.execPath, [cli, 'resolve', '-p', 'android', '--json'], {
+        cwd: __dirname,
+        encoding: 'utf8',
+      }),
+    ) as { modules: { packageName: string }[] };
+    const names = resolved.modules.map((m) => m.packageName);
+    expect(names).toContain('expo-image');
+    expect(names).not.toContain('expo-clipboard');
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * @jest-environment node
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import shipped from '../screens/account/licences.json';
+
+import { bundledFolders, licenceEntries, packageOf } from './licences';
+
+const ROOT = join(__dirname, '..');
+
+test.each([
+  ['/node_modules/zod/v4/core/core.js', 'zod'],
+  ['/node_modules/@tanstack/query-core/build/modern/index.js', '@tanstack/query-core'],
+  ['/node_modules/expo-router/node_modules/@expo/ui/src/index.ts', '@expo/ui'],
+  ['/core/config.ts', undefined],
+  ['/node_modules/@scope', undefined],
+])('%s belongs to %p', (source, name) => {
+  expect(packageOf(source)).toBe(name);
+});
+
+test('the bundle names each folder once, nested copies apart', () => {
+  expect([
+    ...bundledFolders([
+      '/node_modules/zod/a.js',
+      '/node_modules/zod/b/c.js',
+      '/node_modules/expo-router/node_modules/@expo/ui/x.js',
+      '/screens/account/MeScreen.tsx',
+    ]),
+  ]).toEqual(['node_modules/zod', 'node_modules/expo-router/node_modules/@expo/ui']);
+});
+
+describe('entries', () => {
+  const at = (folder: string) => join(ROOT, folder);
+  const found = {
+    'zod@4.6.7': { path: at('node_modules/zod'), licenses: 'MIT', licenseText: ' MIT text ' },
+    'b@1.0.0': { path: at('node_modules/b'), licenses: ['MIT', 'Apache-2.0'], licenseText: 'x' },
+    'nofile@2.0.0': { path: at('node_modules/nofile'), licenses: 'ISC', repository: 'https://r' },
+    'odd@1.0.0': { path: at('node_modules/odd'), licenses: 'UNKNOWN', licenseText: 'x' },
+  };
+
+  test('sorted by name, with the licence and its text; a package without a file says so', () => {
+    const folders = ['node_modules/zod', 'node_modules/nofile', 'node_modules/b'];
+    expect(licenceEntries(found, folders)).toEqual([
+      { name: 'b', version: '1.0.0', licence: 'MIT OR Apache-2.0', text: 'x' },
+      {
+        name: 'nofile',
+        version: '2.0.0',
+        licence: 'ISC',
+        text: 'Licensed under ISC, as the package declares; it comes without a licence file.\nSource: https://r',
+      },
+      { name: 'zod', version: '4.6.7', licence: 'MIT', text: 'MIT text' },
+    ]);
+  });
+
+  test.each([
+    ['a package whose licence is unknown', 'node_modules/odd', /declares no licence/],
+    ['a package that is not installed', 'node_modules/gone', /No licence information/],
+  ])('%s stops the list', (_what, folder, message) => {
+    expect(() => licenceEntries(found, [folder])).toThrow(message);
+  });
+});
+
+test('every package of the list is installed at the version it names', () => {
+  // A package upgraded or removed since the list was written: run `npm run licences`.
+  const installed = (name: string, version: string) => {
+    const lock = JSON.parse(readFileSync(join(ROOT, 'package-lock.json'), 'utf8')).packages;
+    return Object.entries(lock).some(
+      ([path, p]) =>
+        path.endsWith(`node_modules/${name}`) &&
+        (p as { version?: string }).version === version &&
+        existsSync(join(ROOT, path)),
+    );
+  };
+  const stale = shipped.filter((l) => !installed(l.name, l.version)).map((l) => l.name);
+  expect(stale).toEqual([]);
+});
