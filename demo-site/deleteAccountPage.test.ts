@@ -83,13 +83,24 @@ const D = '/account/delete';
 test('the privacy page says what the app collects, nothing else, and links the deletion page', async () => {
   const page = await send('/legal/privacy');
   expect(page.status).toBe(200);
-  expect(COLLECTED.map(([what]) => what)).toEqual([
+  expect(COLLECTED.map((c) => c.what)).toEqual([
     'Screen views',
-    'Sign-in events',
+    'App events',
+    'Approximate location',
+    'Firebase app-instance ID',
     'Crash reports',
+    'Crashlytics installation ID',
     'The push token',
+    'Update client ID',
   ]);
-  for (const [what] of COLLECTED) expect(page.text).toContain(`<strong>${what}</strong>`);
+  for (const c of COLLECTED) {
+    expect(page.text).toContain(`<strong>${c.what}</strong>`);
+    expect(c.by).toMatch(/Google Firebase|Expo/);
+    expect(c.optional).toMatch(/^(optional|only|not optional)/);
+  }
+  // Each event the app sends is named.
+  for (const event of ['login', 'logout', 'screen_error'])
+    expect(page.text).toContain(`“${event}”`);
   expect(page.text).toMatch(/Nothing else: no advertising identifier/);
   expect(page.text).toContain(`href="${D}"`);
   expect(page.text).toContain('Usage statistics');
