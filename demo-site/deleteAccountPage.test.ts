@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { COLLECTED } from './htmlPages';
 import { startSite, type RunningSite } from './main';
@@ -152,4 +154,13 @@ test.each([
   const page = await send(D, form);
   expect(page.text).toContain(text);
   expect((await appCall('me', undefined, before)).status).toBe(200);
+});
+
+test("the README's data-safety answers name each thing the privacy page lists, and each event", () => {
+  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('### Data safety'), readme.indexOf('**Locally**'));
+  for (const c of COLLECTED)
+    expect(section.toLowerCase()).toContain(c.what.replace(/^The /, '').toLowerCase());
+  for (const event of ['"login"', '"logout"', '"screen_error"']) expect(section).toContain(event);
+  for (const processor of ['Firebase', 'Expo']) expect(section).toContain(processor);
 });
