@@ -18,8 +18,7 @@ test('lists each package with its version and licence; a tap shows its text, ano
   expect(
     screen.getByText('The QYV app is built with 2 open-source packages', { exact: false }),
   ).toBeTruthy();
-  const zod = screen.getByRole('button', { name: 'zod 4.6.7, MIT licence' });
-  expect(screen.getByText('4.6.7 · MIT')).toBeTruthy();
+  const zod = screen.getByRole('button', { name: /^zod 4\.6\.7 · MIT/ });
   expect(screen.queryByText(/Copyright \(c\) Z/)).toBeNull();
   expect(zod.props.accessibilityState?.expanded ?? zod.props['aria-expanded']).toBe(false);
 
@@ -27,11 +26,9 @@ test('lists each package with its version and licence; a tap shows its text, ano
   expect(screen.getByText(/Copyright \(c\) Z/)).toBeTruthy();
   // The other package stays closed.
   expect(screen.queryByText('DO WHAT THE F* YOU WANT')).toBeNull();
-  expect(
-    screen.getByRole('button', { name: 'zod 4.6.7, MIT licence', expanded: true }),
-  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^zod 4\.6\.7 · MIT/, expanded: true })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'zod 4.6.7, MIT licence' }));
+  fireEvent.press(screen.getByRole('button', { name: /^zod 4\.6\.7 · MIT/ }));
   expect(screen.queryByText(/Copyright \(c\) Z/)).toBeNull();
 });
 

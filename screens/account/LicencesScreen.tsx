@@ -2,11 +2,11 @@ import { Stack } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { lines } from '../../kit/lines';
 import { ScreenList } from '../../kit/QueryView';
 import { Title } from '../../kit/text';
 import { makeStyles, useShared, pressedLook, font, space, F } from '../../kit/theme';
 import generated from './licences.json';
+import { reflow } from './licenceText';
 
 /** A package that ships in the app, with the licence it comes under and the text it installs. */
 export type Licence = { name: string; version: string; licence: string; text: string };
@@ -80,25 +80,24 @@ const LicenceRow = memo(function LicenceRow({
       <Pressable
         role="button"
         aria-expanded={open}
-        aria-label={`${licence.name} ${licence.version}, ${licence.licence} licence`}
         onPress={() => onToggle(keyOf(licence))}
         style={({ pressed }) => [st.row, pressed && pressedLook]}
       >
-        <View style={{ flex: 1 }}>
-          <Text style={s.strong} numberOfLines={lines(2)}>
-            {licence.name}
-          </Text>
-          <Text style={[s.muted, { fontSize: font.sm, marginTop: space.xxs }]}>
+        {/* One text, so that its name is what it shows: the package, then its version and licence. */}
+        <Text style={[s.strong, { flex: 1 }]}>
+          {licence.name}
+          {'\n'}
+          <Text style={[s.muted, { fontSize: font.sm }]}>
             {licence.version} · {licence.licence}
           </Text>
-        </View>
+        </Text>
         <Text style={st.sign} aria-hidden>
           {open ? '−' : '+'}
         </Text>
       </Pressable>
       {open ? (
         <Text style={st.text} selectable>
-          {licence.text}
+          {reflow(licence.text)}
         </Text>
       ) : null}
     </View>
