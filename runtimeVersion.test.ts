@@ -14,7 +14,10 @@ const run = promisify(execFile);
 
 /** The runtime version of the Android build under these settings, in a clean environment. */
 async function runtimeVersion(settings: Record<string, string>): Promise<string> {
-  const env: Record<string, string | undefined> = { PATH: process.env.PATH, HOME: process.env.HOME };
+  const env: Record<string, string | undefined> = {
+    PATH: process.env.PATH,
+    HOME: process.env.HOME,
+  };
   Object.assign(env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings });
   const { stdout } = await run(
     process.execPath,

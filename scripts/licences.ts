@@ -136,7 +136,7 @@ function installedLicences(): Promise<Record<string, Found>> {
 export async function licencesText(dir: string): Promise<string> {
   const folders = bundledFolders(sourceMap(dir).sources);
   for (const folder of nativeFolders()) folders.add(folder);
-  return `${JSON.stringify(licenceEntries(await installedLicences(), folders), null, 1)}\n`;
+  return `${JSON.stringify(licenceEntries(await installedLicences(), folders), null, 2)}\n`;
 }
 
 async function main(args: string[]): Promise<number> {
