@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import shipped from '../screens/account/licences.json';
 
-import { bundledFolders, licenceEntries, packageOf } from './licences';
+import { bundledFolders, licenceEntries, licenceFile, packageOf } from './licences';
 
 const ROOT = join(__dirname, '..');
 
@@ -62,6 +62,17 @@ describe('entries', () => {
   });
 });
 
+test('a text shared by packages is kept once, each package naming it', () => {
+  const mit = 'MIT text';
+  const file = licenceFile([
+    { name: 'a', version: '1', licence: 'MIT', text: mit },
+    { name: 'b', version: '2', licence: 'ISC', text: 'ISC text' },
+    { name: 'c', version: '3', licence: 'MIT', text: mit },
+  ]);
+  expect(file.texts).toEqual([mit, 'ISC text']);
+  expect(file.packages.map((p) => p.text)).toEqual([0, 1, 0]);
+});
+
 test('every package of the list is installed at the version it names', () => {
   // A package upgraded or removed since the list was written: run `npm run licences`.
   const installed = (name: string, version: string) => {
@@ -73,6 +84,6 @@ test('every package of the list is installed at the version it names', () => {
         existsSync(join(ROOT, path)),
     );
   };
-  const stale = shipped.filter((l) => !installed(l.name, l.version)).map((l) => l.name);
+  const stale = shipped.packages.filter((l) => !installed(l.name, l.version)).map((l) => l.name);
   expect(stale).toEqual([]);
 });

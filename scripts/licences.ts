@@ -132,11 +132,28 @@ function installedLicences(): Promise<Record<string, Found>> {
   );
 }
 
+/** The file's form: each distinct licence text once (many packages share one), named by index. */
+export type LicenceFile = {
+  texts: string[];
+  packages: { name: string; version: string; licence: string; text: number }[];
+};
+
+export function licenceFile(entries: readonly Entry[]): LicenceFile {
+  const texts: string[] = [];
+  const index = new Map<string, number>();
+  const packages = entries.map(({ text, ...rest }) => {
+    if (!index.has(text)) index.set(text, texts.push(text) - 1);
+    return { ...rest, text: index.get(text)! };
+  });
+  return { texts, packages };
+}
+
 /** The list for the export in `dir`, as the text of the JSON file. */
 export async function licencesText(dir: string): Promise<string> {
   const folders = bundledFolders(sourceMap(dir).sources);
   for (const folder of nativeFolders()) folders.add(folder);
-  return `${JSON.stringify(licenceEntries(await installedLicences(), folders), null, 2)}\n`;
+  const entries = licenceEntries(await installedLicences(), folders);
+  return `${JSON.stringify(licenceFile(entries), null, 2)}\n`;
 }
 
 async function main(args: string[]): Promise<number> {
@@ -171,7 +188,9 @@ async function main(args: string[]): Promise<number> {
       return 0;
     }
     writeFileSync(OUTPUT, text);
-    console.log(`${JSON.parse(text).length} packages written to screens/account/licences.json`);
+    console.log(
+      `${JSON.parse(text).packages.length} packages written to screens/account/licences.json`,
+    );
     return 0;
   } finally {
     if (temp) rmSync(temp, { recursive: true, force: true });

@@ -33,12 +33,12 @@ test('lists each package with its version and licence; a tap shows its text, ano
 });
 
 test('the list that ships names what the app is made of, each with a licence text', () => {
-  const names = shipped.map((l) => l.name);
+  const names = shipped.packages.map((l) => l.name);
   for (const name of ['react-native', 'expo-router', '@tanstack/query-core', 'zod'])
     expect(names).toContain(name);
   // Left out of the Android build, so not listed.
   expect(names).not.toContain('@expo-google-fonts/material-symbols');
   expect(names).not.toContain('expo-clipboard');
-  for (const l of shipped) expect(l.text.length).toBeGreaterThan(20);
+  for (const l of shipped.packages) expect(shipped.texts[l.text].length).toBeGreaterThan(20);
   expect([...names].sort()).toEqual(names);
 });

@@ -11,8 +11,12 @@ import { reflow } from './licenceText';
 /** A package that ships in the app, with the licence it comes under and the text it installs. */
 export type Licence = { name: string; version: string; licence: string; text: string };
 
-// Written by `npm run licences` from the packages that the Android build ships.
-const LICENCES: readonly Licence[] = generated;
+// Written by `npm run licences` from the packages that the Android build ships; packages that
+// share a licence text name it by its index.
+const LICENCES: readonly Licence[] = generated.packages.map((p) => ({
+  ...p,
+  text: generated.texts[p.text],
+}));
 
 const keyOf = (l: Licence) => `${l.name}@${l.version}`;
 
