@@ -378,6 +378,23 @@ describe('release signing and version code', () => {
     ).toMatch(/'app\.config'/);
   });
 
+  // Groovy's quoted strings end on their line: a message with a raw line break does not compile.
+  test("the release checks' strings close on the line they open", () => {
+    const ours = gradle.slice(gradle.indexOf('def qyvSetting'));
+    const open = ours.split('\n').filter((line) => {
+      let quote = '';
+      for (let i = 0; i < line.length; i++) {
+        const c = line[i];
+        if (quote && c === '\\') i++;
+        else if (quote && c === quote) quote = '';
+        else if (!quote && (c === "'" || c === '"')) quote = c;
+        else if (!quote && c === '/' && line[i + 1] === '/') break;
+      }
+      return quote !== '';
+    });
+    expect(open).toEqual([]);
+  });
+
   test('the version code comes from its setting', () => {
     expect(gradle).toContain("def qyvVersionCode = qyvSetting('QYV_VERSION_CODE')");
     expect(gradle).toContain('android.defaultConfig.versionCode = qyvVersionCode.toInteger()');

@@ -101,8 +101,8 @@ gradle.projectsEvaluated {
             problems << "its site (\${extra.site}) is not the one this native project was generated for (\${qyvNativeSite})"
         }
         if (problems) {
-            throw new GradleException('A release build embeds the config that it reads now, and:\n  - ' +
-                    problems.join('\n  - ') + '\nSee "Release builds" in the README.')
+            throw new GradleException('A release build embeds the config that it reads now, and:\\n  - ' +
+                    problems.join('\\n  - ') + '\\nSee "Release builds" in the README.')
         }
     }
 }
