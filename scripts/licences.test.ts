@@ -6,7 +6,13 @@ import { join } from 'node:path';
 
 import shipped from '../screens/account/licences.json';
 
-import { bundledFolders, licenceEntries, licenceFile, packageOf } from './licences';
+import {
+  bundledFolders,
+  licenceEntries,
+  licenceFile,
+  otherLicenceTexts,
+  packageOf,
+} from './licences';
 
 const ROOT = join(__dirname, '..');
 
@@ -42,7 +48,7 @@ describe('entries', () => {
 
   test('sorted by name, with the licence and its text; a package without a file says so', () => {
     const folders = ['node_modules/zod', 'node_modules/nofile', 'node_modules/b'];
-    expect(licenceEntries(found, folders)).toEqual([
+    expect(licenceEntries(found, folders, () => [])).toEqual([
       { name: 'b', version: '1.0.0', licence: 'MIT OR Apache-2.0', text: 'x' },
       {
         name: 'nofile',
@@ -58,8 +64,27 @@ describe('entries', () => {
     ['a package whose licence is unknown', 'node_modules/odd', /declares no licence/],
     ['a package that is not installed', 'node_modules/gone', /No licence information/],
   ])('%s stops the list', (_what, folder, message) => {
-    expect(() => licenceEntries(found, [folder])).toThrow(message);
+    expect(() => licenceEntries(found, [folder], () => [])).toThrow(message);
   });
+});
+
+test("a package's other licence files follow its licence: a font's OFL, an Apache NOTICE", () => {
+  const fonts = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+  const texts = otherLicenceTexts(fonts, join(fonts, 'LICENSE'));
+  expect(texts).toHaveLength(1);
+  expect(texts[0]).toMatch(/SIL Open Font License, Version 1\.1/);
+  const [entry] = licenceEntries(
+    {
+      'f@1.0.0': {
+        path: fonts,
+        licenses: 'MIT AND OFL-1.1',
+        licenseFile: join(fonts, 'LICENSE'),
+        licenseText: 'MIT text',
+      },
+    },
+    ['node_modules/@expo-google-fonts/inter'],
+  );
+  expect(entry.text).toMatch(/^MIT text\n\nCopyright 2020 The Inter Project Authors/);
 });
 
 test('a text shared by packages is kept once, each package naming it', () => {

@@ -46,13 +46,35 @@ export function bundledFolders(sources: readonly string[]): Set<string> {
 type Found = {
   path: string;
   licenses?: string | string[];
+  licenseFile?: string;
   licenseText?: string;
   repository?: string;
 };
+
+// Other licence files beside the one the checker reads: a font's OFL (LICENSE_FONT), an Apache
+// NOTICE, which must travel with what they cover.
+const MORE_LICENCE_FILES = /^(licen[cs]e|copying|notice|ofl)([-_.].*)?$/i;
+
+/** The texts of the licence files in `folder` other than `main`, by file name. */
+export function otherLicenceTexts(folder: string, main: string | undefined): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter(
+      (f) =>
+        MORE_LICENCE_FILES.test(f) && join(folder, f) !== main && !/\.(js|ts|json|md)$/i.test(f),
+    )
+    .sort()
+    .map((f) => readFileSync(join(folder, f), 'utf8').trim())
+    .filter((text) => text !== '');
+}
 export type Entry = { name: string; version: string; licence: string; text: string };
 
 /** The entries of the screen, sorted by name: one per package, with its licence and text. */
-export function licenceEntries(found: Record<string, Found>, folders: Iterable<string>): Entry[] {
+export function licenceEntries(
+  found: Record<string, Found>,
+  folders: Iterable<string>,
+  others: (folder: string, main: string | undefined) => string[] = otherLicenceTexts,
+): Entry[] {
   // The checker keys its answers by "name@version".
   const byPath = new Map(
     Object.entries(found).map(([key, p]) => {
@@ -71,10 +93,11 @@ export function licenceEntries(found: Record<string, Found>, folders: Iterable<s
       );
     }
     // A few packages declare their licence in package.json and install no licence file.
-    const text =
+    const main =
       (info.licenseText ?? '').trim() ||
       `Licensed under ${licence}, as the package declares; it comes without a licence file.` +
         (info.repository ? `\nSource: ${info.repository}` : '');
+    const text = [main, ...others(info.path, info.licenseFile)].join('\n\n');
     entries.push({ name: info.name, version: info.version, licence, text });
   }
   entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
