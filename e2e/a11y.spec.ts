@@ -102,6 +102,7 @@ for (const scheme of ['light', 'dark'] as const) {
       ['leaderboard', '/leaderboard'],
       ['races', '/races'],
       ['categories', '/categories'],
+      ['licences', '/licences'],
       ['search', '/search'],
       ['pair', '/pair'],
       ['news', '/news'],
