@@ -96,7 +96,8 @@ describe('generated federation', () => {
     const sheet = live.groups[0].sheets[0];
     expect((await data(`results/${sheet.id}`)).status).toBe(200);
     const start = (await data('start')).json;
-    expect(start.hero.startDate > TODAY).toBe(true);
+    // On a day of play the hero is the championship being played.
+    expect(start.hero).toMatchObject({ name: live.championship, running: true });
     expect(start.upcoming.length).toBeGreaterThan(0);
     expect((await data('home')).text).toBe((await data('start')).text);
   });
