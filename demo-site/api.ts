@@ -639,7 +639,10 @@ export function leaderboard(d: Data, params: URLSearchParams): LeaderboardPage {
     pages,
     offset,
     total,
-    rows: rows.slice(offset, offset + PAGE_SIZE).map(playerSummary),
+    // Each row carries its national rank: a filtered page is not a ranking of its own.
+    rows: rows
+      .slice(offset, offset + PAGE_SIZE)
+      .map((p) => ({ ...playerSummary(p), rank: p.rank })),
     categories: d.categoryNames,
     states: d.stateList,
   };

@@ -223,7 +223,7 @@ const families: [string, string[], (v: unknown) => unknown, string][] = [
     ['leaderboard?page=1', 'leaderboard?page=2', `leaderboard?page=1&q=${d.site.demo.surname}`],
     decodeLeaderboardPage,
     `page pages offset total rows[].qyvId rows[].name rows[].state rows[].category
-     rows[].masterpoints categories[] states[]`,
+     rows[].masterpoints rows[].rank categories[] states[]`,
   ],
   [
     'search',
