@@ -114,8 +114,11 @@ function summaryOf(site: Site, s: Sheet): ResultSummary {
     date: s.date,
     championship: t.name,
     title: s.title,
-    // A qualifying stage only seeds the final: it has a leader but no winner to name.
-    ...(s.standings[0] && !/qualifying/i.test(s.title) ? { winner: s.standings[0].name } : {}),
+    // A qualifying stage, or a round or session of one being played, has a leader but no
+    // winner to name: the live board names its leader.
+    ...(s.standings[0] && !/qualifying| · (round|session) \d+$/i.test(s.title)
+      ? { winner: s.standings[0].name }
+      : {}),
   };
 }
 

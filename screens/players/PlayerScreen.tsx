@@ -14,7 +14,7 @@ import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { FollowButton } from './FollowButton';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
-import { capitalise, toGo } from './playerRules';
+import { capitalise, toGoText } from './playerRules';
 import {
   type Award,
   type LinkedResult,
@@ -50,7 +50,7 @@ function Profile({ player }: { player: Player }) {
   const C = useTone();
   const me = useMe();
   const [list, setList] = useState<List>('events');
-  const go = toGo(player);
+  const go = toGoText(player);
   return (
     <View style={{ paddingTop: space.xl }}>
       <Card dark>
@@ -81,7 +81,7 @@ function Profile({ player }: { player: Player }) {
           <Text style={st.next}>
             {'Next category '}
             <Text style={{ color: C.gold, fontFamily: F.bold }}>{player.nextCategory.name}</Text>
-            {`: ${go.mp} MP${go.fp !== undefined ? ` and ${go.fp} FP` : ''} to go`}
+            {`: ${go}`}
           </Text>
         ) : null}
       </Card>
