@@ -82,6 +82,7 @@ const TARGETS = Object.fromEntries(
     'news',
     'search',
     'alerts',
+    'notifications',
     'web',
     'honours',
     'events',
@@ -225,7 +226,8 @@ describe('top bar', () => {
 
   test.each([
     ['Find a player', '/search'],
-    ['Alerts', '/alerts'],
+    // From the bell the alerts open over Home, with a header and Back.
+    ['Alerts', '/notifications'],
   ])('%p opens %p', async (name, path) => {
     const { r } = await home({ start: { upcoming: [] } });
     fireEvent.press(screen.getByRole('button', { name }));
