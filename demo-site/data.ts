@@ -843,16 +843,10 @@ function overlaps(a: Pick<Tournament, 'startDate' | 'endDate'>, b: typeof a): bo
 }
 
 /**
- * The fields of every event and the result sheets of every stage played. A player sits in one
- * entry of a field, and in no two tournaments that share a day; a team name belongs to one
- * line-up; a final seats only those that qualified from the stage before.
+ * What each player held before a date: asked for again by each Novice field's date, once the
+ * awards of earlier fields are in.
  */
-function buildResults(today: string, people: People, calendar: Calendar, ids: AwardIds) {
-  const { players, byId, partnerships, demo, demoPartner } = people;
-  const { tournaments, running } = calendar;
-  const pickPair = weightedPicker(partnerships, ([a, b]) => a.weight + b.weight);
-
-  // Asked for again by each Novice field's date; the awards of earlier fields are in by then.
+function heldPoints(players: readonly Player[], ids: AwardIds) {
   const heldCache = new Map<string, { awards: number; held: Map<string, number> }>();
   const pointsBefore = (date: string) => {
     const cached = heldCache.get(date);
@@ -863,9 +857,18 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
     return held;
   };
 
-  const sheets: Sheet[] = [];
+  return pointsBefore;
+}
+type HeldPoints = ReturnType<typeof heldPoints>;
+
+/**
+ * Seats the fields: who is entered where. A player sits in one entry of a field, and in no two
+ * tournaments that share a day; a team name belongs to one line-up within a year.
+ */
+function fieldSeater(people: People, pointsBefore: HeldPoints) {
+  const { players, partnerships } = people;
+  const pickPair = weightedPicker(partnerships, ([a, b]) => a.weight + b.weight);
   const entriesOf = new Map<string, PlayerEntry[]>();
-  let sheetId = 5001;
   // The tournaments each player is entered in, so that no one plays two on the same day.
   const busy = new Map<string, Tournament[]>();
   const free = (id: string, t: Tournament) =>
@@ -972,6 +975,14 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
     return field;
   };
 
+  return { buildField, free, book, entriesOf };
+}
+type Seater = ReturnType<typeof fieldSeater>;
+
+/** Writes result sheets, with the masterpoints that the placed finishes of a final stage earn. */
+function sheetWriter(byId: ReadonlyMap<string, Player>, running: Tournament, ids: AwardIds) {
+  const sheets: Sheet[] = [];
+  let sheetId = 5001;
   const addSheet = (
     t: Tournament,
     date: string,
@@ -1039,17 +1050,32 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
     return sheet;
   };
 
-  const rowsOf = (entries: FieldEntry[], values: number[]) =>
-    entries.map((entry, i) => ({ entry, value: values[i] }));
-  const top = (entries: FieldEntry[], values: number[], n: number) =>
-    entries
-      .map((e, i) => ({ e, v: values[i], i }))
-      .sort((a, b) => b.v - a.v || a.i - b.i)
-      .slice(0, n)
-      .map((x) => x.e);
+  return { sheets, addSheet };
+}
+type AddSheet = ReturnType<typeof sheetWriter>['addSheet'];
 
-  // The demo player is entered in the live championship's first teams event and in one event of
-  // every tournament open for entries that shares no day with another of hers, with her partner.
+const rowsOf = (entries: FieldEntry[], values: number[]) =>
+  entries.map((entry, i) => ({ entry, value: values[i] }));
+const top = (entries: FieldEntry[], values: number[], n: number) =>
+  entries
+    .map((e, i) => ({ e, v: values[i], i }))
+    .sort((a, b) => b.v - a.v || a.i - b.i)
+    .slice(0, n)
+    .map((x) => x.e);
+
+/**
+ * The demo player's entries: the live championship's first teams event and one event of every
+ * tournament open for entries that shares no day with another of hers, with her partner.
+ */
+function demoEntries(
+  today: string,
+  people: People,
+  calendar: Calendar,
+  pointsBefore: HeldPoints,
+  { free, book }: Pick<Seater, 'free' | 'book'>,
+) {
+  const { partnerships, demo, demoPartner } = people;
+  const { tournaments, running } = calendar;
   const own = [demo, demoPartner];
   const fitsEvent = (t: Tournament, o: EntryOption, pair: readonly Player[]) => {
     const rule = restrictionOf(o.label);
@@ -1090,6 +1116,206 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
     own.forEach((p) => book(p.qyvId, t));
   }
 
+  return { plan: demoPlan, entry: demoEntry };
+}
+
+/**
+ * The live championship's event up to today: every round or session of the programme, and the
+ * final once the programme reaches it; each is published by the clock once its session ended.
+ */
+function playLive(
+  t: Tournament,
+  o: EntryOption,
+  field: Field,
+  today: string,
+  g: Rng,
+  addSheet: AddSheet,
+) {
+  const format = field.format;
+  const entries = field.entries;
+  const played = t.schedule
+    .filter((x) => x.title === o.label && x.date <= today)
+    .flatMap((x) =>
+      x.sessions.map((s) => ({ date: x.date, ends: slotEnd(s.time), activity: s.activity })),
+    );
+  const rounds = played.filter((x) => roundOf(x.activity, o.label));
+  const final = played.find((x) => x.activity.startsWith(`${o.label} Final`));
+  const stage = (x: (typeof played)[number]) =>
+    `${o.label} · ${roundOf(x.activity, o.label)!.stage}`;
+  let feeder: Sheet | undefined;
+  if (format === 'team') {
+    const totals = swissRounds(entries, rounds.length, g);
+    rounds.forEach(
+      (x, k) =>
+        (feeder = addSheet(
+          t,
+          x.date,
+          x.ends,
+          o.label,
+          format,
+          stage(x),
+          rowsOf(entries, totals[k]),
+          g,
+        )),
+    );
+    if (final && rounds.length) {
+      const [a, b] = top(entries, totals[rounds.length - 1], 2);
+      const vp = matchVp(a, b, g);
+      field.final = addSheet(
+        t,
+        final.date,
+        final.ends,
+        o.label,
+        format,
+        `${o.label} · Final`,
+        [
+          { entry: a, value: vp },
+          { entry: b, value: VP_SCALE * 100 - vp },
+        ],
+        g,
+      ).id;
+    }
+  } else {
+    const sessions: number[][] = [];
+    rounds.forEach((x, k) => {
+      sessions.push(sessionScores(entries, g));
+      feeder = addSheet(
+        t,
+        x.date,
+        x.ends,
+        o.label,
+        format,
+        stage(x),
+        rowsOf(entries, averages(sessions.slice(0, k + 1))),
+        g,
+      );
+    });
+    if (final && rounds.length) {
+      const finalists = top(entries, averages(sessions), Math.ceil(entries.length / 2));
+      field.final = addSheet(
+        t,
+        final.date,
+        final.ends,
+        o.label,
+        format,
+        `${o.label} · Final`,
+        rowsOf(finalists, sessionScores(finalists, g)),
+        g,
+      ).id;
+    }
+  }
+  if (field.final !== undefined) field.feeder = feeder?.id;
+}
+
+/**
+ * An event played to its end: a national event's qualifying stage and the final of its leaders,
+ * or one stage of the whole field.
+ */
+function playPlayed(
+  t: Tournament,
+  o: EntryOption,
+  field: Field,
+  g: Rng,
+  addSheet: AddSheet,
+  stages: { qualifying: boolean; day: string; last?: ScheduleDay; before?: ScheduleDay },
+) {
+  const format = field.format;
+  const entries = field.entries;
+  const { qualifying, day, last, before } = stages;
+  const endOf = (x: ScheduleDay | undefined) => slotEnd(x?.sessions.at(-1)?.time ?? '18:30');
+  if (format === 'team') {
+    const totals = swissRounds(entries, Math.min(9, entries.length - 1), g).at(-1)!;
+    if (t.kind === 'national') {
+      const qual = addSheet(
+        t,
+        before!.date,
+        endOf(before),
+        o.label,
+        format,
+        `${o.label} Qualifying`,
+        rowsOf(entries, totals),
+        g,
+      );
+      const finalists = top(entries, totals, Math.min(8, entries.length));
+      field.feeder = qual.id;
+      field.final = addSheet(
+        t,
+        day,
+        endOf(last),
+        o.label,
+        format,
+        `${o.label} Final`,
+        rowsOf(finalists, roundRobin(finalists, g)),
+        g,
+      ).id;
+    } else {
+      addSheet(
+        t,
+        day,
+        endOf(last),
+        o.label,
+        format,
+        t.kind === 'zonal' ? `${o.label} Final` : o.label,
+        rowsOf(entries, totals),
+        g,
+      );
+    }
+    return;
+  }
+  const twoSessions = (list: FieldEntry[]) =>
+    averages([sessionScores(list, g), sessionScores(list, g)]);
+  if (qualifying) {
+    const qual = twoSessions(entries);
+    const feeder = addSheet(
+      t,
+      before!.date,
+      endOf(before),
+      o.label,
+      format,
+      `${o.label} Qualifying`,
+      rowsOf(entries, qual),
+      g,
+    );
+    const finalists = top(entries, qual, entries.length - 10);
+    field.feeder = feeder.id;
+    field.final = addSheet(
+      t,
+      day,
+      endOf(last),
+      o.label,
+      format,
+      `${o.label} Final`,
+      rowsOf(finalists, twoSessions(finalists)),
+      g,
+    ).id;
+  } else {
+    addSheet(
+      t,
+      day,
+      endOf(last),
+      o.label,
+      format,
+      t.kind === 'state' ? o.label : `${o.label} Final`,
+      rowsOf(entries, twoSessions(entries)),
+      g,
+    );
+  }
+}
+
+/** The fields of every event and the result sheets of every stage played. */
+function buildResults(today: string, people: People, calendar: Calendar, ids: AwardIds) {
+  const { tournaments, running } = calendar;
+  const pointsBefore = heldPoints(people.players, ids);
+  const seater = fieldSeater(people, pointsBefore);
+  const { buildField } = seater;
+  const { sheets, addSheet } = sheetWriter(people.byId, running, ids);
+  const { plan: demoPlan, entry: demoEntry } = demoEntries(
+    today,
+    people,
+    calendar,
+    pointsBefore,
+    seater,
+  );
   for (const t of tournaments) {
     const g = rng(hash(t.slug + ':sheets'));
     const ended = t.endDate < today;
@@ -1122,7 +1348,6 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
       const last = eventDays.at(-1);
       const day = last?.date ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
       const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : last;
-      const endOf = (x: ScheduleDay | undefined) => slotEnd(x?.sessions.at(-1)?.time ?? '18:30');
       const field = buildField(
         t,
         o,
@@ -1132,165 +1357,11 @@ function buildResults(today: string, people: People, calendar: Calendar, ids: Aw
         knockout,
       );
       t.fields.push(field);
-      const entries = field.entries;
-      if (t === running) {
-        // Live: every round or session of the programme up to today's; each is published by
-        // the clock once its session has ended.
-        const played = t.schedule
-          .filter((x) => x.title === o.label && x.date <= today)
-          .flatMap((x) =>
-            x.sessions.map((s) => ({ date: x.date, ends: slotEnd(s.time), activity: s.activity })),
-          );
-        const rounds = played.filter((x) => roundOf(x.activity, o.label));
-        const final = played.find((x) => x.activity.startsWith(`${o.label} Final`));
-        const stage = (x: (typeof played)[number]) =>
-          `${o.label} · ${roundOf(x.activity, o.label)!.stage}`;
-        let feeder: Sheet | undefined;
-        if (format === 'team') {
-          const totals = swissRounds(entries, rounds.length, g);
-          rounds.forEach(
-            (x, k) =>
-              (feeder = addSheet(
-                t,
-                x.date,
-                x.ends,
-                o.label,
-                format,
-                stage(x),
-                rowsOf(entries, totals[k]),
-                g,
-              )),
-          );
-          if (final && rounds.length) {
-            const [a, b] = top(entries, totals[rounds.length - 1], 2);
-            const vp = matchVp(a, b, g);
-            field.final = addSheet(
-              t,
-              final.date,
-              final.ends,
-              o.label,
-              format,
-              `${o.label} · Final`,
-              [
-                { entry: a, value: vp },
-                { entry: b, value: VP_SCALE * 100 - vp },
-              ],
-              g,
-            ).id;
-          }
-        } else {
-          const sessions: number[][] = [];
-          rounds.forEach((x, k) => {
-            sessions.push(sessionScores(entries, g));
-            feeder = addSheet(
-              t,
-              x.date,
-              x.ends,
-              o.label,
-              format,
-              stage(x),
-              rowsOf(entries, averages(sessions.slice(0, k + 1))),
-              g,
-            );
-          });
-          if (final && rounds.length) {
-            const finalists = top(entries, averages(sessions), Math.ceil(entries.length / 2));
-            field.final = addSheet(
-              t,
-              final.date,
-              final.ends,
-              o.label,
-              format,
-              `${o.label} · Final`,
-              rowsOf(finalists, sessionScores(finalists, g)),
-              g,
-            ).id;
-          }
-        }
-        if (field.final !== undefined) field.feeder = feeder?.id;
-        return;
-      }
-      if (!ended) return;
-      if (format === 'team') {
-        const totals = swissRounds(entries, Math.min(9, entries.length - 1), g).at(-1)!;
-        if (t.kind === 'national') {
-          const qual = addSheet(
-            t,
-            before!.date,
-            endOf(before),
-            o.label,
-            format,
-            `${o.label} Qualifying`,
-            rowsOf(entries, totals),
-            g,
-          );
-          const finalists = top(entries, totals, Math.min(8, entries.length));
-          field.feeder = qual.id;
-          field.final = addSheet(
-            t,
-            day,
-            endOf(last),
-            o.label,
-            format,
-            `${o.label} Final`,
-            rowsOf(finalists, roundRobin(finalists, g)),
-            g,
-          ).id;
-        } else {
-          addSheet(
-            t,
-            day,
-            endOf(last),
-            o.label,
-            format,
-            t.kind === 'zonal' ? `${o.label} Final` : o.label,
-            rowsOf(entries, totals),
-            g,
-          );
-        }
-        return;
-      }
-      const twoSessions = (list: FieldEntry[]) =>
-        averages([sessionScores(list, g), sessionScores(list, g)]);
-      if (qualifying) {
-        const qual = twoSessions(entries);
-        const feeder = addSheet(
-          t,
-          before!.date,
-          endOf(before),
-          o.label,
-          format,
-          `${o.label} Qualifying`,
-          rowsOf(entries, qual),
-          g,
-        );
-        const finalists = top(entries, qual, entries.length - 10);
-        field.feeder = feeder.id;
-        field.final = addSheet(
-          t,
-          day,
-          endOf(last),
-          o.label,
-          format,
-          `${o.label} Final`,
-          rowsOf(finalists, twoSessions(finalists)),
-          g,
-        ).id;
-      } else {
-        addSheet(
-          t,
-          day,
-          endOf(last),
-          o.label,
-          format,
-          t.kind === 'state' ? o.label : `${o.label} Final`,
-          rowsOf(entries, twoSessions(entries)),
-          g,
-        );
-      }
+      if (t === running) playLive(t, o, field, today, g, addSheet);
+      else if (ended) playPlayed(t, o, field, g, addSheet, { qualifying, day, last, before });
     });
   }
-  return { sheets, sheetById: new Map(sheets.map((s) => [s.id, s])), entriesOf };
+  return { sheets, sheetById: new Map(sheets.map((s) => [s.id, s])), entriesOf: seater.entriesOf };
 }
 
 /**

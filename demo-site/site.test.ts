@@ -183,9 +183,10 @@ describe('search and filters', () => {
       title: string;
       winner?: string;
     }[];
-    // Qualifying stages name no winner; every other sheet does.
+    // Qualifying stages, and the rounds and sessions of one being played, name no winner;
+    // every other sheet does.
     expect(all.filter((r) => r.winner === undefined).map((r) => r.title)).toEqual(
-      all.filter((r) => /qualifying/i.test(r.title)).map((r) => r.title),
+      all.filter((r) => /qualifying| · (round|session) \d+$/i.test(r.title)).map((r) => r.title),
     );
     expect(all.some((r) => r.winner === undefined)).toBe(true);
     const winner = all.filter((r) => r.winner)[10].winner!;
