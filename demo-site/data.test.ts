@@ -1321,6 +1321,32 @@ describe.each(sites)('entries and rankings of %s', (_day, d) => {
   });
 });
 
+/** Member numbers younger than the first points or result of the player's history. */
+function memberFaults(d: api.Data, players: readonly Player[]): string[] {
+  return players.flatMap((p) => {
+    const joined = Number(p.memberNo?.slice(1, 5));
+    const first = Math.min(
+      ...p.awards.map((a) => Number(a.date.slice(0, 4))),
+      ...p.results.map((r) => Number(d.site.sheetById.get(r.sheet)!.date.slice(0, 4))),
+    );
+    return p.memberNo && first < joined
+      ? [`${p.qyvId}: ${p.memberNo} with history from ${first}`]
+      : [];
+  });
+}
+
+describe.each(sites)('member numbers of %s', (_day, d) => {
+  it('are no younger than the history they carry', () => {
+    expect(memberFaults(d, d.site.players)).toEqual([]);
+    const p = d.site.players.find((x) => x.memberNo && x.awards.length)!;
+    const young = {
+      ...p,
+      memberNo: `M${Number(d.site.today.slice(0, 4)) + 1}${p.memberNo!.slice(5)}`,
+    };
+    expect(memberFaults(d, [young])).toHaveLength(1);
+  });
+});
+
 describe('each entry and ranking check catches its fault', () => {
   const d = sites[0][1];
   const fields = d.site.tournaments.flatMap((t) =>
