@@ -121,6 +121,27 @@ describe('generated federation', () => {
   });
 });
 
+describe('the clock', () => {
+  afterEach(() => call(site, '/test/clock', { body: { now: null } }));
+  const stages = async () =>
+    ((await data('live')).json as { groups: { sheets: { stage: string }[] }[] }).groups.flatMap(
+      (g) => g.sheets.map((s) => s.stage),
+    );
+
+  it('stands at the end of its day by default, and moves where a test puts it', async () => {
+    const evening = await stages();
+    expect(evening).toContain('Final');
+    const set = await call(site, '/test/clock', { body: { now: `${TODAY}T09:00:00+05:30` } });
+    expect(set.json).toEqual({ now: '2026-03-10T03:30:00.000Z' });
+    // At nine in the morning nothing of the day has been played.
+    expect((await stages()).length).toBeLessThan(evening.length);
+    expect((await data('live')).json.latest <= `${TODAY}T09:00:00+05:30`).toBe(true);
+    expect((await call(site, '/test/clock', { body: { now: 'soon' } })).status).toBe(400);
+    await call(site, '/test/clock', { body: { now: null } });
+    expect(await stages()).toEqual(evening);
+  });
+});
+
 describe('leaderboard paging', () => {
   it.each([
     ['page=1', 1],
