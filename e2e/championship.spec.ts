@@ -115,7 +115,7 @@ test('Home on championship day: its hero first, with her entry and its live resu
 
   // The live card's mark and title open the same board.
   const head = page.getByRole('link', {
-    name: new RegExp(`^Live results: ${escape(running.name)}`),
+    name: new RegExp(`^LIVE ?${escape(running.name)} ?Updated`),
   });
   await head.scrollIntoViewIfNeeded();
   await still(page);

@@ -292,7 +292,7 @@ describe('championship day', () => {
     ['a championship still to come', full],
   ])('with %s, the live card’s LIVE mark and title open the live results', async (_w, doc) => {
     const { r } = await home({ start: doc });
-    const head = screen.getByRole('link', { name: /^Live results: Winter Nationals/ });
+    const head = screen.getByRole('link', { name: /Winter Nationals/ });
     expect(within(head).getByText('LIVE')).toBeTruthy();
     fireEvent.press(head);
     await settle();

@@ -151,7 +151,13 @@ const RankingLine = memo(function RankingLine({
         {points}
       </Said>
       {/* Only a pair whose two players the site could link opens the pair lookup. */}
-      {route ? <Text style={st.open}>›</Text> : <View style={st.open} />}
+      {route ? (
+        <Text style={st.open} aria-hidden>
+          ›
+        </Text>
+      ) : (
+        <View style={st.open} />
+      )}
     </>
   );
   if (!route)
@@ -184,5 +190,5 @@ const useSt = makeStyles((C) => ({
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   rank: { fontFamily: F.black, fontSize: font.xl, width: 30 },
   points: { fontFamily: F.black, color: C.text },
-  open: { width: 12, fontFamily: F.bold, fontSize: font.xl, color: C.muted },
+  open: { minWidth: 12, fontFamily: F.bold, fontSize: font.xl, color: C.muted },
 }));

@@ -48,7 +48,11 @@ export function LiveBoard({
         </Text>
         {updated ? <Text style={st.updated}>{updated}</Text> : null}
       </View>
-      {linked ? <Text style={st.more}>›</Text> : null}
+      {linked ? (
+        <Text style={st.more} aria-hidden>
+          ›
+        </Text>
+      ) : null}
     </>
   );
   return (
@@ -56,7 +60,6 @@ export function LiveBoard({
       {linked ? (
         <Pressable
           role="link"
-          aria-label={`Live results: ${live.championship}${updated ? `, ${updated}` : ''}`}
           onPress={() => router.push('/live')}
           style={(p) => [st.head, st.headLink, pressed(p)]}
         >
