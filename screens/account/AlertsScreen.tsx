@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -103,7 +103,21 @@ function AlertRow({ item }: { item: InboxItem }) {
   );
 }
 
-export function AlertsScreen() {
+/**
+ * The alerts as the home bell opens them: a stack screen with its header and Back, over the tab
+ * that was in front.
+ */
+export function BellAlertsScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Alerts', headerShown: true }} />
+      <AlertsScreen stacked />
+    </>
+  );
+}
+
+/** The alerts tab; `stacked` under a header of its own, which carries the screen's title. */
+export function AlertsScreen({ stacked = false }: { stacked?: boolean }) {
   const s = useShared();
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
@@ -132,8 +146,12 @@ export function AlertsScreen() {
   const header = (
     <View style={{ marginBottom: space.xl }}>
       <OfflineStrip query={inbox} />
-      <Eyebrow suit="♥">Notifications</Eyebrow>
-      <Title style={{ marginTop: space.md }}>Alerts</Title>
+      {stacked ? null : (
+        <>
+          <Eyebrow suit="♥">Notifications</Eyebrow>
+          <Title style={{ marginTop: space.md }}>Alerts</Title>
+        </>
+      )}
       {!allowed ? (
         <NotificationsOffStrip
           text="Phone notifications are off. Turn them on to hear about entries, results and reminders straight away."
@@ -170,7 +188,7 @@ export function AlertsScreen() {
           empty="No alerts yet. New tournaments, results and your entry updates will appear here."
         />
       }
-      contentStyle={{ paddingTop: insets.top + space.xl }}
+      contentStyle={{ paddingTop: (stacked ? 0 : insets.top) + space.xl }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
     />

@@ -34,9 +34,28 @@ const HomeContent = memo(function HomeContent({
 }) {
   const news = doc.news ?? [];
   const results = doc.results ?? [];
+  // While a national championship is being played, its hero and live card come first.
+  const championshipDay = doc.hero?.running === true;
+  const liveCard = doc.live ? (
+    <Section
+      title="Live results"
+      suit="♦"
+      more={{ label: 'All', route: '/live', name: 'All live results' }}
+    >
+      <LiveBoard live={doc.live} limit={LIVE_GROUPS} linked />
+    </Section>
+  ) : null;
+  const heroBlock = doc.hero ? (
+    <View style={{ marginTop: championshipDay ? space.xl : space.x4l }}>
+      <ChampionshipHero hero={doc.hero} />
+      <EventCards hero={doc.hero} />
+    </View>
+  ) : null;
   return (
     <>
       <TopBar />
+      {championshipDay ? heroBlock : null}
+      {championshipDay ? liveCard : null}
       <MessagesCard />
       <ActionTiles />
       <RegisteredCard />
@@ -60,21 +79,8 @@ const HomeContent = memo(function HomeContent({
           />
         </Section>
       ) : null}
-      {doc.live ? (
-        <Section
-          title="Live results"
-          suit="♦"
-          more={{ label: 'All', route: '/live', name: 'All live results' }}
-        >
-          <LiveBoard live={doc.live} limit={LIVE_GROUPS} />
-        </Section>
-      ) : null}
-      {doc.hero ? (
-        <View style={{ marginTop: space.x4l }}>
-          <ChampionshipHero hero={doc.hero} />
-          <EventCards hero={doc.hero} />
-        </View>
-      ) : null}
+      {championshipDay ? null : liveCard}
+      {championshipDay ? null : heroBlock}
       {results.length > 0 ? (
         <Section
           title="Latest results"

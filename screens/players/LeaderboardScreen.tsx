@@ -13,6 +13,7 @@ import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/the
 import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { useCardSegment } from './listCard';
 import { useLeaderboard } from './records';
+import { useSettledText } from './useSettledText';
 
 export function LeaderboardScreen() {
   const st = useSt();
@@ -21,7 +22,8 @@ export function LeaderboardScreen() {
   const s = useShared();
   const params = useRouteParams<{ category?: string }>();
   const [text, setText] = useState('');
-  const [q, setQ] = useState('');
+  // Filters as the player types, after the same pause as the other searches.
+  const [q, setQ] = useSettledText(text);
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
   const [category, setCategory] = useState<string | undefined>(
@@ -35,13 +37,15 @@ export function LeaderboardScreen() {
   const failed = !!query.error && !showsSavedCopy(query);
   const shown = failed ? [] : rows;
   // Sized for the whole combination, so the column does not widen as pages come in.
-  const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
+  const width = rankWidth(
+    rows.reduce((most, r) => Math.max(most, r.rank), Math.max(first?.total ?? 0, 0)),
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: PlacedRow; index: number }) => (
       <View style={cardSegment(index, shown.length)}>
         <PlayerRow
-          rank={item.position}
+          rank={item.rank}
           rankWidth={width}
           player={{
             qyvId: item.row.qyvId,

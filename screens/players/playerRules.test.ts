@@ -1,4 +1,4 @@
-import { capitalise, progress, toGo } from './playerRules';
+import { capitalise, progress, toGoText } from './playerRules';
 
 const p = (masterpoints: number, fedPoints: number, next?: object) => ({
   masterpoints,
@@ -6,38 +6,39 @@ const p = (masterpoints: number, fedPoints: number, next?: object) => ({
   nextCategory: next as { name: string; minTotal: number; minFed?: number } | undefined,
 });
 
-describe('toGo and progress', () => {
+describe('what is still needed, and progress', () => {
   test.each([
-    ['no next category', p(10, 1), undefined, 0],
-    ['MP only', p(150, 0, { name: 'X', minTotal: 200 }), { mp: '50' }, 0.75],
+    ['no next category', p(10, 1), '', 0],
+    ['MP only', p(150, 0, { name: 'X', minTotal: 200 }), '50 MP to go', 0.75],
     [
       'minFed 0 counts as none',
       p(150, 0, { name: 'X', minTotal: 200, minFed: 0 }),
-      { mp: '50' },
+      '50 MP to go',
       0.75,
     ],
     [
-      'MP reached, FP short',
+      'MP reached, FP short: only the FP',
       p(250, 30, { name: 'X', minTotal: 200, minFed: 40 }),
-      { mp: '0', fp: '10' },
+      '10 FP to go',
       0.75,
     ],
     [
-      'FP reached shows 0',
+      'FP reached: only the MP',
       p(100, 50, { name: 'X', minTotal: 200, minFed: 40 }),
-      { mp: '100', fp: '0' },
+      '100 MP to go',
       0.5,
     ],
-    ['all reached', p(300, 50, { name: 'X', minTotal: 200, minFed: 40 }), { mp: '0', fp: '0' }, 1],
-    ['fractions round', p(1199.6, 0, { name: 'X', minTotal: 1500 }), { mp: '300' }, 1199.6 / 1500],
     [
-      'a category of 0 MP cannot divide by zero',
-      p(0, 0, { name: 'X', minTotal: 0 }),
-      { mp: '0' },
-      1,
+      'both short: both',
+      p(581, 179, { name: 'Life Master', minTotal: 800, minFed: 250 }),
+      '219 MP and 71 FP to go',
+      179 / 250,
     ],
+    ['all reached', p(300, 50, { name: 'X', minTotal: 200, minFed: 40 }), '', 1],
+    ['fractions round', p(1199.6, 0, { name: 'X', minTotal: 1500 }), '300 MP to go', 1199.6 / 1500],
+    ['a category of 0 MP cannot divide by zero', p(0, 0, { name: 'X', minTotal: 0 }), '', 1],
   ])('%s', (_, player, go, fraction) => {
-    expect(toGo(player)).toEqual(go);
+    expect(toGoText(player)).toBe(go);
     expect(progress(player)).toBeCloseTo(fraction);
   });
 });

@@ -3,13 +3,18 @@ import type { Player } from './records';
 
 type Points = Pick<Player, 'masterpoints' | 'fedPoints' | 'nextCategory'>;
 
-/** MP still needed for the next category, and FP when the category asks for them. */
-export function toGo(p: Points): { mp: string; fp?: string } | undefined {
+/**
+ * What is still needed for the next category, every kind of point it asks for: "219 MP and
+ * 71 FP to go", "71 FP to go" once the total is reached. Empty without a next category.
+ */
+export function toGoText(p: Points): string {
   const next = p.nextCategory;
-  if (!next) return undefined;
-  const mp = fmt(Math.max(0, next.minTotal - p.masterpoints), 0);
-  if (!next.minFed) return { mp };
-  return { mp, fp: fmt(Math.max(0, next.minFed - p.fedPoints), 0) };
+  if (!next) return '';
+  const mp = Math.max(0, next.minTotal - p.masterpoints);
+  const fp = next.minFed ? Math.max(0, next.minFed - p.fedPoints) : 0;
+  const parts = [mp > 0 ? `${fmt(mp, 0)} MP` : '', fp > 0 ? `${fmt(fp, 0)} FP` : ''];
+  const needed = parts.filter(Boolean).join(' and ');
+  return needed ? `${needed} to go` : '';
 }
 
 /** How far the player is towards the next category, from 0 to 1. */

@@ -22,6 +22,8 @@ import {
 // the races, the categories and the player search.
 
 const optLooseText = opt(looseText);
+// A place on a list: a whole number from 1; anything else reads as absent.
+const optPlace = opt(z.number().int().min(1));
 
 export const Award = z.object({
   id: opt(ident),
@@ -177,6 +179,8 @@ export const LeaderboardRow = z.object({
   state: optStr,
   category: optStr,
   masterpoints: count,
+  /** The player's national rank by masterpoints, whatever the filters. */
+  rank: optPlace,
 });
 export type LeaderboardRow = z.output<typeof LeaderboardRow>;
 
