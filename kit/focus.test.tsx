@@ -18,10 +18,11 @@ function Untitled() {
   return <Text>no title here</Text>;
 }
 
-async function arriveAt(path: '/titled' | '/untitled') {
+// Routes of the app's own names, drawn here by small stand-ins: one titled, one not.
+async function arriveAt(path: '/alerts' | '/live') {
   const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-  await renderRoutes({ index: Start, titled: Titled, untitled: Untitled }, '/');
+  await renderRoutes({ index: Start, alerts: Titled, live: Untitled }, '/');
   arriveWith('Signed in as Ann Rao.');
   await act(async () => {
     router.push(path);
@@ -33,14 +34,14 @@ async function arriveAt(path: '/titled' | '/untitled') {
 afterEach(() => jest.restoreAllMocks());
 
 test('the title of the screen that opens takes focus, and the message is said once', async () => {
-  const { say, focus } = await arriveAt('/titled');
+  const { say, focus } = await arriveAt('/alerts');
   expect(focus).toHaveBeenCalledTimes(1);
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(say.mock.calls).toEqual([['Signed in as Ann Rao.']]);
   // Coming back to a screen with a title later claims nothing.
   await act(async () => {
     router.push('/');
-    router.push('/titled');
+    router.push('/alerts');
     await jest.advanceTimersByTimeAsync(10);
   });
   expect(focus).toHaveBeenCalledTimes(1);
@@ -48,7 +49,7 @@ test('the title of the screen that opens takes focus, and the message is said on
 });
 
 test('without a title the message is still said, once, after a moment', async () => {
-  const { say, focus } = await arriveAt('/untitled');
+  const { say, focus } = await arriveAt('/live');
   expect(say).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(1500));
   expect(say.mock.calls).toEqual([['Signed in as Ann Rao.']]);
