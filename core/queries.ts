@@ -1,6 +1,6 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 
-import { encodeQuery, FRESH, get, SiteError, START_TIMEOUT, statusMessage, TIMEOUT } from './api';
+import { encodeQuery, FRESH, get, START_TIMEOUT, statusError, TIMEOUT } from './api';
 import type { SavedMeta } from './checkedCache';
 import type { Decoder } from './schema';
 
@@ -60,7 +60,7 @@ export function escapesPath(path: string): boolean {
 /** One document of the data API, checked by its decoder where it enters. */
 export async function fetchDoc<T>(path: string, decode: Decoder<T>): Promise<T> {
   // Answered as the site would, without asking it for a path outside the document's family.
-  if (escapesPath(path)) throw new SiteError(statusMessage(404), 404);
+  if (escapesPath(path)) throw statusError(404);
   return decode(await get(path));
 }
 

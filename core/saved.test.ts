@@ -1,5 +1,6 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
+import { SiteError } from './api';
 import { isPersonalKey, setPersonalSaving } from './personal';
 import {
   keptForStorage,
@@ -68,7 +69,7 @@ const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
 const failed = doc('events', NOW - 1000);
 Object.assign(failed.state, {
   status: 'error',
-  error: { message: 'Network request failed' },
+  error: new SiteError('offline', 'Network request failed'),
   errorUpdateCount: 2,
   fetchStatus: 'fetching',
 });

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SiteError } from '../core/api';
+import { errorKind } from '../core/api';
 import { ErrorView, Loading } from './feedback';
 import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen, useScrollEnd } from './layout';
@@ -15,7 +15,7 @@ import { useTone, space } from './theme';
 
 /** Whether a read failed because the site does not have the document (a deleted item, an old link). */
 export function isNotFound(error: unknown): boolean {
-  return error instanceof SiteError && error.status === 404;
+  return errorKind(error) === 'notFound';
 }
 
 /** Back to the Home tab, leaving the screens stacked over the tabs. */

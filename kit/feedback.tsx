@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { NETWORK_FAILED } from '../core/api';
+import { isUnreachable } from '../core/api';
 import { Button } from './buttons';
 import { makeStyles, useTone, useShared, font, space } from './theme';
 
@@ -16,11 +16,11 @@ export function Loading() {
   );
 }
 
-/** The text an error shows to a player. */
-export function errorText(error: { message?: string } | null | undefined): string {
-  const message = error?.message;
-  if (message === NETWORK_FAILED) return 'No internet connection.';
-  return message || 'Something went wrong.';
+/** The text an error shows to a player: by its kind when the site could not be reached. */
+export function errorText(error: unknown): string {
+  if (isUnreachable(error)) return 'No internet connection.';
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : 'Something went wrong.';
 }
 
 export function ErrorView({
@@ -28,7 +28,7 @@ export function ErrorView({
   onRetry,
   onHome,
 }: {
-  error?: { message?: string } | null;
+  error?: unknown;
   onRetry?: () => void;
   /** A way back to the Home tab, for a screen whose document is gone. */
   onHome?: () => void;

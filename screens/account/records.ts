@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { readJson, request, SiteError, statusMessage } from '../../core/api';
+import { readJson, request, statusError } from '../../core/api';
 import { SITE } from '../../core/config';
 import { accountKey } from '../../core/queries';
 import { isPersonalKey } from '../../core/personal';
@@ -46,8 +46,7 @@ export function configQuery() {
     queryKey: accountKey('config'),
     queryFn: async () => {
       const res = await request(SITE + ACCOUNT_API + 'config');
-      if (res.status < 200 || res.status > 299)
-        throw new SiteError(statusMessage(res.status), res.status);
+      if (res.status < 200 || res.status > 299) throw statusError(res.status);
       return decodeConfig(await readJson(res));
     },
     retry: false,
