@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
-import { createQueryClient } from './core/api';
+import { createQueryClient } from './core/client';
 import { startBoot } from './core/boot';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';

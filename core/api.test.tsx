@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { fakeSite, HANG, NETWORK, raw, stalled, status } from '../test/fakeSite';
 import { keepTestClient } from '../test/clients';
-import { abs, createQueryClient, errorKind, get, SiteError } from './api';
+import { abs, errorKind, get, SiteError } from './api';
+import { createQueryClient } from './client';
 import { siteQuery, startQuery } from './queries';
 import { SITE } from './config';
 

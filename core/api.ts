@@ -1,7 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { readAddress } from './address';
-import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
 import { DocumentError } from './schema';
 
@@ -175,25 +172,4 @@ export function abs(link: string | null | undefined): string | undefined {
   const address = readAddress(link);
   if (!address) return undefined;
   return address.site || /^https?:/.test(address.href) ? address.href : undefined;
-}
-
-/** The app's one query cache: a failed fetch is tried once more before it is reported. */
-export function createQueryClient(options: { retryDelay?: number } = {}): QueryClient {
-  return new QueryClient({
-    queryCache: new CheckedQueryCache(),
-    defaultOptions: {
-      queries: {
-        retry: 1,
-        retryDelay: options.retryDelay ?? 1000,
-        // Fetch even when the platform says it is offline, so the screen gets the network error
-        // ("No internet connection.") instead of a query paused without an error.
-        networkMode: 'always',
-        refetchOnWindowFocus: false,
-        // Coming back online refetches only the screen on show (see the offline strip).
-        refetchOnReconnect: false,
-        // Unused entries stay a day, so saved copies read at start are not forgotten at once.
-        gcTime: 24 * 60 * 60_000,
-      },
-    },
-  });
 }

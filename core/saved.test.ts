@@ -1,7 +1,8 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { SiteError } from './api';
-import { isPersonalKey, setPersonalSaving } from './personal';
+import { setPersonalSaving } from './personal';
+import { documentMeta } from './queries';
 import {
   keptForStorage,
   OLD_SAVED_KEY,
@@ -17,6 +18,7 @@ import {
 } from './saved';
 import { decoder, str, z } from './schema';
 import { READ_DEADLINE } from './storage';
+import type { RestoredCopy } from './restored';
 
 const NOW = new Date(2026, 5, 15, 18, 30).getTime();
 
@@ -178,10 +180,14 @@ describe('storagePersister', () => {
     await p.flush();
     return p;
   }
-  /** What a new start reads back. */
+  /** What a new start reads back: the copies handed over to wait for their queries. */
   async function restore(s: Store) {
-    const p = persisterOn(s);
-    const saved = (await p.persister.restoreClient()) as PersistedClient | undefined;
+    let copies: RestoredCopy[] | undefined;
+    const p = storagePersister(s, (c) => (copies = c), { buster: 'b' });
+    const restored = (await p.persister.restoreClient()) as PersistedClient | undefined;
+    // Nothing goes into the cache unchecked.
+    if (restored) expect(restored.clientState.queries).toEqual([]);
+    const saved = copies && client(copies as Doc[]);
     return { ...p, saved, keys: saved?.clientState.queries.map((q) => q.queryKey[0]) };
   }
 
@@ -294,7 +300,9 @@ describe('storagePersister', () => {
 
   test("another version's copies are not read", async () => {
     const s = store({ ...entries(three), [SAVED_INDEX_KEY]: index(three, 'old') });
-    const { saved } = await restore(s);
+    const onRestored = jest.fn();
+    const saved = await storagePersister(s, onRestored, { buster: 'b' }).persister.restoreClient();
+    expect(onRestored).not.toHaveBeenCalled();
     // persistQueryClient removes them on seeing the version.
     expect(saved).toEqual({
       buster: 'old',
@@ -398,39 +406,28 @@ describe('storagePersister', () => {
   });
 });
 
+const pass = (value: unknown) => value;
+
 describe('what is saved', () => {
   afterEach(() => setPersonalSaving(true));
-  const q = (key: unknown[], data: unknown = {}) => ({ queryKey: key, state: { data } }) as never;
-  const empty = (key: unknown[]) => ({ queryKey: key, state: { data: undefined } }) as never;
+  const publicDoc = documentMeta(pass);
+  const personalDoc = documentMeta(pass, { personal: true });
+  const q = (meta: unknown, data: unknown = {}) => ({ meta, state: { data } });
 
   test.each([
-    [['me', 'account', 'meera@example.in'], true],
-    [['me', 'inbox', '123456'], true],
-    [['site', 'announcements'], false],
-    [['site', 'my-events/123456'], true],
-    [['site', 'player/123456'], false],
-    [['site', 'events'], false],
-    [['site', 'start'], false],
-  ])('%j personal: %p', (key, personal) => {
-    expect(isPersonalKey(key)).toBe(personal);
-  });
-
-  test.each([
-    ['signed in: personal', true, ['me', 'account', 'a@b.c'], true],
-    ['signed in: public', true, ['site', 'events'], true],
-    ['signed out: personal', false, ['me', 'inbox', '1'], false],
-    ['signed out: my entries', false, ['site', 'my-events/123456'], false],
-    ['signed out: public', false, ['site', 'events'], true],
-  ])('%s', (_name, signedIn, key, saved) => {
+    ['signed in: personal', true, personalDoc, true],
+    ['signed in: public', true, publicDoc, true],
+    ['signed out: personal', false, personalDoc, false],
+    ['signed out: public', false, publicDoc, true],
+    ['a document its query says is not saved', true, documentMeta(pass, { saved: false }), false],
+    ['a query that says nothing', true, undefined, false],
+  ])('%s', (_name, signedIn, meta, saved) => {
     setPersonalSaving(signedIn);
-    expect(shouldSave(q(key))).toBe(saved);
+    expect(shouldSave(q(meta))).toBe(saved);
   });
 
-  test.each([
-    ['no data', empty(['site', 'events'])],
-    ['a disabled query', q(['site', ''])],
-  ])('nothing to save: %s', (_name, query) => {
-    expect(shouldSave(query)).toBe(false);
+  test('nothing to save without data', () => {
+    expect(shouldSave({ meta: publicDoc, state: { data: undefined } })).toBe(false);
   });
 });
 

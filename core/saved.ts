@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  type Query,
-  type QueryCache,
-  type QueryClient,
-  type QueryState,
-} from '@tanstack/react-query';
+import { type QueryClient, QueryObserver, type QueryState } from '@tanstack/react-query';
 import {
   type PersistedClient,
   type Persister,
   persistQueryClient,
+  persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { MONTHS } from './format';
-import { markUnchecked } from './checkedCache';
-import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
-import { type Account, decodeAccount } from './records';
+import { personalSaving } from './personal';
+import { isPersonal, metaOf } from './queries';
+import { ACCOUNT_KEY, type Account, decodeAccount } from './records';
+import { heldCopies, holdRestored, type RestoredCopy } from './restored';
 import type { Decoder } from './schema';
 import { READ_DEADLINE, within } from './storage';
 
@@ -42,9 +39,7 @@ export const SAVED_BYTES = 1_500_000;
 /** A copy older than this is not shown any more. */
 export const SAVED_AGE = 7 * 24 * 60 * 60_000;
 /** Copies of another app version are dropped unread: the documents' shapes may have changed. */
-export const SAVED_VERSION = `1:${Constants.expoConfig?.version ?? ''}`;
-
-export type { SavedMeta } from './checkedCache';
+export const SAVED_VERSION = `2:${Constants.expoConfig?.version ?? ''}`;
 
 /** A decoder for paged documents: each page through the page decoder. */
 export function pagesDecoder<T>(
@@ -63,7 +58,10 @@ type Saved = PersistedClient['clientState']['queries'][number];
 /** A document's line in the index: all of its saved state but the document itself. */
 type IndexItem = Omit<Saved, 'state'> & { state: Omit<Saved['state'], 'data'> };
 
-/** Each entry as it is stored: a plain success, without the error or fetch state beside it. */
+/**
+ * Each entry as it is stored: a plain success, without the error or fetch state beside it, and of
+ * its meta only whether it is personal, which the copy must still say before its query is back.
+ */
 function savedEntry(q: Saved): Saved {
   const state: QueryState = {
     ...(q.state as QueryState),
@@ -76,7 +74,14 @@ function savedEntry(q: Saved): Saved {
     fetchFailureReason: null,
     isInvalidated: false,
   };
-  return { queryKey: q.queryKey, queryHash: q.queryHash, state, dehydratedAt: q.dehydratedAt };
+  const entry: Saved = {
+    queryKey: q.queryKey,
+    queryHash: q.queryHash,
+    state,
+    dehydratedAt: q.dehydratedAt,
+  };
+  if (isPersonal(q)) entry.meta = { personal: true };
+  return entry;
 }
 
 /** Documents with data within the age limit, newest first: the order in which the caps keep them. */
@@ -159,19 +164,13 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-function markRestored(cache: QueryCache, client: PersistedClient) {
-  markUnchecked(
-    cache,
-    client.clientState.queries.map((q) => q.queryHash),
-  );
-}
-
-/** Whether a query takes part in saved copies: personal ones only while a session allows. */
-export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  if (query.state.data === undefined) return false;
-  // A disabled read ("do not fetch") has an empty path.
-  if (query.queryKey.some((part) => part === '')) return false;
-  return !isPersonalKey(query.queryKey) || personalSaving() !== 'off';
+/**
+ * Whether a query's document is saved: its query says it is, it has one, and a personal one only
+ * while a session allows.
+ */
+export function shouldSave(query: { state: Pick<QueryState, 'data'>; meta?: unknown }): boolean {
+  if (query.state.data === undefined || metaOf(query)?.saved !== true) return false;
+  return !isPersonal(query) || personalSaving() !== 'off';
 }
 
 /** How long changes gather before they are written. */
@@ -250,11 +249,17 @@ const UNKNOWN = Symbol('unknown');
  */
 export function storagePersister(
   storage: SavedStore,
-  onRestored: (c: PersistedClient) => void,
+  onRestored: (copies: RestoredCopy[]) => void,
   {
     pause = whenIdle,
     buster = SAVED_VERSION,
-  }: { pause?: () => Promise<void>; buster?: string } = {},
+    held = () => [],
+  }: {
+    pause?: () => Promise<void>;
+    buster?: string;
+    /** The restored copies that wait outside the cache: they stay saved as they are. */
+    held?: () => RestoredCopy[];
+  } = {},
 ) {
   let latest: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -268,9 +273,10 @@ export function storagePersister(
   const write = async (sliced = false) => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    const client = latest ?? (sliced ? undefined : inFlight);
+    const cached = latest ?? (sliced ? undefined : inFlight);
     latest = undefined;
-    if (!client) return;
+    if (!cached) return;
+    const client = withHeld(cached);
     const mine = ++writes;
     inFlight = client;
     /** Waits for idle time in a sliced write; false once a newer write has begun. */
@@ -312,6 +318,16 @@ export function storagePersister(
     }
   };
 
+  /** The cache's documents and the copies still waiting for their queries. */
+  const withHeld = (cached: PersistedClient): PersistedClient => {
+    const waiting = held();
+    if (!waiting.length) return cached;
+    const queries = cached.clientState.queries;
+    const inCache = new Set(queries.map((q) => q.queryHash));
+    const more = waiting.filter((copy) => !inCache.has(copy.queryHash)) as Saved[];
+    return { ...cached, clientState: { ...cached.clientState, queries: [...queries, ...more] } };
+  };
+
   /** Stops any write under way and drops what was waiting to be written. */
   const cancel = () => {
     if (timer) clearTimeout(timer);
@@ -347,12 +363,12 @@ export function storagePersister(
       // Another version's copies are not read; persistQueryClient then removes them.
       if (theirs !== buster)
         return { buster: theirs, timestamp, clientState: { mutations: [], queries: [] } };
-      const queries: Saved[] = [];
+      const copies: RestoredCopy[] = [];
       const seen = new Set<string>();
       const now = Date.now();
       let bytes = 0;
       for (const item of index.queries) {
-        if (queries.length >= SAVED_DOCS) break;
+        if (copies.length >= SAVED_DOCS) break;
         const key = savedEntryKey(item.queryHash);
         const text = entries.get(key);
         if (text == null || seen.has(key) || now - item.state.dataUpdatedAt > SAVED_AGE) continue;
@@ -368,11 +384,19 @@ export function storagePersister(
         bytes += text.length;
         stored.set(key, data);
         if (typeof data === 'object' && data !== null) documentSize.set(data, text.length);
-        queries.push({ ...item, state: { ...item.state, data } });
+        const { queryKey, queryHash, dehydratedAt } = item;
+        copies.push({
+          queryKey,
+          queryHash,
+          dehydratedAt,
+          state: { ...item.state, data } as QueryState,
+          ...(isPersonal(item) && { meta: { personal: true } }),
+        });
       }
-      const saved: PersistedClient = { buster, timestamp, clientState: { mutations: [], queries } };
-      onRestored(saved);
-      return saved;
+      // The copies wait for their queries outside the cache; none is hydrated unchecked. The
+      // age of each copy was checked above, so the whole is never too old to keep.
+      onRestored(copies);
+      return { buster, timestamp: now, clientState: { mutations: [], queries: [] } };
     },
     removeClient: async () => {
       cancel();
@@ -395,25 +419,33 @@ export function startSavedCopies(
   storage: SavedStore = AsyncStorage,
 ): Promise<void> {
   if (running.has(client)) return Promise.resolve();
-  const cache = client.getQueryCache();
   const { persister, flush, cancel } = storagePersister(
     storage,
-    (saved) => markRestored(cache, saved),
-    { buster: SAVED_VERSION },
+    (copies) => holdRestored(client, copies),
+    {
+      buster: SAVED_VERSION,
+      // A personal copy no screen has asked for is kept only while personal copies are.
+      held: () =>
+        heldCopies(client).filter((copy) => !isPersonal(copy) || personalSaving() !== 'off'),
+    },
   );
-  const [stop, restored] = persistQueryClient({
+  const options = {
     queryClient: client,
     persister,
     buster: SAVED_VERSION,
-    maxAge: SAVED_AGE,
     dehydrateOptions: { shouldDehydrateQuery: shouldSave },
-  });
+  };
+  const [stop, restored] = persistQueryClient({ ...options, maxAge: SAVED_AGE });
   running.set(client, {
     stop: () => {
       stop();
       cancel();
     },
-    flush,
+    // What the cache holds now, even when no change is waiting (waiting copies that were dropped).
+    flush: async () => {
+      await persistQueryClientSave(options);
+      await flush();
+    },
   });
   // A store that cannot be read counts as empty; the app goes on with an empty cache.
   return restored.then(
@@ -438,6 +470,9 @@ export function stopSavedCopies(client: QueryClient): void {
  * before `me` answers.
  */
 export function readSavedAccount(client: QueryClient): Account | undefined {
+  // A copy still waiting meets its query (and its check) as the query is defined.
+  for (const copy of heldCopies(client, ACCOUNT_KEY))
+    new QueryObserver(client, { queryKey: copy.queryKey, enabled: false });
   // The newest record, should copies of more than one account be kept.
   const saved = client
     .getQueryCache()

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '../core/api';
+import { createQueryClient } from '../core/client';
 import { type Boot, startBoot } from '../core/boot';
 import { INBOX_FRESH } from '../core/inbox';
 import { inboxQuery, myEventsQuery } from '../core/records';
