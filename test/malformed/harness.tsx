@@ -127,7 +127,8 @@ export function mutations(doc: unknown): Mutation[] {
 
 export type ScreenCase = {
   name: string;
-  Screen: ComponentType<object>;
+  /** The screen, loaded when its table runs. */
+  load: () => ComponentType<object>;
   route: string;
   url: string;
   /** The document the screen reads (its data path) and the site's other answers. */
@@ -219,10 +220,11 @@ const DANGLING = /^\s*·|·\s*$|·\s+·/;
 export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<void> {
   last.crashed = undefined;
   fakeSite({ announcements: { items: [], unread: 0 }, ...c.others, [c.path]: m.answer });
+  const Screen = c.load();
   const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     await renderRoutes(
-      { [c.route]: { default: c.Screen, ErrorBoundary: Crashed } } as never,
+      { [c.route]: { default: Screen, ErrorBoundary: Crashed } } as never,
       c.url,
       c.seed,
     );
