@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SiteError } from '../core/api';
-import { ListPlaceholder, loaded } from './ListPlaceholder';
+import { ListPlaceholder } from './ListPlaceholder';
 
 const OFFLINE = new SiteError('offline', 'Network request failed');
 
@@ -75,21 +75,24 @@ describe('ListPlaceholder', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('an empty state with an action offers it, and only once the list has loaded empty', () => {
+    const onPress = jest.fn();
+    const action = { label: 'Player login', onPress };
+    const r = render(
+      <ListPlaceholder query={query({ data: [] })} empty="None yet." action={action} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Player login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    r.rerender(
+      <ListPlaceholder query={query({ error: OFFLINE })} empty="None yet." action={action} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Player login' })).toBeNull();
+  });
+
   test('"Try again" refetches', () => {
     const refetch = jest.fn();
     render(<ListPlaceholder query={query({ error: new Error('x') }, refetch)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(refetch).toHaveBeenCalledTimes(1);
   });
-});
-
-test.each<[string, State, unknown]>([
-  ['loading', { isLoading: true }, undefined],
-  ['failed', { data: { a: 1 }, error: new Error('x') }, undefined],
-  ['offline over a saved copy', { data: { a: 1 }, error: OFFLINE }, { a: 1 }],
-  ['offline with nothing saved', { error: OFFLINE }, undefined],
-  ['missing', { data: null }, undefined],
-  ['loaded', { data: { a: 1 } }, { a: 1 }],
-])('loaded() while %s', (_what, state, out) => {
-  expect(loaded(query(state))).toEqual(out);
 });

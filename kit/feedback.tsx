@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { isUnreachable } from '../core/api';
-import { Button } from './buttons';
+import { Button, type ButtonKind } from './buttons';
 import { makeStyles, useTone, useShared, font, space } from './theme';
 
 export function Loading() {
@@ -61,12 +61,27 @@ export function ErrorView({
   );
 }
 
-export function Empty({ text }: { text: string }) {
+/** What an empty state offers to do about it ("Go to Home", "Player login"). */
+export type EmptyAction = { label: string; onPress: () => void; kind?: ButtonKind };
+
+export function Empty({ text, action }: { text: string; action?: EmptyAction }) {
   const s = useShared();
-  return (
+  const card = (
     <View style={[s.card, { alignItems: 'center', justifyContent: 'center' }]}>
       <Text style={[s.muted, { textAlign: 'center' }]}>{text}</Text>
     </View>
+  );
+  if (!action) return card;
+  return (
+    <>
+      {card}
+      <Button
+        label={action.label}
+        kind={action.kind}
+        onPress={action.onPress}
+        style={{ marginTop: space.xl }}
+      />
+    </>
   );
 }
 

@@ -8,8 +8,8 @@ import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Card } from '../../kit/layout';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { categoryLabel } from './newsRules';
@@ -32,7 +32,7 @@ export function NewsScreen() {
     return out;
   }, [pages]);
 
-  const failed = !!query.error && !showsSavedCopy(query);
+  const shown = loaded(query);
   const header = (
     <View style={{ paddingTop: space.xl, paddingBottom: space.xs }}>
       <OfflineStrip query={query} />
@@ -61,16 +61,14 @@ export function NewsScreen() {
     <>
       <Stack.Screen options={{ title: 'News' }} />
       <ScreenList
-        data={failed ? [] : items}
+        data={shown ? items : []}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => (
           <NewsCard row={item.row} large={item.first} categories={categories} />
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        ListEmptyComponent={
-          failed || query.isLoading ? null : <Empty text="No news in this category yet." />
-        }
+        ListEmptyComponent={shown ? <Empty text="No news in this category yet." /> : null}
         ItemSeparatorComponent={Gap}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}

@@ -5,8 +5,8 @@ import { Text, TextInput, View } from 'react-native';
 import { fmt } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/buttons';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/theme';
@@ -32,8 +32,7 @@ export function LeaderboardScreen() {
   const pages = query.data?.pages;
   const first = pages?.[0];
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
-  const failed = !!query.error && !showsSavedCopy(query);
-  const shown = failed ? [] : rows;
+  const shown = loaded(query) ? rows : [];
   // Sized for the whole combination, so the column does not widen as pages come in.
   const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
 
