@@ -8,6 +8,7 @@ import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Card } from '../../kit/layout';
+import { uniqueKeys } from '../../kit/keys';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
@@ -29,7 +30,8 @@ export function NewsScreen() {
     for (const page of pages ?? [])
       for (const row of page.rows)
         out.push({ key: `${page.page}:${row.id}`, row, first: out.length === 0 });
-    return out;
+    const keys = uniqueKeys(out, (item) => item.key);
+    return out.map((item, i) => ({ ...item, key: keys[i] }));
   }, [pages]);
 
   const shown = loaded(query);

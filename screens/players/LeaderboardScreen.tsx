@@ -13,6 +13,7 @@ import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/the
 import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { useCardSegment } from './listCard';
 import { useLeaderboard } from './records';
+import { distinct } from '../../kit/keys';
 
 export function LeaderboardScreen() {
   const st = useSt();
@@ -74,13 +75,13 @@ export function LeaderboardScreen() {
         <>
           <Chips>
             <Chip label="All categories" on={!category} onPress={() => setCategory(undefined)} />
-            {[...first.categories].reverse().map((c) => (
+            {distinct([...first.categories].reverse()).map((c) => (
               <Chip key={c} label={c} on={c === category} onPress={() => setCategory(c)} />
             ))}
           </Chips>
           <Chips>
             <Chip label="All Marovia" on={!state} onPress={() => setState(undefined)} />
-            {first.states.map((name) => (
+            {distinct(first.states).map((name) => (
               <Chip key={name} label={name} on={name === state} onPress={() => setState(name)} />
             ))}
           </Chips>

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { fmtDate } from '../../core/format';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, font, space, F, R } from '../../kit/theme';
-import type { LiveRecord } from '../tournaments/records';
+import type { LiveRecord } from '../../core/records';
 import { lines } from '../../kit/lines';
+import { keyed } from '../../kit/keys';
 
 /** Without a limit the board shows at most this many groups. */
 export const MAX_GROUPS = 99;
@@ -39,8 +40,8 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
           ) : null}
         </View>
       </View>
-      {groups.map((group) => (
-        <View key={group.name} style={{ marginTop: space.xl }}>
+      {keyed(groups, (g) => g.name).map(([groupKey, group]) => (
+        <View key={groupKey} style={{ marginTop: space.xl }}>
           <Text style={st.group}>{group.name.toUpperCase()}</Text>
           <ScrollView
             horizontal
@@ -48,9 +49,9 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
             contentContainerStyle={{ gap: space.md }}
             style={{ marginTop: space.md }}
           >
-            {group.sheets.map((sheet) => (
+            {keyed(group.sheets, (sh) => String(sh.id)).map(([sheetKey, sheet]) => (
               <Pressable
-                key={String(sheet.id)}
+                key={sheetKey}
                 role="link"
                 onPress={() =>
                   router.push({ pathname: '/result/[id]', params: { id: String(sheet.id) } })

@@ -221,7 +221,11 @@ export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<
   last.crashed = undefined;
   fakeSite({ announcements: { items: [], unread: 0 }, ...c.others, [c.path]: m.answer });
   const Screen = c.load();
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Anything logged as an error fails the case (React's own warnings included): kept, not shown.
+  const logged: string[] = [];
+  const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+  });
   try {
     await renderRoutes(
       { [c.route]: { default: Screen, ErrorBoundary: Crashed } } as never,
@@ -231,6 +235,8 @@ export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<
     await settle(100);
     await settle(100);
     expect((last.crashed as Error | undefined)?.stack ?? 'no crash').toBe('no crash');
+    // The first line of each, once: a list of 10,000 items can log as often.
+    expect([...new Set(logged.map((line) => line.split('\n')[0]))]).toEqual([]);
     expect(pictureAddresses().filter(misleading)).toEqual([]);
     const shown = texts();
     // A word the site itself sent as text (a name "NaN") may show; one the app makes up may not.
