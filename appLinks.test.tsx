@@ -11,7 +11,7 @@ import { startBoot } from './core/boot';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
 import { HomeScreen } from './screens/home/HomeScreen';
-import { PLAYER } from './screens/players/testPlayer';
+import { PLAYER } from './test/player';
 import { prefetchHome } from './shell/boot';
 import { RootLayout, rootSettings } from './shell/RootLayout';
 import { TabLayout } from './shell/tabs';

@@ -294,3 +294,22 @@ export const playerQuery = (id: string | undefined) =>
   siteQuery(playerPath(id ?? ''), decodePlayer, { enabled: id !== undefined });
 /** The player record; nothing is read while no ID is given (an empty one reads "Not found"). */
 export const usePlayer = (id: string | undefined) => useQuery(playerQuery(id));
+
+export const LiveSheet = z.object({ id: ident, stage: text, winner: optStr });
+export type LiveSheet = z.output<typeof LiveSheet>;
+
+export const LiveGroup = z.object({ name: str, sheets: list(LiveSheet) });
+export type LiveGroup = z.output<typeof LiveGroup>;
+
+/** The championship being played now: the answer of `live` and the Start document's `live`. */
+export const LiveRecord = z.object({
+  championship: text,
+  latest: text,
+  groups: list(LiveGroup),
+});
+export type LiveRecord = z.output<typeof LiveRecord>;
+
+/** A live record with neither a name nor a group says nothing: it counts as no record. */
+export function liveOrNone(live: LiveRecord | null | undefined): LiveRecord | undefined {
+  return live && (live.championship || live.groups.length) ? live : undefined;
+}

@@ -12,7 +12,7 @@ import { SAVED_INDEX_KEY } from '../core/saved';
 import { useMe } from '../core/session';
 import { READ_DEADLINE, SESSION_KEY } from '../core/storage';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { PLAYER } from '../screens/players/testPlayer';
+import { PLAYER } from '../test/player';
 import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
 import { saveCopies, savedCopies, savedCopy } from '../test/saved';
