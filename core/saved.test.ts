@@ -17,6 +17,7 @@ import {
   storagePersister,
 } from './saved';
 import { decoder, str, z } from './schema';
+import { localLocks, type SavedLocks } from './platform/savedLocks';
 import { READ_DEADLINE } from './storage';
 import type { RestoredCopy } from './restored';
 
@@ -173,11 +174,12 @@ describe('storagePersister', () => {
   const persisterOn = (s: Store, pause?: () => Promise<void>) =>
     storagePersister(s, () => undefined, { pause, buster: 'b' });
 
-  /** Writes the documents at once, as when the app is left. */
+  /** Writes the documents at once, as when the app is left (and so no longer runs). */
   async function save(s: Store, queries: Doc[]) {
     const p = persisterOn(s);
     p.persister.persistClient(client(queries));
     await p.flush();
+    p.close();
     return p;
   }
   /** What a new start reads back: the copies handed over to wait for their queries. */
@@ -359,7 +361,10 @@ describe('storagePersister', () => {
     const c = { rows: ['c', 1] };
     p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
     await p.flush();
-    expect(s.items.get(SAVED_INDEX_KEY)).toBe(before);
+    // The last index, less the entry that went: it never names one that is gone.
+    expect(JSON.parse(s.items.get(SAVED_INDEX_KEY)!).queries).toEqual(
+      JSON.parse(before!).queries.filter((q: { queryHash: string }) => q.queryHash !== '["b"]'),
+    );
     expect(s.items.has(entry('b'))).toBe(false);
     expect((await restore(s)).keys).toEqual(['a']);
     p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
@@ -403,6 +408,92 @@ describe('storagePersister', () => {
     release();
     await jest.advanceTimersByTimeAsync(0);
     expect(s.setItem).not.toHaveBeenCalled();
+  });
+
+  describe('writers that share the store (two tabs of the preview, two saves on the phone)', () => {
+    /** A writer on the shared store, and what it restored. */
+    async function writer(s: Store, locks: SavedLocks) {
+      let copies: RestoredCopy[] = [];
+      let held: RestoredCopy[] = [];
+      const p = storagePersister(s, (c) => (held = copies = c), {
+        buster: 'b',
+        locks,
+        held: () => held,
+      });
+      await p.persister.restoreClient();
+      const save = async (queries: Doc[]) => {
+        p.persister.persistClient(client(queries));
+        await p.flush();
+      };
+      const drop = (key: string) => (held = held.filter((c) => c.queryKey[0] !== key));
+      return { ...p, save, drop, restored: () => copies.map((c) => c.queryKey[0]) };
+    }
+    /** Every line of the index names an entry that is there. */
+    const named = (s: Store) => {
+      const index = JSON.parse(s.items.get(SAVED_INDEX_KEY) ?? '{"queries":[]}');
+      const keys = (index.queries as { queryKey: string[] }[]).map((q) => q.queryKey[0]);
+      for (const key of keys) expect(s.items.has(entry(key))).toBe(true);
+      return keys.sort();
+    };
+
+    test("a second tab that drops the first tab's personal copies leaves them to it", async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      // A new tab, signed out: it reads the copies, and forgets the card.
+      const second = await writer(s, locks);
+      expect(second.restored().sort()).toEqual(['card', 'events']);
+      second.drop('card');
+      await second.save([doc('news', NOW - 1000)]);
+      expect(s.items.has(entry('card'))).toBe(true);
+      expect(named(s)).toEqual(['card', 'events', 'news']);
+      // The first tab saves again; neither leaves the other's lines out.
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      expect(named(s)).toEqual(['card', 'events', 'news']);
+      // Both closed, the next start reads all of it.
+      first.close();
+      second.close();
+      expect((await writer(s, localLocks())).restored().sort()).toEqual(['card', 'events', 'news']);
+    });
+
+    test('copies left by a writer that stopped are the next one’s to remove', async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      first.close();
+      const next = await writer(s, locks);
+      next.drop('card');
+      await next.save([]);
+      expect(s.items.has(entry('card'))).toBe(false);
+      expect(named(s)).toEqual(['events']);
+    });
+
+    test('an entry removed under a writer is written again by its next save', async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      const kept = [doc('card', NOW - 2000), doc('events', NOW - 3000)];
+      await first.save(kept);
+      s.items.delete(entry('card'));
+      await first.save(kept);
+      expect(named(s)).toEqual(['card', 'events']);
+    });
+
+    test('two saves that overlap keep an index of entries that are there', async () => {
+      const s = store();
+      const locks = localLocks();
+      const [a, b] = [await writer(s, locks), await writer(s, locks)];
+      await Promise.all([
+        a.save([doc('x', NOW - 1000), doc('shared', NOW - 4000)]),
+        b.save([doc('y', NOW - 2000), doc('shared', NOW - 3000)]),
+      ]);
+      expect(named(s)).toEqual(['shared', 'x', 'y']);
+      // One writer drops the document both keep: the other's line keeps its entry.
+      await a.save([doc('x', NOW - 1000)]);
+      expect(named(s)).toEqual(['shared', 'x', 'y']);
+    });
   });
 });
 

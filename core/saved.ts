@@ -14,6 +14,7 @@ import { isPersonal, metaOf } from './queries';
 import { ACCOUNT_KEY, type Account, decodeAccount } from './records';
 import { heldCopies, holdRestored, type RestoredCopy } from './restored';
 import type { Decoder } from './schema';
+import { type SavedLocks, savedLocks } from './platform/savedLocks';
 import { READ_DEADLINE, within } from './storage';
 
 // Saved copies: the query cache written to the phone's storage after each change, read back at
@@ -55,8 +56,15 @@ export function pagesDecoder<T>(
 }
 
 type Saved = PersistedClient['clientState']['queries'][number];
-/** A document's line in the index: all of its saved state but the document itself. */
-type IndexItem = Omit<Saved, 'state'> & { state: Omit<Saved['state'], 'data'> };
+/**
+ * A document's line in the index: all of its saved state but the document itself, with the
+ * writer that keeps it (a run of the app, a tab of the preview) and the length of its entry.
+ */
+type IndexItem = Omit<Saved, 'state'> & {
+  state: Omit<Saved['state'], 'data'>;
+  by?: string;
+  size?: number;
+};
 
 /**
  * Each entry as it is stored: a plain success, without the error or fetch state beside it, and of
@@ -113,7 +121,16 @@ function measure(data: unknown): { size: number; text?: string } {
 }
 
 /** One document as it goes to storage: its entry (key and text) and its line in the index. */
-export type KeptDocument = { key: string; data: unknown; text: () => string; item: string };
+export type KeptDocument = {
+  key: string;
+  data: unknown;
+  text: () => string;
+  /** Its line in the index, as JSON text. */
+  item: string;
+  /** The length of its entry's text, and when its document arrived. */
+  size: number;
+  at: number;
+};
 
 function indexHead(client: PersistedClient): string {
   return JSON.stringify({ buster: client.buster, timestamp: client.timestamp }).slice(0, -1);
@@ -150,7 +167,14 @@ export async function keptForStorage(
     bytes += size;
     // Serialised again only for an entry that must be written and was measured by an earlier save.
     const text = () => measured.text ?? JSON.stringify(data);
-    kept.push({ key: savedEntryKey(q.queryHash), data, text, item });
+    kept.push({
+      key: savedEntryKey(q.queryHash),
+      data,
+      text,
+      item,
+      size: measured.size,
+      at: q.state.dataUpdatedAt,
+    });
   }
   return kept;
 }
@@ -192,7 +216,9 @@ function isIndexItem(v: unknown): v is IndexItem {
     Array.isArray(item.queryKey) &&
     typeof item.state === 'object' &&
     item.state !== null &&
-    typeof item.state.dataUpdatedAt === 'number'
+    typeof item.state.dataUpdatedAt === 'number' &&
+    (item.by === undefined || typeof item.by === 'string') &&
+    (item.size === undefined || typeof item.size === 'number')
   );
 }
 
@@ -241,11 +267,26 @@ async function readStorage(
 // What a storage entry holds when this run cannot know: it is written again or removed.
 const UNKNOWN = Symbol('unknown');
 
+/** One line of the index as it is written, with what the caps count. */
+type Line = { key: string; at: number; text: string; size: number };
+
+/** A writer's id: one for each run of the app (each tab of the preview). */
+function newWriter(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
 /**
  * A persister on one storage entry per document and an index, that writes the latest state at
  * most once per SAVE_DELAY and at once when asked (the app going to the background, the page
  * being left). A sliced save serialises its new documents and writes each changed entry in idle
- * time, one at a time; it writes the index once they are in, then removes what dropped out.
+ * time, one at a time; then, in its turn at the index, writes the index and removes what dropped
+ * out.
+ *
+ * Several writers may share the store (tabs of the preview, two saves on the phone). Each line of
+ * the index names its writer. A writer removes only entries of its own (written by it, or left by
+ * a writer that no longer runs), never one that another line of the index names; each index it
+ * writes keeps the other writers' lines, and names only entries that are there at that moment,
+ * writing its own again where another writer removed them.
  */
 export function storagePersister(
   storage: SavedStore,
@@ -254,11 +295,15 @@ export function storagePersister(
     pause = whenIdle,
     buster = SAVED_VERSION,
     held = () => [],
+    locks = savedLocks,
+    writer = newWriter(),
   }: {
     pause?: () => Promise<void>;
     buster?: string;
     /** The restored copies that wait outside the cache: they stay saved as they are. */
     held?: () => RestoredCopy[];
+    locks?: SavedLocks;
+    writer?: string;
   } = {},
 ) {
   let latest: PersistedClient | undefined;
@@ -267,8 +312,99 @@ export function storagePersister(
   let writes = 0;
   // The state a sliced write is still working on: a write asked for at once takes it over.
   let inFlight: PersistedClient | undefined;
-  // What each saved entry in storage holds, by key: the document last written there, or UNKNOWN.
+  // This writer's entries in storage, by key: the document last written there, or UNKNOWN.
   const stored = new Map<string, unknown>();
+  // Copies restored from a writer that still runs: its own to keep, write and remove.
+  const foreign = new Set<string>();
+  const release = locks.hold(writer);
+
+  /** This writer's line of a document: its line with the writer and the entry's length. */
+  const ownLine = (doc: KeptDocument): Line => ({
+    key: doc.key,
+    at: doc.at,
+    size: doc.size,
+    text: `${doc.item.slice(0, -1)},"by":${JSON.stringify(writer)},"size":${doc.size}}`,
+  });
+  const otherLine = (item: IndexItem): Line => ({
+    key: savedEntryKey(item.queryHash),
+    at: item.state.dataUpdatedAt,
+    size: item.size ?? 0,
+    text: JSON.stringify(item),
+  });
+
+  /** The lines newest first, cut at the caps. */
+  const capped = (lines: Line[], head: string): Line[] => {
+    const out: Line[] = [];
+    let bytes = head.length + 16;
+    for (const line of [...lines].sort((a, b) => b.at - a.at)) {
+      if (out.length >= SAVED_DOCS) break;
+      const size = line.size + line.text.length + 1;
+      if (bytes + size > SAVED_BYTES) continue;
+      bytes += size;
+      out.push(line);
+    }
+    return out;
+  };
+
+  /**
+   * This writer's turn at the index: the index of what is kept, this writer's and the others',
+   * then the removal of this writer's entries that no line names any more.
+   */
+  const settle = async (client: PersistedClient, kept: KeptDocument[], complete: boolean) => {
+    const [text, keys, alive] = await Promise.all([
+      storage.getItem(SAVED_INDEX_KEY),
+      storage.getAllKeys(),
+      locks.alive(),
+    ]);
+    const present = new Set(keys);
+    // Entries of this writer that another one removed meanwhile are written again.
+    for (const doc of complete ? kept : []) {
+      if (present.has(doc.key)) continue;
+      try {
+        await storage.setItem(doc.key, doc.text());
+        stored.set(doc.key, doc.data);
+        present.add(doc.key);
+      } catch {
+        complete = false;
+        break;
+      }
+    }
+    const before = readIndex(text);
+    const theirs = (before?.buster === buster ? before.queries : []).filter((item) => {
+      const key = savedEntryKey(item.queryHash);
+      // A line of this writer's, or of one that stopped and left its entry to this one, goes
+      // with this writer's own lines.
+      const mine = item.by === writer || (stored.has(key) && !(item.by && alive.has(item.by)));
+      return !mine && present.has(key);
+    });
+    const head = indexHead(client);
+    let lines: Line[];
+    if (complete) {
+      const own = new Set(kept.map((d) => d.key));
+      lines = capped(
+        [
+          ...kept.map(ownLine),
+          ...theirs.filter((item) => !own.has(savedEntryKey(item.queryHash))).map(otherLine),
+        ],
+        head,
+      );
+    } else {
+      // A failing store: the index as it was, less the entries that go now.
+      const keep = new Set(kept.map((d) => d.key));
+      const still = (before?.buster === buster ? before.queries : []).filter((item) => {
+        const key = savedEntryKey(item.queryHash);
+        return present.has(key) && (keep.has(key) || !stored.has(key) || theirs.includes(item));
+      });
+      lines = still.map(otherLine);
+    }
+    const named = new Set(lines.map((line) => line.key));
+    const gone = [...stored.keys()].filter((key) => !named.has(key));
+    await storage
+      .setItem(SAVED_INDEX_KEY, `${head},"queries":[${lines.map((l) => l.text).join(',')}]}`)
+      .catch(() => undefined);
+    for (const key of gone) stored.delete(key);
+    if (gone.length) await storage.multiRemove(gone);
+  };
 
   const write = async (sliced = false) => {
     if (timer) clearTimeout(timer);
@@ -302,15 +438,11 @@ export function storagePersister(
           break;
         }
       }
-      if (complete && (await turn())) {
-        await storage.setItem(SAVED_INDEX_KEY, indexText(client, kept)).catch(() => undefined);
-      }
-      if (mine !== writes) return;
       // What dropped out goes even when the rest could not be written: it may be personal.
-      const keep = new Set(kept.map((d) => d.key));
-      const gone = [...stored.keys()].filter((key) => !keep.has(key));
-      for (const key of gone) stored.delete(key);
-      if (gone.length) await storage.multiRemove(gone);
+      if (complete && !(await turn())) return;
+      await locks.exclusive(async () => {
+        if (mine === writes) await settle(client, kept, complete);
+      });
     } catch {
       // A failing store (a removal that stays undone is removed at the next start).
     } finally {
@@ -318,9 +450,9 @@ export function storagePersister(
     }
   };
 
-  /** The cache's documents and the copies still waiting for their queries. */
+  /** The cache's documents and the copies still waiting for their queries (not another's). */
   const withHeld = (cached: PersistedClient): PersistedClient => {
-    const waiting = held();
+    const waiting = held().filter((copy) => !foreign.has(copy.queryHash));
     if (!waiting.length) return cached;
     const queries = cached.clientState.queries;
     const inCache = new Set(queries.map((q) => q.queryHash));
@@ -363,6 +495,9 @@ export function storagePersister(
       // Another version's copies are not read; persistQueryClient then removes them.
       if (theirs !== buster)
         return { buster: theirs, timestamp, clientState: { mutations: [], queries: [] } };
+      // Lines of a writer that still runs (another tab) stay its own; the rest become this one's.
+      const alive = await locks.alive().catch(() => new Set<string>());
+      alive.delete(writer);
       const copies: RestoredCopy[] = [];
       const seen = new Set<string>();
       const now = Date.now();
@@ -382,7 +517,10 @@ export function storagePersister(
         }
         seen.add(key);
         bytes += text.length;
-        stored.set(key, data);
+        if (item.by && alive.has(item.by)) {
+          stored.delete(key);
+          foreign.add(item.queryHash);
+        } else stored.set(key, data);
         if (typeof data === 'object' && data !== null) documentSize.set(data, text.length);
         const { queryKey, queryHash, dehydratedAt } = item;
         copies.push({
@@ -393,6 +531,8 @@ export function storagePersister(
           ...(isPersonal(item) && { meta: { personal: true } }),
         });
       }
+      for (const item of index.queries)
+        if (item.by && alive.has(item.by)) stored.delete(savedEntryKey(item.queryHash));
       // The copies wait for their queries outside the cache; none is hydrated unchecked. The
       // age of each copy was checked above, so the whole is never too old to keep.
       onRestored(copies);
@@ -405,7 +545,16 @@ export function storagePersister(
       if (keys.length) await storage.multiRemove(keys);
     },
   };
-  return { persister, flush: () => write(false), cancel };
+  return {
+    persister,
+    flush: () => write(false),
+    cancel,
+    /** Stops for good: nothing more is written, and other writers see this one gone. */
+    close: () => {
+      cancel();
+      release();
+    },
+  };
 }
 
 const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promise<void> }>();
@@ -419,7 +568,7 @@ export function startSavedCopies(
   storage: SavedStore = AsyncStorage,
 ): Promise<void> {
   if (running.has(client)) return Promise.resolve();
-  const { persister, flush, cancel } = storagePersister(
+  const { persister, flush, close } = storagePersister(
     storage,
     (copies) => holdRestored(client, copies),
     {
@@ -439,7 +588,7 @@ export function startSavedCopies(
   running.set(client, {
     stop: () => {
       stop();
-      cancel();
+      close();
     },
     // What the cache holds now, even when no change is waiting (waiting copies that were dropped).
     flush: async () => {
