@@ -410,6 +410,31 @@ describe('storagePersister', () => {
     expect(s.setItem).not.toHaveBeenCalled();
   });
 
+  test('a long restore gives other work its turns between slices', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => doc(`d${i}`, NOW - i * 1000));
+    const s = store({ ...entries(many), [SAVED_INDEX_KEY]: index(many) });
+    // Each document takes 3 ms to read back.
+    let t = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (t += 3));
+    try {
+      let restored: RestoredCopy[] | undefined;
+      const p = storagePersister(s, (c) => (restored = c), { buster: 'b' });
+      const done = p.persister.restoreClient();
+      await jest.advanceTimersByTimeAsync(0);
+      let turns = 1;
+      while (!restored && turns < 100) {
+        await jest.advanceTimersByTimeAsync(1);
+        turns++;
+      }
+      await done;
+      expect(restored).toHaveLength(40);
+      // About 8 ms of reading between turns: 40 documents at 3 ms in more than ten slices.
+      expect(turns).toBeGreaterThan(10);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   describe('writers that share the store (two tabs of the preview, two saves on the phone)', () => {
     /** A writer on the shared store, and what it restored. */
     async function writer(s: Store, locks: SavedLocks) {

@@ -197,6 +197,14 @@ export function shouldSave(query: { state: Pick<QueryState, 'data'>; meta?: unkn
   return !isPersonal(query) || personalSaving() !== 'off';
 }
 
+/** How long the restore of saved copies works before it lets other work run. */
+export const RESTORE_SLICE = 8;
+
+const clock = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/** Resolves in a later task, after what was waiting to run (a frame, an answer). */
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /** How long changes gather before they are written. */
 export const SAVE_DELAY = 1000;
 
@@ -502,8 +510,14 @@ export function storagePersister(
       const seen = new Set<string>();
       const now = Date.now();
       let bytes = 0;
+      let slice = clock();
       for (const item of index.queries) {
         if (copies.length >= SAVED_DOCS) break;
+        // Reading 1.5 MB back is long work for a slow phone: it gives the screen its turns.
+        if (clock() - slice > RESTORE_SLICE) {
+          await nextTask();
+          slice = clock();
+        }
         const key = savedEntryKey(item.queryHash);
         const text = entries.get(key);
         if (text == null || seen.has(key) || now - item.state.dataUpdatedAt > SAVED_AGE) continue;
