@@ -325,6 +325,13 @@ export function storagePersister(
   // Copies restored from a writer that still runs: its own to keep, write and remove.
   const foreign = new Set<string>();
   const release = locks.hold(writer);
+  // The writers alive, as last asked: a save as the page is left cannot wait to ask again.
+  let aliveNow = new Set<string>();
+  const refreshAlive = () =>
+    locks.alive().then(
+      (alive) => void (aliveNow = alive),
+      () => undefined,
+    );
 
   /** This writer's line of a document: its line with the writer and the entry's length. */
   const ownLine = (doc: KeptDocument): Line => ({
@@ -359,10 +366,10 @@ export function storagePersister(
    * then the removal of this writer's entries that no line names any more.
    */
   const settle = async (client: PersistedClient, kept: KeptDocument[], complete: boolean) => {
-    const [text, keys, alive] = await Promise.all([
+    const alive = aliveNow;
+    const [text, keys] = await Promise.all([
       storage.getItem(SAVED_INDEX_KEY),
       storage.getAllKeys(),
-      locks.alive(),
     ]);
     const present = new Set(keys);
     // Entries of this writer that another one removed meanwhile are written again.
@@ -421,6 +428,7 @@ export function storagePersister(
     latest = undefined;
     if (!cached) return;
     const client = withHeld(cached);
+    void refreshAlive();
     const mine = ++writes;
     inFlight = client;
     /** Waits for idle time in a sliced write; false once a newer write has begun. */
@@ -504,7 +512,8 @@ export function storagePersister(
       if (theirs !== buster)
         return { buster: theirs, timestamp, clientState: { mutations: [], queries: [] } };
       // Lines of a writer that still runs (another tab) stay its own; the rest become this one's.
-      const alive = await locks.alive().catch(() => new Set<string>());
+      await refreshAlive();
+      const alive = new Set(aliveNow);
       alive.delete(writer);
       const copies: RestoredCopy[] = [];
       const seen = new Set<string>();

@@ -2,7 +2,7 @@
 // overlapping saves, or the saving started again after a remount). They take turns at the index.
 
 export type SavedLocks = {
-  /** Runs `task` while no other writer of the saved copies runs one. */
+  /** Runs `task` while no other writer of this app runs one. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
   /** The ids of the writers alive now. */
   alive(): Promise<Set<string>>;

@@ -1,12 +1,12 @@
 import { localLocks, type SavedLocks } from './savedLocks';
 
-// In the browser every tab of the preview writes the same localStorage: the tabs take turns at
-// the index through the Web Locks API, and each tab holds a lock of its own while it lives, so
-// that another can tell a living writer's copies from those of a tab that has closed.
+// In the browser every tab of the preview writes the same localStorage. Each tab holds a Web Lock
+// of its own while it lives, so that another can tell a living writer's copies from those of a
+// tab that has closed. The turns at the index stay within the tab: a save as the page is left
+// must end before the page does, and a Web Lock is granted only in a later task.
 
 export type { SavedLocks } from './savedLocks';
 
-const INDEX_LOCK = 'qyv.saved.index';
 const WRITER_LOCK = 'qyv.saved.writer.';
 
 type Locks = {
@@ -15,8 +15,9 @@ type Locks = {
 };
 
 function webLocks(locks: Locks): SavedLocks {
+  const local = localLocks();
   return {
-    exclusive: (task) => locks.request(INDEX_LOCK, task),
+    exclusive: local.exclusive,
     alive: async () => {
       const { held = [] } = await locks.query();
       const ids = held
