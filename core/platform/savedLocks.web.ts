@@ -1,11 +1,11 @@
-import { localLocks, type SavedLocks } from './savedLocks';
+import { localLocks, type SavedLocks } from './locks';
 
 // In the browser every tab of the preview writes the same localStorage. Each tab holds a Web Lock
 // of its own while it lives, so that another can tell a living writer's copies from those of a
 // tab that has closed. The turns at the index stay within the tab: a save as the page is left
 // must end before the page does, and a Web Lock is granted only in a later task.
 
-export type { SavedLocks } from './savedLocks';
+export type { SavedLocks } from './locks';
 
 const WRITER_LOCK = 'qyv.saved.writer.';
 
