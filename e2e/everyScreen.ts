@@ -54,6 +54,7 @@ export async function everyScreen(): Promise<Visit[]> {
       ['leaderboard-category', '/leaderboard?category=Life%20Master'],
     ],
     learn: [['learn', '/learn']],
+    licences: [['licences', '/licences']],
     'learn/[topic]': [['topic', `/learn/${learn.topics[0].slug}`]],
     live: [['live', '/live']],
     login: [['login', '/login']],

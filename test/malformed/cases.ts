@@ -182,6 +182,7 @@ export const SCREEN_CASES: Record<string, () => Entry> = {
   }),
   login: () => ({ none: 'reads only the account settings, whose failure keeps Mobile hidden' }),
   web: () => ({ none: 'shows a site page in the web view; no document' }),
+  licences: () => ({ none: 'shows the licences list built into the app; no document' }),
 };
 
 /**
