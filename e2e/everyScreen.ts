@@ -76,6 +76,7 @@ export async function everyScreen(): Promise<Visit[]> {
     // Not a route file: what any other address shows.
     '+not-found': [['not-found', '/no-such-page']],
     alerts: [['alerts', '/alerts']],
+    notifications: [['notifications', '/notifications']],
     inbox: [['inbox', '/inbox']],
   };
   coversEveryScreen("the journeys' visits", Object.keys(visits));

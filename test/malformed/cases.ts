@@ -177,6 +177,9 @@ export const SCREEN_CASES: Record<string, () => Entry> = {
   }),
   alerts: () => ({ none: 'reads the inbox through the account API, not the data API' }),
   inbox: () => ({ none: 'opens the alerts tab; it reads nothing of its own' }),
+  notifications: () => ({
+    none: 'the alerts under the bell: reads the inbox through the account API, not the data API',
+  }),
   me: () => ({
     none: 'draws the account record, read by the session, and followed players (the Player table)',
   }),
