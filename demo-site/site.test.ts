@@ -1,52 +1,22 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { seasonOf } from './data';
 import { faultsFromEnv } from './faults';
 import { safeNext, startSite, type RunningSite } from './main';
+import { type Answer, send } from './testClient';
 
 // Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
 jest.setTimeout(30_000);
-
-type Answer = {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  json: any;
-};
 
 function call(
   site: RunningSite,
   path: string,
   init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: site.port,
-        path,
-        method: init.method ?? (body ? 'POST' : 'GET'),
-        headers: { 'Content-Type': 'application/json', ...init.headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (text += c));
-        res.on('end', () => {
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
+  return send(site.port, path, {
+    method: init.method,
+    body,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
   });
 }
 

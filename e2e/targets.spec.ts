@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { data, expect, openAsDemoPlayer, shot, siteConfig, still, test } from './fixtures';
+import { everyScreen } from './everyScreen';
+import { expect, openAsDemoPlayer, shot, siteConfig, still, test } from './fixtures';
 
 // Every control's touch area on every screen, measured as Android hit-tests: a touch reaches a
 // control only inside its parent's box, so its slop (written on the element by the preview)
@@ -80,43 +81,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await siteConfig({ notices: 12, live: true });
     try {
-      const id = await openAsDemoPlayer(page, '/');
-      const events = await data<{ slug: string }[]>('events');
-      const results = await data<{ id: string | number }[]>('results');
-      const news = await data<{ items?: { slug: string }[] } | { slug: string }[]>('news');
-      const newsItems = Array.isArray(news) ? news : (news.items ?? []);
-      const gallery = await data<{ slug: string }[] | { albums?: { slug: string }[] }>('gallery');
-      const albums = Array.isArray(gallery) ? gallery : (gallery.albums ?? []);
-      const screens: [string, string][] = [
-        ['home', '/'],
-        ['events', '/events'],
-        ['results', '/results'],
-        ['rankings', '/rankings'],
-        ['hub', '/me'],
-        ['event', `/event/${events[0].slug}`],
-        ['result', `/result/${results[0].id}`],
-        ['profile', `/player/${id}`],
-        ['card', '/card'],
-        ['my-events', '/my-events'],
-        ['live', '/live'],
-        ['honours', '/honours'],
-        ['leaderboard', '/leaderboard'],
-        ['races', '/races'],
-        ['categories', '/categories'],
-        ['search', '/search'],
-        ['pair', '/pair'],
-        ['news', '/news'],
-        ...(newsItems[0] ? [['news-post', `/news/${newsItems[0].slug}`] as [string, string]] : []),
-        ['gallery', '/gallery'],
-        ...(albums[0] ? [['album', `/gallery/${albums[0].slug}`] as [string, string]] : []),
-        ['channel', '/channel'],
-        ['learn', '/learn'],
-        ['alerts', '/alerts'],
-        ['login', '/login'],
-      ];
+      await openAsDemoPlayer(page, '/');
+      const screens = (await everyScreen()).filter((v) => v.main);
       const found: string[] = [];
       const figures: string[] = [];
-      for (const [name, path] of screens) {
+      for (const { name, path } of screens) {
         await page.goto(path);
         await still(page);
         // The whole screen, a window at a time.

@@ -12,34 +12,18 @@ import { Button } from '../../kit/buttons';
 import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
+import { MONTHS_EN_IN } from '../../core/format';
 import { ScreenList } from '../../kit/QueryView';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { SessionEndedNotice } from './SessionEnded';
-
-// The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
-// rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
-const MONTHS_IN = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 /** A sending date as a point in time, written in the phone's zone: "7 Mar 2025". */
 export function alertDate(date: string | null | undefined): string {
   if (typeof date !== 'string' || !date) return '';
   const at = new Date(date);
   if (Number.isNaN(at.getTime())) return '';
-  return `${at.getDate()} ${MONTHS_IN[at.getMonth()]} ${at.getFullYear()}`;
+  return `${at.getDate()} ${MONTHS_EN_IN[at.getMonth()]} ${at.getFullYear()}`;
 }
 
 /** How long unread messages stay on screen before they are marked as read. */

@@ -16,6 +16,7 @@ import { MyCard } from '../shared/MyCard';
 import { type StartDocument, useStart } from './records';
 import { TopBar } from './TopBar';
 import { space } from '../../kit/theme';
+import { keyed } from '../../kit/keys';
 
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
@@ -65,9 +66,11 @@ const HomeContent = memo(function HomeContent({
           suit="♥"
           more={{ label: 'All', route: '/events', name: 'All tournaments' }}
         >
-          {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
-            <EventRow key={String(event.id ?? event.slug)} event={event} />
-          ))}
+          {keyed(doc.upcoming.slice(0, UPCOMING_ROWS), (e) => String(e.id ?? e.slug)).map(
+            ([key, event]) => (
+              <EventRow key={key} event={event} />
+            ),
+          )}
         </Section>
       ) : null}
       {news.length > 0 ? (

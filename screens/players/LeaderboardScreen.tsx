@@ -5,8 +5,8 @@ import { Text, TextInput, View } from 'react-native';
 import { fmt } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/buttons';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/theme';
@@ -14,6 +14,7 @@ import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { useCardSegment } from './listCard';
 import { useLeaderboard } from './records';
 import { useSettledText } from './useSettledText';
+import { distinct } from '../../kit/keys';
 
 export function LeaderboardScreen() {
   const st = useSt();
@@ -34,8 +35,7 @@ export function LeaderboardScreen() {
   const pages = query.data?.pages;
   const first = pages?.[0];
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
-  const failed = !!query.error && !showsSavedCopy(query);
-  const shown = failed ? [] : rows;
+  const shown = loaded(query) ? rows : [];
   // Sized for the whole combination, so the column does not widen as pages come in.
   const width = rankWidth(
     rows.reduce((most, r) => Math.max(most, r.rank), Math.max(first?.total ?? 0, 0)),
@@ -79,13 +79,13 @@ export function LeaderboardScreen() {
         <>
           <Chips>
             <Chip label="All categories" on={!category} onPress={() => setCategory(undefined)} />
-            {[...first.categories].reverse().map((c) => (
+            {distinct([...first.categories].reverse()).map((c) => (
               <Chip key={c} label={c} on={c === category} onPress={() => setCategory(c)} />
             ))}
           </Chips>
           <Chips>
             <Chip label="All Marovia" on={!state} onPress={() => setState(undefined)} />
-            {first.states.map((name) => (
+            {distinct(first.states).map((name) => (
               <Chip key={name} label={name} on={name === state} onPress={() => setState(name)} />
             ))}
           </Chips>

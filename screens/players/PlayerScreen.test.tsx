@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { PlayerScreen } from './PlayerScreen';
-import { PLAYER } from './testPlayer';
+import { PLAYER } from '../../test/player';
 
 function Probe({ name }: { name: string }) {
   return <Text>{name}</Text>;

@@ -14,7 +14,8 @@ import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { FollowButton } from './FollowButton';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
-import { capitalise, toGoText } from './playerRules';
+import { toGoText } from '../shared/points';
+import { capitalise } from './playerRules';
 import { showsStars, STARS_NOTE } from './stars';
 import {
   type Award,

@@ -18,6 +18,7 @@ import { type RankingRow, useRankings } from './records';
 import { showsStars, STARS_NOTE, starTop, starValue } from './stars';
 import { lines } from '../../kit/lines';
 import { Said } from '../../kit/Said';
+import { distinct } from '../../kit/keys';
 
 export function RankingsScreen() {
   const st = useSt();
@@ -62,7 +63,7 @@ export function RankingsScreen() {
       {doc && doc.seasons.length > 1 ? (
         <View style={{ marginTop: space.lg }}>
           <Chips>
-            {doc.seasons.map((label) => (
+            {distinct(doc.seasons).map((label) => (
               <Chip
                 key={label}
                 label={label}

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, pressed, useTone, font, space, F, R } from '../../kit/theme';
-import type { LiveRecord } from '../tournaments/records';
+import type { LiveRecord } from '../../core/records';
 import { lines } from '../../kit/lines';
+import { keyed } from '../../kit/keys';
 import { crownSay, updatedText } from './liveRules';
 
 /** Without a limit the board shows at most this many groups. */
@@ -68,8 +69,8 @@ export function LiveBoard({
       ) : (
         <View style={st.head}>{head}</View>
       )}
-      {groups.map((group) => (
-        <View key={group.name} style={{ marginTop: space.xl }}>
+      {keyed(groups, (g) => g.name).map(([groupKey, group]) => (
+        <View key={groupKey} style={{ marginTop: space.xl }}>
           <Text style={st.group}>{group.name.toUpperCase()}</Text>
           <ScrollView
             horizontal
@@ -77,9 +78,9 @@ export function LiveBoard({
             contentContainerStyle={{ gap: space.md }}
             style={{ marginTop: space.md }}
           >
-            {group.sheets.map((sheet) => (
+            {keyed(group.sheets, (sh) => String(sh.id)).map(([sheetKey, sheet]) => (
               <Pressable
-                key={String(sheet.id)}
+                key={sheetKey}
                 role="link"
                 onPress={() =>
                   router.push({ pathname: '/result/[id]', params: { id: String(sheet.id) } })

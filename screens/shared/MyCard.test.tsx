@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { speakerOf, spoken } from '../../test/spoken';
-import { PLAYER } from '../players/testPlayer';
+import { PLAYER } from '../../test/player';
 import { MyCard } from './MyCard';
 
 async function open(routes: Record<string, unknown>, id?: string) {
