@@ -112,6 +112,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await atTextScale(page);
     await openSignedIn(page, '/');
     const figures: string[] = [];
+    const brokenAll: string[] = [];
     for (const { name, route, path } of screens) {
       await page.goto(path);
       if (route === 'card') {
@@ -126,7 +127,7 @@ for (const scheme of ['light', 'dark'] as const) {
       figures.push(`${name} ${await enlarge(page)}`);
       const broken = await brokenFigures(page);
       await shot(page, `bigtext${look}-${name}`);
-      expect(broken, `${name}: numbers broken across lines`).toEqual([]);
+      brokenAll.push(...broken.map((b) => `${name}: ${b}`));
     }
     const context = await page
       .context()
@@ -140,6 +141,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(login, `bigtext${look}-login`);
     await context.close();
     console.log(`bench: texts cut at 200 % text (${scheme}): ${figures.join(', ')}`);
+    expect(brokenAll, 'numbers broken across lines').toEqual([]);
   });
 
   test(`at 200 % text the screens of the linked player keep their texts (screenshots, ${scheme})`, async ({
@@ -163,13 +165,14 @@ for (const scheme of ['light', 'dark'] as const) {
         ['learn', '/learn'],
       ];
       const figures: string[] = [];
+      const brokenAll: string[] = [];
       for (const [name, path] of screens) {
         await page.goto(path);
         await still(page);
         figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
         const broken = await brokenFigures(page);
         await shot(page, `bigtext${look}-player-${name}`);
-        expect(broken, `${name}: numbers broken across lines`).toEqual([]);
+        brokenAll.push(...broken.map((b) => `${name}: ${b}`));
         // And a screen further down, where the long pages keep their cards and lists.
         await page.mouse.move(200, 400);
         await page.mouse.wheel(0, 700);
@@ -179,6 +182,7 @@ for (const scheme of ['light', 'dark'] as const) {
       console.log(
         `bench: texts cut at 200 % text, linked player (${scheme}): ${figures.join(', ')}`,
       );
+      expect(brokenAll, 'numbers broken across lines').toEqual([]);
     } finally {
       await siteConfig({ notices: 0 });
     }
