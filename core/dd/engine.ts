@@ -3,6 +3,8 @@
 // touches is a typed array made once; a node allocates nothing.
 import { TT } from './tt';
 
+// Endings this short are searched again rather than kept: cheaper than the table's upkeep.
+const TT_MIN_TRICKS = 2;
 const ENTER = 0;
 const NEXT = 1;
 const POP = 2;
@@ -54,6 +56,7 @@ export class Engine {
   /** Per ply and suit: the cards whose ranks decided the node's value. */
   readonly rel = new Int16Array(53 * 4);
   private readonly qrel = new Int16Array(4);
+  private readonly prel = new Int16Array(4);
   private trel = 0;
   private readonly key = new Int32Array(4);
   // Per trick: hand lengths and the suits' owner words, kept for the store after the search.
@@ -308,6 +311,11 @@ export class Engine {
         return 0;
       }
     }
+    if (rem <= TT_MIN_TRICKS) {
+      this.gen(p, -1);
+      this.idx[p] = 0;
+      return -1;
+    }
     const h = this.h;
     const k = this.key;
     // Hand lengths, a nibble each, and the suits' owner words.
@@ -330,7 +338,7 @@ export class Engine {
       }
       k[s] = w;
     }
-    const a = (this.trump << 2) | L;
+    const a = (rem << 8) | (this.trump << 2) | L;
     const tt = this.tt;
     let best = -1;
     if (tt.cap > 0) {
@@ -380,10 +388,10 @@ export class Engine {
 
   private storeTrick(p: number, ret: boolean, bestCard: number): void {
     const tt = this.tt;
-    if (tt.cap === 0) return;
     const t = p >> 2;
-    const need = this.target - this.mt[t];
     const rem = this.n - t;
+    if (tt.cap === 0 || rem <= TT_MIN_TRICKS) return;
+    const need = this.target - this.mt[t];
     const L = this.lead[t];
     const leaderMax = (L & 1) === this.maxSide;
     // The max side takes >= need (ret) or <= need - 1 tricks from here.
@@ -419,7 +427,7 @@ export class Engine {
     tt.store(
       tk[kb],
       tk[kb + 1],
-      (this.trump << 2) | L,
+      (rem << 8) | (this.trump << 2) | L,
       cut[0],
       cut[1],
       cut[2],
@@ -449,19 +457,37 @@ export class Engine {
     return h[L * 4 + s] & (1 << r) ? s * 16 + r : -1;
   }
 
-  /** Tricks the leader takes on top from its own hand, whatever the others do. */
+  /**
+   * Tricks the leader's side takes on top, whatever the others do: the leader's winners, or, when
+   * the leader can reach them with a small card, the partner's.
+   */
   quickTricks(L: number): number {
+    const qrel = this.qrel;
+    const prel = this.prel;
+    const own = this.ownQuick(L, L, qrel);
+    const P = (L + 2) & 3;
+    const h = this.h;
+    let reach = false;
+    const partner = this.ownQuick(P, L, prel);
+    if (partner <= own) return own;
+    for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = true;
+    if (!reach) return own;
+    qrel.set(prel);
+    return partner;
+  }
+
+  // Winners of hand X cashed from the top while X keeps the lead (L's opponents may ruff).
+  private ownQuick(X: number, L: number, out: Int16Array): number {
     const h = this.h;
     const trump = this.trump;
     const o1 = (L + 1) & 3;
     const o2 = (L + 3) & 3;
     const ruff1 = trump < 4 && h[o1 * 4 + trump] !== 0;
     const ruff2 = trump < 4 && h[o2 * 4 + trump] !== 0;
-    const qrel = this.qrel;
     let qt = 0;
     for (let s = 0; s < 4; s++) {
-      const mine = h[L * 4 + s];
-      qrel[s] = 0;
+      const mine = h[X * 4 + s];
+      out[s] = 0;
       if (!mine) continue;
       let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
       let run = 0;
@@ -475,7 +501,7 @@ export class Engine {
         if (ruff1) run = Math.min(run, popcount(h[o1 * 4 + s]));
         if (ruff2) run = Math.min(run, popcount(h[o2 * 4 + s]));
       }
-      qrel[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
+      out[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
       qt += run;
     }
     return qt;
