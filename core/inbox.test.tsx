@@ -4,12 +4,12 @@ import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { AppState, Linking, Pressable, Text, View } from 'react-native';
 
-import { fakeSite, type FakeRequest } from '../test/fakeSite';
+import { fakeSite, type FakeRequest, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
 import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
 import { type Me, useMe } from './session';
-import { isPersonalKey } from './personal';
+import { isPersonal } from './queries';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
@@ -151,6 +151,27 @@ describe('push registration', () => {
     expect(registrations(s).map((r) => [r.auth, r.body])).toEqual([
       ['Bearer tok-2', { token: 'ExpoToken[abc]', platform: 'android' }],
     ]);
+  });
+
+  test.each([
+    ['with a session, ends it as every account call does', 'tok-1', true],
+    ['without a session, ends nothing', undefined, false],
+  ])('a registration refused with 401 %s', async (_, session, ends) => {
+    const s = site({ '/app-api/devices': status(401) });
+    await renderRoutes({ index: Probe }, '/', { session, id: '123456' });
+    await settle(10);
+    // Once ended, the phone registers again as signed out: no bearer, no player ID.
+    expect(registrations(s).map((r) => [r.auth, r.body.qyvId])).toEqual(
+      ends
+        ? [
+            ['Bearer tok-1', '123456'],
+            [undefined, undefined],
+          ]
+        : [[undefined, undefined]],
+    );
+    expect(me.session).toBeUndefined();
+    expect(me.ended !== undefined).toBe(ends);
+    expect(me.id).toBe(ends ? undefined : '123456');
   });
 
   test('signing in registers again, now with the ID', async () => {
@@ -300,7 +321,11 @@ describe('inbox', () => {
     const { client } = await renderRoutes({ index: InboxProbe }, '/');
     expect(await screen.findByText('unread 0, 1 items')).toBeTruthy();
     expect(keys(client)).toEqual([['site', 'announcements']]);
-    expect(keys(client).some(isPersonalKey)).toBe(false);
+    const held = client
+      .getQueryCache()
+      .findAll()
+      .filter((q) => q.state.data !== undefined);
+    expect(held.some(isPersonal)).toBe(false);
     expect(s.calls('announcements')).toHaveLength(1);
     await settle(INBOX_POLL);
     expect(s.calls('announcements')).toHaveLength(2);
@@ -313,7 +338,9 @@ describe('inbox', () => {
     expect(await screen.findByText('unread 4, 0 items')).toBeTruthy();
     // Keyed by the linked player, never by the session token.
     expect(keys(client)).toContainEqual(['me', 'inbox', '123456']);
-    expect(isPersonalKey(['me', 'inbox', '123456'])).toBe(true);
+    expect(isPersonal(client.getQueryCache().find({ queryKey: ['me', 'inbox', '123456'] })!)).toBe(
+      true,
+    );
     expect(
       JSON.stringify(
         client

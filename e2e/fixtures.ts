@@ -81,9 +81,7 @@ export async function openAsDemoPlayer(page: Page, path = '/'): Promise<string> 
   await openSignedIn(page, path, DEMO_LOGIN);
   const token = await page.evaluate(() => window.sessionStorage.getItem('qyv.session'));
   const me = await fetch(`${SITE}/account/api/me`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: '{}',
+    headers: { Authorization: `Bearer ${token}` },
   });
   const account = (await me.json()) as { player?: { qyvId: string } };
   if (!account.player) throw new Error('the demo account has no linked player');
@@ -111,8 +109,14 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
-        // Pictures of a screen hidden under this one are lazy and never load while it is hidden.
-        Array.from(document.images).every((i) => i.complete || !i.checkVisibility());
+        // Pictures of a screen hidden under this one are lazy and never load while it is hidden;
+        // a lazy picture below the bottom of the screen loads only once it is scrolled to.
+        Array.from(document.images).every(
+          (i) =>
+            i.complete ||
+            !i.checkVisibility() ||
+            (i.loading === 'lazy' && i.getBoundingClientRect().top > window.innerHeight),
+        );
       let hash = 0;
       const html = body.innerHTML;
       for (let i = 0; i < html.length; i++) hash = (hash * 31 + html.charCodeAt(i)) | 0;
