@@ -44,6 +44,7 @@ export function QueryView<T>({
   contentStyle,
   scroll = true,
   hold = false,
+  placeholder,
 }: {
   query: Query<T>;
   children: (data: NonNullable<T>) => ReactNode;
@@ -51,13 +52,17 @@ export function QueryView<T>({
   scroll?: boolean;
   /** Keeps to the loading state, whatever the query holds. */
   hold?: boolean;
+  /** Drawn in place of the spinner on the first load: the screen's frame, sized as its content. */
+  placeholder?: ReactNode;
 }): ReactElement {
   const [query, refetch] = useHeldError(live);
   const goHome = useGoHome();
   if (hold || query.isLoading) {
     return (
+      // The placeholder stands where the content will: drawn into it, not mounted again.
       <Screen contentStyle={contentStyle}>
-        <Loading />
+        {null}
+        {placeholder ?? <Loading />}
       </Screen>
     );
   }

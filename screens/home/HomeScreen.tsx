@@ -9,6 +9,7 @@ import { EventRow, ResultRow } from '../../kit/rows';
 import { ChampionshipHero } from './ChampionshipHero';
 import { DealOfWeek } from './DealOfWeek';
 import { EventCards } from './EventCards';
+import { StartPlaceholder } from './HomeFrame';
 import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
 import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
@@ -22,8 +23,33 @@ const LIVE_GROUPS = 3;
 
 // Kept from redrawing while its document is the same: a background read that brings the same
 // answer, or the session check ending, redraws only the parts that read the session or the
-// entries themselves.
+// entries themselves. Without the document it is Home's frame: the parts that read other
+// documents draw as those arrive, and placeholders stand where the Start document's sections go.
 const HomeContent = memo(function HomeContent({
+  doc,
+  answerShown,
+  toggleAnswer,
+}: {
+  doc?: StartDocument;
+  answerShown: boolean;
+  toggleAnswer: () => void;
+}) {
+  return (
+    <>
+      <TopBar />
+      <MessagesCard />
+      <ActionTiles />
+      <RegisteredCard />
+      {doc ? (
+        <StartSections doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />
+      ) : (
+        <StartPlaceholder />
+      )}
+    </>
+  );
+});
+
+function StartSections({
   doc,
   answerShown,
   toggleAnswer,
@@ -36,10 +62,6 @@ const HomeContent = memo(function HomeContent({
   const results = doc.results ?? [];
   return (
     <>
-      <TopBar />
-      <MessagesCard />
-      <ActionTiles />
-      <RegisteredCard />
       {doc.upcoming.length > 0 ? (
         <Section
           title="Upcoming tournaments"
@@ -97,7 +119,7 @@ const HomeContent = memo(function HomeContent({
       </Section>
     </>
   );
-});
+}
 
 export function HomeScreen() {
   const start = useStart();
@@ -106,7 +128,11 @@ export function HomeScreen() {
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
   const held = useHeldUnderCover(start.data !== undefined);
   return (
-    <QueryView query={start} hold={held}>
+    <QueryView
+      query={start}
+      hold={held}
+      placeholder={<HomeContent answerShown={answerShown} toggleAnswer={toggleAnswer} />}
+    >
       {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}
     </QueryView>
   );

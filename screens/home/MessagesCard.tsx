@@ -7,6 +7,7 @@ import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
 import { Glyph } from '../../kit/Glyph';
+import { MessageRowPlaceholder } from './HomeFrame';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 
@@ -67,7 +68,9 @@ export function MessagesCard() {
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
   const { unread, shown } = shownMessages(inbox.data?.items ?? [], allowed);
-  if (allowed && shown.length === 0) return null;
+  // While the inbox arrives the card keeps the room of its rows, instead of saying there are none.
+  const arriving = inbox.isLoading && !inbox.data;
+  if (allowed && shown.length === 0 && !arriving) return null;
   return (
     <View style={[s.card, { marginTop: space.xl }]}>
       <View style={st.head}>
@@ -106,7 +109,8 @@ export function MessagesCard() {
       {shown.map((item) => (
         <MessageRow key={String(item.id)} item={item} />
       ))}
-      {shown.length === 0 ? (
+      {arriving ? [0, 1, 2].map((i) => <MessageRowPlaceholder key={i} />) : null}
+      {shown.length === 0 && !arriving ? (
         <Text style={[s.muted, { marginTop: space.lg }]}>No messages yet.</Text>
       ) : null}
     </View>
