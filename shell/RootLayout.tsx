@@ -8,13 +8,14 @@ import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
 import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
+import { useAfterFirstDraw } from './afterDraw';
 import { UnderSplash } from './cover';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
@@ -77,8 +78,11 @@ export function AppStack() {
 
 export function RootLayout({ boot }: { boot?: Boot } = {}) {
   useScreenTracking();
-  // Crash reports from the first moment; updates checked on every return to the foreground.
-  useState(() => startCrashReports());
+  // Crash reports once the first frame is drawn; updates checked on every return to the foreground.
+  const drawn = useAfterFirstDraw();
+  useEffect(() => {
+    if (drawn) startCrashReports();
+  }, [drawn]);
   useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.

@@ -14,6 +14,7 @@ import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
 import { palettes, useScheme } from '../kit/theme';
+import { useAfterFirstDraw } from './afterDraw';
 
 function AlarmsRunner() {
   useReminderSync();
@@ -76,6 +77,8 @@ export function AppProviders({
     };
   }, [saving, queryClient]);
   useEffect(() => watchConnectivity(), []);
+  // The notification set-up and the reminders wait for the first frame: Home draws first.
+  const drawn = useAfterFirstDraw();
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
@@ -83,8 +86,8 @@ export function AppProviders({
           <MeProvider start={boot}>
             <FollowsProvider>
               <ThemedStatusBar />
-              <NotificationsBridge />
-              <TournamentAlarms />
+              {drawn ? <NotificationsBridge /> : null}
+              {drawn ? <TournamentAlarms /> : null}
               {children}
             </FollowsProvider>
           </MeProvider>
