@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { readAddress } from './address';
 import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
+import { takeEarly } from './early';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
@@ -69,7 +70,10 @@ export async function request(
     );
   });
   try {
-    const res = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), expired]);
+    // A plain read may find its answer already on its way, sent as the app started.
+    const plain = !init.method && !init.headers && !init.body;
+    const sent = (plain && takeEarly(url)) || fetch(url, { ...init, signal: controller?.signal });
+    const res = await Promise.race([sent, expired]);
     if (!wantsBody(res.status)) return res;
     return buffered(res, await Promise.race([res.text(), expired]));
   } catch {
