@@ -7,7 +7,7 @@ import { inboxQuery, myEventsQuery } from '../core/records';
 import { readSavedAccount } from '../core/saved';
 import { accountCall } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
-import { playerQuery } from '../screens/players/records';
+import { playerQuery } from '../screens/players/playerRecord';
 
 /**
  * Starts what Home reads, into the cache entries that its parts use: the Start document and, with

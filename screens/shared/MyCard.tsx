@@ -6,7 +6,7 @@ import { useMe } from '../../core/session';
 import { Avatar, DarkTile } from '../../kit/figures';
 import { makeStyles, pressed, font, space, F, R } from '../../kit/theme';
 import { progress, toGo } from '../players/playerRules';
-import { type Player, usePlayer } from '../players/records';
+import { type Player, usePlayer } from '../players/playerRecord';
 import { IdPrompt } from './IdPrompt';
 import { lines } from '../../kit/lines';
 import { Said } from '../../kit/Said';
