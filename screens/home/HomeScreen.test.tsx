@@ -113,6 +113,15 @@ describe('home frame', () => {
     expect(screen.getByText('BRIDGE FEDERATION')).toBe(bar);
   });
 
+  test('the messages card keeps the room of its rows while the session check says whose inbox it is', async () => {
+    await home(
+      { start: { upcoming: [] }, '/account/api/me': () => new Promise(() => undefined) },
+      { session: 'tok', id: '123456' },
+    );
+    expect(screen.getByText('LATEST MESSAGES')).toBeTruthy();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+  });
+
   test('the messages card keeps the room of its rows while the inbox arrives', async () => {
     let answer: (v: unknown) => void = () => undefined;
     await home(

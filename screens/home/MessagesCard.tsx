@@ -6,6 +6,7 @@ import { useInbox, useNotificationsAllowed } from '../../core/inbox';
 import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
+import { useMe } from '../../core/session';
 import { Glyph } from '../../kit/Glyph';
 import { MessageRowPlaceholder } from './HomeFrame';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
@@ -68,8 +69,10 @@ export function MessagesCard() {
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
   const { unread, shown } = shownMessages(inbox.data?.items ?? [], allowed);
-  // While the inbox arrives the card keeps the room of its rows, instead of saying there are none.
-  const arriving = inbox.isLoading && !inbox.data;
+  const { ready } = useMe();
+  // While the inbox arrives (or waits for the session check to say whose it is) the card keeps
+  // the room of its rows, instead of saying there are none.
+  const arriving = !inbox.data && (inbox.isLoading || !ready);
   if (allowed && shown.length === 0 && !arriving) return null;
   return (
     <View style={[s.card, { marginTop: space.xl }]}>
