@@ -188,7 +188,7 @@ async function switchOnce(browser, who) {
     await page.getByText('MY REGISTERED TOURNAMENTS').waitFor({ timeout: 30_000 });
     for (const [name, ready] of [
       [/^Tournaments$/, () => page.getByText('Entries open', { exact: true }).waitFor()],
-      [/^Results$/, () => page.getByText('♛').first().waitFor()],
+      [/^Results$/, () => page.getByText('Live & past results').waitFor()],
       [/^Rankings$/, () => page.getByText('♠ MP leaderboard').waitFor()],
       [/^My QYV/, () => page.getByRole('radio', { name: 'Dark' }).waitFor()],
     ]) {

@@ -98,6 +98,7 @@ export function bytesByPackage(bundle, map) {
   }
   add('(runtime)', Buffer.byteLength(text) - inside);
   out.set('(json)', json);
+  out.set('(file)', Buffer.byteLength(text));
   return out;
 }
 
@@ -207,6 +208,7 @@ export async function sizes() {
     }
     const names = new Set([...by.before.keys(), ...by.app.keys()]);
     names.delete('(json)');
+    names.delete('(file)');
     const size = (name, pkg) => by[name].get(pkg) ?? 0;
     const line = (label, cell) =>
       console.log(
@@ -228,7 +230,7 @@ export async function sizes() {
     );
     const total = (n) => [...names].reduce((t, pkg) => t + size(n, pkg), 0);
     line('total', (n) => kb(total(n)));
-    line('the bundle file', (n) => kb(js(n === 'app' ? 'app' : n)));
+    line('the bundle file', (n) => kb(size(n, '(file)')));
     line('of which JSON modules', (n) => kb(size(n, '(json)')));
     return rows;
   } finally {
