@@ -13,7 +13,7 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
-import { palettes, useScheme } from '../kit/theme';
+import { palettes, SchemeProvider, useScheme } from '../kit/theme';
 import { useAfterFirstDraw } from './afterDraw';
 
 function AlarmsRunner() {
@@ -80,19 +80,21 @@ export function AppProviders({
   // The notification set-up and the reminders wait for the first frame: Home draws first.
   const drawn = useAfterFirstDraw();
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <BootContext.Provider value={boot}>
-          <MeProvider start={boot}>
-            <FollowsProvider>
-              <ThemedStatusBar />
-              {drawn ? <NotificationsBridge /> : null}
-              {drawn ? <TournamentAlarms /> : null}
-              {children}
-            </FollowsProvider>
-          </MeProvider>
-        </BootContext.Provider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <SchemeProvider>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <BootContext.Provider value={boot}>
+            <MeProvider start={boot}>
+              <FollowsProvider>
+                <ThemedStatusBar />
+                {drawn ? <NotificationsBridge /> : null}
+                {drawn ? <TournamentAlarms /> : null}
+                {children}
+              </FollowsProvider>
+            </MeProvider>
+          </BootContext.Provider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </SchemeProvider>
   );
 }

@@ -146,6 +146,7 @@ export async function content(browser, who, builds, { runs = 5 } = {}) {
 const TIMING = () => {
   const out = { events: [], long: [] };
   window.__timing = out;
+  addEventListener('pointerdown', (e) => (out.tapAt = e.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId) out.events.push([e.name, e.startTime, e.duration]);
@@ -164,17 +165,31 @@ async function switchTo(page, cdp, label) {
   await radio.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const box = await radio.boundingBox();
-  const from = await page.evaluate(() => performance.now());
+  // When the new look is on screen: the tab bar's colour changes in the frame that brings it.
+  const from = await page.evaluate(() => {
+    const bar = document.querySelector('[role="tablist"]');
+    const was = bar ? getComputedStyle(bar).backgroundColor : '';
+    window.__looked = undefined;
+    const tick = () => {
+      if (bar && getComputedStyle(bar).backgroundColor !== was) window.__looked = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const t = await page.evaluate(() => window.__timing);
+  const looked = await page.evaluate(() => window.__looked);
   const events = t.events.filter(([, start]) => start >= from);
   const long = t.long.filter(([start]) => start >= from);
   return {
     paint: Math.max(0, ...events.map(([, , d]) => d)),
     task: Math.max(0, ...long.map(([, d]) => d)),
+    // From the tap's event to the frame with the new look.
+    look: looked === undefined || t.tapAt === undefined ? NaN : looked - t.tapAt,
     elements: await page.evaluate(() => document.getElementsByTagName('*').length),
   };
 }
@@ -213,7 +228,7 @@ export async function themeSwitch(browser, who, builds, { runs = 5 } = {}) {
     const r = all[b.name];
     const both = r.flatMap((x) => [x.dark, x.light]);
     console.log(
-      `  ${b.name.padEnd(8)} longest task ${spread(both.map((x) => x.task))} ms (goal ≤ 33 ms), tap to next paint ${spread(both.map((x) => x.paint))} ms; ${median(both.map((x) => x.elements))} elements in the page`,
+      `  ${b.name.padEnd(8)} longest task ${spread(both.map((x) => x.task))} ms (goal ≤ 33 ms), tap to next paint ${spread(both.map((x) => x.paint))} ms, tap to the new look on screen ${spread(both.map((x) => x.look))} ms; ${median(both.map((x) => x.elements))} elements in the page`,
     );
   }
   return all;
