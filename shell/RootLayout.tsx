@@ -15,7 +15,7 @@ import type { Boot } from '../core/boot';
 import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
-import { useAfterFirstDraw } from './afterDraw';
+import { AfterFirstDraw } from './afterDraw';
 import { UnderSplash } from './cover';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
@@ -78,16 +78,25 @@ export function AppStack() {
 
 export function RootLayout({ boot }: { boot?: Boot } = {}) {
   useScreenTracking();
-  // Crash reports once the first frame is drawn; updates checked on every return to the foreground.
-  const drawn = useAfterFirstDraw();
-  useEffect(() => {
-    if (drawn) startCrashReports();
-  }, [drawn]);
+  // Updates checked on every return to the foreground.
   useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.
   const faces = loaded || !!fontError;
   useSplashHold(!faces);
   // The services and the first requests start at once; only drawing waits for the faces.
-  return <AppProviders boot={boot}>{faces ? <AppStack /> : <UnderSplash />}</AppProviders>;
+  return (
+    <AppProviders boot={boot}>
+      {faces ? <AppStack /> : <UnderSplash />}
+      <AfterFirstDraw>
+        <CrashReports />
+      </AfterFirstDraw>
+    </AppProviders>
+  );
+}
+
+/** Starts the crash reports; draws nothing. */
+function CrashReports() {
+  useEffect(() => startCrashReports(), []);
+  return null;
 }

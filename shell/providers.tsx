@@ -14,7 +14,7 @@ import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
 import { palettes, SchemeProvider, useScheme } from '../kit/theme';
-import { useAfterFirstDraw } from './afterDraw';
+import { AfterFirstDraw } from './afterDraw';
 
 function AlarmsRunner() {
   useReminderSync();
@@ -77,8 +77,6 @@ export function AppProviders({
     };
   }, [saving, queryClient]);
   useEffect(() => watchConnectivity(), []);
-  // The notification set-up and the reminders wait for the first frame: Home draws first.
-  const drawn = useAfterFirstDraw();
   return (
     <SchemeProvider>
       <SafeAreaProvider>
@@ -87,8 +85,11 @@ export function AppProviders({
             <MeProvider start={boot}>
               <FollowsProvider>
                 <ThemedStatusBar />
-                {drawn ? <NotificationsBridge /> : null}
-                {drawn ? <TournamentAlarms /> : null}
+                {/* The notification set-up and the reminders wait for the first frame. */}
+                <AfterFirstDraw>
+                  <NotificationsBridge />
+                  <TournamentAlarms />
+                </AfterFirstDraw>
                 {children}
               </FollowsProvider>
             </MeProvider>
