@@ -126,7 +126,7 @@ export function HomeScreen() {
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
-  const held = useHeldUnderCover(start.data !== undefined);
+  const held = useHeldUnderCover(start.data !== undefined ? start.dataUpdatedAt : 0);
   return (
     <QueryView
       query={start}

@@ -44,7 +44,7 @@ export function depths(requests) {
   return sorted;
 }
 
-async function once(browser, who, latency, returning, cpu = 1) {
+export async function bootOnce(browser, who, latency, returning, cpu = 1) {
   const cold = await coldPage(browser, who);
   const { context } = cold;
   let { page } = cold;
@@ -159,11 +159,11 @@ async function firstRequest(browser, who, builds, { runs }) {
     runs,
     '[min–max]',
   );
-  const quick = await alternated(builds, runs, () => once(browser, who, 0, false, 1));
+  const quick = await alternated(builds, runs, () => bootOnce(browser, who, 0, false, 1));
   await setLatency(300);
   let slow;
   try {
-    slow = await alternated(builds, runs, () => once(browser, who, 300, false, 4));
+    slow = await alternated(builds, runs, () => bootOnce(browser, who, 300, false, 4));
   } finally {
     await setLatency(0);
   }
@@ -194,7 +194,7 @@ async function bootPass(browser, who, builds, { runs, latencies, returning }) {
     await setLatency(latency);
     let all;
     try {
-      all = await alternated(builds, runs, () => once(browser, who, latency, returning));
+      all = await alternated(builds, runs, () => bootOnce(browser, who, latency, returning));
     } finally {
       await setLatency(0);
     }
