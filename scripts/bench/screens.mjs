@@ -165,14 +165,25 @@ async function switchTo(page, cdp, label) {
   await radio.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const box = await radio.boundingBox();
-  // When the new look is on screen: the tab bar's colour changes in the frame that brings it.
+  // When the new look is on screen: the colour of the card around the choices changes in the
+  // frame that brings it (the choice pressed changes its own look at once).
   const from = await page.evaluate(() => {
-    const bar = document.querySelector('[role="tablist"]');
-    const was = bar ? getComputedStyle(bar).backgroundColor : '';
+    let card = document.querySelector('[role="radiogroup"]');
+    const clear = (c) => c === 'rgba(0, 0, 0, 0)' || c === 'transparent';
+    while (card && clear(getComputedStyle(card).backgroundColor)) card = card.parentElement;
+    const was = card ? getComputedStyle(card).backgroundColor : '';
     window.__looked = undefined;
-    const tick = () => {
-      if (bar && getComputedStyle(bar).backgroundColor !== was) window.__looked = performance.now();
-      else requestAnimationFrame(tick);
+    // The longest gap between two frames meanwhile: the longest the screen stood still.
+    window.__gap = 0;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__gap = Math.max(window.__gap, now - last);
+      last = now;
+      // Read now, not the frame's start, which Chrome may date before a task that held it up.
+      if (window.__looked === undefined && card && getComputedStyle(card).backgroundColor !== was)
+        window.__looked = performance.now();
+      if (window.__looked === undefined || performance.now() - window.__looked < 300)
+        requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
     return performance.now();
@@ -183,11 +194,13 @@ async function switchTo(page, cdp, label) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const t = await page.evaluate(() => window.__timing);
   const looked = await page.evaluate(() => window.__looked);
+  const gap = await page.evaluate(() => window.__gap);
   const events = t.events.filter(([, start]) => start >= from);
   const long = t.long.filter(([start]) => start >= from);
   return {
     paint: Math.max(0, ...events.map(([, , d]) => d)),
     task: Math.max(0, ...long.map(([, d]) => d)),
+    gap,
     // From the tap's event to the frame with the new look.
     look: looked === undefined || t.tapAt === undefined ? NaN : looked - t.tapAt,
     elements: await page.evaluate(() => document.getElementsByTagName('*').length),
@@ -228,7 +241,7 @@ export async function themeSwitch(browser, who, builds, { runs = 5 } = {}) {
     const r = all[b.name];
     const both = r.flatMap((x) => [x.dark, x.light]);
     console.log(
-      `  ${b.name.padEnd(8)} longest task ${spread(both.map((x) => x.task))} ms (goal ≤ 33 ms), tap to next paint ${spread(both.map((x) => x.paint))} ms, tap to the new look on screen ${spread(both.map((x) => x.look))} ms; ${median(both.map((x) => x.elements))} elements in the page`,
+      `  ${b.name.padEnd(8)} longest time between two frames ${spread(both.map((x) => x.gap))} ms (goal ≤ 33 ms), longest task over 50 ms ${spread(both.map((x) => x.task))} ms, tap to next paint ${spread(both.map((x) => x.paint))} ms, tap to the new look on screen ${spread(both.map((x) => x.look))} ms; ${median(both.map((x) => x.elements))} elements in the page`,
     );
   }
   return all;
