@@ -59,8 +59,9 @@ export function QueryView<T>({
   const goHome = useGoHome();
   if (hold || query.isLoading) {
     return (
-      // The placeholder stands where the content will: drawn into it, not mounted again.
-      <Screen contentStyle={contentStyle}>
+      // A placeholder stands where the content will, in the same scroll view (pull-to-refresh
+      // included, which wraps it): the content is drawn into it, not mounted again.
+      <Screen contentStyle={contentStyle} onRefresh={placeholder ? refetch : undefined}>
         {null}
         {placeholder ?? <Loading />}
       </Screen>

@@ -113,8 +113,10 @@ export function RegisteredCard() {
   const C = useTone();
   const s = useShared();
   const query = useMyEvents();
+  const { ready } = useMe();
   const entries = query.data?.upcoming ?? [];
-  if (query.isLoading && !query.data) return <RegisteredPlaceholder />;
+  // Until the session check ends the saved ID is not known yet: the card keeps its room meanwhile.
+  if (!query.data && (query.isLoading || !ready)) return <RegisteredPlaceholder />;
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
   return (

@@ -66,7 +66,9 @@ async function once(browser, who, screen) {
         .getEntriesByType('resource')
         .map((e) => ({ name: e.name, end: e.responseEnd })),
     }));
-    const site = r.answers.filter((a) => a.name.startsWith(SITE + '/'));
+    const site = r.answers.filter(
+      (a) => a.name.startsWith(SITE + '/app-api/') || a.name.startsWith(SITE + '/account/api/'),
+    );
     const before = site.filter((a) => a.end <= r.seen.content);
     const last = Math.max(...before.map((a) => a.end));
     return {
