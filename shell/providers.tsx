@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '../core/api';
 import { type Boot, startBoot } from '../core/boot';
 import { useReminderSync } from '../core/entries';
-import { FollowsProvider } from '../core/follows';
 import { NotificationsBridge } from '../core/inbox';
 import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
@@ -83,15 +82,13 @@ export function AppProviders({
         <QueryClientProvider client={queryClient}>
           <BootContext.Provider value={boot}>
             <MeProvider start={boot}>
-              <FollowsProvider>
-                <ThemedStatusBar />
-                {/* The notification set-up and the reminders wait for the first frame. */}
-                <AfterFirstDraw>
-                  <NotificationsBridge />
-                  <TournamentAlarms />
-                </AfterFirstDraw>
-                {children}
-              </FollowsProvider>
+              <ThemedStatusBar />
+              {/* The notification set-up and the reminders wait for the first frame. */}
+              <AfterFirstDraw>
+                <NotificationsBridge />
+                <TournamentAlarms />
+              </AfterFirstDraw>
+              {children}
             </MeProvider>
           </BootContext.Provider>
         </QueryClientProvider>
