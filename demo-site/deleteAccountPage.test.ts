@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { COLLECTED } from './htmlPages';
 import { startSite, type RunningSite } from './main';
@@ -83,13 +85,24 @@ const D = '/account/delete';
 test('the privacy page says what the app collects, nothing else, and links the deletion page', async () => {
   const page = await send('/legal/privacy');
   expect(page.status).toBe(200);
-  expect(COLLECTED.map(([what]) => what)).toEqual([
+  expect(COLLECTED.map((c) => c.what)).toEqual([
     'Screen views',
-    'Sign-in events',
+    'App events',
+    'Approximate location',
+    'Firebase app-instance ID',
     'Crash reports',
+    'Crashlytics installation ID',
     'The push token',
+    'Update client ID',
   ]);
-  for (const [what] of COLLECTED) expect(page.text).toContain(`<strong>${what}</strong>`);
+  for (const c of COLLECTED) {
+    expect(page.text).toContain(`<strong>${c.what}</strong>`);
+    expect(c.by).toMatch(/Google Firebase|Expo/);
+    expect(c.optional).toMatch(/^(optional|only|not optional)/);
+  }
+  // Each event the app sends is named.
+  for (const event of ['login', 'logout', 'screen_error'])
+    expect(page.text).toContain(`“${event}”`);
   expect(page.text).toMatch(/Nothing else: no advertising identifier/);
   expect(page.text).toContain(`href="${D}"`);
   expect(page.text).toContain('Usage statistics');
@@ -141,4 +154,13 @@ test.each([
   const page = await send(D, form);
   expect(page.text).toContain(text);
   expect((await appCall('me', undefined, before)).status).toBe(200);
+});
+
+test("the README's data-safety answers name each thing the privacy page lists, and each event", () => {
+  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('### Data safety'), readme.indexOf('**Locally**'));
+  for (const c of COLLECTED)
+    expect(section.toLowerCase()).toContain(c.what.replace(/^The /, '').toLowerCase());
+  for (const event of ['"login"', '"logout"', '"screen_error"']) expect(section).toContain(event);
+  for (const processor of ['Firebase', 'Expo']) expect(section).toContain(processor);
 });

@@ -97,6 +97,7 @@ test('no serious or critical accessibility violation on any screen', async ({ pa
     ['leaderboard', '/leaderboard'],
     ['races', '/races'],
     ['categories', '/categories'],
+    ['licences', '/licences'],
     ['search', '/search'],
     ['pair', '/pair'],
     ['news', '/news'],
