@@ -1,7 +1,7 @@
 // Cold start of a signed-in, linked player: which site requests wait on which, and when Home is
 // shown and complete (every document it draws: the Start document, the card, the entries and the
 // inbox), at 0 ms and with injected latency; this tree and the build before alternated.
-import { coldPage, median, setLatency, SITE, WEB } from './site.mjs';
+import { alternated, coldPage, median, setLatency, SITE, WEB } from './site.mjs';
 
 // Drawn markers, looked for in the page on every frame from the very start.
 const WATCH = () => {
@@ -128,18 +128,6 @@ export async function bootOnce(browser, who, latency, returning, cpu = 1) {
 
 const spread = (values, unit = ' ms', digits = 0) =>
   `${median(values).toFixed(digits)}${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
-
-/** Runs `measure` `runs` times for each build, the builds alternated run by run. */
-async function alternated(builds, runs, measure) {
-  const all = Object.fromEntries(builds.map((b) => [b.name, []]));
-  for (let i = 0; i < runs; i++) {
-    for (const b of builds) {
-      await b.use();
-      all[b.name].push(await measure());
-    }
-  }
-  return all;
-}
 
 export async function boot(browser, who, builds, { runs = 5, latencies = [0, 300] } = {}) {
   const first = await bootPass(browser, who, builds, { runs, latencies, returning: false });

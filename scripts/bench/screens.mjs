@@ -3,7 +3,7 @@
 // late: when the first paint comes and whether it carries the shell (the tab bar, or a stack
 // screen's header), when the content is drawn, how long after its last document arrived, and how
 // far the page shifted meanwhile.
-import { coldPage, median, setLatency, SITE, WEB } from './site.mjs';
+import { alternated, coldPage, median, setLatency, SITE, WEB } from './site.mjs';
 
 const LATENCY = 300;
 
@@ -87,17 +87,6 @@ async function once(browser, who, screen) {
 
 const spread = (values, digits = 0) =>
   `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
-
-async function alternated(builds, runs, measure) {
-  const all = Object.fromEntries(builds.map((b) => [b.name, []]));
-  for (let i = 0; i < runs; i++) {
-    for (const b of builds) {
-      await b.use();
-      all[b.name].push(await measure());
-    }
-  }
-  return all;
-}
 
 /** Home and the six main screens; a result and a profile named by the site's own documents. */
 async function screensToMeasure(who) {

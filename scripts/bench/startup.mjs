@@ -5,7 +5,7 @@
 //  - first task: with the saved copies filled to about 1.4 MB and 4× CPU, the longest task from
 //    the start of navigation until Home has drawn and a second has passed.
 import { FILL, KEYS } from './saving.mjs';
-import { coldPage, median, SITE, WEB } from './site.mjs';
+import { alternated, coldPage, median, SITE, WEB } from './site.mjs';
 
 // Wraps the bundle's module definitions so that each records when it is first evaluated.
 const MODULES = () => {
@@ -102,17 +102,6 @@ async function firstTaskOnce(browser, who) {
 const spread = (values, digits = 0) =>
   `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-
-async function alternated(builds, runs, measure) {
-  const all = Object.fromEntries(builds.map((b) => [b.name, []]));
-  for (let i = 0; i < runs; i++) {
-    for (const b of builds) {
-      await b.use();
-      all[b.name].push(await measure());
-    }
-  }
-  return all;
-}
 
 export async function startup(browser, who, builds, { runs = 5 } = {}) {
   console.log(
