@@ -202,7 +202,7 @@ async function bootPass(browser, who, builds, { runs, latencies, returning }) {
         `  ${b.name.padEnd(7)} Home shown ${spread(runsOf.map((r) => r.shown))}, complete ${spread(runsOf.map((r) => r.complete))} after the first site request; round-trip depth to complete ${spread(
           runsOf.map((r) => r.depth),
           '',
-        )}; first request at ${spread(runsOf.map((r) => r.firstAt))} from navigation`,
+        )}; from navigation: first request at ${spread(runsOf.map((r) => r.firstAt))}, Home complete at ${spread(runsOf.map((r) => r.completeAt))}`,
       );
     }
     for (const b of builds) {
