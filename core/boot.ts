@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import { inboxKey } from './records';
 import { startSavedCopies } from './saved';
@@ -165,7 +165,5 @@ const STARTED = Date.now();
 export function useHeldUnderCover(updatedAt: number): boolean {
   const covered = useContext(CoverContext);
   const [emptyAtFirst] = useState(() => covered && !(updatedAt > 0 && updatedAt < STARTED));
-  // Let go in a render of its own after the one that ends the check: the reads that the end of
-  // the check starts (the inbox) then leave before the page draws its document.
-  return useDeferredValue(covered && emptyAtFirst);
+  return covered && emptyAtFirst;
 }

@@ -69,7 +69,9 @@ async function once(browser, who, screen) {
     const site = r.answers.filter(
       (a) => a.name.startsWith(SITE + '/app-api/') || a.name.startsWith(SITE + '/account/api/'),
     );
-    const before = site.filter((a) => a.end <= r.seen.content);
+    // The screen's own documents (Home: every document it draws, the session check included).
+    const own = site.filter((a) => screen.docs.some((d) => a.name.startsWith(SITE + d)));
+    const before = own.filter((a) => a.end <= r.seen.content);
     const last = Math.max(...before.map((a) => a.end));
     return {
       content: r.seen.content,
@@ -94,13 +96,28 @@ async function screensToMeasure(who) {
   const list = Array.isArray(results) ? results : (results.rows ?? results.results ?? []);
   const sheet = list.find((r) => r?.id !== undefined)?.id;
   return [
-    { name: 'Home', path: '/', home: true },
-    { name: 'calendar', path: '/events' },
-    { name: 'results', path: '/results' },
-    { name: 'rankings', path: '/rankings' },
-    { name: 'leaderboard', path: '/leaderboard' },
-    ...(sheet !== undefined ? [{ name: 'result sheet', path: `/result/${sheet}` }] : []),
-    ...(who.id ? [{ name: 'player profile', path: `/player/${who.id}` }] : []),
+    {
+      name: 'Home',
+      path: '/',
+      home: true,
+      docs: [
+        '/app-api/start',
+        `/app-api/player/${who.id}`,
+        `/app-api/my-events/${who.id}`,
+        '/account/api/me',
+        '/account/api/inbox',
+      ],
+    },
+    { name: 'calendar', path: '/events', docs: ['/app-api/events'] },
+    { name: 'results', path: '/results', docs: ['/app-api/results'] },
+    { name: 'rankings', path: '/rankings', docs: ['/app-api/rankings'] },
+    { name: 'leaderboard', path: '/leaderboard', docs: ['/app-api/leaderboard'] },
+    ...(sheet !== undefined
+      ? [{ name: 'result sheet', path: `/result/${sheet}`, docs: [`/app-api/results/${sheet}`] }]
+      : []),
+    ...(who.id
+      ? [{ name: 'player profile', path: `/player/${who.id}`, docs: [`/app-api/player/${who.id}`] }]
+      : []),
   ];
 }
 
@@ -109,7 +126,7 @@ export async function content(browser, who, builds, { runs = 5 } = {}) {
     `\n== From the data to the screen at 4× CPU, every answer ${LATENCY} ms late, cold; medians of ${runs} [min–max], builds alternated`,
   );
   console.log(
-    '  screen           build    to content (ms)       last answer → content (goal ≤ 150 ms)   first paint (ms)      shell in first paint   layout shift           last document (last run)',
+    '  screen           build    to content (ms)       its last document → content (goal ≤ 150 ms)   first paint (ms)      shell in first paint   layout shift           last document (last run)',
   );
   const out = {};
   await setLatency(LATENCY);
