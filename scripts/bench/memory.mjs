@@ -12,7 +12,8 @@ const SHEETS = 20;
 
 /** Elements in the page and JS heap in use, once the page is quiet and garbage is collected. */
 async function sample(page, cdp) {
-  await page.waitForLoadState('networkidle');
+  // A page that keeps a request going (a poll that falls due) is sampled after 10 s all the same.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(400);
   // Two passes: objects freed by finalisers of the first go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
