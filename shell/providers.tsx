@@ -83,9 +83,10 @@ export function AppProviders({
           <BootContext.Provider value={boot}>
             <MeProvider start={boot}>
               <ThemedStatusBar />
-              {/* The notification set-up and the reminders wait for the first frame. */}
+              {/* A tap that launched the app is opened as the navigator starts: it stays first. */}
+              <NotificationsBridge />
+              {/* The reminders wait for the first frame. */}
               <AfterFirstDraw>
-                <NotificationsBridge />
                 <TournamentAlarms />
               </AfterFirstDraw>
               {children}
