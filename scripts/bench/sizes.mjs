@@ -206,7 +206,7 @@ export async function sizes() {
       const map = readdirSync(jsDir).find((f) => f.endsWith('.map'));
       by[name] = bundle && map ? bytesByPackage(join(jsDir, bundle), join(jsDir, map)) : new Map();
     }
-    const names = new Set([...by.before.keys(), ...by.app.keys()]);
+    const names = new Set([...by.before.keys(), ...by.app.keys(), ...by.bare.keys()]);
     names.delete('(json)');
     names.delete('(file)');
     const size = (name, pkg) => by[name].get(pkg) ?? 0;
