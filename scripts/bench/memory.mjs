@@ -10,10 +10,13 @@ import { coldPage, launchChromium, median, WEB } from './site.mjs';
 const MB = 1024 * 1024;
 const SHEETS = 20;
 
+/** The network quiet; a page that keeps a request going (a poll that falls due) after 10 s. */
+const quiet = (page) =>
+  page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+
 /** Elements in the page and JS heap in use, once the page is quiet and garbage is collected. */
 async function sample(page, cdp) {
-  // A page that keeps a request going (a poll that falls due) is sampled after 10 s all the same.
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await quiet(page);
   await page.waitForTimeout(400);
   // Two passes: objects freed by finalisers of the first go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -191,7 +194,7 @@ async function once(browser, who) {
     const start = await sample(page, cdp);
     await tab(page, /^Tournaments$/);
     await tapLink(page); // a tournament
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.goBack();
     await tab(page, /^Results$/);
     await openSheet(page);
@@ -201,7 +204,7 @@ async function once(browser, who) {
     await page.waitForURL(/leaderboard/);
     await page.getByText(/^[\d,]+ players$/).waitFor();
     await tapLink(page); // a player
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.goBack();
     await page.goBack();
     await tab(page, /^My QYV/);
