@@ -17,6 +17,7 @@ import { MyCard } from '../shared/MyCard';
 import { type StartDocument, useStart } from './records';
 import { TopBar } from './TopBar';
 import { space } from '../../kit/theme';
+import { keyed } from '../../kit/keys';
 
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
@@ -34,14 +35,23 @@ const HomeContent = memo(function HomeContent({
   answerShown: boolean;
   toggleAnswer: () => void;
 }) {
+  // While a national championship is being played, its hero and live card come first.
+  const championshipDay = doc?.hero?.running === true;
   return (
     <>
       <TopBar />
+      {doc && championshipDay ? heroBlock(doc, true) : null}
+      {doc && championshipDay ? liveCard(doc) : null}
       <MessagesCard />
       <ActionTiles />
       <RegisteredCard />
       {doc ? (
-        <StartSections doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />
+        <StartSections
+          doc={doc}
+          championshipDay={championshipDay}
+          answerShown={answerShown}
+          toggleAnswer={toggleAnswer}
+        />
       ) : (
         <StartPlaceholder />
       )}
@@ -49,12 +59,36 @@ const HomeContent = memo(function HomeContent({
   );
 });
 
+function liveCard(doc: StartDocument) {
+  return doc.live ? (
+    <Section
+      title="Live results"
+      suit="♦"
+      more={{ label: 'All', route: '/live', name: 'All live results' }}
+    >
+      <LiveBoard live={doc.live} limit={LIVE_GROUPS} linked />
+    </Section>
+  ) : null;
+}
+
+function heroBlock(doc: StartDocument, championshipDay: boolean) {
+  return doc.hero ? (
+    <View style={{ marginTop: championshipDay ? space.xl : space.x4l }}>
+      <ChampionshipHero hero={doc.hero} />
+      <EventCards hero={doc.hero} />
+    </View>
+  ) : null;
+}
+
+/** The Start document's sections below the player's own cards. */
 function StartSections({
   doc,
+  championshipDay,
   answerShown,
   toggleAnswer,
 }: {
   doc: StartDocument;
+  championshipDay: boolean;
   answerShown: boolean;
   toggleAnswer: () => void;
 }) {
@@ -68,9 +102,11 @@ function StartSections({
           suit="♥"
           more={{ label: 'All', route: '/events', name: 'All tournaments' }}
         >
-          {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
-            <EventRow key={String(event.id ?? event.slug)} event={event} />
-          ))}
+          {keyed(doc.upcoming.slice(0, UPCOMING_ROWS), (e) => String(e.id ?? e.slug)).map(
+            ([key, event]) => (
+              <EventRow key={key} event={event} />
+            ),
+          )}
         </Section>
       ) : null}
       {news.length > 0 ? (
@@ -82,21 +118,8 @@ function StartSections({
           />
         </Section>
       ) : null}
-      {doc.live ? (
-        <Section
-          title="Live results"
-          suit="♦"
-          more={{ label: 'All', route: '/live', name: 'All live results' }}
-        >
-          <LiveBoard live={doc.live} limit={LIVE_GROUPS} />
-        </Section>
-      ) : null}
-      {doc.hero ? (
-        <View style={{ marginTop: space.x4l }}>
-          <ChampionshipHero hero={doc.hero} />
-          <EventCards hero={doc.hero} />
-        </View>
-      ) : null}
+      {championshipDay ? null : liveCard(doc)}
+      {championshipDay ? null : heroBlock(doc, false)}
       {results.length > 0 ? (
         <Section
           title="Latest results"

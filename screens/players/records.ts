@@ -17,14 +17,26 @@ import {
   z,
 } from '../../core/schema';
 
-// The player record lives in a module of its own: Home reads it at start without the rest.
-export * from './playerRecord';
+// The player record is read by the shared cards too, so it lives with the shared records.
+export {
+  Award,
+  decodePlayer,
+  LinkedResult,
+  NextCategory,
+  Player,
+  playerPath,
+  playerQuery,
+  RankingPlace,
+  usePlayer,
+} from '../../core/records';
 
 // The documents of the results, rankings and players screens, each with its path and its query:
-// result sheets and the archive, rankings, the pair lookup, the leaderboard,
+// the player record, result sheets and the archive, rankings, the pair lookup, the leaderboard,
 // the races, the categories and the player search.
 
 const optLooseText = opt(looseText);
+// A place on a list: a whole number from 1; anything else reads as absent.
+const optPlace = opt(z.number().int().min(1));
 
 export const Standing = z.object({
   rank: looseText.catch(''),
@@ -120,6 +132,8 @@ export const LeaderboardRow = z.object({
   state: optStr,
   category: optStr,
   masterpoints: count,
+  /** The player's national rank by masterpoints, whatever the filters. */
+  rank: optPlace,
 });
 export type LeaderboardRow = z.output<typeof LeaderboardRow>;
 
@@ -261,7 +275,7 @@ export const useRankings = (category: string, season?: string) =>
 
 /** The pair lookup; nothing to read until both players are given. */
 export const pairQuery = (a: string, b: string) =>
-  siteQuery(pairPath(a, b), decodePair, !!a && !!b);
+  siteQuery(pairPath(a, b), decodePair, { enabled: !!a && !!b });
 export const usePair = (a: string, b: string) => useQuery(pairQuery(a, b));
 
 export const racesQuery = (season?: string, state?: string) =>
