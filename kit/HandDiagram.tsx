@@ -88,7 +88,7 @@ export function HandDiagram({ deal }: { deal: Deal }) {
           style={st.centre}
           accessible
           role="group"
-          aria-label={centreSpeech(vulSpeech(deal.vulnerable), deal.contract, deal.lead)}
+          aria-label={centreSpeech(vulSpeech(deal.vulnerable), deal.contract, deal.lead, hands)}
         >
           <Compass />
           <Text style={st.vul} aria-hidden>
@@ -127,13 +127,18 @@ const useSt = makeStyles((C) => ({
     borderColor: C.tableEdge,
   },
   centreRow: { alignItems: 'center' },
+  // At large text the three no longer fit side by side: East then goes under West and the compass
+  // instead of running past the edge.
   middle: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: space.lg,
+    columnGap: space.md,
     marginVertical: space.lg,
   },
-  hand: { minWidth: 92 },
+  hand: { minWidth: 92, maxWidth: '100%', flexShrink: 1 },
   seat: {
     fontFamily: F.black,
     fontSize: font.xxs,
