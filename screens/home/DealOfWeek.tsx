@@ -36,7 +36,7 @@ export function DealOfWeek({
       </Title>
       {deal.auction ? (
         <Said
-          say={`Auction: ${auctionSpeech(deal.auction)}`}
+          say={`Auction: ${auctionSpeech(deal.auction, deal.dealer)}`}
           style={[s.muted, { marginTop: space.sm }]}
         >
           {'Auction: '}
