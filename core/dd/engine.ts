@@ -1,0 +1,583 @@
+// The search: zero-window ("can this side take `target` tricks?") alpha-beta over the cards, with an
+// explicit stack indexed by ply so that it can stop after any node and go on later. Everything it
+// touches is a typed array made once; a node allocates nothing.
+import { TT } from './tt';
+
+const ENTER = 0;
+const NEXT = 1;
+const POP = 2;
+
+/** Highest set bit's index, or -1. */
+function top(m: number): number {
+  return 31 - Math.clz32(m);
+}
+
+/** The top k cards of a suit's mask. */
+function topCards(all: number, k: number): number {
+  let m = 0;
+  for (; k > 0 && all; k--) {
+    const bit = 1 << top(all);
+    m |= bit;
+    all ^= bit;
+  }
+  return m;
+}
+
+function popcount(m: number): number {
+  m -= (m >>> 1) & 0x5555;
+  m = (m & 0x3333) + ((m >>> 2) & 0x3333);
+  m = (m + (m >>> 4)) & 0x0f0f;
+  return (m + (m >>> 8)) & 0x1f;
+}
+
+export class Engine {
+  /** Remaining cards: hand * 4 + suit, bit = rank (0 the two … 12 the ace). */
+  readonly h = new Int32Array(16);
+  trump = 4;
+  /** Tricks in the deal (13, fewer for an ending). */
+  n = 13;
+  readonly tt: TT;
+
+  // By ply (cards played so far).
+  readonly player = new Int8Array(53);
+  readonly card = new Int8Array(53);
+  readonly winSeat = new Int8Array(53);
+  readonly winCard = new Int8Array(53);
+  readonly moves = new Int8Array(53 * 13);
+  readonly nMov = new Int8Array(53);
+  readonly idx = new Int8Array(53);
+  private readonly score = new Int16Array(13);
+  // By trick.
+  readonly lead = new Int8Array(14);
+  /** Tricks the max side has won from the start of the count to the start of this trick. */
+  readonly mt = new Int8Array(15);
+  /** Per ply and suit: the cards whose ranks decided the node's value. */
+  readonly rel = new Int16Array(53 * 4);
+  private readonly qrel = new Int16Array(4);
+  private trel = 0;
+  private readonly key = new Int32Array(4);
+  // Per trick: hand lengths and the suits' owner words, kept for the store after the search.
+  private readonly tkey = new Int32Array(14 * 6);
+
+  // The search in progress.
+  maxSide = 0;
+  target = 0;
+  root = 0;
+  private p = 0;
+  private mode = ENTER;
+  ret = false;
+  running = false;
+  nodes = 0;
+
+  constructor(tt: TT) {
+    this.tt = tt;
+  }
+
+  /** Sets a deal (or an ending) with `leader` to play first. */
+  setDeal(masks: Int32Array, trump: number, leader: number): void {
+    this.h.set(masks);
+    this.trump = trump;
+    let n = 0;
+    for (let s = 0; s < 4; s++) n += popcount(masks[s]);
+    this.n = n;
+    this.lead[0] = leader;
+    this.player[0] = leader;
+    this.mt[0] = 0;
+    this.running = false;
+  }
+
+  /** Plays `c` at ply p (the hand to play is player[p]). */
+  play(p: number, c: number): void {
+    const seat = this.player[p];
+    const s = c >> 4;
+    this.h[seat * 4 + s] &= ~(1 << (c & 15));
+    this.card[p] = c;
+    const pos = p & 3;
+    if (pos === 0) {
+      this.winSeat[p] = seat;
+      this.winCard[p] = c;
+    } else {
+      const w = this.winCard[p - 1];
+      const ws = w >> 4;
+      if (s === ws ? (c & 15) > (w & 15) : s === this.trump) {
+        this.winSeat[p] = seat;
+        this.winCard[p] = c;
+      } else {
+        this.winSeat[p] = this.winSeat[p - 1];
+        this.winCard[p] = w;
+      }
+    }
+    if (pos === 3) {
+      const t = p >> 2;
+      const w = this.winSeat[p];
+      this.lead[t + 1] = w;
+      this.mt[t + 1] = this.mt[t] + ((w & 1) === this.maxSide ? 1 : 0);
+      this.player[p + 1] = w;
+    } else this.player[p + 1] = (seat + 1) & 3;
+  }
+
+  undo(p: number): void {
+    const c = this.card[p];
+    this.h[this.player[p] * 4 + (c >> 4)] |= 1 << (c & 15);
+  }
+
+  /** Whether `c` may be played at ply p. */
+  legal(p: number, c: number): boolean {
+    const seat = this.player[p];
+    const s = c >> 4;
+    if (!(this.h[seat * 4 + s] & (1 << (c & 15)))) return false;
+    const pos = p & 3;
+    if (pos === 0) return true;
+    const ls = this.card[p - pos] >> 4;
+    return s === ls || this.h[seat * 4 + ls] === 0;
+  }
+
+  /** The highest card of the run of equal cards that `c` belongs to in its hand, at ply p. */
+  runTop(p: number, c: number): number {
+    const h = this.h;
+    const s = c >> 4;
+    const m = h[this.player[p] * 4 + s];
+    let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+    for (let q = p - (p & 3); q < p; q++)
+      if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+    let r = c & 15;
+    for (;;) {
+      const above = alive & ~((2 << r) - 1);
+      const up = above & -above;
+      if (!up || !(m & up)) return s * 16 + r;
+      r = top(up);
+    }
+  }
+
+  // The lowest of the equal cards that `c` (in the hand to play at p) stands for, as a bit.
+  private runBottom(p: number, c: number): number {
+    const h = this.h;
+    const s = c >> 4;
+    const m = h[this.player[p] * 4 + s];
+    let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+    for (let q = p - (p & 3); q < p; q++)
+      if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+    let bit = 1 << (c & 15);
+    for (;;) {
+      const below = alive & (bit - 1);
+      if (!below) return bit;
+      const down = 1 << top(below);
+      if (!(m & down)) return bit;
+      bit = down;
+    }
+  }
+
+  /**
+   * Starts a search from ply `root`: can `maxSide` (0 NS, 1 EW) take at least `target` tricks,
+   * counting from mt of the root's trick?
+   */
+  start(root: number, maxSide: number, target: number): void {
+    this.root = root;
+    this.p = root;
+    this.maxSide = maxSide;
+    this.target = target;
+    this.mode = ENTER;
+    this.running = true;
+  }
+
+  /** Searches until done (true; the answer in `ret`) or past `deadline` (Date.now() ms). */
+  run(deadline: number): boolean {
+    const { player, moves, nMov, idx, mt, card, rel, winCard } = this;
+    const n4 = this.n * 4;
+    const target = this.target;
+    const maxSide = this.maxSide;
+    const root = this.root;
+    let p = this.p;
+    let mode = this.mode;
+    let ret = this.ret;
+    let nodes = this.nodes;
+    for (;;) {
+      if (mode === ENTER) {
+        const rb = p * 4;
+        rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
+        if (p === n4) {
+          ret = mt[this.n] >= target;
+          mode = POP;
+        } else if ((p & 3) === 0) {
+          const r = this.enterTrick(p);
+          if (r >= 0) {
+            ret = r === 1;
+            mode = POP;
+          } else mode = NEXT;
+        } else {
+          this.gen(p, -1);
+          idx[p] = 0;
+          mode = NEXT;
+        }
+      }
+      if (mode === NEXT) {
+        const i = idx[p];
+        if (i < nMov[p]) {
+          idx[p] = i + 1;
+          this.play(p, moves[p * 13 + i]);
+          p++;
+          mode = ENTER;
+          nodes++;
+          if ((nodes & 1023) === 0 && Date.now() > deadline) {
+            this.p = p;
+            this.mode = mode;
+            this.ret = ret;
+            this.nodes = nodes;
+            return false;
+          }
+          continue;
+        }
+        // Every move tried without a cut: a max node fails, a min node holds.
+        ret = (player[p] & 1) !== maxSide;
+        if ((p & 3) === 0) this.storeTrick(p, ret, -1);
+        mode = POP;
+      }
+      // POP: the node at p has the value ret, and rel at p the cards whose ranks decided it.
+      if (p === root) {
+        this.running = false;
+        this.ret = ret;
+        this.nodes = nodes;
+        this.p = p;
+        return true;
+      }
+      const cb = p * 4;
+      p--;
+      const pb = p * 4;
+      if ((p & 3) === 3) {
+        // The trick's winner decided it by rank if another card of its suit was played to it.
+        const w = winCard[p];
+        const ws = w >> 4;
+        let same = 0;
+        for (let q = p - 3; q <= p; q++) if (card[q] >> 4 === ws) same++;
+        if (same > 1) rel[cb + ws] |= 1 << (w & 15);
+      }
+      this.undo(p);
+      // A card stands for the equal cards below it; where its rank mattered, theirs does too.
+      const c = card[p];
+      const cs = cb + (c >> 4);
+      if (rel[cs] && (rel[cs] & -rel[cs]) <= 1 << (c & 15)) rel[cs] |= this.runBottom(p, c);
+      const isMax = (player[p] & 1) === maxSide;
+      if (isMax === ret) {
+        rel[pb] = rel[cb];
+        rel[pb + 1] = rel[cb + 1];
+        rel[pb + 2] = rel[cb + 2];
+        rel[pb + 3] = rel[cb + 3];
+        if ((p & 3) === 0) this.storeTrick(p, ret, card[p]);
+        mode = POP;
+      } else {
+        rel[pb] |= rel[cb];
+        rel[pb + 1] |= rel[cb + 1];
+        rel[pb + 2] |= rel[cb + 2];
+        rel[pb + 3] |= rel[cb + 3];
+        mode = NEXT;
+      }
+    }
+  }
+
+  // At a trick's start: 1 or 0 when bounds or the table settle the node (rel set to the cards that
+  // settled it), else -1 with the moves made.
+  private enterTrick(p: number): number {
+    const t = p >> 2;
+    const need = this.target - this.mt[t];
+    const rem = this.n - t;
+    if (need <= 0) return 1;
+    if (need > rem) return 0;
+    const L = this.lead[t];
+    const leaderMax = (L & 1) === this.maxSide;
+    const rb = p * 4;
+    const rel = this.rel;
+    const qrel = this.qrel;
+    // Sure tricks: the leader's quick tricks.
+    const qt = this.quickTricks(L);
+    if (leaderMax ? qt >= need : rem - qt < need) {
+      rel[rb] = qrel[0];
+      rel[rb + 1] = qrel[1];
+      rel[rb + 2] = qrel[2];
+      rel[rb + 3] = qrel[3];
+      return leaderMax ? 1 : 0;
+    }
+    // And each side's master trumps.
+    const tr = this.trump;
+    if (tr < 4) {
+      if (this.masterTrumps(this.maxSide) >= need) {
+        rel[rb + tr] = this.trel;
+        return 1;
+      }
+      if (rem - this.masterTrumps(this.maxSide ^ 1) < need) {
+        rel[rb + tr] = this.trel;
+        return 0;
+      }
+    }
+    const h = this.h;
+    const k = this.key;
+    // Hand lengths, a nibble each, and the suits' owner words.
+    let d0 = 0;
+    let d1 = 0;
+    for (let s = 0; s < 4; s++) {
+      const a = h[s];
+      const b = h[4 + s];
+      const c = h[8 + s];
+      const d = h[12 + s];
+      d0 |= (popcount(a) << (s * 4)) | (popcount(b) << (16 + s * 4));
+      d1 |= (popcount(c) << (s * 4)) | (popcount(d) << (16 + s * 4));
+      let all = a | b | c | d;
+      let w = 1;
+      while (all) {
+        const r = 31 - Math.clz32(all);
+        const bit = 1 << r;
+        all ^= bit;
+        w = (w << 2) | (b & bit ? 1 : c & bit ? 2 : d & bit ? 3 : 0);
+      }
+      k[s] = w;
+    }
+    const a = (this.trump << 2) | L;
+    const tt = this.tt;
+    let best = -1;
+    if (tt.cap > 0) {
+      const words = tt.words;
+      const k0 = k[0];
+      const k1 = k[1];
+      const k2 = k[2];
+      const k3 = k[3];
+      for (let e = tt.heads[tt.bucket(d0, d1, a)]; e >= 0; e = words[e * 8 + 7]) {
+        const o = e * 8;
+        if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
+        // An entry's suit word is the position's cut to its top k cards: shift off the rest.
+        const w0 = words[o + 3];
+        if (k0 >>> (30 - Math.clz32(k0) - (30 - Math.clz32(w0))) !== w0) continue;
+        const w1 = words[o + 4];
+        if (k1 >>> (30 - Math.clz32(k1) - (30 - Math.clz32(w1))) !== w1) continue;
+        const w2 = words[o + 5];
+        if (k2 >>> (30 - Math.clz32(k2) - (30 - Math.clz32(w2))) !== w2) continue;
+        const w3 = words[o + 6];
+        if (k3 >>> (30 - Math.clz32(k3) - (30 - Math.clz32(w3))) !== w3) continue;
+        const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
+        const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
+        if (lo >= need || hi < need) {
+          for (let s = 0; s < 4; s++) {
+            const ws = words[o + 3 + s];
+            rel[rb + s] = topCards(
+              h[s] | h[4 + s] | h[8 + s] | h[12 + s],
+              (31 - Math.clz32(ws)) >> 1,
+            );
+          }
+          return lo >= need ? 1 : 0;
+        }
+        if (best < 0) best = tt.best[e];
+      }
+    }
+    const kb = t * 6;
+    this.tkey[kb] = d0;
+    this.tkey[kb + 1] = d1;
+    this.tkey[kb + 2] = k[0];
+    this.tkey[kb + 3] = k[1];
+    this.tkey[kb + 4] = k[2];
+    this.tkey[kb + 5] = k[3];
+    this.gen(p, best < 0 ? -1 : this.fromRelative(best, L));
+    this.idx[p] = 0;
+    return -1;
+  }
+
+  private storeTrick(p: number, ret: boolean, bestCard: number): void {
+    const tt = this.tt;
+    if (tt.cap === 0) return;
+    const t = p >> 2;
+    const need = this.target - this.mt[t];
+    const rem = this.n - t;
+    const L = this.lead[t];
+    const leaderMax = (L & 1) === this.maxSide;
+    // The max side takes >= need (ret) or <= need - 1 tricks from here.
+    let lo: number;
+    let hi: number;
+    if (ret) {
+      lo = leaderMax ? need : 0;
+      hi = leaderMax ? rem : rem - need;
+    } else {
+      lo = leaderMax ? 0 : rem - need + 1;
+      hi = leaderMax ? need - 1 : rem;
+    }
+    const h = this.h;
+    const kb = t * 6;
+    const tk = this.tkey;
+    const rb = p * 4;
+    const rel = this.rel;
+    const cut = this.key;
+    // Each suit's word cut to the cards down to the lowest one that mattered.
+    for (let s = 0; s < 4; s++) {
+      const r = rel[rb + s];
+      const w = tk[kb + 2 + s];
+      if (!r) {
+        cut[s] = 1;
+        continue;
+      }
+      const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+      const low = 31 - Math.clz32(r & -r);
+      const keep = popcount(all >>> low);
+      const len = (31 - Math.clz32(w)) >> 1;
+      cut[s] = w >>> (2 * (len - keep));
+    }
+    tt.store(
+      tk[kb],
+      tk[kb + 1],
+      (this.trump << 2) | L,
+      cut[0],
+      cut[1],
+      cut[2],
+      cut[3],
+      lo,
+      hi,
+      bestCard < 0 ? -1 : this.toRelative(bestCard),
+    );
+  }
+
+  // A card as its suit and its place among that suit's remaining cards (0 the highest).
+  private toRelative(c: number): number {
+    const s = c >> 4;
+    const h = this.h;
+    const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+    return s * 16 + popcount(all >>> ((c & 15) + 1));
+  }
+
+  // The card at that place if the leader holds it, else -1.
+  private fromRelative(x: number, L: number): number {
+    const s = x >> 4;
+    const h = this.h;
+    let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+    for (let k = x & 15; k > 0 && all; k--) all ^= 1 << top(all);
+    if (!all) return -1;
+    const r = top(all);
+    return h[L * 4 + s] & (1 << r) ? s * 16 + r : -1;
+  }
+
+  /** Tricks the leader takes on top from its own hand, whatever the others do. */
+  quickTricks(L: number): number {
+    const h = this.h;
+    const trump = this.trump;
+    const o1 = (L + 1) & 3;
+    const o2 = (L + 3) & 3;
+    const ruff1 = trump < 4 && h[o1 * 4 + trump] !== 0;
+    const ruff2 = trump < 4 && h[o2 * 4 + trump] !== 0;
+    const qrel = this.qrel;
+    let qt = 0;
+    for (let s = 0; s < 4; s++) {
+      const mine = h[L * 4 + s];
+      qrel[s] = 0;
+      if (!mine) continue;
+      let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+      let run = 0;
+      while (all) {
+        const bit = 1 << top(all);
+        if (!(mine & bit)) break;
+        run++;
+        all ^= bit;
+      }
+      if (run && s !== trump) {
+        if (ruff1) run = Math.min(run, popcount(h[o1 * 4 + s]));
+        if (ruff2) run = Math.min(run, popcount(h[o2 * 4 + s]));
+      }
+      qrel[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
+      qt += run;
+    }
+    return qt;
+  }
+
+  // Trumps of one hand that outrank every trump of the other side win whenever they are played.
+  private masterTrumps(side: number): number {
+    const h = this.h;
+    const t = this.trump;
+    const o = side ^ 1;
+    const opp = h[o * 4 + t] | h[(o + 2) * 4 + t];
+    this.trel = opp ? 1 << top(opp) : 0;
+    const above = opp ? ~((1 << (top(opp) + 1)) - 1) : -1;
+    return Math.max(
+      popcount(h[side * 4 + t] & above & 0x1fff),
+      popcount(h[(side + 2) * 4 + t] & above & 0x1fff),
+    );
+  }
+
+  // Moves at ply p, one card of each run of equal cards, best guesses first.
+  private gen(p: number, first: number): void {
+    const h = this.h;
+    const seat = this.player[p];
+    const pos = p & 3;
+    const trump = this.trump;
+    const base = p * 13;
+    const moves = this.moves;
+    const score = this.score;
+    let n = 0;
+    let ls = -1;
+    let s0 = 0;
+    let s1 = 3;
+    if (pos > 0) {
+      ls = this.card[p - pos] >> 4;
+      if (h[seat * 4 + ls]) s0 = s1 = ls;
+    }
+    const partner = (seat + 2) & 3;
+    const next = (seat + 1) & 3;
+    const w = pos > 0 ? this.winCard[p - 1] : 0;
+    const partnerWins = pos > 0 && (this.winSeat[p - 1] & 1) === (seat & 1);
+    for (let s = s0; s <= s1; s++) {
+      const m = h[seat * 4 + s];
+      if (!m) continue;
+      let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+      for (let q = p - pos; q < p; q++)
+        if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+      const opp = h[next * 4 + s] | h[((seat + 3) & 3) * 4 + s];
+      const oppTop = top(opp);
+      const len = popcount(m);
+      for (let r = 12; r >= 0; r--) {
+        const bit = 1 << r;
+        if (!(m & bit)) continue;
+        const above = alive & ~((bit << 1) - 1);
+        const nextUp = above & -above;
+        if (nextUp && m & nextUp) continue;
+        const c = s * 16 + r;
+        let sc: number;
+        if (c === first) sc = 1000;
+        else if (pos === 0) {
+          const ruffable =
+            trump < 4 &&
+            s !== trump &&
+            ((h[next * 4 + s] === 0 && h[next * 4 + trump] !== 0) ||
+              (h[((seat + 3) & 3) * 4 + s] === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
+          if (r > oppTop) sc = ruffable ? 8 : 60 + r;
+          else if (top(h[partner * 4 + s]) > oppTop) sc = ruffable ? 6 : 45 - r;
+          else sc = 20 + len - r;
+        } else {
+          const ws = w >> 4;
+          const beats = s === ws ? r > (w & 15) : s === trump;
+          if (partnerWins) {
+            sc =
+              pos === 2 && this.canBeat(next, ls, w) && beats && !this.canBeat(next, ls, c)
+                ? 50 - r
+                : -r;
+          } else if (beats) {
+            if (pos === 3 || !this.canBeat(next, ls, c)) sc = 60 - r;
+            else sc = (pos === 1 ? 0 : 20) - r;
+          } else sc = s !== ls ? -r - 2 * (13 - len) : -r;
+        }
+        // Insertion by score, highest first.
+        let j = n++;
+        while (j > 0 && score[j - 1] < sc) {
+          score[j] = score[j - 1];
+          moves[base + j] = moves[base + j - 1];
+          j--;
+        }
+        score[j] = sc;
+        moves[base + j] = c;
+      }
+    }
+    this.nMov[p] = n;
+  }
+
+  // Whether `seat`, still to play to a trick led in suit ls, can beat card c.
+  private canBeat(seat: number, ls: number, c: number): boolean {
+    const h = this.h;
+    const trump = this.trump;
+    const cs = c >> 4;
+    const follow = h[seat * 4 + ls];
+    if (follow) return cs === ls && top(follow) > (c & 15);
+    if (trump >= 4 || h[seat * 4 + trump] === 0) return false;
+    return cs !== trump || top(h[seat * 4 + trump]) > (c & 15);
+  }
+}

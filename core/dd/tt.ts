@@ -1,0 +1,140 @@
+// Transposition table of positions at trick boundaries, by partition: an entry stands for every
+// position with the same hand lengths, the same hand on lead and the same owners of the cards that
+// decided its tricks (the top k cards left in each suit, in relative ranks); the smaller cards do
+// not matter. Its values are bounds on the tricks that the side on lead takes from there, true
+// whatever target a later search asks about, so the table outlives one search and one deal.
+
+/** Bytes an entry takes: eight 32-bit words and three bytes. */
+export const ENTRY_BYTES = 8 * 4 + 3;
+export const MAX_TT_BYTES = 32 * 1024 * 1024;
+const HEAD_BITS = 18;
+const HEAD_BYTES = 4 << HEAD_BITS;
+const MIN_ENTRIES = 1 << 14;
+const MAX_ENTRIES = Math.floor((MAX_TT_BYTES - HEAD_BYTES) / ENTRY_BYTES);
+
+export class TT {
+  heads = new Int32Array(0);
+  /** Per entry: two words of hand lengths, the leader and trump word, four suit words, next. */
+  words = new Int32Array(0);
+  lo = new Int8Array(0);
+  hi = new Int8Array(0);
+  best = new Int8Array(0);
+  cap = 0;
+  used = 0;
+  /** Largest number of bytes held at once since the last release. */
+  peakBytes = 0;
+
+  get bytes(): number {
+    return this.cap === 0 ? 0 : HEAD_BYTES + this.cap * ENTRY_BYTES;
+  }
+
+  ensure(): void {
+    if (this.cap > 0) return;
+    this.heads = new Int32Array(1 << HEAD_BITS).fill(-1);
+    this.resize(MIN_ENTRIES);
+    this.used = 0;
+  }
+
+  private resize(cap: number): void {
+    const words = new Int32Array(cap * 8);
+    const lo = new Int8Array(cap);
+    const hi = new Int8Array(cap);
+    const best = new Int8Array(cap);
+    if (this.used > 0) {
+      words.set(this.words.subarray(0, this.used * 8));
+      lo.set(this.lo.subarray(0, this.used));
+      hi.set(this.hi.subarray(0, this.used));
+      best.set(this.best.subarray(0, this.used));
+    }
+    this.words = words;
+    this.lo = lo;
+    this.hi = hi;
+    this.best = best;
+    this.cap = cap;
+    this.peakBytes = Math.max(this.peakBytes, this.bytes);
+  }
+
+  release(): void {
+    this.heads = new Int32Array(0);
+    this.words = new Int32Array(0);
+    this.lo = new Int8Array(0);
+    this.hi = new Int8Array(0);
+    this.best = new Int8Array(0);
+    this.cap = 0;
+    this.used = 0;
+  }
+
+  /** Forgets every entry, keeping the memory. */
+  clear(): void {
+    if (this.cap === 0) return;
+    this.heads.fill(-1);
+    this.used = 0;
+  }
+
+  bucket(d0: number, d1: number, a: number): number {
+    let x = Math.imul(d0 ^ (a << 24), 0x9e3779b1);
+    x = Math.imul(x ^ (x >>> 15) ^ d1, 0x85ebca77);
+    x = Math.imul(x ^ (x >>> 13), 0xc2b2ae3d);
+    return (x ^ (x >>> 16)) & ((1 << HEAD_BITS) - 1);
+  }
+
+  // Grows when full, up to the cap; at the cap it starts afresh. Called between nodes only.
+  private room(): void {
+    if (this.used < this.cap) return;
+    if (this.cap < MAX_ENTRIES) this.resize(Math.min(MAX_ENTRIES, this.cap * 2));
+    else this.clear();
+  }
+
+  /**
+   * Keeps bounds for a position: `w` holds its four suit words already cut to the cards that
+   * mattered. An entry for the same partition is narrowed instead of repeated.
+   */
+  store(
+    d0: number,
+    d1: number,
+    a: number,
+    w0: number,
+    w1: number,
+    w2: number,
+    w3: number,
+    lo: number,
+    hi: number,
+    best: number,
+  ): void {
+    const b = this.bucket(d0, d1, a);
+    const words = this.words;
+    for (let e = this.heads[b]; e >= 0; e = words[e * 8 + 7]) {
+      const o = e * 8;
+      if (
+        words[o] === d0 &&
+        words[o + 1] === d1 &&
+        words[o + 2] === a &&
+        words[o + 3] === w0 &&
+        words[o + 4] === w1 &&
+        words[o + 5] === w2 &&
+        words[o + 6] === w3
+      ) {
+        if (lo > this.lo[e]) this.lo[e] = lo;
+        if (hi < this.hi[e]) this.hi[e] = hi;
+        if (best >= 0) this.best[e] = best;
+        return;
+      }
+    }
+    this.room();
+    const e = this.used++;
+    const o = e * 8;
+    const ws = this.words;
+    ws[o] = d0;
+    ws[o + 1] = d1;
+    ws[o + 2] = a;
+    ws[o + 3] = w0;
+    ws[o + 4] = w1;
+    ws[o + 5] = w2;
+    ws[o + 6] = w3;
+    ws[o + 7] = this.heads[b];
+    this.heads[b] = e;
+    this.lo[e] = lo;
+    this.hi[e] = hi;
+    this.best[e] = best;
+  }
+}
