@@ -77,7 +77,7 @@ export function HandDiagram({ deal }: { deal: Deal }) {
   const st = useSt();
   const { hands, dealer } = deal;
   return (
-    <View style={st.table}>
+    <View style={st.table} testID="hand-diagram">
       <View style={st.frame} pointerEvents="none" />
       <View style={st.centreRow}>
         <HandBlock seat="N" hand={hands.N} dealer={dealer} />

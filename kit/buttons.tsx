@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, type StyleProp, Text, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  Text,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { makeStyles, useTone, pressed, font, space, F, R, Tone } from './theme';
 
@@ -60,6 +67,7 @@ export function Button({
   style,
   accessibilityLabel,
   dimmed = false,
+  ref,
 }: {
   label: string;
   onPress?: () => void;
@@ -68,6 +76,8 @@ export function Button({
   accessibilityLabel?: string;
   /** Drawn at half opacity and announced as unavailable; the press action decides what happens. */
   dimmed?: boolean;
+  /** For a screen that moves the focus to the button. */
+  ref?: Ref<View>;
 }) {
   const st = useSt();
   const C = useTone();
@@ -75,6 +85,7 @@ export function Button({
   const k = looks[kind] ?? looks.primary;
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={accessibilityLabel ?? label}
       aria-disabled={dimmed || undefined}
