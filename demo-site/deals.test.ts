@@ -51,7 +51,10 @@ type Spot = {
 };
 
 /** A line of play: declarer's card in a position, 'best' for the solver's choice, 'end' to stop. */
-type Line = (spot: Spot) => Card | 'best' | 'end';
+type Line = ((spot: Spot) => Card | 'best' | 'end') & {
+  /** What the line remembers of the tricks so far, beyond the cards left (none by default). */
+  state?: (spot: Spot) => string;
+};
 
 function spotOf(hands: Hands, played: Card[], toPlay: Seat): Spot {
   const left = (seat: Seat) => hands[seat].filter((c) => !played.includes(c));
@@ -91,24 +94,43 @@ function lineTricks(
   declarer: Seat,
   played: Card[],
   line: Line,
+  // Between tricks, positions reached by the defence's cards in another order are the same one.
+  seen = new Map<string, number>(),
 ): number {
   const result = solvePlay(hands, strain, declarer as DDSeat, played);
   if (result.toPlay === null) return result.declarerTricks;
   const spot = spotOf(hands, played, result.toPlay as Seat);
+  const key =
+    spot.trick.length === 0
+      ? `${SEATS.map((s) => [...spot.remaining[s]].sort().join('')).join('|')}|${spot.toPlay}|${result.declarerTricks}|${line.state?.(spot) ?? ''}`
+      : undefined;
+  const known = key === undefined ? undefined : seen.get(key);
+  if (known !== undefined) return known;
   const values = Object.values(result.cards);
   const top = Math.max(...values);
+  let tricks: number;
   if (!onSide(spot.toPlay, declarer)) {
     const best = Object.keys(result.cards).filter((c) => result.cards[c] === top);
-    return Math.min(
-      ...distinct(best, spot).map((c) => lineTricks(hands, strain, declarer, [...played, c], line)),
+    tricks = Math.min(
+      ...distinct(best, spot).map((c) =>
+        lineTricks(hands, strain, declarer, [...played, c], line, seen),
+      ),
     );
+  } else {
+    const choice = line(spot);
+    if (choice === 'end') tricks = result.declarerTotal;
+    else {
+      const card =
+        choice === 'best'
+          ? Object.keys(result.cards).find((c) => result.cards[c] === top)!
+          : choice;
+      if (!(card in result.cards))
+        throw new Error(`the line plays ${card}, which is not legal here`);
+      tricks = lineTricks(hands, strain, declarer, [...played, card], line, seen);
+    }
   }
-  const choice = line(spot);
-  if (choice === 'end') return result.declarerTotal;
-  const card =
-    choice === 'best' ? Object.keys(result.cards).find((c) => result.cards[c] === top)! : choice;
-  if (!(card in result.cards)) throw new Error(`the line plays ${card}, which is not legal here`);
-  return lineTricks(hands, strain, declarer, [...played, card], line);
+  if (key) seen.set(key, tricks);
+  return tricks;
 }
 
 const lowest = (cards: Card[], suit: string) =>
@@ -134,7 +156,9 @@ const weekLine: Line = (spot) => {
     const east = spot.trick.find((t) => t.seat === 'E')!.card;
     return (east[0] === 'H' && lowestAbove(mine, east)) || lowest(mine, 'H');
   }
-  if (fromDummy === 2) return 'end';
+  // Done once dummy has led twice, or once East's king stands alone: he makes it, and no more.
+  const eastHearts = spot.remaining.E.filter((c) => c[0] === 'H');
+  if (fromDummy === 2 || (!led && eastHearts.every((c) => c === 'HK'))) return 'end';
   if (spot.toPlay === 'N' && !led) return lowest(mine, 'H');
   // Not the ♠K: East would win the ♥K and lead a spade before the spade loser goes.
   if (spot.toPlay === 'S' && !led && fromDummy === 1) {
@@ -146,6 +170,9 @@ const weekLine: Line = (spot) => {
     return mine.find((c) => c[0] === led.card[0] && 'KQ'.includes(c[1])) ?? 'best';
   return 'best';
 };
+
+weekLine.state = (spot) =>
+  String(spot.done.filter((t) => t[0].seat === 'N' && t[0].card[0] === 'H').length);
 
 /** The learn deal's answer: duck the first two spades, win the third, then set up the diamonds. */
 const learnLine: Line = (spot) => {

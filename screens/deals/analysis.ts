@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { type DDTable, type Par, par as parOf, runSliced, tableJob } from '../../core/dd';
 import type { SavedMeta } from '../../core/checkedCache';
 import { type DealSetup, SEATS, STRAINS } from './dealModel';
+import { holdSolverMemory } from './solverMemory';
 
 // A deal's double-dummy table and par, solved on the phone in slices and kept in the query cache
 // beside the site's documents, so that the saved copies keep it offline and across restarts.
@@ -54,6 +55,7 @@ export function analysisQuery(setup: DealSetup) {
     queryKey: [ANALYSIS_ROOT, setup.key] as const,
     queryFn: async ({ signal }): Promise<Analysis> => {
       setProgress(setup.key, 0);
+      const release = holdSolverMemory();
       try {
         const table = await runSliced(tableJob(setup.hands), {
           signal,
@@ -64,6 +66,7 @@ export function analysisQuery(setup: DealSetup) {
           : undefined;
         return { table, ...(par ? { par } : {}) };
       } finally {
+        release();
         setProgress(setup.key, undefined);
       }
     },

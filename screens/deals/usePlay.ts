@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { type Card, type PlayResult, playJob, releaseMemory, runSliced } from '../../core/dd';
+import { type Card, type PlayResult, playJob, runSliced } from '../../core/dd';
 import type { Contract, DealSetup } from './dealModel';
 import {
   bestCards,
@@ -11,6 +11,7 @@ import {
   positionOf,
   totalAfter,
 } from './playState';
+import { holdSolverMemory } from './solverMemory';
 
 // The play of a deal against double-dummy defence: the player's cards for declarer and dummy,
 // each defender's answer a best card, every position solved in slices off the frame.
@@ -110,8 +111,8 @@ export function usePlay(setup: DealSetup, contract: Contract): Play {
     return () => abort.abort();
   }, [hands, strain, declarer, wanted]);
 
-  // The solver's tables are given back when the play goes.
-  useEffect(() => () => releaseMemory(), []);
+  // The solver's table is given back when the play goes (unless a table solve still uses it).
+  useEffect(() => holdSolverMemory(), []);
 
   const play = (card: Card) => {
     if (!myTurn || toPlay === null) return;
