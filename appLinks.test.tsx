@@ -13,6 +13,9 @@ import { createQueryClient } from './core/api';
 import { startBoot } from './core/boot';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
+import { resetLaunchShortcut } from './core/shortcuts';
+import { useMe } from './core/session';
+import { LoginScreen } from './screens/account/LoginScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { PLAYER } from './screens/players/testPlayer';
 import { prefetchHome } from './shell/boot';
@@ -368,7 +371,8 @@ describe('a screen opened from outside the app has the tab group under it, and B
     // A tab group not shown yet waits beneath: the page opened draws and reads first.
     const home = screen.queryByText('BRIDGE FEDERATION', { includeHiddenElements: true });
     expect(!!home).toBe(onHomeFirst);
-    expect(s.calls('/account/api/inbox').length > 0).toBe(onHomeFirst);
+    // The inbox leaves with the start-up's first requests, beside `me`, once.
+    expect(s.calls('/account/api/inbox')).toHaveLength(1);
 
     act(() => router.back());
     await settle();
@@ -401,5 +405,110 @@ describe('a screen opened from outside the app has the tab group under it, and B
     expect(r.getPathname()).toBe('/login');
     expect(screen.getByText('Sign in')).toBeTruthy();
     r.unmount();
+  });
+
+  describe('the sign-in gate', () => {
+    const QuickActions: { initial?: unknown } = jest.requireMock('expo-quick-actions');
+    afterEach(() => {
+      QuickActions.initial = undefined;
+    });
+
+    // A way into the app, given what it asks for: the initial path of the router.
+    const ways: Record<string, (path: string) => string | null> = {
+      'a launcher shortcut': (path) => {
+        resetLaunchShortcut();
+        QuickActions.initial = { id: 'x', title: 'x', params: { href: path } };
+        return '/';
+      },
+      'an App Link': (path) => ((mockLaunchUrl = SITE + path), null),
+      'a notification tap': (path) => (
+        N.getLastNotificationResponseAsync.mockResolvedValueOnce(tapped(path)),
+        '/'
+      ),
+      'an address': (path) => path,
+    };
+
+    function signingIn() {
+      const s = site();
+      s.set('/account/api/config', { mobile: false });
+      s.set('/account/api/send', { sentTo: 'a@b.c', login: 'a@b.c', token: 't1' });
+      s.set('/account/api/login', {
+        session: 'new',
+        account: { login: 'a@b.c', player: { qyvId: ID, name: PLAYER.name } },
+      });
+      return s;
+    }
+
+    const personal: [string, string, string][] = [
+      ['a launcher shortcut', '/card', 'card'],
+      ['an App Link', '/card', 'card'],
+      ['an App Link', '/my-events', 'my-events'],
+      ['a notification tap', '/alerts', '(tabs)/alerts'],
+      ['a notification tap', '/my-events', 'my-events'],
+      ['an address', '/card', 'card'],
+      ['an address', '/me', '(tabs)/me'],
+    ];
+    test.each(personal)(
+      'signed out, %s to %s shows the login screen, then that screen once signed in',
+      async (way, path, route) => {
+        signingIn();
+        const r = renderRouter(
+          { ...app(), login: LoginScreen },
+          { initialUrl: ways[way](path) as never },
+        );
+        await settle(500);
+        expect(r.getPathname()).toBe('/login');
+        expect(screen.queryByText('A screen')).toBeNull();
+        fireEvent.changeText(screen.getByLabelText('Email address'), 'a@b.c');
+        fireEvent.press(screen.getByRole('button', { name: 'Send me a code' }));
+        await settle();
+        fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+        fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+        await settle(500);
+        expect(r.getPathname()).toBe(path);
+        expect(r.getSegments().join('/')).toBe(route);
+        expect(screen.getByText('A screen')).toBeTruthy();
+        // The tab group lies below a screen of the stack, as for any screen opened from outside.
+        if (!route.startsWith('(tabs)')) expect(stackOf(r)).toEqual(['(tabs)', route]);
+        r.unmount();
+      },
+    );
+
+    test.each([
+      ['a launcher shortcut', '/live'],
+      ['an App Link', '/live'],
+      ['an address', '/player/123456'],
+    ])('signed out, %s to the public %s opens it as before', async (way, path) => {
+      signingIn();
+      const r = renderRouter(
+        { ...app(), login: LoginScreen },
+        { initialUrl: ways[way](path) as never },
+      );
+      await settle(500);
+      expect(r.getPathname()).toBe(path);
+      expect(screen.getByText('A screen')).toBeTruthy();
+      r.unmount();
+    });
+
+    test('a personal screen on show when the session ends gives way to the login screen', async () => {
+      site();
+      await seed({ session: 'tok', id: ID });
+      function Card() {
+        const { signOut } = useMe();
+        return (
+          <Pressable role="button" onPress={signOut}>
+            <Text>Sign out here</Text>
+          </Pressable>
+        );
+      }
+      const r = renderRouter({ ...app(), card: Card, login: LoginScreen }, { initialUrl: '/card' });
+      await settle(500);
+      fireEvent.press(screen.getByText('Sign out here'));
+      await settle(500);
+      expect(r.getPathname()).toBe('/login');
+      expect(r.getSearchParams()).toEqual({ next: '/card' });
+      expect(screen.queryByText('Sign out here')).toBeNull();
+      r.unmount();
+    });
   });
 });

@@ -8,7 +8,9 @@ export type Address =
   | { site: false; href: string };
 
 let origin: string | undefined;
+let protocol: string | undefined;
 const siteOrigin = () => (origin ??= new URL(SITE).origin);
+const siteProtocol = () => (protocol ??= new URL(SITE).protocol);
 
 /**
  * Reads a link the way a browser would on a page of the site, so that "evil.example/x" stays on
@@ -25,7 +27,14 @@ export function readAddress(link: string | null | undefined): Address | undefine
     return undefined;
   }
   // A user name in front of the site's host is how look-alike addresses are made; never the site.
-  if (url.origin === siteOrigin() && !url.username && !url.password) {
+  // Nor is any scheme but the site's own: "blob:" and "filesystem:" carry another address inside
+  // them, whose origin the URL standard reports as theirs.
+  if (
+    url.protocol === siteProtocol() &&
+    url.origin === siteOrigin() &&
+    !url.username &&
+    !url.password
+  ) {
     const path = url.pathname + url.search + url.hash;
     return { site: true, path, href: SITE + path };
   }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  normalisePath,
+  routePattern,
   setServiceFinder,
   setSignedIn,
   track,
@@ -11,24 +11,14 @@ import {
 import { loadUsage, resetUsage, setUsageAllowed, USAGE_KEY } from './usage';
 
 test.each([
-  ['/player/123456', '/player/[id]'],
-  ['/result/981', '/result/[id]'],
-  ['/event/spring-nationals-2026', '/event/[slug]'],
-  ['/event/2026', '/event/[slug]'],
-  ['/news/new-rules', '/news/[slug]'],
-  ['/gallery/winter-open', '/gallery/[slug]'],
-  ['/learn/signals', '/learn/[slug]'],
-  ['/gallery', '/gallery'],
-  ['/gallery/', '/gallery/'],
-  ['/', '/'],
-  ['', '/'],
-  ['/web', '/web'],
-  ['/player/123456/', '/player/[id]/'],
-  ['/event/spring/entries', '/event/[slug]/entries'],
-  ['/results/12/a7', '/results/[id]/a7'],
-  ['/leaderboard', '/leaderboard'],
-  ['/player/12a', '/player/12a'],
-])('normalisePath(%p) = %p', (path, out) => expect(normalisePath(path)).toBe(out));
+  [['player', '[id]'], '/player/[id]'],
+  [['(tabs)'], '/'],
+  [['(tabs)', 'events'], '/events'],
+  [['event', '[slug]'], '/event/[slug]'],
+  [['learn', '[topic]'], '/learn/[topic]'],
+  [['web'], '/web'],
+  [[], '/'],
+])('routePattern(%p) = %p', (segments, out) => expect(routePattern(segments)).toBe(out));
 
 function recorder() {
   const calls: unknown[][] = [];
@@ -40,10 +30,10 @@ function recorder() {
   return { calls, service };
 }
 
-test('reports reach the service with normalised names and no path values', () => {
+test('reports reach the service', () => {
   const { calls, service } = recorder();
   setServiceFinder(() => service);
-  trackScreen('/player/654321');
+  trackScreen('/player/[id]');
   track('login');
   setSignedIn(true);
   setSignedIn(false);
@@ -123,6 +113,8 @@ describe('the usage statistics switch', () => {
     [null, true],
     ['on', true],
     ['off', false],
+    ['OFF', false],
+    ['false', false],
   ])(
     'reports wait for the stored choice (%p): sent when on, dropped when off',
     async (stored, sent) => {
@@ -155,9 +147,9 @@ describe('the usage statistics switch', () => {
     expect(await loadUsage()).toBe(true);
   });
 
-  test('a failed read counts as on', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  test('a failed read counts as off: no report leaves without a choice that reads', async () => {
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk'));
     resetUsage();
-    expect(await loadUsage()).toBe(true);
+    expect(await loadUsage()).toBe(false);
   });
 });

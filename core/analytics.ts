@@ -9,13 +9,14 @@ import { loadUsage, onUsageChange, usageAllowed } from './usage';
 
 export type { AnalyticsService };
 
-const SLUGGED = /^\/(event|news|gallery|learn)\/[^/]+/;
-
-/** A path as reported: digit segments become [id], the slug of a detail route becomes [slug]. */
-export function normalisePath(path: string): string {
-  let out = path.replace(/\/\d+(?=\/|$)/g, '/[id]');
-  out = out.replace(SLUGGED, (_m, root: string) => `/${root}/[slug]`);
-  return out || '/';
+/**
+ * The route pattern a screen view names, from the router's segments: "/player/[id]", never the
+ * path, so no value of the player's (an ID, a slug, an address typed in) is ever reported.
+ * Groups such as "(tabs)" are not part of it.
+ */
+export function routePattern(segments: readonly string[]): string {
+  const parts = segments.filter((s) => !/^\(.*\)$/.test(s));
+  return '/' + parts.join('/');
 }
 
 /** Reports to the demo site, which keeps the last ones on its /dev/analytics page. */
@@ -96,8 +97,8 @@ function report(send: (s: AnalyticsService) => unknown): void {
   quietly(() => send(s));
 }
 
-export function trackScreen(path: string): void {
-  const name = normalisePath(path);
+/** Reports a screen view under its route pattern (`routePattern`). */
+export function trackScreen(name: string): void {
   // Crash reports name the route they happened on, as the screen views do.
   setCrashRoute(name);
   report((s) => s.screen(name));

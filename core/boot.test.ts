@@ -84,7 +84,7 @@ describe('a start-up on what the phone holds', () => {
       { session: 'tok', id: '999999' },
       status(401),
       ['reading', 'checking', 'ready'],
-      { id: '999999' },
+      { id: '999999', session: 'tok', ended: true },
     ],
     [
       'a session that cannot be checked',
@@ -105,10 +105,11 @@ describe('a start-up on what the phone holds', () => {
       secure.getItemAsync.mock.calls.filter(([k]: [string]) => k === SESSION_KEY),
     ).toHaveLength(1);
     if ('session' in stored) {
-      expect(r.queries).toHaveBeenCalledWith(expect.anything(), {
-        id: (stored as { id?: string }).id,
-        session: 'tok',
-      });
+      expect(r.queries).toHaveBeenCalledWith(
+        expect.anything(),
+        { id: (stored as { id?: string }).id, session: 'tok' },
+        expect.any(Function),
+      );
     } else expect(r.queries).not.toHaveBeenCalled();
     expect(r.site.calls('/account/api/me')).toHaveLength('session' in stored ? 1 : 0);
   });
@@ -143,7 +144,7 @@ describe('a start-up on what the phone holds', () => {
       saved: false,
       queries: (c) => {
         c.setQueryData(asked, { items: [] });
-        return '123456';
+        return { inboxOf: '123456' };
       },
     });
     await new Promise<void>((ok) => boot.subscribe(() => boot.ready() && ok()));

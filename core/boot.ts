@@ -3,8 +3,15 @@ import { createContext, useContext, useState, useSyncExternalStore } from 'react
 
 import { inboxKey } from './records';
 import { startSavedCopies } from './saved';
-import { restore, type Restored, type SessionStart, type Stored } from './session';
-import { readId, readSession } from './storage';
+import {
+  createSessionHolder,
+  restore,
+  type Restored,
+  type SessionStart,
+  type Stored,
+} from './session';
+import { getSetting, readSettings } from './settings';
+import { readSession } from './storage';
 
 // The start-up: what the phone holds is read once (the saved ID, the stored session, the saved
 // copies), the first screen's reads leave, the stored session is checked with `me`; one phase
@@ -38,16 +45,27 @@ export function tabsView(phase: BootPhase, signedIn: boolean): TabsView {
   return signedIn ? 'tabs' : 'login';
 }
 
-/**
- * Starts the first screen's reads for what the phone holds; resolves to the player whose personal
- * inbox it asked for, if any.
- */
+/** What the first screen's reads need to hear once `me` has answered. */
+export type FirstWave = {
+  /** The player whose personal inbox was read ahead under that player's key, if any. */
+  inboxOf?: string;
+  /** Told the player linked to the checked session (none when refused or unlinked). */
+  checked?: (linked: string | undefined) => void;
+};
+
+/** Starts the first screen's reads for what the phone holds, beside the session check. */
 export type BootQueries = (
   client: QueryClient,
   stored: { id?: string; session: string },
-) => string | undefined;
+  /** For a read that the site refused: the session ends once the check is over, if still current. */
+  refused: (session: string) => void,
+) => FirstWave | undefined;
 
 export type Boot = SessionStart & {
+  /** What the start-up's check restored, once it is over. */
+  restored: () => Restored | undefined;
+  ready: () => boolean;
+  subscribe: (onChange: () => void) => () => void;
   client: QueryClient;
   /** Whether the client's documents are saved on the phone. */
   saved: boolean;
@@ -68,6 +86,7 @@ export type BootOptions = {
 export function startBoot(client: QueryClient, { saved = true, queries }: BootOptions = {}): Boot {
   let phase: BootPhase = 'reading';
   let restored: Restored | undefined;
+  const session = createSessionHolder(client);
   const listeners = new Set<() => void>();
   const dispatch = (event: BootEvent) => {
     const next = bootStep(phase, event);
@@ -76,24 +95,35 @@ export function startBoot(client: QueryClient, { saved = true, queries }: BootOp
     for (const listener of [...listeners]) listener();
   };
   const copies = saved ? startSavedCopies(client) : Promise.resolve();
-  void Promise.all([readId(), readSession(), copies]).then(async ([id, session]) => {
-    const stored: Stored = { id, session };
+  const settings = readSettings().then(() => getSetting('id'));
+  void Promise.all([settings, readSession(), copies]).then(async ([id, token]) => {
+    const stored: Stored = { id, session: token };
     const checked = restore(client, stored);
-    const inboxOf = session && queries ? queries(client, { id, session }) : undefined;
-    dispatch({ type: 'read', session: !!session });
+    // A read refused before the check is over ends the session once the holder has it.
+    let handedOver = () => undefined as void;
+    const over = new Promise<void>((ok) => (handedOver = ok));
+    const refused = (used: string) => void over.then(() => session.end(used, true));
+    const wave = token && queries ? queries(client, { id, session: token }, refused) : undefined;
+    dispatch({ type: 'read', session: !!token });
     // A restore that throws keeps what was stored, rather than keep the app from starting.
     const out = await checked.catch((): Restored => stored);
     // When `me` named another player, or none, the inbox read ahead is not that player's,
     // whatever its key says.
-    const linked = out.session ? out.account?.player?.qyvId : undefined;
-    if (inboxOf && inboxOf !== linked) {
-      client.removeQueries({ queryKey: inboxKey(inboxOf), exact: true });
+    // A sign-in made during the check stands instead.
+    const current = out.session && !out.ended && !session.get().touched.session;
+    const linked = current ? out.account?.player?.qyvId : undefined;
+    if (wave?.inboxOf && wave.inboxOf !== linked) {
+      client.removeQueries({ queryKey: inboxKey(wave.inboxOf), exact: true });
     }
+    wave?.checked?.(linked);
     restored = out;
+    session.restored(out, stored);
+    handedOver();
     dispatch({ type: 'restored' });
   });
   return {
     client,
+    session,
     saved,
     phase: () => phase,
     ready: () => phase === 'ready',

@@ -61,6 +61,37 @@ test('the stack frames stay, so the report shows where the error happened', () =
   );
 });
 
+/** An error whose message has lines shaped like frames, with its stack as the engine writes it. */
+function framed(message: string, frames: string[], name = 'Error') {
+  const e = new Error(message);
+  e.name = name;
+  e.stack = [`${name}: ${message}`, ...frames].join('\n');
+  return e;
+}
+
+const CODE = [
+  '    at PlayerScreen (index.bundle:1:200)',
+  '    at anonymous (address at index.android.bundle:1:2345)',
+];
+
+test.each([
+  ['a message line that begins with "at "', framed('bad\nat Nadia (a@b.c?token=xyz)', CODE)],
+  ['a message line shaped as a whole frame', framed('x\n    at Nadia (a@b.c:1:2)', CODE)],
+  ['a message that is one frame-like line', framed('    at token=xyz (secret:1:2)', CODE)],
+  [
+    'a stack that does not start with the message',
+    Object.assign(framed('at Nadia (a@b.c:1:2)', CODE), {
+      stack: `Oops\n    at Nadia (a@b.c:1:2)\n${CODE.join('\n')}`,
+    }),
+  ],
+  [
+    'a line of text among the frames',
+    framed('m', [CODE[0], '    at Nadia (a@b.c?token=xyz)', CODE[1]]),
+  ],
+])('%s: only the code frames are kept', (_, error) => {
+  expect(scrubbed(error, '/card').stack!.split('\n').slice(1)).toEqual(CODE);
+});
+
 describe('started', () => {
   test('a fatal error is recorded as fatal on its route, and the app ends with the scrubbed error', () => {
     const { calls, service } = recorder();

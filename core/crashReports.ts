@@ -27,10 +27,27 @@ export function setCrashRoute(pattern: string): void {
   route = pattern;
 }
 
-// A stack line as V8 and Hermes write it: "    at name (file:line:column)".
-const FRAME = /^\s*at\s/;
+// A code frame as V8 and Hermes write it: "    at name (file:line:column)", or without the name
+// and brackets; Hermes writes "address at file:line:column" inside them.
+const FRAME =
+  /^\s+at (?:(?:new |async )?[^\s()]+(?: \[as [^\]]+\])? \()?(?:address at )?[^\s()]+:\d+:\d+\)?$/;
 
-/** An error as reported: its kind and the route, with the original's stack frames only. */
+/**
+ * The code frames of a stack, never a line of the message: the stack starts with the error's
+ * name and message, whose lines may look like frames ("at Nadia (a@b.c?token=…)").
+ */
+export function codeFrames(error: Error): string[] {
+  if (typeof error.stack !== 'string') return [];
+  let stack = error.stack;
+  const head = error.message ? `${error.name}: ${error.message}` : error.name;
+  if (stack.startsWith(head)) stack = stack.slice(head.length);
+  else if (error.message && stack.includes(error.message))
+    stack = stack.split(error.message).at(-1)!;
+  const quoted = error.message ? error.message.split('\n').map((l) => l.trim()) : [];
+  return stack.split('\n').filter((line) => FRAME.test(line) && !quoted.includes(line.trim()));
+}
+
+/** An error as reported: its kind and the route, with the original's code frames only. */
 export function scrubbed(error: unknown, where: string): Error {
   const kind =
     error instanceof Error && /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(error.name)
@@ -38,10 +55,7 @@ export function scrubbed(error: unknown, where: string): Error {
       : 'Error';
   const out = new Error(`${kind} on ${where}`);
   out.name = kind;
-  const frames =
-    error instanceof Error && typeof error.stack === 'string'
-      ? error.stack.split('\n').filter((line) => FRAME.test(line))
-      : [];
+  const frames = error instanceof Error ? codeFrames(error) : [];
   out.stack = [`${kind}: ${out.message}`, ...frames].join('\n');
   return out;
 }

@@ -1,19 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useMemo } from 'react';
+
+import { addFollow, type Followed, isFollowing, removeFollow } from './followRules';
 import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+  getSetting,
+  setSetting,
+  SETTINGS,
+  settingKnown,
+  settingsRead,
+  useSetting,
+  useSettingKnown,
+} from './settings';
 
-import { addFollow, type Followed, isFollowing, parseFollows, removeFollow } from './followRules';
-
-/** Storage key of the followed players; signing out leaves it, since the list is the phone's. */
-export const FOLLOWS_KEY = 'qyv.following';
+/** Storage key of the followed players (a setting); signing out leaves it, the list is the phone's. */
+export const FOLLOWS_KEY = SETTINGS.follows.key;
 
 type Follows = {
   /** The followed players, newest first. */
@@ -26,71 +25,28 @@ type Follows = {
   unfollow: (qyvId: string) => Promise<void>;
 };
 
-const FollowsContext = createContext<Follows | null>(null);
+/** A change waits for the stored list, so that a tap during start-up is not lost under it. */
+async function change(next: (list: Followed[]) => Followed[]): Promise<void> {
+  if (!settingKnown('follows')) await settingsRead();
+  await setSetting('follows', next(getSetting('follows')));
+}
 
-/** Holds the followed players for the whole app, read once from the phone and written on change. */
-export function FollowsProvider({ children }: { children: ReactNode }) {
-  const [list, setList] = useState<Followed[]>([]);
-  const [ready, setReady] = useState(false);
-  // Read once per app run; an unreadable store counts as an empty list.
-  const [stored] = useState(() =>
-    AsyncStorage.getItem(FOLLOWS_KEY).then(parseFollows, () => [] as Followed[]),
-  );
-  const current = useRef<Followed[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void stored.then((l) => {
-      if (current.current === null) current.current = l;
-      if (!live) return;
-      setList(current.current);
-      setReady(true);
+/** The players followed on this phone, with the changes. */
+export function useFollows(): Follows {
+  const [list] = useSetting('follows');
+  const ready = useSettingKnown('follows');
+  const follow = useCallback(async (player: Followed) => {
+    let full = false;
+    await change((l) => {
+      const r = addFollow(l, player);
+      full = r.full;
+      return r.list;
     });
-    return () => {
-      live = false;
-    };
-  }, [stored]);
-
-  // Changes wait for the stored list, so a tap during start-up is not lost under it.
-  const change = useCallback(
-    async (next: (list: Followed[]) => Followed[]) => {
-      const base = current.current ?? (await stored);
-      const updated = next(current.current ?? base);
-      current.current = updated;
-      setList(updated);
-      setReady(true);
-      try {
-        await AsyncStorage.setItem(FOLLOWS_KEY, JSON.stringify(updated));
-      } catch {
-        // Kept for this run; the next change writes again.
-      }
-    },
-    [stored],
-  );
-
-  const follow = useCallback(
-    async (player: Followed) => {
-      let full = false;
-      await change((l) => {
-        const r = addFollow(l, player);
-        full = r.full;
-        return r.list;
-      });
-      return !full;
-    },
-    [change],
-  );
-  const unfollow = useCallback((qyvId: string) => change((l) => removeFollow(l, qyvId)), [change]);
-
-  const value = useMemo<Follows>(
+    return !full;
+  }, []);
+  const unfollow = useCallback((qyvId: string) => change((l) => removeFollow(l, qyvId)), []);
+  return useMemo(
     () => ({ list, ready, isFollowing: (id) => isFollowing(list, id), follow, unfollow }),
     [list, ready, follow, unfollow],
   );
-  return <FollowsContext.Provider value={value}>{children}</FollowsContext.Provider>;
-}
-
-export function useFollows(): Follows {
-  const value = useContext(FollowsContext);
-  if (!value) throw new Error('useFollows needs FollowsProvider');
-  return value;
 }

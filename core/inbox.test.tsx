@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { AppState, Linking, Pressable, Text, View } from 'react-native';
 
-import { fakeSite, type FakeRequest } from '../test/fakeSite';
+import { fakeSite, type FakeRequest, status } from '../test/fakeSite';
 import { renderRoutes, settle } from '../test/render';
 import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
@@ -151,6 +151,27 @@ describe('push registration', () => {
     expect(registrations(s).map((r) => [r.auth, r.body])).toEqual([
       ['Bearer tok-2', { token: 'ExpoToken[abc]', platform: 'android' }],
     ]);
+  });
+
+  test.each([
+    ['with a session, ends it as every account call does', 'tok-1', true],
+    ['without a session, ends nothing', undefined, false],
+  ])('a registration refused with 401 %s', async (_, session, ends) => {
+    const s = site({ '/app-api/devices': status(401) });
+    await renderRoutes({ index: Probe }, '/', { session, id: '123456' });
+    await settle(10);
+    // Once ended, the phone registers again as signed out: no bearer, no player ID.
+    expect(registrations(s).map((r) => [r.auth, r.body.qyvId])).toEqual(
+      ends
+        ? [
+            ['Bearer tok-1', '123456'],
+            [undefined, undefined],
+          ]
+        : [[undefined, undefined]],
+    );
+    expect(me.session).toBeUndefined();
+    expect(me.ended !== undefined).toBe(ends);
+    expect(me.id).toBe(ends ? undefined : '123456');
   });
 
   test('signing in registers again, now with the ID', async () => {

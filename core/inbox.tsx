@@ -2,8 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { request } from './api';
-import { PROJECT_ID, SITE } from './config';
+import { PROJECT_ID } from './config';
 import { siteAddress } from './address';
 import { openLink } from './links';
 import {
@@ -21,7 +20,7 @@ import {
   type Tap,
 } from './platform/notifications';
 import { inboxQuery, markReadMutation } from './records';
-import { useMe } from './session';
+import { authorisedRequest, sendAuthorised, useMe } from './session';
 
 export const INBOX_POLL = 120_000;
 /**
@@ -127,6 +126,7 @@ export async function registerDevice(
   { id, session }: { id?: string; session?: string },
   current: () => boolean,
   projectId: string | undefined = PROJECT_ID,
+  refused: (session: string) => void = () => undefined,
 ): Promise<void> {
   try {
     if (!isPhysicalDevice()) return;
@@ -136,11 +136,11 @@ export async function registerDevice(
     if (!permission.granted || !projectId) return;
     const token = await pushToken(projectId);
     if (!current()) return;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (session) headers.Authorization = `Bearer ${session}`;
     // The site only trusts a player ID that comes with the session of the account it belongs to.
     const body = { token, ...(session && id ? { qyvId: id } : {}), platform: 'android' };
-    await request(SITE + DEVICES_PATH, { method: 'POST', headers, body: JSON.stringify(body) });
+    const res = await sendAuthorised(authorisedRequest(session, DEVICES_PATH, { body }));
+    // A refused session ends as it does on every account call.
+    if (res.status === 401 && session) refused(session);
   } catch {
     // Registration is best effort: the next change of inputs or the next start tries again.
   }
@@ -165,7 +165,7 @@ function openTapped(url: unknown, live: () => boolean, tries = OPEN_TRIES) {
 
 /** Push registration, the foreground presentation and notification taps; draws nothing. */
 export function NotificationsBridge() {
-  const { ready, id, session } = useMe();
+  const { ready, id, session, refused } = useMe();
 
   useEffect(() => {
     setForegroundPresentation();
@@ -194,11 +194,11 @@ export function NotificationsBridge() {
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    void registerDevice({ id, session }, () => live);
+    void registerDevice({ id, session }, () => live, PROJECT_ID, refused);
     return () => {
       live = false;
     };
-  }, [ready, id, session]);
+  }, [ready, id, session, refused]);
 
   return null;
 }

@@ -28,6 +28,11 @@ describe('linkRoute', () => {
     ['/\\evil.example', null],
     ['javascript:alert(1)', null],
     ['data:text/html,hi', null],
+    // schemes that carry a site address inside them are not the site
+    [`blob:${SITE}/x`, null],
+    [`BLOB:${SITE}/x`, null],
+    [`filesystem:${SITE}/temporary/x`, null],
+    [`view-source:${SITE}/x`, null],
     // links without a scheme are paths on the site
     ['@evil.example/a.pdf', web('/@evil.example/a.pdf')],
     ['.evil.example/x', web('/.evil.example/x')],

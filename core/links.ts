@@ -77,6 +77,18 @@ const SITE_LINKS: Row[] = [
   { pattern: /^\/account\/?$/, open: () => ({ pathname: '/login' }) },
 ];
 
+/**
+ * The screens that show the signed-in player's own things: the card, the entries, the alerts
+ * and the account hub. Signed out, any way into them shows the login screen first.
+ */
+export const PERSONAL_ROUTES = ['/card', '/my-events', '/alerts', '/me'] as const;
+export type PersonalRoute = (typeof PERSONAL_ROUTES)[number];
+
+/** The personal screen a path opens, or none: only the screen itself, nothing after it. */
+export function personalRoute(path: unknown): PersonalRoute | undefined {
+  return PERSONAL_ROUTES.find((route) => route === path);
+}
+
 /** Header titles of site pages shown in the web view: the first text found in the link wins. */
 const TITLES: [text: string, title: string][] = [
   ['team-portal', 'Team Portal'],

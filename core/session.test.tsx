@@ -8,10 +8,12 @@ import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
 import { seed, testClient } from '../test/render';
 import { type AnalyticsService, setServiceFinder } from './analytics';
 import { type Boot, startBoot } from './boot';
-import { MeProvider, useMe } from './session';
+import { type Held, MeProvider, type SessionAction, sessionStep, START, useMe } from './session';
 import { ID_KEY, SESSION_KEY } from './storage';
 
 const secure: Map<string, string> = require('expo-secure-store').__store;
+const cookies: { clearAll: jest.Mock } = require('@react-native-cookies/cookies').default;
+beforeEach(() => cookies.clearAll.mockClear());
 
 let client: QueryClient;
 let boot: Boot;
@@ -58,7 +60,8 @@ describe('start-up restore', () => {
       { login: 'a@b.c' },
       { session: 'tok', account: { login: 'a@b.c' }, id: '999999' },
     ],
-    ['401', 'tok', status(401), { session: undefined, account: undefined, id: '999999' }],
+    // A refused session ends as every ending does: the saved ID goes with it.
+    ['401', 'tok', status(401), { session: undefined, account: undefined, id: undefined }],
     ['500', 'tok', status(500), { session: 'tok', account: undefined, id: '999999' }],
     ['no network', 'tok', NETWORK, { session: 'tok', account: undefined, id: '999999' }],
     ['not JSON', 'tok', raw('<html>'), { session: 'tok', account: undefined, id: '999999' }],
@@ -83,7 +86,7 @@ describe('start-up restore', () => {
       expect(site.requests).toHaveLength(0);
     }
     expect(secure.get(SESSION_KEY)).toBe(expected.session);
-    expect(await AsyncStorage.getItem(ID_KEY)).toBe(expected.id);
+    expect((await AsyncStorage.getItem(ID_KEY)) ?? undefined).toBe(expected.id);
     expect(reports).toEqual([['signed_in', expected.session ? 'yes' : 'no']]);
   });
 });
@@ -242,6 +245,9 @@ describe('a session that the site ends after start', () => {
     expect(keys()).toEqual(kept);
     expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
     expect(reports.filter((r) => r[0] === 'signed_in').at(-1)).toEqual(['signed_in', 'no']);
+    // The web view forgets the player: its cookies now, the site's storage at its next page.
+    expect(cookies.clearAll).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('qyv.webStorageStale')).toBe('1');
   });
 
   test('two calls refused at once end the session once', async () => {
@@ -279,6 +285,7 @@ describe('a session that the site ends after start', () => {
     expect(keys()).toEqual(before);
     expect(before.length).toBeGreaterThanOrEqual(4);
     expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    expect(cookies.clearAll).not.toHaveBeenCalled();
   });
 
   test('signing out also drops everything personal and cancels the reminders', async () => {
@@ -292,6 +299,7 @@ describe('a session that the site ends after start', () => {
     expect(result.current.session).toBeUndefined();
     expect(keys()).toEqual(kept);
     expect(Notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
+    expect(cookies.clearAll).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -327,4 +335,121 @@ describe('an ending of the session by the site', () => {
       });
     expect(result.current.ended !== undefined).toBe(ended);
   });
+});
+
+describe('the session holder, action by action', () => {
+  const A = { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+  const B = { login: 'b@b.c' };
+  const signedIn: Held = { ...START, ready: true, session: 'old', account: A, id: '123456' };
+  const run = (from: Held, actions: SessionAction[]) => actions.reduce(sessionStep, from);
+  test.each<[string, Held, SessionAction[], Partial<Held>]>([
+    [
+      'the start-up hands over what it checked',
+      START,
+      [{ type: 'restored', restored: { session: 'old', account: A, id: '123456' } }],
+      { ready: true, session: 'old', account: A, id: '123456' },
+    ],
+    [
+      'a sign-in during the check stands over it',
+      START,
+      [
+        { type: 'signedIn', session: 'new', account: B },
+        { type: 'restored', restored: { session: 'old', account: A, id: '123456' } },
+      ],
+      { ready: true, session: 'new', account: B, id: '123456' },
+    ],
+    [
+      'a sign-out during the check stands over it',
+      START,
+      [
+        { type: 'ended', session: undefined, bySite: false },
+        { type: 'restored', restored: { session: 'old', account: A, id: '123456' } },
+      ],
+      { ready: true, session: undefined, id: undefined, ended: undefined },
+    ],
+    [
+      'the site ends the current session: numbered, with the ID',
+      signedIn,
+      [{ type: 'ended', session: 'old', bySite: true }],
+      { session: undefined, account: undefined, id: undefined, ended: 1, endings: 1 },
+    ],
+    [
+      'a refusal of an old session leaves a new one',
+      signedIn,
+      [
+        { type: 'signedIn', session: 'new', account: B },
+        { type: 'ended', session: 'old', bySite: true },
+      ],
+      { session: 'new', account: B, id: '123456', ended: undefined, endings: 0 },
+    ],
+    [
+      'two refusals of one session end it once',
+      signedIn,
+      [
+        { type: 'ended', session: 'old', bySite: true },
+        { type: 'ended', session: 'old', bySite: true },
+      ],
+      { session: undefined, ended: 1, endings: 1 },
+    ],
+    [
+      'a sign-out is not an ending by the site',
+      signedIn,
+      [{ type: 'ended', session: 'old', bySite: false }],
+      { session: undefined, id: undefined, ended: undefined, endings: 0 },
+    ],
+    [
+      'a sign-in after an ending forgets it; the next ending has the next number',
+      { ...signedIn, ended: 1, endings: 1, session: undefined },
+      [
+        { type: 'signedIn', session: 'new', account: B },
+        { type: 'ended', session: 'new', bySite: true },
+      ],
+      { ended: 2, endings: 2 },
+    ],
+    [
+      'an account read for an old session is dropped',
+      { ...signedIn, session: 'new', account: B },
+      [{ type: 'accountRead', session: 'old', account: A }],
+      { session: 'new', account: B },
+    ],
+    [
+      'an account read for the session links its player',
+      { ...signedIn, account: B, id: undefined, fromCopy: true },
+      [{ type: 'accountRead', session: 'old', account: A }],
+      { account: A, id: '123456', fromCopy: false },
+    ],
+    [
+      'an ID saved keeps the session',
+      signedIn,
+      [{ type: 'idSaved', id: '' }],
+      { session: 'old', id: undefined },
+    ],
+    [
+      'the notice seen, then dismissed',
+      { ...START, ready: true, ended: 1, endings: 1 },
+      [{ type: 'endingSeen', ended: 1 }, { type: 'endingDismissed' }],
+      { ended: undefined, endedSeen: 1 },
+    ],
+  ])('%s', (_, from, actions, expected) => {
+    expect(run(from, actions)).toMatchObject(expected);
+  });
+});
+
+test('a refusal at start that comes after a new sign-in leaves the new session, on the phone too', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  fakeSite({ '/account/api/me': () => new Promise((ok) => (answer = ok)) });
+  await seed({ session: 'old', id: '999999' });
+  boot = startBoot(client, { saved: false });
+  const { result } = renderHook(() => useMe(), { wrapper });
+  await waitFor(() => expect(boot.phase()).toBe('checking'));
+  const account = { login: 'b@b.c', player: { qyvId: '123456', name: 'Asha Rao' } };
+  await act(async () => result.current.signIn('new', account));
+  await act(async () => answer(status(401)));
+  await waitFor(() => expect(result.current.ready).toBe(true));
+  await act(async () => undefined);
+  expect(result.current).toMatchObject({ session: 'new', id: '123456', ended: undefined });
+  expect(secure.get(SESSION_KEY)).toBe('new');
+  expect(await AsyncStorage.getItem(ID_KEY)).toBe('123456');
+  // Nor does it sign the new session's web view out.
+  expect(cookies.clearAll).not.toHaveBeenCalled();
 });

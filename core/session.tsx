@@ -1,13 +1,10 @@
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -15,9 +12,11 @@ import { setSignedIn, track } from './analytics';
 import { readJson, request, SiteError } from './api';
 import { SITE } from './config';
 import { accountRecordKey, dropPersonal, setPersonalSaving } from './personal';
+import { forgetWebSession } from './platform/webSession';
 import { type Account, decodeAccount } from './records';
 import { flushSavedCopies, readSavedAccount } from './saved';
-import { writeId, writeSession } from './storage';
+import { setSetting } from './settings';
+import { writeSession } from './storage';
 
 export type Me = {
   id?: string;
@@ -40,11 +39,46 @@ export type Me = {
   fromCopy?: boolean;
   /** Asks `me` again for the account record, as after a start without a network. */
   recheck: () => Promise<void>;
+  /** The site refused `session` on a request made outside `call`: it ends, if still current. */
+  refused: (session: string) => void;
 };
 
 const MeContext = createContext<Me | undefined>(undefined);
 
 export const ACCOUNT_API = '/account/api/';
+
+export type AuthorisedRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/**
+ * The one place where a request takes the session: a request to a path of the site, with the
+ * bearer header when a session is given. `json` false sends no content type (the start's `me`).
+ */
+export function authorisedRequest(
+  session: string | undefined,
+  path: string,
+  { body, json = true }: { body?: object; json?: boolean } = {},
+): AuthorisedRequest {
+  // Only a path of the site itself: "//host" would name another host.
+  if (!/^\/(?![/\\])/.test(path)) throw new Error('Not a path of the site');
+  const headers: Record<string, string> = json ? { 'Content-Type': 'application/json' } : {};
+  if (session) headers.Authorization = `Bearer ${session}`;
+  return {
+    url: SITE + path,
+    method: body ? 'POST' : 'GET',
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  };
+}
+
+/** Sends an authorised request. */
+export function sendAuthorised(r: AuthorisedRequest): Promise<Response> {
+  return request(r.url, { method: r.method, headers: r.headers, body: r.body });
+}
 
 /** One request to the account API with the given session. */
 export async function accountCall<T = unknown>(
@@ -52,13 +86,7 @@ export async function accountCall<T = unknown>(
   name: string,
   body?: object,
 ): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (session) headers.Authorization = `Bearer ${session}`;
-  const res = await request(SITE + ACCOUNT_API + name, {
-    method: body ? 'POST' : 'GET',
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
+  const res = await sendAuthorised(authorisedRequest(session, ACCOUNT_API + name, { body }));
   let answer: unknown;
   try {
     answer = await readJson(res);
@@ -76,6 +104,11 @@ export async function accountCall<T = unknown>(
   return answer as T;
 }
 
+/** Whether an error is the site's refusal of the session it was sent with. */
+export function isRefusal(e: unknown): boolean {
+  return e instanceof SiteError && e.status === 401;
+}
+
 /** What the phone holds at start: the saved player ID and the stored session. */
 export type Stored = { id?: string; session?: string };
 
@@ -83,19 +116,16 @@ export type Restored = {
   id?: string;
   session?: string;
   account?: Account;
-  /** The site refused the stored session. */
+  /** The site refused the stored session, which `session` still names: it is ended next. */
   ended?: boolean;
   /** `account` is the saved record: `me` could not answer. */
   fromCopy?: boolean;
 };
 
-/** What the holder keeps: endings are numbered, so the login screen names each one once. */
-type Held = Omit<Restored, 'ended'> & { ended?: number; endedSeen?: number };
-
 /**
- * The session restore, once the stored values and the saved copies are read: `me` with the
+ * The session check at start, once the stored values and the saved copies are read: `me` with the
  * bearer alone. When `me` cannot answer, the account record saved by the last signed-in run
- * stands in for it.
+ * stands in for it. A refusal is only reported: the session holder ends it as any other.
  */
 export async function restore(client: QueryClient, { id, session }: Stored): Promise<Restored> {
   setPersonalSaving(!!session);
@@ -109,24 +139,14 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
     return out;
   }
   try {
-    const res = await request(SITE + ACCOUNT_API + 'me', {
-      headers: { Authorization: `Bearer ${session}` },
-    });
-    if (res.status === 401) {
-      out.session = undefined;
-      out.ended = true;
-      void dropPersonal(client, [id]);
-      void flushSavedCopies(client);
-      void writeSession(undefined);
-      return out;
-    }
+    const res = await sendAuthorised(
+      authorisedRequest(session, ACCOUNT_API + 'me', { json: false }),
+    );
+    if (res.status === 401) return { ...out, ended: true };
     if (res.status >= 200 && res.status <= 299) {
       out.account = decodeAccount(await readJson(res));
       client.setQueryData(accountRecordKey(out.account.login), out.account);
-      if (out.account.player) {
-        out.id = out.account.player.qyvId;
-        void writeId(out.id);
-      }
+      if (out.account.player) out.id = out.account.player.qyvId;
       return out;
     }
   } catch {
@@ -137,137 +157,234 @@ export async function restore(client: QueryClient, { id, session }: Stored): Pro
   return out;
 }
 
-/**
- * The start-up as the session holder sees it: whether it has ended (a store to subscribe to),
- * and then what it restored.
- */
-export type SessionStart = {
-  subscribe: (onChange: () => void) => () => void;
-  ready: () => boolean;
-  restored: () => Restored | undefined;
+// The session holder: one state, changed only by the named actions of `sessionStep`.
+
+export type Held = {
+  ready: boolean;
+  id?: string;
+  session?: string;
+  account?: Account;
+  fromCopy?: boolean;
+  /** The number of the last ending by the site, while the login screen may name it. */
+  ended?: number;
+  endedSeen?: number;
+  /** How many endings by the site there have been. */
+  endings: number;
+  /** What the player changed before the start-up was over, which its result must not undo. */
+  touched: { id?: boolean; session?: boolean };
 };
 
-/** The start's own ending, if the site refused the stored session, is the first. */
-function heldAtStart(restored: Restored | undefined): Held {
-  if (!restored) return {};
-  const { ended, ...rest } = restored;
-  return ended ? { ...rest, ended: 1 } : rest;
+export const START: Held = { ready: false, endings: 0, touched: {} };
+
+export type SessionAction =
+  /** The start-up's check is over. */
+  | { type: 'restored'; restored: Restored }
+  | { type: 'signedIn'; session: string; account: Account }
+  | { type: 'idSaved'; id: string | undefined }
+  /** `me` answered again for `session`. */
+  | { type: 'accountRead'; session: string; account: Account }
+  /** The session `session` ends, by the player or by the site; any other session is left. */
+  | { type: 'ended'; session: string | undefined; bySite: boolean }
+  | { type: 'endingSeen'; ended: number }
+  | { type: 'endingDismissed' };
+
+/** The holder's state after an action; an action that does not apply leaves it as it is. */
+export function sessionStep(s: Held, a: SessionAction): Held {
+  switch (a.type) {
+    case 'restored': {
+      if (s.ready) return s;
+      const r = a.restored;
+      const next: Held = { ...s, ready: true };
+      if (!s.touched.id) next.id = r.id;
+      if (!s.touched.session) {
+        next.session = r.session;
+        next.account = r.account;
+        next.fromCopy = r.fromCopy;
+      }
+      return next;
+    }
+    case 'signedIn':
+      return {
+        ...s,
+        session: a.session,
+        account: a.account,
+        fromCopy: false,
+        ended: undefined,
+        ...(a.account.player ? { id: a.account.player.qyvId } : null),
+        touched: { ...s.touched, session: true, ...(a.account.player ? { id: true } : null) },
+      };
+    case 'idSaved':
+      return { ...s, id: a.id || undefined, touched: { ...s.touched, id: true } };
+    case 'accountRead':
+      if (s.session !== a.session) return s;
+      return {
+        ...s,
+        account: a.account,
+        fromCopy: false,
+        ...(a.account.player ? { id: a.account.player.qyvId } : null),
+      };
+    case 'ended': {
+      if (s.session !== a.session) return s;
+      const endings = a.bySite ? s.endings + 1 : s.endings;
+      return {
+        ...s,
+        session: undefined,
+        account: undefined,
+        fromCopy: false,
+        id: undefined,
+        endings,
+        ended: a.bySite ? endings : undefined,
+        touched: { id: true, session: true },
+      };
+    }
+    case 'endingSeen':
+      return s.endedSeen === a.ended ? s : { ...s, endedSeen: a.ended };
+    case 'endingDismissed':
+      return s.ended === undefined ? s : { ...s, ended: undefined };
+  }
 }
 
+export type SessionHolder = {
+  get: () => Held;
+  subscribe: (onChange: () => void) => () => void;
+  /** Hands over the start-up's check; a refused session ends as any other. */
+  restored: (restored: Restored, stored: Stored) => void;
+  setId: (id: string | undefined) => void;
+  signIn: (session: string, account: Account) => void;
+  signOut: () => void;
+  /**
+   * Ends `session` when it is still the current one: the session, the saved ID, everything
+   * personal, the reminders and the web view's session. True when it ended here.
+   */
+  end: (session: string | undefined, bySite: boolean) => boolean;
+  call: <T = unknown>(name: string, body?: object) => Promise<T>;
+  recheck: () => Promise<void>;
+  refused: (session: string) => void;
+  markEndedSeen: (ended: number) => void;
+  dismissEnded: () => void;
+};
+
+/** The app's one session holder, on its query client; lives outside React for the whole run. */
+export function createSessionHolder(client: QueryClient): SessionHolder {
+  let state = START;
+  const listeners = new Set<() => void>();
+  const dispatch = (action: SessionAction) => {
+    const next = sessionStep(state, action);
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const setId = (id: string | undefined) => {
+    const value = id || undefined;
+    dispatch({ type: 'idSaved', id: value });
+    void setSetting('id', value);
+  };
+
+  const end = (session: string | undefined, bySite: boolean) => {
+    if (state.session !== session) return false;
+    const { id } = state;
+    void dropPersonal(client, [id]);
+    void flushSavedCopies(client);
+    dispatch({ type: 'ended', session, bySite });
+    void writeSession(undefined);
+    void setSetting('id', undefined);
+    void forgetWebSession();
+    return true;
+  };
+
+  const call = async <T,>(name: string, body?: object): Promise<T> => {
+    const used = state.session;
+    try {
+      return await accountCall<T>(used, name, body);
+    } catch (e) {
+      // A 401 to a call made without a session (a wrong code) ends nothing.
+      if (used && isRefusal(e)) end(used, true);
+      throw e;
+    }
+  };
+
+  return {
+    get: () => state,
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    restored: (restored, stored) => {
+      dispatch({ type: 'restored', restored });
+      if (restored.ended) {
+        end(restored.session, true);
+        return;
+      }
+      // The ID that `me` linked is kept, unless the player changed it meanwhile.
+      if (restored.id && restored.id !== stored.id && state.id === restored.id)
+        void setSetting('id', restored.id);
+    },
+    setId,
+    signIn: (session, account) => {
+      setPersonalSaving(true);
+      client.setQueryData(accountRecordKey(account.login), account);
+      dispatch({ type: 'signedIn', session, account });
+      void (async () => {
+        await writeSession(session);
+        if (account.player) void setSetting('id', account.player.qyvId);
+        track('login');
+      })();
+    },
+    signOut: () => {
+      if (end(state.session, false)) track('logout');
+    },
+    end,
+    call,
+    recheck: async () => {
+      const used = state.session;
+      if (!used) return;
+      try {
+        const account = decodeAccount(await accountCall(used, 'me'));
+        if (state.session !== used) return;
+        client.setQueryData(accountRecordKey(account.login), account);
+        dispatch({ type: 'accountRead', session: used, account });
+        if (account.player) void setSetting('id', account.player.qyvId);
+      } catch (e) {
+        if (isRefusal(e)) end(used, true);
+      }
+    },
+    refused: (session) => void end(session, true),
+    markEndedSeen: (ended) => dispatch({ type: 'endingSeen', ended }),
+    dismissEnded: () => dispatch({ type: 'endingDismissed' }),
+  };
+}
+
+/** What the session holder is drawn from: the start-up's holder. */
+export type SessionStart = { session: SessionHolder };
+
 export function MeProvider({ children, start }: { children: ReactNode; start: SessionStart }) {
-  const client = useQueryClient();
-  const ready = useSyncExternalStore(start.subscribe, start.ready);
-  // What the player changed since the start (signed in or out, saved an ID): it stands over
-  // what the start-up restored, however late that comes.
-  const [own, setOwn] = useState<Held>({});
-  const ownRef = useRef(own);
-  const endings = useRef(1);
-  const change = useCallback((next: Held) => {
-    ownRef.current = { ...ownRef.current, ...next };
-    setOwn(ownRef.current);
-  }, []);
-  const now = useCallback(
-    (): Held => ({ ...heldAtStart(start.restored()), ...ownRef.current }),
-    [start],
-  );
-  const state = useMemo(
-    () => ({ ...(ready ? heldAtStart(start.restored()) : undefined), ...own, ready }),
-    [start, ready, own],
-  );
+  const holder = start.session;
+  const state = useSyncExternalStore(holder.subscribe, holder.get);
 
   useEffect(() => {
     if (state.ready) setSignedIn(!!state.session);
   }, [state.ready, state.session]);
 
-  const setId = useCallback(
-    (id: string | undefined) => {
-      const value = id || undefined;
-      change({ id: value });
-      void writeId(value);
-    },
-    [change],
-  );
-
-  const signIn = useCallback(
-    (session: string, account: Account) => {
-      setPersonalSaving(true);
-      client.setQueryData(accountRecordKey(account.login), account);
-      change({ session, account, ended: undefined, fromCopy: false });
-      void (async () => {
-        await writeSession(session);
-        if (account.player) setId(account.player.qyvId);
-        track('login');
-      })();
-    },
-    [setId, client, change],
-  );
-
-  /** Forgets the session and the saved ID, and drops everything personal. */
-  const endSession = useCallback(
-    (bySite = false) => {
-      void dropPersonal(client, [now().id]);
-      void flushSavedCopies(client);
-      change({
-        session: undefined,
-        account: undefined,
-        ended: bySite ? ++endings.current : undefined,
-        fromCopy: false,
-      });
-      return (async () => {
-        await writeSession(undefined);
-        setId(undefined);
-      })();
-    },
-    [setId, client, change, now],
-  );
-
-  const signOut = useCallback(() => {
-    void endSession().then(() => track('logout'));
-  }, [endSession]);
-
-  // A 401 to a call made with the current session means the site has ended it (expired, or the
-  // account deleted elsewhere): it ends here too, once, as at start. The saved ID goes as well,
-  // or the entries and reminders of the player would come straight back.
-  const call = useCallback(
-    async <T,>(name: string, body?: object) => {
-      const used = now().session;
-      try {
-        return await accountCall<T>(used, name, body);
-      } catch (e) {
-        if (used && now().session === used && e instanceof SiteError && e.status === 401)
-          void endSession(true);
-        throw e;
-      }
-    },
-    [endSession, now],
-  );
-
-  const recheck = useCallback(async () => {
-    const used = now().session;
-    if (!used) return;
-    try {
-      const account = decodeAccount(await accountCall(used, 'me'));
-      if (now().session !== used) return;
-      client.setQueryData(accountRecordKey(account.login), account);
-      change({ account, fromCopy: false });
-      if (account.player) setId(account.player.qyvId);
-    } catch (e) {
-      if (now().session === used && e instanceof SiteError && e.status === 401)
-        void endSession(true);
-    }
-  }, [client, endSession, setId, now, change]);
-
-  const markEndedSeen = useCallback(
-    (ended: number) => {
-      if (ownRef.current.endedSeen !== ended) change({ endedSeen: ended });
-    },
-    [change],
-  );
-  const dismissEnded = useCallback(() => change({ ended: undefined }), [change]);
-
   const value = useMemo<Me>(
-    () => ({ ...state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck }),
-    [state, setId, signIn, signOut, call, markEndedSeen, dismissEnded, recheck],
+    () => ({
+      id: state.id,
+      session: state.session,
+      account: state.account,
+      ready: state.ready,
+      ended: state.ended,
+      endedSeen: state.endedSeen,
+      fromCopy: state.fromCopy,
+      setId: holder.setId,
+      signIn: holder.signIn,
+      signOut: holder.signOut,
+      call: holder.call,
+      recheck: holder.recheck,
+      markEndedSeen: holder.markEndedSeen,
+      dismissEnded: holder.dismissEnded,
+      refused: holder.refused,
+    }),
+    [state, holder],
   );
   return <MeContext.Provider value={value}>{children}</MeContext.Provider>;
 }

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { secureStore } from './platform/secureStore';
 
-// Stored values: a failed or hung read counts as absent, a failed write is ignored.
+// The session token in the secure store; a failed or hung read counts as absent, a failed write
+// is ignored. The settings (core/settings.ts) keep everything else.
 export const ID_KEY = 'qyv.myId';
 export const SESSION_KEY = 'qyv.session';
 
@@ -32,20 +31,6 @@ export function within<T>(read: Promise<T>, ms: number, fallback: T): Promise<T>
   });
 }
 
-export function readId(): Promise<string | undefined> {
-  return quiet(
-    async () => (await within(AsyncStorage.getItem(ID_KEY), READ_DEADLINE, null)) || undefined,
-    undefined,
-  );
-}
-
-export function writeId(id: string | undefined): Promise<void> {
-  return quiet(
-    () => (id ? AsyncStorage.setItem(ID_KEY, id) : AsyncStorage.removeItem(ID_KEY)),
-    undefined,
-  );
-}
-
 export function readSession(): Promise<string | undefined> {
   return quiet(
     async () => (await within(secureStore.get(SESSION_KEY), READ_DEADLINE, null)) || undefined,
@@ -53,9 +38,15 @@ export function readSession(): Promise<string | undefined> {
   );
 }
 
+// One write after another: a removal made before a new sign-in never lands after its token.
+let sessionWrites: Promise<void> = Promise.resolve();
+
 export function writeSession(token: string | undefined): Promise<void> {
-  return quiet(
-    () => (token ? secureStore.set(SESSION_KEY, token) : secureStore.remove(SESSION_KEY)),
-    undefined,
+  sessionWrites = sessionWrites.then(() =>
+    quiet(
+      () => (token ? secureStore.set(SESSION_KEY, token) : secureStore.remove(SESSION_KEY)),
+      undefined,
+    ),
   );
+  return sessionWrites;
 }

@@ -53,7 +53,8 @@ export function createAccounts(
   const log = options.log ?? ((line: string) => console.log(line));
   const accounts = new Map<string, StoredAccount>();
   const sessions = new Map<string, string>(); // session token → login
-  const webSessions = new Map<string, string>(); // web cookie → login
+  // web cookie → the account it signed in and the bearer session it was made from
+  const webSessions = new Map<string, { login: string; bearer: string }>();
   const pending = new Map<string, PendingCode>();
   const lastCode = new Map<string, string>();
   const readUpTo = new Map<string, number>(); // qyvId → number of items read
@@ -78,6 +79,21 @@ export function createAccounts(
     const login = sessions.get(bearer);
     const a = login ? accounts.get(login) : undefined;
     return a && !a.deleted ? a : undefined;
+  };
+
+  /**
+   * The account a web cookie signed in, while the bearer session it was made from is still that
+   * account's: a web session ends with the session it came from.
+   */
+  const webOwner = (cookie: string | undefined): StoredAccount | undefined => {
+    const web = cookie ? webSessions.get(cookie) : undefined;
+    if (!web) return undefined;
+    const a = accountOf(web.bearer);
+    if (!a || a.login !== web.login) {
+      webSessions.delete(cookie!);
+      return undefined;
+    }
+    return a;
   };
 
   const need = (bearer: string | undefined) => {
@@ -226,7 +242,7 @@ export function createAccounts(
     a.qyvId = undefined;
     accounts.delete(a.login);
     for (const [token, login] of sessions) if (login === a.login) sessions.delete(token);
-    for (const [cookie, login] of webSessions) if (login === a.login) webSessions.delete(cookie);
+    for (const [cookie, web] of webSessions) if (web.login === a.login) webSessions.delete(cookie);
   };
 
   const calls = {
@@ -345,23 +361,25 @@ export function createAccounts(
     /** The web hand-off: a fresh cookie for the session's account. */
     webSignIn: (bearer: string | undefined) => {
       const a = accountOf(bearer);
-      if (!a) return undefined;
+      if (!a || !bearer) return undefined;
       const cookie = randomBytes(18).toString('hex');
-      webSessions.set(cookie, a.login);
+      webSessions.set(cookie, { login: a.login, bearer });
       return cookie;
     },
     /** The account deletion of the site's web page, for the account its cookie signed in. */
     webDelete: (cookie: string | undefined): boolean => {
-      const login = cookie ? webSessions.get(cookie) : undefined;
-      const a = login ? accounts.get(login) : undefined;
-      if (!a || a.deleted) return false;
+      const a = webOwner(cookie);
+      if (!a) return false;
       remove(a);
       return true;
     },
     webAccount: (cookie: string | undefined): Account | undefined => {
-      const login = cookie ? webSessions.get(cookie) : undefined;
-      const a = login ? accounts.get(login) : undefined;
-      return a && !a.deleted ? view(a) : undefined;
+      const a = webOwner(cookie);
+      return a ? view(a) : undefined;
+    },
+    /** Ends a bearer session, as when it expires; the web sessions made from it end with it. */
+    endSession: (bearer: string) => {
+      sessions.delete(bearer);
     },
   };
 }

@@ -285,8 +285,11 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
         ((body: Record<string, unknown>, bearer?: string) => unknown) | undefined;
       if (!fn || !Object.hasOwn(accounts.calls, name))
         return sendJson(res, 404, { error: 'Unknown account call.' });
+      // Each call answers only its own method: reads GET, actions POST.
       if (POST_ONLY.has(name) && method !== 'POST')
-        return sendJson(res, 405, { error: 'Use POST.' });
+        return sendJson(res, 405, { error: 'Use POST.' }, { Allow: 'POST' });
+      if (!POST_ONLY.has(name) && method !== 'GET')
+        return sendJson(res, 405, { error: 'Use GET.' }, { Allow: 'GET' });
       const body = method === 'POST' ? await readBody(req) : {};
       return sendJson(res, 200, fn(body, bearer));
     }

@@ -390,6 +390,26 @@ async function signIn(login: string): Promise<string> {
   ).json.session;
 }
 
+describe('account calls answer only their own method', () => {
+  it.each([
+    ['me', 'DELETE', 405, 'GET'],
+    ['me', 'POST', 405, 'GET'],
+    ['inbox', 'PUT', 405, 'GET'],
+    ['config', 'POST', 405, 'GET'],
+    ['me', 'GET', 200, undefined],
+    ['read', 'GET', 405, 'POST'],
+    ['delete-account', 'DELETE', 405, 'POST'],
+    ['login', 'GET', 405, 'POST'],
+  ])('%s by %s: %i', async (name, method, status, allow) => {
+    const session = await signIn('demo@qyv.example');
+    const a = await call(site, `/account/api/${name}`, {
+      method,
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    expect([a.status, a.headers.allow]).toEqual([status, allow]);
+  });
+});
+
 describe('web hand-off', () => {
   it.each([
     '//evil.example/x',
@@ -424,6 +444,32 @@ describe('web hand-off', () => {
     const pageAnswer = await call(site, '/renew', { headers: { Cookie: cookie.split(';')[0] } });
     expect(pageAnswer.text).toContain('Signed in as');
     expect(pageAnswer.text).toContain('header class="bh"');
+  });
+
+  it.each([
+    ['the bearer it was made from ends', (session: string) => site.accounts.endSession(session)],
+    [
+      'the account is deleted',
+      async (session: string) => {
+        await call(site, '/account/api/delete-account', {
+          body: {},
+          headers: { Authorization: `Bearer ${session}` },
+        });
+      },
+    ],
+  ])('a web session ends when %s', async (what, end) => {
+    const session = await signIn(`web.${what.length}@mail.example`);
+    const a = await call(site, `/account/app-login?next=${encodeURIComponent('/renew')}`, {
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    const cookie = String(a.headers['set-cookie']).split(';')[0];
+    expect((await call(site, '/renew', { headers: { Cookie: cookie } })).text).toContain(
+      'Signed in as',
+    );
+    await end(session);
+    expect((await call(site, '/renew', { headers: { Cookie: cookie } })).text).not.toContain(
+      'Signed in as',
+    );
   });
 
   it('signs nothing in without a valid bearer header', async () => {

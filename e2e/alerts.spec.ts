@@ -1,4 +1,4 @@
-import { apiSignIn, expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { apiSignIn, DEMO_LOGIN, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 // A player of their own, so that marking the inbox read leaves the demo account's inbox alone.
 async function signInLinked(): Promise<{ token: string; qyvId: string }> {
@@ -36,13 +36,9 @@ test('the personal inbox: badge, alerts screen, read after 2.5 s', async ({ page
   await expect(page.getByRole('tab', { name: 'My QYV', exact: true })).toBeVisible();
 });
 
-test('my tournaments for a saved player ID, without a session', async ({ page }) => {
-  const token = await apiSignIn('demo@qyv.example');
-  const me = (await (
-    await fetch(`${SITE}/account/api/me`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json()) as { player: { qyvId: string } };
-  await page.addInitScript((id) => window.localStorage.setItem('qyv.myId', id), me.player.qyvId);
-  await page.goto('/my-events');
+test('my tournaments of the signed-in player', async ({ page }) => {
+  // Signed out, the entries are behind the login screen (the login journeys go that way).
+  await openSignedIn(page, '/my-events', DEMO_LOGIN);
   await expect(
     page.getByText('You get a reminder the evening before and 30 minutes before every session.'),
   ).toBeVisible();
@@ -76,7 +72,7 @@ test('signed in without a player: announcements, the prompt, read still sent, a 
 });
 
 test('my tournaments without an ID asks for one', async ({ page }) => {
-  await page.goto('/my-events');
+  await openSignedIn(page, '/my-events', 'e2e-events-unlinked@qyv.example');
   await expect(
     page.getByText('Save your QYV ID or sign in to see the championships you have entered.'),
   ).toBeVisible();

@@ -81,9 +81,7 @@ export async function openAsDemoPlayer(page: Page, path = '/'): Promise<string> 
   await openSignedIn(page, path, DEMO_LOGIN);
   const token = await page.evaluate(() => window.sessionStorage.getItem('qyv.session'));
   const me = await fetch(`${SITE}/account/api/me`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: '{}',
+    headers: { Authorization: `Bearer ${token}` },
   });
   const account = (await me.json()) as { player?: { qyvId: string } };
   if (!account.player) throw new Error('the demo account has no linked player');

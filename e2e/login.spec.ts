@@ -113,3 +113,19 @@ test('a stored session the site refuses is named on the login screen', async ({ 
   await expect(page.getByLabel('Email address')).toBeVisible();
   await shot(page, 'login-session-ended');
 });
+
+test('signed out, a personal screen asked for by its address opens once signed in', async ({
+  page,
+}) => {
+  await page.goto('/my-events');
+  await expect(page).toHaveURL(/\/login\?next=%2Fmy-events$/);
+  await expect(page.getByLabel('Email address')).toBeVisible();
+  await shot(page, 'login-gate');
+  await page.getByLabel('Email address').fill('demo@qyv.example');
+  await button(page, 'Send me a code').click();
+  await page.getByLabel('One-time code').fill(await lastCode('demo@qyv.example'));
+  await button(page, 'Sign in').click();
+  await expect(page).toHaveURL(/\/my-events$/);
+  await expect(page.getByText('My tournaments').first()).toBeVisible();
+  await shot(page, 'login-gate-after');
+});

@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { usePathname } from 'expo-router';
+import { useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { normalisePath, track } from '../core/analytics';
+import { routePattern, track } from '../core/analytics';
 import { reportError } from '../core/crashReports';
 import { ErrorView } from './feedback';
 import { Screen } from './layout';
@@ -15,15 +15,14 @@ export const CRASH_TEXT = 'Something went wrong.';
  * names the route pattern and the kind of error, never a value from the path or the message.
  */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  const path = usePathname();
+  const screen = routePattern(useSegments());
   useEffect(() => {
-    const screen = normalisePath(path || '/');
     track('screen_error', {
       screen,
       kind: error instanceof Error && error.name ? error.name.slice(0, 40) : 'Error',
     });
     reportError(error, screen);
-  }, [error, path]);
+  }, [error, screen]);
   return (
     <Screen>
       <ErrorView error={{ message: CRASH_TEXT }} onRetry={() => void retry()} />

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { type AnalyticsService, setServiceFinder } from '../core/analytics';
 import { resetLaunchShortcut } from '../core/shortcuts';
 import { startDocumentQuery } from '../screens/home/records';
-import { fakeSite } from '../test/fakeSite';
+import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
 import { RootLayout } from './RootLayout';
 import { TabLayout } from './tabs';
@@ -55,9 +55,9 @@ beforeEach(() => {
   resetLaunchShortcut();
 });
 
-async function start(options: { id?: string; live?: boolean } = {}) {
+async function start(options: { id?: string; live?: boolean; me?: unknown } = {}) {
   fakeSite({
-    '/account/api/me': { login: 'a@b.c' },
+    '/account/api/me': options.me ?? { login: 'a@b.c' },
     announcements: { items: [] },
     start: { upcoming: [], live: options.live === false ? null : LIVE },
   });
@@ -80,6 +80,14 @@ test.each([
   expect(await screen.findByText('Home screen')).toBeTruthy();
   await settle();
   expect(lastItems()).toEqual(titles);
+});
+
+// A refused session ends with the saved ID: nothing of the player's is offered any more.
+test('with a session refused at start the launcher no longer offers "My card"', async () => {
+  await start({ id: '402523', live: false, me: status(401) });
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  await settle();
+  expect(lastItems()).toEqual([]);
 });
 
 test('a shortcut that launched the app opens its screen over the tabs, reported as a screen view', async () => {

@@ -19,11 +19,12 @@ import { liveQuery } from '../screens/tournaments/records';
  * asking the site for it.
  */
 export function LauncherShortcuts() {
-  const { id } = useMe();
+  const { id, session } = useMe();
   const start = useQuery({ ...startDocumentQuery(), enabled: false });
   const liveDocument = useQuery({ ...liveQuery(), enabled: false });
   const live = liveDocument.data ? !!liveDocument.data.live : !!start.data?.live;
-  const items = JSON.stringify(launcherShortcuts({ id, live }));
+  // "My card" only while signed in: signed out the card is behind the login screen.
+  const items = JSON.stringify(launcherShortcuts({ id: session ? id : undefined, live }));
   useEffect(() => setLauncherShortcuts(JSON.parse(items)), [items]);
 
   const ready = !!useRootNavigationState()?.key;

@@ -7,15 +7,16 @@ import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
-import { trackScreen } from '../core/analytics';
+import { routePattern, trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
 import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
 import { UnderSplash } from './cover';
+import { gatedScreen } from './gate';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
@@ -31,12 +32,12 @@ const FACES = {
   PlayfairDisplay_700Bold_Italic,
 };
 
-/** Reports every change of the current path, the first one included. */
+/** Reports every change of the current route, the first one included, by its pattern. */
 function useScreenTracking() {
-  const pathname = usePathname();
+  const pattern = routePattern(useSegments());
   useEffect(() => {
-    trackScreen(pathname || '/');
-  }, [pathname]);
+    trackScreen(pattern);
+  }, [pattern]);
 }
 
 // The navigator's own colours (header edge, card behind a screen while it slides) in the dark
@@ -67,7 +68,7 @@ export function AppStack() {
   const options = useMemo(() => stackOptions(C), [C]);
   return (
     <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>
-      <Stack screenOptions={options}>
+      <Stack screenOptions={options} screenLayout={gatedScreen}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       </Stack>
       <LauncherShortcuts />

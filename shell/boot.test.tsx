@@ -112,9 +112,19 @@ test.each([
   [
     'a stored session and a saved ID',
     { session: 'tok', id: ID },
-    ['/account/api/me', '/app-api/start', `/app-api/player/${ID}`, `/app-api/my-events/${ID}`],
+    [
+      '/account/api/me',
+      '/account/api/inbox',
+      '/app-api/start',
+      `/app-api/player/${ID}`,
+      `/app-api/my-events/${ID}`,
+    ],
   ],
-  ['a stored session without an ID', { session: 'tok' }, ['/account/api/me', '/app-api/start']],
+  [
+    'a stored session without an ID',
+    { session: 'tok' },
+    ['/account/api/me', '/account/api/inbox', '/app-api/start'],
+  ],
   // Without a session the login screen comes: nothing of Home is read (the reminders still read
   // the saved player's entries, as they always do).
   ['no stored session', { id: ID }, [`/app-api/my-events/${ID}`]],
@@ -160,46 +170,81 @@ const OTHER = { login: ACCOUNT.login, player: { qyvId: '777001', name: 'Ravi Men
 const inboxCalls = (s: ReturnType<typeof site>) => s.calls('/account/api/inbox');
 
 test.each([
-  ['shows a linked player', ACCOUNT, true],
-  ['shows no linked player', { login: ACCOUNT.login }, false],
+  ['a linked player', ACCOUNT],
+  ['no linked player', { login: ACCOUNT.login }],
+  ['nothing: a first start', undefined],
 ])(
-  'with a stored session, the personal inbox is asked for beside `me` only when the saved account record %s',
-  async (_, saved, early) => {
+  'with a stored session, the personal inbox goes out beside `me` whatever the saved account record shows (%s)',
+  async (_, saved) => {
     const s = site();
-    await saveAccount(saved);
+    if (saved) await saveAccount(saved);
     await start({ session: 'tok', id: ID });
     expect(paths(s)).toContain('/account/api/me');
-    expect(inboxCalls(s)).toHaveLength(early ? 1 : 0);
-    if (early) expect(inboxCalls(s)[0].headers.Authorization).toBe('Bearer tok');
+    expect(inboxCalls(s)).toHaveLength(1);
+    expect(inboxCalls(s)[0].headers.Authorization).toBe('Bearer tok');
     expect(s.calls('announcements')).toHaveLength(0);
   },
 );
 
 test.each([
-  // `me` agrees with the saved record: the tab bar, the bell and the messages card use the early read.
-  ['the same player', ACCOUNT, 1, '3 new alerts'],
-  // The early read was made for another player: it is not used, the linked player's inbox is read.
-  ['another player', OTHER, 2, '5 new alerts'],
+  // `me` agrees with the saved record.
+  ['the same player', ACCOUNT, ACCOUNT],
+  // The early read is the session's own inbox, whoever the saved record named: it is kept under
+  // the linked player's key.
+  ['another player', ACCOUNT, OTHER],
+  ['a player, on a first start', undefined, ACCOUNT],
 ])(
-  'when `me` then answers with %s, Home shows that player’s inbox, read once more only if the early read was another’s',
-  async (_, answer, times, bell) => {
-    let n = 0;
-    const s = site({
-      inbox: () => status(200, { items: [], unread: [3, 5][n++] ?? 9 }),
-    });
+  'when `me` then answers with %s, Home shows that player’s inbox from the one early read',
+  async (_, saved, answer) => {
+    const s = site({ inbox: () => status(200, { items: [], unread: 3 }) });
     s.set(`player/${OTHER.player.qyvId}`, PLAYER);
     s.set(`my-events/${OTHER.player.qyvId}`, ENTRIES);
-    await saveAccount(ACCOUNT);
+    if (saved) await saveAccount(saved);
     await start({ session: 'tok', id: ID });
     expect(inboxCalls(s)).toHaveLength(1);
     act(() => mockFontsLoaded(true));
     s.answerMe(answer);
-    expect(await screen.findByLabelText(bell)).toBeTruthy();
+    expect(await screen.findByLabelText('3 new alerts')).toBeTruthy();
     await settle(1500);
-    expect(inboxCalls(s)).toHaveLength(times);
+    expect(inboxCalls(s)).toHaveLength(1);
     // What stays on the phone: the linked player's inbox only.
     const inboxes = (await savedCopies()).map((q) => q.queryKey).filter((k) => k[1] === 'inbox');
     expect(inboxes).toEqual([inboxKey(answer.player.qyvId)]);
+  },
+);
+
+test.each([
+  ['`me`', 401, 200],
+  ['the inbox', 200, 401],
+  ['both', 401, 401],
+])(
+  'a refusal of the stored session by %s at start ends it once, on the login screen',
+  async (_, meStatus, inboxStatus) => {
+    const Notifications = jest.requireMock('expo-notifications');
+    Notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'r1', content: { data: { tag: 'qyv-reminder', url: '/event/a' } } },
+    ]);
+    Notifications.cancelScheduledNotificationAsync.mockClear();
+    try {
+      // Refused once, before `me` answers: the retry that follows is accepted.
+      let n = 0;
+      const s = site({
+        inbox: () => (inboxStatus === 401 && n++ === 0 ? status(401) : { items: [], unread: 0 }),
+      });
+      await saveAccount(ACCOUNT);
+      const boot = await start({ session: 'tok', id: ID });
+      act(() => mockFontsLoaded(true));
+      s.answerMe(meStatus === 200 ? ACCOUNT : status(401));
+      expect(await screen.findByText('Login screen')).toBeTruthy();
+      await settle(1000);
+      const held = boot.current!.session.get();
+      expect(held).toMatchObject({ session: undefined, id: undefined, ended: 1, endings: 1 });
+      expect(await AsyncStorage.getItem('qyv.myId')).toBeNull();
+      // The mock keeps listing the reminder: the scheduler's own rebuild may cancel it again.
+      expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('r1');
+    } finally {
+      Notifications.getAllScheduledNotificationsAsync.mockResolvedValue([]);
+    }
   },
 );
 

@@ -1,39 +1,56 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { createQueryClient } from '../core/api';
-import { type Boot, startBoot } from '../core/boot';
+import { type Boot, type BootQueries, startBoot } from '../core/boot';
 import { INBOX_FRESH } from '../core/inbox';
 import { inboxQuery, myEventsQuery } from '../core/records';
 import { readSavedAccount } from '../core/saved';
-import { accountCall } from '../core/session';
+import { accountCall, isRefusal } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
 import { playerQuery } from '../screens/players/records';
 
 /**
  * Starts what Home reads, into the cache entries that its parts use: the Start document and, with
- * a saved player ID, the player's record and entries; and the personal inbox when the account
- * record saved by the last run shows a linked player. Run at start, once the phone's stores and
- * the saved copies are read, beside the session check. Returns the player whose inbox was asked
- * for, if any.
+ * a saved player ID, the player's record and entries; and the personal inbox, beside the session
+ * check. The inbox answer is the session's own; whose key it goes under is known from the account
+ * record saved by the last run at once, or from `me` when it answers. A refusal of either ends the
+ * session once.
  */
-export function prefetchHome(
-  client: QueryClient,
-  { id, session }: { id?: string; session: string },
-): string | undefined {
+export const prefetchHome: BootQueries = (client, { id, session }, refused) => {
   void client.prefetchQuery(startDocumentQuery());
   if (id) {
     void client.prefetchQuery(playerQuery(id));
     void client.prefetchQuery(myEventsQuery(id));
   }
-  const qyvId = readSavedAccount(client)?.player?.qyvId;
-  if (!qyvId) return undefined;
-  void client.prefetchQuery({
-    ...inboxQuery(qyvId, () => accountCall(session, 'inbox')),
-    // As the inbox's readers would: a copy read this moment is used, an older one is read again.
-    staleTime: INBOX_FRESH,
-  });
-  return qyvId;
-}
+  const read = () =>
+    accountCall(session, 'inbox').catch((e: unknown) => {
+      if (isRefusal(e)) refused(session);
+      throw e;
+    });
+  const answer = read();
+  answer.catch(() => undefined);
+  // The first fetch takes the answer already on its way; a retry asks again.
+  const firstThenAgain = () => {
+    let first = true;
+    return () => {
+      const out = first ? answer : read();
+      first = false;
+      return out;
+    };
+  };
+  const inboxFor = (qyvId: string) =>
+    void client.prefetchQuery({
+      ...inboxQuery(qyvId, firstThenAgain()),
+      // As the inbox's readers would: a copy read this moment is used, an older one is read again.
+      staleTime: INBOX_FRESH,
+    });
+  const inboxOf = readSavedAccount(client)?.player?.qyvId;
+  if (inboxOf) inboxFor(inboxOf);
+  return {
+    inboxOf,
+    checked: (linked) => {
+      if (linked && linked !== inboxOf) inboxFor(linked);
+    },
+  };
+};
 
 let app: Boot | undefined;
 

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '../core/api';
 import { type Boot, startBoot } from '../core/boot';
 import { useReminderSync } from '../core/entries';
-import { FollowsProvider } from '../core/follows';
 import { NotificationsBridge } from '../core/inbox';
 import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
@@ -81,12 +80,10 @@ export function AppProviders({
       <QueryClientProvider client={queryClient}>
         <BootContext.Provider value={boot}>
           <MeProvider start={boot}>
-            <FollowsProvider>
-              <ThemedStatusBar />
-              <NotificationsBridge />
-              <TournamentAlarms />
-              {children}
-            </FollowsProvider>
+            <ThemedStatusBar />
+            <NotificationsBridge />
+            <TournamentAlarms />
+            {children}
           </MeProvider>
         </BootContext.Provider>
       </QueryClientProvider>

@@ -9,6 +9,7 @@ import { seed } from '../test/render';
 test('loading the start-up module reads the phone and sends the first requests, with nothing drawn', async () => {
   const site = fakeSite({
     '/account/api/me': { login: 'a@b.c', player: { qyvId: '123456', name: 'Asha Rao' } },
+    '/account/api/inbox': { items: [], unread: 0 },
     start: { upcoming: [] },
     'player/123456': {},
     'my-events/123456': { today: '2026-12-22', upcoming: [], past: [] },
@@ -18,6 +19,7 @@ test('loading the start-up module reads the phone and sends the first requests, 
   require('./start');
   await waitFor(() =>
     expect(site.requests.map((r) => r.path).sort()).toEqual([
+      '/account/api/inbox',
       '/account/api/me',
       '/app-api/my-events/123456',
       '/app-api/player/123456',

@@ -1,4 +1,4 @@
-import { Redirect, Tabs, useIsFocused } from 'expo-router';
+import { Redirect, Tabs, useIsFocused, usePathname } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabsView, useBootPhase } from '../core/boot';
 import { badgeFor } from '../core/format';
 import { useInbox } from '../core/inbox';
+import { personalRoute } from '../core/links';
 import { useMe } from '../core/session';
 import { TabBarProvider, tabBarFloats } from '../kit/layout';
 import { F, font, space, useTone } from '../kit/theme';
 import { Covered, UnderSplash } from './cover';
+import { loginHref } from './gate';
 import { useBoot } from './providers';
 import { useSplashHold } from './splash';
 
@@ -126,12 +128,14 @@ export function TabLayout() {
 function TabsOnceShown() {
   const phase = useBootPhase(useBoot());
   const { session } = useMe();
+  const path = usePathname();
   const inbox = useInbox();
   const insets = useSafeAreaInsets();
   const view = tabsView(phase, !!session);
   useSplashHold(view === 'nothing' || view === 'covered');
   if (view === 'nothing') return <UnderSplash />;
-  if (view === 'login') return <Redirect href="/login" />;
+  // Signed out, a tab of the player's own (alerts, the hub) opens once signed in.
+  if (view === 'login') return <Redirect href={loginHref(personalRoute(path))} />;
   const bottom = Math.max(insets.bottom, 8);
   const badge = badgeFor(inbox.data?.unread);
   return (

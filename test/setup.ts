@@ -57,6 +57,12 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // No launcher shortcuts and no update server in tests; the tests of each replace these.
+// The phone's cookie store, which the web view shares.
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) },
+}));
+
 jest.mock('expo-quick-actions', () => ({
   // An ES module, so that a test may set the launch shortcut after the app imported it.
   __esModule: true,

@@ -10,6 +10,8 @@ export type PageViewProps = {
   source: { uri: string; headers?: Record<string, string> };
   /** Run in the page after every load. */
   script: string;
+  /** Run in each page before its own scripts, while given. */
+  beforeContent?: string;
   /** Whether the view loads an address that a page navigates to. */
   onShouldStart: (url: string) => boolean;
   onLoadEnd: () => void;
@@ -22,6 +24,7 @@ export type PageViewProps = {
 export function PageView({
   source,
   script,
+  beforeContent,
   onShouldStart,
   onLoadEnd,
   onCanGoBack,
@@ -37,6 +40,7 @@ export function PageView({
       onLoadEnd={onLoadEnd}
       onNavigationStateChange={(state) => onCanGoBack(state.canGoBack)}
       injectedJavaScript={script}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
       javaScriptCanOpenWindowsAutomatically
       // Windows that page scripts open load in this same view.
       setSupportMultipleWindows={false}

@@ -3,7 +3,7 @@ import { type ReactNode, useReducer } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openSitePage } from '../../core/links';
+import { openSitePage, param, personalRoute, useRouteParams } from '../../core/links';
 import { useMe } from '../../core/session';
 import { useAnnounce } from '../../kit/Announce';
 import { Button } from '../../kit/buttons';
@@ -46,6 +46,7 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const mobileAllowed = useMobileAllowed();
   const endedBySite = useEndedOnLogin();
+  const next = personalRoute(param(useRouteParams<{ next?: string }>().next));
 
   const [form, dispatch] = useReducer(loginForm, EMPTY_FORM);
   const { method, loginText, idText, code, error } = form;
@@ -66,9 +67,14 @@ export function LoginScreen() {
   };
   const failed = { onError: (e: Error) => on({ type: 'failed', message: errorText(e) }) };
 
-  // Back to the tab group when it lies below (the hub's account card), instead of stacking a
-  // second one; with nothing below this is a plain replace.
-  const leave = () => router.dismissTo('/');
+  // On to the screen that sent the player here to sign in, or back to the tab group when it lies
+  // below (the hub's account card) instead of stacking a second one; with nothing below this is
+  // a plain replace.
+  const leave = () => {
+    router.dismissTo(next ?? '/');
+    // A tab group that lies below keeps its own tab when dismissed to: the tab asked for is chosen.
+    if (next) router.navigate(next);
+  };
 
   const doLookup = () => {
     on({ type: 'submit' });

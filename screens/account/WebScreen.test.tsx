@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, Linking } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { SITE } from '../../core/config';
+import { CLEAR_STORAGE } from '../../core/platform/webSession';
 import { useMe } from '../../core/session';
 import { fakeSite } from '../../test/fakeSite';
 import { renderScreen } from '../../test/render';
@@ -29,6 +31,7 @@ type Captured = {
   setSupportMultipleWindows: boolean;
   sharedCookiesEnabled: boolean;
   thirdPartyCookiesEnabled: boolean;
+  injectedJavaScriptBeforeContentLoaded?: string;
 };
 
 const mockViews: Captured[] = [];
@@ -114,17 +117,25 @@ describe('the target and the first request', () => {
       `${SITE}/register?e=winter open&x=1#pay`,
       'tok',
       {
-        uri: `${SITE}/account/app-login?next=%2Fregister%3Fe%3Dwinter%20open%26x%3D1%23pay`,
+        // As the URL standard reads it: the space is encoded.
+        uri: `${SITE}/account/app-login?next=%2Fregister%3Fe%3Dwinter%2520open%26x%3D1%23pay`,
         headers: { Authorization: 'Bearer tok' },
       },
     ],
-    // `next` is always a path of the site, however the page's path begins
+    // `next` is always a path that a browser reads as the site: one that it would read as another
+    // host, in any form, is never sent, and the hand-off goes to the site's home
     ...(
       [
-        ['//evil.example/x', '%2Fevil.example%2Fx'],
-        ['/\\evil.example', '%2Fevil.example'],
+        ['//evil.example/x', '%2F'],
+        ['/\\evil.example', '%2F'],
+        ['///\\/x', '%2F'],
+        ['/\t/evil.example/x', '%2F'],
+        ['/\n/evil.example/x', '%2F'],
+        ['/\r\n\\evil.example', '%2F'],
+        ['\t//evil.example', '%2F'],
         ['/%2F%2Fevil.example', '%2F%252F%252Fevil.example'],
-        ['///\\/x', '%2Fx'],
+        ['/%09/evil.example/x', '%2F%2509%2Fevil.example%2Fx'],
+        ['/a\tb', '%2Fab'],
       ] as const
     ).map(([path, next]): [string, string, FirstRequest] => [
       SITE + path,
@@ -140,6 +151,22 @@ describe('the target and the first request', () => {
 });
 
 describe('the screen', () => {
+  test('after an ending of the session, the first page empties the site storage, once', async () => {
+    fakeSite({});
+    await AsyncStorage.setItem('qyv.webStorageStale', '1');
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBe(CLEAR_STORAGE);
+    await act(async () => last().onLoadEnd());
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(await AsyncStorage.getItem('qyv.webStorageStale')).toBeNull();
+  });
+
+  test('with no ending since, no page touches the site storage', async () => {
+    fakeSite({});
+    await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);
+    expect(last().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
   test('without a session the page loads with no header; the title is "QYV" by default', async () => {
     fakeSite({});
     await open(`?url=${encodeURIComponent(`${SITE}/renew`)}`);

@@ -6,6 +6,7 @@ import { clip, TITLE_MAX } from '../../core/bounds';
 import { DEFAULT_TITLE, param, systemLink, useRouteParams } from '../../core/links';
 import { HAND_OFF, type PageHandle, PageView } from '../../core/platform/webview';
 import { showAlert } from '../../core/platform/dialog';
+import { storageCleared, storageScript } from '../../core/platform/webSession';
 import { useMe } from '../../core/session';
 import { makeStyles, useTone } from '../../kit/theme';
 import {
@@ -52,7 +53,12 @@ export function WebScreen() {
   // Fixed once the stored session is known: a later change of the session must neither reload the
   // page nor send the bearer header again.
   const [source, setSource] = useState<FirstRequest>();
-  if (ready && !source) setSource(firstRequest(target, HAND_OFF ? session : undefined));
+  // After an ending of the session the first page empties the site's web storage, once.
+  const [clearing, setClearing] = useState<string>();
+  if (ready && !source) {
+    setSource(firstRequest(target, HAND_OFF ? session : undefined));
+    setClearing(storageScript());
+  }
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
   const view = useRef<PageHandle>(null);
@@ -77,9 +83,16 @@ export function WebScreen() {
           ref={view}
           source={source}
           script={RESTYLE}
+          beforeContent={clearing}
           background={C.bg}
           onShouldStart={navigationFilter}
-          onLoadEnd={() => setLoading(false)}
+          onLoadEnd={() => {
+            setLoading(false);
+            if (clearing) {
+              storageCleared();
+              setClearing(undefined);
+            }
+          }}
           onCanGoBack={(can) => {
             canGoBack.current = can;
           }}

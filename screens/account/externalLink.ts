@@ -1,5 +1,6 @@
-import { onePath, readAddress } from '../../core/address';
+import { readAddress } from '../../core/address';
 import { SITE } from '../../core/config';
+import { authorisedRequest } from '../../core/session';
 import { light } from '../../kit/theme';
 
 /**
@@ -17,13 +18,20 @@ export function targetFor(url: string | undefined): string {
 
 export type FirstRequest = { uri: string; headers?: Record<string, string> };
 
-/** The path on the site that app-login goes on to: always one "/" and the rest of the page. */
-function nextPath(target: string): string | undefined {
+// A path that a browser would read as another host: two slashes or backslashes at its start, in
+// any mix, with control characters or spaces between them (a browser drops tabs and newlines).
+const OTHER_HOST = /^[/\\][\u0000-\u0020]*[/\\]/;
+
+/**
+ * The path on the site that app-login goes on to, from the URL standard's reading of the target
+ * (which drops tabs and newlines): its path, query and fragment. A path that a browser could read
+ * as another host is never sent; the hand-off then goes to the site's home.
+ */
+export function nextPath(target: string): string | undefined {
   const address = readAddress(target);
   if (!address?.site || !isSiteUrl(target)) return undefined;
-  // Kept as written where SITE is spelt as it is; "SITE?a=1" is the home page "/?a=1".
-  const written = target.startsWith(SITE) && /^(?:[/?#]|$)/.test(target.slice(SITE.length));
-  return onePath(written ? target.slice(SITE.length) : address.path);
+  const path = address.path || '/';
+  return OTHER_HOST.test(path) ? '/' : path;
 }
 
 /**
@@ -33,10 +41,12 @@ function nextPath(target: string): string | undefined {
 export function firstRequest(target: string, session: string | undefined): FirstRequest {
   const next = session ? nextPath(target) : undefined;
   if (!next) return { uri: target };
-  return {
-    uri: `${SITE}/account/app-login?next=${encodeURIComponent(next)}`,
-    headers: { Authorization: `Bearer ${session}` },
-  };
+  const { url, headers } = authorisedRequest(
+    session,
+    `/account/app-login?next=${encodeURIComponent(next)}`,
+    { json: false },
+  );
+  return { uri: url, headers };
 }
 
 const IN_VIEW = new Set(['http', 'https', 'about', 'data', 'blob']);
