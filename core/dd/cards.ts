@@ -60,7 +60,6 @@ export function checkHands(h: unknown): Hands | null {
 export function handMasks(h: Hands, allowEnding = false): Int32Array {
   const m = new Int32Array(16);
   let size = -1;
-  let seen = 0n;
   for (let i = 0; i < 4; i++) {
     const cards = h[SEATS[i]];
     if (!Array.isArray(cards)) throw new Error(`no hand for ${SEATS[i]}`);
@@ -70,9 +69,9 @@ export function handMasks(h: Hands, allowEnding = false): Int32Array {
     for (const card of cards) {
       const code = cardCode(card);
       if (code < 0) throw new Error(`not a card: ${String(card)}`);
-      const bit = 1n << BigInt((code >> 4) * 13 + (code & 15));
-      if (seen & bit) throw new Error(`card given twice: ${cardName(code)}`);
-      seen |= bit;
+      const bit = 1 << (code & 15);
+      for (let j = 0; j <= i; j++)
+        if (m[j * 4 + (code >> 4)] & bit) throw new Error(`card given twice: ${cardName(code)}`);
       m[i * 4 + (code >> 4)] |= 1 << (code & 15);
     }
   }

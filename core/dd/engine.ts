@@ -3,6 +3,8 @@
 // touches is a typed array made once; a node allocates nothing.
 import { TT } from './tt';
 
+// Endings this short are searched again rather than kept: cheaper than the table's upkeep.
+const TT_MIN_TRICKS = 2;
 const ENTER = 0;
 const NEXT = 1;
 const POP = 2;
@@ -47,6 +49,8 @@ export class Engine {
   readonly nMov = new Int8Array(53);
   readonly idx = new Int8Array(53);
   private readonly score = new Int16Array(13);
+  // The last lead that cut at each ply: often the cut in a sibling position too.
+  private readonly killer = new Int8Array(53).fill(-1);
   // By trick.
   readonly lead = new Int8Array(14);
   /** Tricks the max side has won from the start of the count to the start of this trick. */
@@ -54,10 +58,12 @@ export class Engine {
   /** Per ply and suit: the cards whose ranks decided the node's value. */
   readonly rel = new Int16Array(53 * 4);
   private readonly qrel = new Int16Array(4);
+  private readonly prel = new Int16Array(4);
   private trel = 0;
   private readonly key = new Int32Array(4);
   // Per trick: hand lengths and the suits' owner words, kept for the store after the search.
   private readonly tkey = new Int32Array(14 * 6);
+  private readonly keyOk = new Int8Array(14);
 
   // The search in progress.
   maxSide = 0;
@@ -178,6 +184,7 @@ export class Engine {
     this.target = target;
     this.mode = ENTER;
     this.running = true;
+    this.keyOk.fill(0);
   }
 
   /** Searches until done (true; the answer in `ret`) or past `deadline` (Date.now() ms). */
@@ -258,6 +265,7 @@ export class Engine {
       if (rel[cs] && (rel[cs] & -rel[cs]) <= 1 << (c & 15)) rel[cs] |= this.runBottom(p, c);
       const isMax = (player[p] & 1) === maxSide;
       if (isMax === ret) {
+        if ((p & 3) === 0) this.killer[p] = c;
         rel[pb] = rel[cb];
         rel[pb + 1] = rel[cb + 1];
         rel[pb + 2] = rel[cb + 2];
@@ -286,6 +294,7 @@ export class Engine {
     const leaderMax = (L & 1) === this.maxSide;
     const rb = p * 4;
     const rel = this.rel;
+    if (rem === 1) return this.lastTrick(L, rb);
     const qrel = this.qrel;
     // Sure tricks: the leader's quick tricks.
     const qt = this.quickTricks(L);
@@ -308,19 +317,45 @@ export class Engine {
         return 0;
       }
     }
+    if (rem <= TT_MIN_TRICKS) {
+      this.gen(p, -1);
+      this.idx[p] = 0;
+      return -1;
+    }
     const h = this.h;
     const k = this.key;
-    // Hand lengths, a nibble each, and the suits' owner words.
+    // Hand lengths, a nibble each, and the suits' owner words: from the trick before on this path
+    // where it was worked out, redoing only the suits its cards came from.
     let d0 = 0;
     let d1 = 0;
+    const tk = this.tkey;
+    let fresh = 15;
+    if (t > 0 && this.keyOk[t - 1]) {
+      const pb = (t - 1) * 6;
+      d0 = tk[pb];
+      d1 = tk[pb + 1];
+      fresh = 0;
+      for (let q = p - 4; q < p; q++) {
+        const cs = this.card[q] >> 4;
+        const x = this.player[q];
+        const sh = ((x & 1) << 4) + cs * 4;
+        if (x < 2) d0 -= 1 << sh;
+        else d1 -= 1 << sh;
+        fresh |= 1 << cs;
+      }
+      for (let s = 0; s < 4; s++) if (!(fresh & (1 << s))) k[s] = tk[pb + 2 + s];
+    } else {
+      for (let s = 0; s < 4; s++) {
+        d0 |= (popcount(h[s]) << (s * 4)) | (popcount(h[4 + s]) << (16 + s * 4));
+        d1 |= (popcount(h[8 + s]) << (s * 4)) | (popcount(h[12 + s]) << (16 + s * 4));
+      }
+    }
     for (let s = 0; s < 4; s++) {
-      const a = h[s];
+      if (!(fresh & (1 << s))) continue;
       const b = h[4 + s];
       const c = h[8 + s];
       const d = h[12 + s];
-      d0 |= (popcount(a) << (s * 4)) | (popcount(b) << (16 + s * 4));
-      d1 |= (popcount(c) << (s * 4)) | (popcount(d) << (16 + s * 4));
-      let all = a | b | c | d;
+      let all = h[s] | b | c | d;
       let w = 1;
       while (all) {
         const r = 31 - Math.clz32(all);
@@ -330,7 +365,15 @@ export class Engine {
       }
       k[s] = w;
     }
-    const a = (this.trump << 2) | L;
+    const kb0 = t * 6;
+    tk[kb0] = d0;
+    tk[kb0 + 1] = d1;
+    tk[kb0 + 2] = k[0];
+    tk[kb0 + 3] = k[1];
+    tk[kb0 + 4] = k[2];
+    tk[kb0 + 5] = k[3];
+    this.keyOk[t] = 1;
+    const a = (rem << 8) | (this.trump << 2) | L;
     const tt = this.tt;
     let best = -1;
     if (tt.cap > 0) {
@@ -339,7 +382,9 @@ export class Engine {
       const k1 = k[1];
       const k2 = k[2];
       const k3 = k[3];
-      for (let e = tt.heads[tt.bucket(d0, d1, a)]; e >= 0; e = words[e * 8 + 7]) {
+      const bk = tt.bucket(d0, d1, a);
+      let prev = -1;
+      for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
         const o = e * 8;
         if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
         // An entry's suit word is the position's cut to its top k cards: shift off the rest.
@@ -354,6 +399,12 @@ export class Engine {
         const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
         const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
         if (lo >= need || hi < need) {
+          // To the front of its chain: the entries that cut once tend to cut again.
+          if (prev >= 0) {
+            words[prev * 8 + 7] = words[o + 7];
+            words[o + 7] = tt.heads[bk];
+            tt.heads[bk] = e;
+          }
           for (let s = 0; s < 4; s++) {
             const ws = words[o + 3 + s];
             rel[rb + s] = topCards(
@@ -366,24 +417,48 @@ export class Engine {
         if (best < 0) best = tt.best[e];
       }
     }
-    const kb = t * 6;
-    this.tkey[kb] = d0;
-    this.tkey[kb + 1] = d1;
-    this.tkey[kb + 2] = k[0];
-    this.tkey[kb + 3] = k[1];
-    this.tkey[kb + 4] = k[2];
-    this.tkey[kb + 5] = k[3];
     this.gen(p, best < 0 ? -1 : this.fromRelative(best, L));
     this.idx[p] = 0;
     return -1;
   }
 
+  // One card each: the trick decides; need is 1 here.
+  private lastTrick(L: number, rb: number): number {
+    const h = this.h;
+    const trump = this.trump;
+    let ws = 0;
+    while (!h[L * 4 + ws]) ws++;
+    let wr = top(h[L * 4 + ws]);
+    let winner = L;
+    let same = 1;
+    for (let i = 1; i < 4; i++) {
+      const x = (L + i) & 3;
+      let s = 0;
+      while (!h[x * 4 + s]) s++;
+      const r = top(h[x * 4 + s]);
+      if (s === ws) {
+        same++;
+        if (r > wr) {
+          wr = r;
+          winner = x;
+        }
+      } else if (s === trump) {
+        ws = s;
+        wr = r;
+        winner = x;
+        same = 1;
+      }
+    }
+    if (same > 1) this.rel[rb + ws] = 1 << wr;
+    return (winner & 1) === this.maxSide ? 1 : 0;
+  }
+
   private storeTrick(p: number, ret: boolean, bestCard: number): void {
     const tt = this.tt;
-    if (tt.cap === 0) return;
     const t = p >> 2;
-    const need = this.target - this.mt[t];
     const rem = this.n - t;
+    if (tt.cap === 0 || rem <= TT_MIN_TRICKS) return;
+    const need = this.target - this.mt[t];
     const L = this.lead[t];
     const leaderMax = (L & 1) === this.maxSide;
     // The max side takes >= need (ret) or <= need - 1 tricks from here.
@@ -419,7 +494,7 @@ export class Engine {
     tt.store(
       tk[kb],
       tk[kb + 1],
-      (this.trump << 2) | L,
+      (rem << 8) | (this.trump << 2) | L,
       cut[0],
       cut[1],
       cut[2],
@@ -449,19 +524,37 @@ export class Engine {
     return h[L * 4 + s] & (1 << r) ? s * 16 + r : -1;
   }
 
-  /** Tricks the leader takes on top from its own hand, whatever the others do. */
+  /**
+   * Tricks the leader's side takes on top, whatever the others do: the leader's winners, or, when
+   * the leader can reach them with a small card, the partner's.
+   */
   quickTricks(L: number): number {
+    const qrel = this.qrel;
+    const prel = this.prel;
+    const own = this.ownQuick(L, L, qrel);
+    const P = (L + 2) & 3;
+    const h = this.h;
+    let reach = false;
+    const partner = this.ownQuick(P, L, prel);
+    if (partner <= own) return own;
+    for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = true;
+    if (!reach) return own;
+    qrel.set(prel);
+    return partner;
+  }
+
+  // Winners of hand X cashed from the top while X keeps the lead (L's opponents may ruff).
+  private ownQuick(X: number, L: number, out: Int16Array): number {
     const h = this.h;
     const trump = this.trump;
     const o1 = (L + 1) & 3;
     const o2 = (L + 3) & 3;
     const ruff1 = trump < 4 && h[o1 * 4 + trump] !== 0;
     const ruff2 = trump < 4 && h[o2 * 4 + trump] !== 0;
-    const qrel = this.qrel;
     let qt = 0;
     for (let s = 0; s < 4; s++) {
-      const mine = h[L * 4 + s];
-      qrel[s] = 0;
+      const mine = h[X * 4 + s];
+      out[s] = 0;
       if (!mine) continue;
       let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
       let run = 0;
@@ -475,7 +568,7 @@ export class Engine {
         if (ruff1) run = Math.min(run, popcount(h[o1 * 4 + s]));
         if (ruff2) run = Math.min(run, popcount(h[o2 * 4 + s]));
       }
-      qrel[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
+      out[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
       qt += run;
     }
     return qt;
@@ -534,6 +627,7 @@ export class Engine {
         const c = s * 16 + r;
         let sc: number;
         if (c === first) sc = 1000;
+        else if (pos === 0 && c === this.killer[p]) sc = 500;
         else if (pos === 0) {
           const ruffable =
             trump < 4 &&

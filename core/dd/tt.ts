@@ -82,7 +82,37 @@ export class TT {
   private room(): void {
     if (this.used < this.cap) return;
     if (this.cap < MAX_ENTRIES) this.resize(Math.min(MAX_ENTRIES, this.cap * 2));
-    else this.clear();
+    else this.compact();
+  }
+
+  // At the cap: drops the entries nearest the end of play (cheap to search again), about half.
+  private compact(): void {
+    const { words, lo, hi, best, heads } = this;
+    const count = new Int32Array(14);
+    for (let e = 0; e < this.used; e++) count[(words[e * 8 + 2] >> 8) & 15]++;
+    let keepFrom = 0;
+    for (let dropped = 0; keepFrom < 13 && dropped + count[keepFrom] <= this.used / 2; keepFrom++)
+      dropped += count[keepFrom];
+    if (keepFrom === 0) keepFrom = 1;
+    heads.fill(-1);
+    let j = 0;
+    for (let e = 0; e < this.used; e++) {
+      const o = e * 8;
+      if (((words[o + 2] >> 8) & 15) < keepFrom) continue;
+      const n = j * 8;
+      if (n !== o) {
+        for (let q = 0; q < 7; q++) words[n + q] = words[o + q];
+        lo[j] = lo[e];
+        hi[j] = hi[e];
+        best[j] = best[e];
+      }
+      const b = this.bucket(words[n], words[n + 1], words[n + 2]);
+      words[n + 7] = heads[b];
+      heads[b] = j;
+      j++;
+    }
+    this.used = j;
+    if (j >= this.cap) this.clear();
   }
 
   /**

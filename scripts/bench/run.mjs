@@ -1,12 +1,13 @@
-// npm run bench [-- sizes|boot|scroll|memory|saving ...]: prints size, start-up, scrolling, memory
-// and saving figures. Ports as for the journeys: E2E_SITE_PORT / E2E_WEB_PORT; BENCH_RUNS for the
-// number of runs. Scrolling, memory and saving run this tree ("after") and main ("before", or the
+// npm run bench [-- sizes|boot|scroll|memory|saving|dd ...]: prints size, start-up, scrolling, memory
+// and saving figures; dd (the double-dummy solver beside libdds) runs only when named. Ports as for
+// the journeys: E2E_SITE_PORT / E2E_WEB_PORT; BENCH_RUNS for the number of runs. Scrolling, memory and saving run this tree ("after") and main ("before", or the
 // git ref in BENCH_BEFORE) side by side, alternated run by run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { boot } from './boot.mjs';
+import { dd } from './dd.mjs';
 import { memory } from './memory.mjs';
 import { saving } from './saving.mjs';
 import { scroll } from './scroll.mjs';
@@ -17,10 +18,13 @@ const wanted = process.argv.slice(2);
 const want = (name) => wanted.length === 0 || wanted.includes(name);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sideBySide = want('scroll') || want('memory') || want('saving');
+const onlyDd = wanted.length === 1 && wanted[0] === 'dd';
 
-if (want('sizes')) await sizes();
+if (wanted.includes('dd')) await dd();
 
-if (want('boot') || sideBySide) {
+if (!onlyDd && want('sizes')) await sizes();
+
+if (!onlyDd && (want('boot') || sideBySide)) {
   const out = mkdtempSync(join(tmpdir(), 'qyv-bench-web-'));
   const old = mkdtempSync(join(tmpdir(), 'qyv-bench-before-'));
   let stop;
