@@ -114,7 +114,7 @@ export function DDTableView({ table }: { table: DDTable }) {
           key={seat}
           style={st.row}
           accessible
-          role="row"
+          role="group"
           aria-label={tableRowSpeech(table, seat)}
         >
           <Text style={[st.cell, st.seat]} aria-hidden>
