@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Deal, Hand } from '../core/records';
 import { centreSpeech, handSpeech } from './dealSpeech';
+import { scaleCap } from './text';
 import { makeStyles, useTone, font, space, F, isRed } from './theme';
 
 export type Seat = 'N' | 'E' | 'S' | 'W';
@@ -58,16 +59,29 @@ export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; deal
   );
 }
 
+// The compass is a drawing of fixed size: its letters grow only a little at large text, so that
+// they stay inside its square.
+const POINT_CAP = 1.2;
+
 function Compass() {
   const st = useSt();
+  const cap = scaleCap(POINT_CAP);
   return (
     <View style={st.compass} aria-hidden>
-      <Text style={[st.point, { alignSelf: 'center' }]}>N</Text>
+      <Text style={[st.point, { alignSelf: 'center' }]} {...cap}>
+        N
+      </Text>
       <View style={st.compassMiddle}>
-        <Text style={st.point}>W</Text>
-        <Text style={st.point}>E</Text>
+        <Text style={st.point} {...cap}>
+          W
+        </Text>
+        <Text style={st.point} {...cap}>
+          E
+        </Text>
       </View>
-      <Text style={[st.point, { alignSelf: 'center' }]}>S</Text>
+      <Text style={[st.point, { alignSelf: 'center' }]} {...cap}>
+        S
+      </Text>
     </View>
   );
 }
