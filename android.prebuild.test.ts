@@ -23,7 +23,8 @@ const { releaseGradle } = require('./plugins/withReleaseBuild');
 const { META_DATA } = require('./plugins/withPrivacyFlags');
 
 const SITE_HOST = 'qyv.example';
-const PROJECT_ID = '0f0e0d0c-0b0a-4908-8706-050403020100';
+const PROJECT_ID: string = JSON.parse(readFileSync(join(__dirname, 'app.json'), 'utf8')).expo.extra
+  .eas.projectId;
 let dir = '';
 let manifest = '';
 let gradle = '';
@@ -32,7 +33,14 @@ const read = (...path: string[]) => readFileSync(join(dir, 'android', ...path), 
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'qyv-prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'firebase.json', 'plugins', 'assets']) {
+  for (const file of [
+    'app.config.ts',
+    'app.json',
+    'package.json',
+    'firebase.json',
+    'plugins',
+    'assets',
+  ]) {
     cpSync(join(__dirname, file), join(dir, file), { recursive: true });
   }
   symlinkSync(join(__dirname, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -43,10 +51,10 @@ beforeAll(() => {
     EXPO_NO_TELEMETRY: '1',
     QYV_RELEASE: '1',
     EXPO_PUBLIC_SITE: `https://${SITE_HOST}`,
-    QYV_EAS_PROJECT_ID: PROJECT_ID,
     QYV_GOOGLE_SERVICES: join(__dirname, 'test', 'fixtures', 'google-services.json'),
   };
   delete env.QYV_ANALYTICS;
+  delete env.QYV_EAS_PROJECT_ID;
   delete env.QYV_UPDATES_CHANNEL;
   delete env.EAS_BUILD_PROFILE;
   execFileSync(
@@ -345,6 +353,48 @@ describe('release signing and version code', () => {
     expect(check).toContain('QYV_VERSION_CODE');
   });
 
+  test('a release variant checks the config that Gradle embeds: a release, for this site', () => {
+    const check = gradle.slice(gradle.indexOf('def qyvNativeSite'));
+    expect(check).toContain(`def qyvNativeSite = "https://${SITE_HOST}"`);
+    expect(check).toMatch(
+      /findProject\(':expo-constants'\)[\s\S]*findByName\('createExpoConfig'\)/,
+    );
+    expect(check).toContain('generated/assets/expo-constants/app.config');
+    expect(check).toMatch(/if \(extra\.release != true\)/);
+    expect(check).toMatch(/if \(extra\.site != qyvNativeSite\)/);
+    expect(check).toMatch(/throw new GradleException\('A release build embeds the config/);
+    // The task and the file it writes are expo-constants' own.
+    const script = readFileSync(
+      join(__dirname, 'node_modules', 'expo-constants', 'scripts', 'get-app-config-android.gradle'),
+      'utf8',
+    );
+    expect(script).toContain("tasks.register('createExpoConfig'");
+    expect(script).toContain('file("$buildDir/generated/assets/expo-constants")');
+    expect(
+      readFileSync(
+        join(__dirname, 'node_modules', 'expo-constants', 'scripts', 'build', 'getAppConfig.js'),
+        'utf8',
+      ),
+    ).toMatch(/'app\.config'/);
+  });
+
+  // Groovy's quoted strings end on their line: a message with a raw line break does not compile.
+  test("the release checks' strings close on the line they open", () => {
+    const ours = gradle.slice(gradle.indexOf('def qyvSetting'));
+    const open = ours.split('\n').filter((line) => {
+      let quote = '';
+      for (let i = 0; i < line.length; i++) {
+        const c = line[i];
+        if (quote && c === '\\') i++;
+        else if (quote && c === quote) quote = '';
+        else if (!quote && (c === "'" || c === '"')) quote = c;
+        else if (!quote && c === '/' && line[i + 1] === '/') break;
+      }
+      return quote !== '';
+    });
+    expect(open).toEqual([]);
+  });
+
   test('the version code comes from its setting', () => {
     expect(gradle).toContain("def qyvVersionCode = qyvSetting('QYV_VERSION_CODE')");
     expect(gradle).toContain('android.defaultConfig.versionCode = qyvVersionCode.toInteger()');
@@ -576,5 +626,20 @@ describe('launcher', () => {
     });
     // The link's scheme is one the activity takes.
     expect(activity).toMatch(/<data android:scheme="qyv"\/>/);
+  });
+});
+
+describe('native modules', () => {
+  test('expo-clipboard, which only the browser preview uses, is not linked into the Android build', () => {
+    const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+    const resolved = JSON.parse(
+      execFileSync(process.execPath, [cli, 'resolve', '-p', 'android', '--json'], {
+        cwd: __dirname,
+        encoding: 'utf8',
+      }),
+    ) as { modules: { packageName: string }[] };
+    const names = resolved.modules.map((m) => m.packageName);
+    expect(names).toContain('expo-image');
+    expect(names).not.toContain('expo-clipboard');
   });
 });

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import appConfig, { isRelease, releaseProblems, siteSetting, updatesChannel } from './app.config';
+import appConfig, {
+  easProject,
+  isRelease,
+  releaseProblems,
+  siteSetting,
+  updatesChannel,
+} from './app.config';
+
+const STATIC = JSON.parse(readFileSync(join(__dirname, 'app.json'), 'utf8')).expo;
+const PROJECT = easProject(STATIC);
 
 test.each([
   ['https://qyv.example', false, 'https://qyv.example'],
@@ -35,13 +44,16 @@ describe('a release configuration', () => {
   const FULL = {
     QYV_RELEASE: '1',
     EXPO_PUBLIC_SITE: 'https://qyv.example',
-    QYV_EAS_PROJECT_ID: '0f0e0d0c-0b0a-4908-8706-050403020100',
     QYV_GOOGLE_SERVICES: '/secrets/google-services.json',
   };
   const exists = (path: string) => path === '/secrets/google-services.json';
 
   test.each([
     [{ QYV_RELEASE: '1' }, true],
+    [{ QYV_RELEASE: 'true' }, true],
+    [{ QYV_RELEASE: ' TRUE ' }, true],
+    [{ QYV_RELEASE: 'false' }, false],
+    [{ QYV_RELEASE: '' }, false],
     [{ EAS_BUILD_PROFILE: 'production' }, true],
     [{ EAS_BUILD_PROFILE: 'preview' }, true],
     [{ EAS_BUILD_PROFILE: 'development' }, false],
@@ -51,23 +63,42 @@ describe('a release configuration', () => {
     expect(isRelease(env)).toBe(release);
   });
 
-  test('with every setting, nothing is missing', () => {
-    expect(releaseProblems(FULL, exists)).toEqual([]);
-    // Without Firebase analytics the Firebase file is not needed.
+  test.each(['yes', '2', 'release'])(
+    'QYV_RELEASE=%s is refused, not read as a development build',
+    (value) => {
+      expect(() => isRelease({ QYV_RELEASE: value })).toThrow(/QYV_RELEASE must be 1 or true/);
+    },
+  );
+
+  test('with every setting, nothing is missing; the project ID is the one of app.json', () => {
+    expect(PROJECT).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(STATIC.owner).toMatch(/^[a-z0-9-]+$/);
+    expect(releaseProblems(FULL, PROJECT, exists)).toEqual([]);
+  });
+
+  test('without analytics a release still needs the Firebase file: push comes through it', () => {
     const { QYV_GOOGLE_SERVICES: _file, ...rest } = FULL;
-    expect(releaseProblems({ ...rest, QYV_ANALYTICS: 'none' }, exists)).toEqual([]);
+    const problems = releaseProblems({ ...rest, QYV_ANALYTICS: 'none' }, PROJECT, exists);
+    expect(problems).toEqual([expect.stringMatching(/^QYV_GOOGLE_SERVICES is not set: push/)]);
+  });
+
+  test('a project ID missing from app.json is named with where it lives', () => {
+    expect(releaseProblems(FULL, undefined, exists)).toEqual([
+      expect.stringMatching(/EAS project ID is missing[\s\S]*app\.json/),
+    ]);
   });
 
   test.each([
     ['EXPO_PUBLIC_SITE', { EXPO_PUBLIC_SITE: undefined }, /^EXPO_PUBLIC_SITE is not set/],
     ['EXPO_PUBLIC_SITE', { EXPO_PUBLIC_SITE: 'http://localhost:8787' }, /must use https/],
-    ['QYV_EAS_PROJECT_ID', { QYV_EAS_PROJECT_ID: ' ' }, /^QYV_EAS_PROJECT_ID is not set/],
     ['QYV_GOOGLE_SERVICES', { QYV_GOOGLE_SERVICES: undefined }, /^QYV_GOOGLE_SERVICES is not set/],
     ['QYV_GOOGLE_SERVICES', { QYV_GOOGLE_SERVICES: '/nowhere.json' }, /names no file/],
   ])(
     'without %s (%p) the release is refused, naming it and where it is set',
     (name, change, text) => {
-      const problems = releaseProblems({ ...FULL, ...change }, exists);
+      const problems = releaseProblems({ ...FULL, ...change }, PROJECT, exists);
       expect(problems).toHaveLength(1);
       expect(problems[0]).toMatch(text);
       expect(problems[0]).toContain(name);
@@ -76,13 +107,14 @@ describe('a release configuration', () => {
   );
 
   test('on EAS the messages name the profile, and every missing setting is listed at once', () => {
-    const problems = releaseProblems({ EAS_BUILD_PROFILE: 'production' }, exists);
+    const problems = releaseProblems({ EAS_BUILD_PROFILE: 'production' }, undefined, exists);
     expect(problems.map((p) => p.split(' ')[0])).toEqual([
       'EXPO_PUBLIC_SITE',
-      'QYV_EAS_PROJECT_ID',
+      'The',
       'QYV_GOOGLE_SERVICES',
     ]);
-    for (const p of problems) expect(p).toContain('EAS environment of the "production" profile');
+    for (const p of [problems[0], problems[2]])
+      expect(p).toContain('EAS environment of the "production" profile');
   });
 
   test('the config itself stops a release without its settings', () => {
@@ -93,7 +125,7 @@ describe('a release configuration', () => {
       process.env.EAS_BUILD_PROFILE = 'preview';
       process.env.EXPO_PUBLIC_SITE = 'https://staging.qyv.example';
       expect(() => appConfig({ config: {} } as never)).toThrow(
-        /A release build needs these settings:\n {2}- QYV_EAS_PROJECT_ID[\s\S]*\n {2}- QYV_GOOGLE_SERVICES/,
+        /A release build needs these settings:\n {2}- The EAS project ID is missing[\s\S]*\n {2}- QYV_GOOGLE_SERVICES/,
       );
     } finally {
       process.env = saved;
@@ -111,11 +143,12 @@ describe('eas.json', () => {
     );
   });
 
-  test("the testers' build is a release against the staging site it names", () => {
-    const site: string = eas.build.preview.env.EXPO_PUBLIC_SITE;
+  test("the testers' build is a release; no profile sets what an update must read alike", () => {
     expect(isRelease({ EAS_BUILD_PROFILE: 'preview' })).toBe(true);
-    expect(siteSetting(site, true)).toBe(site);
-    expect(new URL(site).hostname).toMatch(/^staging\./);
+    // `eas update` reads the EAS environment, never a profile's env: a setting kept there would
+    // differ between a build and the updates made for it.
+    for (const profile of Object.values(eas.build) as { env?: object }[])
+      expect(profile.env).toBeUndefined();
   });
 });
 
@@ -134,40 +167,50 @@ describe('the config of a release profile', () => {
       for (const k of Object.keys(process.env))
         if (/^(QYV_|EAS_|EXPO_PUBLIC_)/.test(k)) delete process.env[k];
       Object.assign(process.env, env);
-      return appConfig({ config: {} } as never);
+      return appConfig({ config: STATIC } as never);
     } finally {
       process.env = saved;
     }
   }
-  const eas = JSON.parse(readFileSync(join(__dirname, 'eas.json'), 'utf8'));
   const settings = {
-    QYV_EAS_PROJECT_ID: '0f0e0d0c-0b0a-4908-8706-050403020100',
     QYV_GOOGLE_SERVICES: join(__dirname, 'test', 'fixtures', 'google-services.json'),
   };
+  const staging = { EXPO_PUBLIC_SITE: 'https://staging.qyv.example' };
 
   test('preview: the staging site, its App Links, no cleartext, updates on the preview channel', () => {
-    const c = configFor({ EAS_BUILD_PROFILE: 'preview', ...eas.build.preview.env, ...settings });
+    const c = configFor({ EAS_BUILD_PROFILE: 'preview', ...staging, ...settings });
     expect(c.extra?.site).toBe('https://staging.qyv.example');
     expect(c.android?.intentFilters?.[0].data).toEqual(
       expect.arrayContaining([expect.objectContaining({ host: 'staging.qyv.example' })]),
     );
-    expect(c.plugins).toContainEqual(['./plugins/withReleaseBuild', { cleartext: false }]);
+    expect(c.plugins).toContainEqual([
+      './plugins/withReleaseBuild',
+      { cleartext: false, site: staging.EXPO_PUBLIC_SITE },
+    ]);
     expect(c.updates).toEqual(
       expect.objectContaining({
         enabled: true,
-        url: `https://u.expo.dev/${settings.QYV_EAS_PROJECT_ID}`,
+        url: `https://u.expo.dev/${PROJECT}`,
         requestHeaders: { 'expo-channel-name': 'preview' },
       }),
     );
     expect(c.extra?.analytics).toBe('firebase');
+    // eas-cli finds its project in the config it works out, from app.json.
+    expect(c.extra?.eas).toEqual({ projectId: PROJECT });
+    expect(c.owner).toBe(STATIC.owner);
+    expect(c.extra?.release).toBe(true);
+  });
+
+  test('a project ID left in the old setting must be the one of app.json', () => {
+    expect(configFor({ QYV_EAS_PROJECT_ID: PROJECT! }).extra?.eas).toEqual({ projectId: PROJECT });
+    expect(() => configFor({ QYV_EAS_PROJECT_ID: '0f0e0d0c-0b0a-4908-8706-050403020100' })).toThrow(
+      /project ID now lives in app\.json/,
+    );
   });
 
   test.each([
     ['a development build on the demo site', {}],
-    [
-      'a development build with an EAS project',
-      { QYV_EAS_PROJECT_ID: settings.QYV_EAS_PROJECT_ID },
-    ],
+    ['a development build on an https site', { EXPO_PUBLIC_SITE: 'https://qyv.example' }],
     ['the EAS development profile', { EAS_BUILD_PROFILE: 'development' }],
   ])('%s takes no over-the-air updates', (_what, env) => {
     const c = configFor(env);

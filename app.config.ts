@@ -120,9 +120,18 @@ type Env = Record<string, string | undefined>;
 // EAS profiles that build a release: testers' builds are releases too, only against staging.
 const RELEASE_PROFILES = ['production', 'preview'];
 
-/** Whether the settings describe a release: QYV_RELEASE=1, or an EAS release profile. */
+/**
+ * Whether the settings describe a release: QYV_RELEASE=1 (or true), or an EAS release profile.
+ * Any other value is refused rather than read as "not a release".
+ */
 export function isRelease(env: Env): boolean {
-  return env.QYV_RELEASE === '1' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
+  const flag = (env.QYV_RELEASE ?? '').trim().toLowerCase();
+  if (!['', '0', 'false', '1', 'true'].includes(flag)) {
+    throw new Error(
+      `QYV_RELEASE must be 1 or true for a release (0, false or unset for a development build), not "${env.QYV_RELEASE}"`,
+    );
+  }
+  return flag === '1' || flag === 'true' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
 }
 
 /** Which analytics service the build reports to. */
@@ -134,37 +143,37 @@ export function analyticsSetting(env: Env, release: boolean, site: string): stri
 const WHERE = (env: Env) =>
   env.EAS_BUILD_PROFILE
     ? `in the EAS environment of the "${env.EAS_BUILD_PROFILE}" profile (eas env:create) or in eas.json build.${env.EAS_BUILD_PROFILE}.env`
-    : 'in the environment of the build, next to QYV_RELEASE=1';
+    : 'in the environment of the build, next to QYV_RELEASE=1 (for eas update: the EAS environment named by --environment)';
 
 /** What a release configuration lacks: one message per setting, naming it and where it is set. */
 export function releaseProblems(
   env: Env,
+  projectId: string | undefined,
   fileExists: (path: string) => boolean = existsSync,
 ): string[] {
   const where = WHERE(env);
   const problems: string[] = [];
-  let site = '';
   try {
-    site = siteSetting(env.EXPO_PUBLIC_SITE, true);
+    siteSetting(env.EXPO_PUBLIC_SITE, true);
   } catch (e) {
     problems.push(`${(e as Error).message}. Set EXPO_PUBLIC_SITE to the https site ${where}.`);
   }
-  if (!env.QYV_EAS_PROJECT_ID?.trim()) {
+  if (!projectId) {
     problems.push(
-      `QYV_EAS_PROJECT_ID is not set: push tokens and over-the-air updates are issued under the EAS project ID (expo.dev, the project's page). Set it ${where}.`,
+      'The EAS project ID is missing: push tokens and over-the-air updates are issued under it. It lives in app.json (expo.extra.eas.projectId, with expo.owner); see "Your own EAS project" in the README.',
     );
   }
-  if (analyticsSetting(env, true, site) === 'firebase') {
-    const file = env.QYV_GOOGLE_SERVICES?.trim();
-    if (!file) {
-      problems.push(
-        `QYV_GOOGLE_SERVICES is not set: analytics and crash reports are Firebase (QYV_ANALYTICS), which needs the project's google-services.json. Set it to the file's path ${where} (on EAS a file variable), or set QYV_ANALYTICS=none to build without them.`,
-      );
-    } else if (!fileExists(file)) {
-      problems.push(
-        `QYV_GOOGLE_SERVICES names no file: ${file}. Set it to the path of google-services.json ${where}.`,
-      );
-    }
+  // Push reaches Android phones through Firebase Messaging, which reads the project file, so a
+  // release needs it whatever QYV_ANALYTICS says.
+  const file = env.QYV_GOOGLE_SERVICES?.trim();
+  if (!file) {
+    problems.push(
+      `QYV_GOOGLE_SERVICES is not set: push notifications (Firebase Messaging), analytics and crash reports need the Firebase project's google-services.json. Set it to the file's path ${where} (on EAS a file variable).`,
+    );
+  } else if (!fileExists(file)) {
+    problems.push(
+      `QYV_GOOGLE_SERVICES names no file: ${file}. Set it to the path of google-services.json ${where}.`,
+    );
   }
   return problems;
 }
@@ -181,11 +190,25 @@ export const KEEP_RULES = `
 -keep public class * extends java.lang.Exception
 `;
 
+/** The EAS project of the static config (app.json), where eas-cli reads and checks it. */
+export function easProject(config: Partial<ExpoConfig>): string | undefined {
+  const id = (config.extra?.eas as { projectId?: unknown } | undefined)?.projectId;
+  return typeof id === 'string' && id.trim() ? id.trim() : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const release = isRelease(env);
+  const projectId = easProject(config);
+  // The ID used to come from this setting; one left in an EAS environment must not disagree.
+  const oldSetting = env.QYV_EAS_PROJECT_ID?.trim();
+  if (oldSetting && oldSetting !== projectId) {
+    throw new Error(
+      `QYV_EAS_PROJECT_ID (${oldSetting}) is not the project of app.json (${projectId ?? 'none'}): the project ID now lives in app.json alone. Remove the setting, or put that ID in app.json.`,
+    );
+  }
   if (release) {
-    const problems = releaseProblems(env);
+    const problems = releaseProblems(env, projectId);
     if (problems.length) {
       throw new Error(
         `A release build needs these settings:\n  - ${problems.join('\n  - ')}\nSee "Release builds" in the README.`,
@@ -194,10 +217,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   const site = siteSetting(env.EXPO_PUBLIC_SITE, release);
   const analytics = analyticsSetting(env, release, site);
-  // Firebase joins the native build only with the project's google-services.json; without it the
-  // app looks the service up at run time, finds none and reports nothing.
-  const googleServices = env.QYV_GOOGLE_SERVICES;
-  const projectId = env.QYV_EAS_PROJECT_ID?.trim() || undefined;
+  // Firebase joins the native build only with the project's google-services.json (a release always
+  // has it); without it the app looks the service up at run time, finds none and reports nothing.
+  const googleServices = env.QYV_GOOGLE_SERVICES?.trim() || undefined;
   // Over-the-air updates only in a release with its EAS project: never in development builds.
   const updates = release && !!projectId;
   return {
@@ -269,11 +291,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The launcher's static shortcut; the ones that depend on state are set at run time.
       './plugins/withShortcuts',
       // Release signing and version code from settings outside the repo; no cleartext on https.
-      ['./plugins/withReleaseBuild', { cleartext: site.startsWith('http:') }],
+      ['./plugins/withReleaseBuild', { cleartext: site.startsWith('http:'), site }],
     ],
     extra: {
+      ...config.extra,
       site,
-      eas: projectId ? { projectId } : undefined,
+      // Whether this config was made for a release: the release Gradle build checks the config it
+      // embeds by it, and the runtime version keeps it (an update made without the release
+      // settings reaches no release build).
+      release,
       updates,
       postalAddress: env.QYV_POSTAL_ADDRESS ?? '14 Lantern Row, Old Quay, Marovia City 40112',
       secretaryPhone: env.QYV_SECRETARY_PHONE ?? '+91 98450 12345',

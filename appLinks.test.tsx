@@ -1,6 +1,3 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
@@ -9,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import * as nativeIntent from './app/+native-intent';
-import { createQueryClient } from './core/api';
+import { createQueryClient } from './core/client';
 import { startBoot } from './core/boot';
 import { SITE } from './core/config';
 import { type LinkRoute, openLink, routeHref, systemPath, useRouteParams } from './core/links';
@@ -17,10 +14,11 @@ import { resetLaunchShortcut } from './core/shortcuts';
 import { useMe } from './core/session';
 import { LoginScreen } from './screens/account/LoginScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
-import { PLAYER } from './screens/players/testPlayer';
+import { PLAYER } from './test/player';
 import { prefetchHome } from './shell/boot';
 import { RootLayout, rootSettings } from './shell/RootLayout';
 import { TabLayout } from './shell/tabs';
+import { appRouteFiles } from './test/appRoutes';
 import { fakeSite } from './test/fakeSite';
 import { seed, settle } from './test/render';
 
@@ -41,20 +39,7 @@ function Probe() {
 
 // Every route file of the app, each drawn as a plain screen.
 function appRoutes(): Record<string, unknown> {
-  const root = join(__dirname, 'app');
-  const routes: Record<string, unknown> = {};
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else {
-        const route = relative(root, file).replace(/\.tsx?$/, '');
-        if (!/(^|\/)(_layout|\+[^/]*)$/.test(route)) routes[route] = Probe;
-      }
-    }
-  };
-  walk(root);
-  return routes;
+  return Object.fromEntries(appRouteFiles().map((route) => [route, Probe]));
 }
 
 type Shown = { pathname: string; params: Record<string, string>; route: string };

@@ -5,8 +5,25 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build inlines the app's config (the site, the contacts, the analytics switch) into
+// expo-constants when it transforms that module, and Metro keeps transformed modules in a cache
+// across runs whose key does not see the config: a start for another site would call the old one.
+// The config's hash joins the cache key, so a change of any setting transforms afresh.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash()}`;
+
+function settingsHash() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return require('crypto')
+    .createHash('sha256')
+    .update(JSON.stringify(exp))
+    .digest('hex')
+    .slice(0, 16);
+}
+
 const ZOD = path.dirname(require.resolve('zod/package.json'));
 const QRCODE = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
+const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
 
 // Package folder → its modules (relative, without extension) → the module served in their place.
 const LEFT_OUT = [
@@ -26,6 +43,18 @@ const LEFT_OUT = [
       // The logo drawn inside a QR code, which the card never has; on Android it brings
       // react-native-svg's CSS parser and its HTML libraries, about 240 KB.
       'src/LogoSVG/index.native': path.join(__dirname, 'metro/qrcode-logo.js'),
+    },
+  ],
+  [
+    ROUTER,
+    {
+      // Material Symbols icons of the native tabs, which the app does not use (its tab bar is
+      // drawn by React Native): on Android they bring expo-symbols and the Material Symbols font,
+      // 976 KB of assets. Served as the router's own stand-in for when they are switched off.
+      'build/native-tabs/utils/materialIconConverter.android': path.join(
+        ROUTER,
+        'build/native-tabs/utils/materialIconConverter-not-implemented.js',
+      ),
     },
   ],
 ];

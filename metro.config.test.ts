@@ -108,3 +108,18 @@ test.each([
   if (kept === 'all') expect(served).toEqual(real);
   else expect(real).toEqual(expect.arrayContaining(served));
 });
+
+test("the native tabs' Material Symbols icons, which the app never draws, are served as the router's own stand-in", () => {
+  const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
+  const utils = path.join(ROUTER, 'build/native-tabs/utils');
+  const standIn = path.join(utils, 'materialIconConverter-not-implemented.js');
+  expect(metro.replacement(path.join(utils, 'materialIconConverter.android.js'))).toBe(standIn);
+  expect(metro.replacement(path.join(utils, 'materialIconConverter.js'))).toBeUndefined();
+  // The stand-in exports what the Android module does, and says what happened when called.
+  /* eslint-disable @typescript-eslint/no-require-imports -- the router's CommonJS build */
+  const real = require(path.join(utils, 'materialIconConverter.android.js'));
+  const served = require(standIn);
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  expect(Object.keys(served).sort()).toEqual(Object.keys(real).sort());
+  expect(() => served.convertMaterialIconNameToImageSource('home')).toThrow(/not available/);
+});

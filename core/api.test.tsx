@@ -4,20 +4,25 @@ import type { ReactNode } from 'react';
 
 import { fakeSite, HANG, NETWORK, raw, stalled, status } from '../test/fakeSite';
 import { keepTestClient } from '../test/clients';
-import { abs, createQueryClient, get } from './api';
+import { abs, errorKind, get, SiteError } from './api';
+import { createQueryClient } from './client';
 import { siteQuery, startQuery } from './queries';
 import { SITE } from './config';
 
 describe('get', () => {
   test.each([
-    [status(404), 'Not found'],
-    [status(503, { error: 'down' }), 'Server error (503)'],
-    [status(500), 'Server error (500)'],
-    [NETWORK, 'Network request failed'],
-    [raw('<html>oops</html>'), 'The site sent an answer the app cannot read.'],
-  ])('%p fails with %p', async (answer, message) => {
+    [status(404), 'notFound', 'Not found'],
+    [status(503, { error: 'down' }), 'server', 'Server error (503)'],
+    [status(500), 'server', 'Server error (500)'],
+    [status(401), 'refused', 'Server error (401)'],
+    [status(403), 'refused', 'Server error (403)'],
+    [NETWORK, 'offline', 'Network request failed'],
+    [raw('<html>oops</html>'), 'unreadable', 'The site sent an answer the app cannot read.'],
+  ])('%p fails as %p with %p', async (answer, kind, message) => {
     fakeSite({ events: answer });
-    await expect(get('events')).rejects.toThrow(message);
+    const error = await get('events').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SiteError);
+    expect(error).toMatchObject({ kind, message });
   });
 
   test('a 2xx answer is the parsed document, read with a plain GET', async () => {
@@ -90,6 +95,7 @@ describe('deadlines', () => {
       await jest.advanceTimersByTimeAsync(25_000);
     });
     expect(result.current.error?.message).toBe('Network request failed');
+    expect(errorKind(result.current.error)).toBe('timedOut');
     // The one retry still happens.
     expect(site.requests.length).toBeGreaterThanOrEqual(2);
   });

@@ -1,8 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { readAddress } from './address';
-import { CheckedQueryCache } from './checkedCache';
 import { SITE } from './config';
+import { DocumentError } from './schema';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
@@ -17,8 +15,23 @@ export const START_TIMEOUT = 6_000;
 /** The message of every failure below HTTP, whatever the platform calls it. */
 export const NETWORK_FAILED = 'Network request failed';
 
+/**
+ * What went wrong with a call to the site, decided once where the answer arrives: screens, the
+ * offline strip and the reports go by it, never by the message, which is the player's text.
+ *   offline     no connection, a failed name lookup or secure connection, a body cut off
+ *   timedOut    no whole answer within the request's time limit
+ *   notFound    status 404
+ *   refused     status 401 or 403: the site will not take the credentials
+ *   server      any other failing status
+ *   unreadable  an answer that is not JSON, or a document its decoder cannot read
+ */
+export type SiteErrorKind =
+  'offline' | 'timedOut' | 'notFound' | 'refused' | 'server' | 'unreadable';
+
 export class SiteError extends Error {
+  override name = 'SiteError';
   constructor(
+    readonly kind: SiteErrorKind,
     message: string,
     readonly status?: number,
   ) {
@@ -28,6 +41,30 @@ export class SiteError extends Error {
 
 export function statusMessage(status: number): string {
   return status === 404 ? 'Not found' : `Server error (${status})`;
+}
+
+export function statusKind(status: number): SiteErrorKind {
+  if (status === 404) return 'notFound';
+  if (status === 401 || status === 403) return 'refused';
+  return 'server';
+}
+
+/** The error of a failing status: the data API's text unless the site gave its own. */
+export function statusError(status: number, message = statusMessage(status)): SiteError {
+  return new SiteError(statusKind(status), message, status);
+}
+
+/** The kind of any error a read or a call can end with; none for a fault of the app's own. */
+export function errorKind(error: unknown): SiteErrorKind | undefined {
+  if (error instanceof SiteError) return error.kind;
+  if (error instanceof DocumentError) return 'unreadable';
+  return undefined;
+}
+
+/** Whether the site could not be reached at all: what a saved copy stands in for. */
+export function isUnreachable(error: unknown): boolean {
+  const kind = errorKind(error);
+  return kind === 'offline' || kind === 'timedOut';
 }
 
 export type RequestOptions = {
@@ -59,11 +96,13 @@ export async function request(
 ): Promise<Response> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let late = false;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () => {
+        late = true;
         controller?.abort();
-        reject(new SiteError(NETWORK_FAILED));
+        reject(new SiteError('timedOut', NETWORK_FAILED));
       },
       Math.max(0, timeout),
     );
@@ -73,7 +112,8 @@ export async function request(
     if (!wantsBody(res.status)) return res;
     return buffered(res, await Promise.race([res.text(), expired]));
   } catch {
-    throw new SiteError(NETWORK_FAILED);
+    // The abort of a late answer fails the fetch too, sometimes before the time limit is heard.
+    throw new SiteError(late ? 'timedOut' : 'offline', NETWORK_FAILED);
   } finally {
     clearTimeout(timer);
   }
@@ -85,12 +125,12 @@ export async function readJson(res: Response): Promise<unknown> {
   try {
     text = await res.text();
   } catch {
-    throw new SiteError(NETWORK_FAILED);
+    throw new SiteError('offline', NETWORK_FAILED);
   }
   try {
     return JSON.parse(text);
   } catch {
-    throw new SiteError('The site sent an answer the app cannot read.', res.status);
+    throw new SiteError('unreadable', 'The site sent an answer the app cannot read.', res.status);
   }
 }
 
@@ -120,8 +160,7 @@ const isOk = (status: number) => status >= 200 && status <= 299;
 /** One document of the site's data API. */
 export async function get(path: string, options: { timeout?: number } = {}): Promise<unknown> {
   const res = await request(`${SITE}/app-api/${path}`, {}, { ...options, wantsBody: isOk });
-  if (res.status < 200 || res.status > 299)
-    throw new SiteError(statusMessage(res.status), res.status);
+  if (!isOk(res.status)) throw statusError(res.status);
   return readJson(res);
 }
 
@@ -133,25 +172,4 @@ export function abs(link: string | null | undefined): string | undefined {
   const address = readAddress(link);
   if (!address) return undefined;
   return address.site || /^https?:/.test(address.href) ? address.href : undefined;
-}
-
-/** The app's one query cache: a failed fetch is tried once more before it is reported. */
-export function createQueryClient(options: { retryDelay?: number } = {}): QueryClient {
-  return new QueryClient({
-    queryCache: new CheckedQueryCache(),
-    defaultOptions: {
-      queries: {
-        retry: 1,
-        retryDelay: options.retryDelay ?? 1000,
-        // Fetch even when the platform says it is offline, so the screen gets the network error
-        // ("No internet connection.") instead of a query paused without an error.
-        networkMode: 'always',
-        refetchOnWindowFocus: false,
-        // Coming back online refetches only the screen on show (see the offline strip).
-        refetchOnReconnect: false,
-        // Unused entries stay a day, so saved copies read at start are not forgotten at once.
-        gcTime: 24 * 60 * 60_000,
-      },
-    },
-  });
 }

@@ -5,7 +5,7 @@ import { saveCopies, savedCopy } from '../test/saved';
 import { type BootEvent, type BootPhase, bootStep, startBoot, tabsView } from './boot';
 import { accountRecordKey } from './personal';
 import { inboxKey } from './records';
-import { stopSavedCopies } from './saved';
+import { readSavedAccount, stopSavedCopies } from './saved';
 import { SESSION_KEY } from './storage';
 
 const READ_SESSION: BootEvent = { type: 'read', session: true };
@@ -115,12 +115,12 @@ describe('a start-up on what the phone holds', () => {
   });
 
   test('the saved copies are in the cache before the session check leaves', async () => {
-    await saveCopies([savedCopy(accountRecordKey(ACCOUNT.login), ACCOUNT)]);
+    await saveCopies([savedCopy(accountRecordKey(ACCOUNT.login), ACCOUNT, { personal: true })]);
     let accountAtCheck: unknown = 'not asked';
     const c = client();
     fakeSite({
       '/account/api/me': () => {
-        accountAtCheck = c.getQueryData(accountRecordKey(ACCOUNT.login));
+        accountAtCheck = readSavedAccount(c);
         return NETWORK;
       },
     });

@@ -20,7 +20,7 @@ function trimSlash(value: string): string {
 /** The federation site's origin, without a trailing "/". */
 export const SITE: string = trimSlash(extra.site || 'http://localhost:8787');
 
-/** The push service's project identifier; absent in builds without push. */
+/** The push service's project identifier: the EAS project of app.json. */
 export const PROJECT_ID: string | undefined = extra.eas?.projectId || undefined;
 
 export const POSTAL_ADDRESS: string =

@@ -65,6 +65,16 @@ describe('next session', () => {
     const sessions = times.map((at, i) => slot(at, `Round ${i + 1}`));
     expect(nextSession(sessions, NOW)).toBe(index === undefined ? undefined : sessions[index]);
   });
+
+  it('skips meals and breaks, as the reminders do', () => {
+    const day = [
+      slot(began(-10), 'Tea break'),
+      slot(began(-20), 'Lunch'),
+      slot(began(-30), 'Open Teams Final'),
+    ];
+    expect(nextSession(day, NOW)?.activity).toBe('Open Teams Final');
+    expect(nextSession(day.slice(0, 2), NOW)).toBeUndefined();
+  });
 });
 
 describe('reminder scheduler', () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { queueReminders } from './alarmQueue';
 import { type Entry, myEventsQuery, type SessionSlot } from './records';
+import { isMealOrBreak } from './reminders';
 import { useMe } from './session';
 
 /** The saved player's entries; no request while no ID is saved. */
@@ -34,9 +35,14 @@ export function dayBadge(startDate: string, today: string, days: number): string
   return Number.isSafeInteger(days) && days >= 1 ? `day ${1 - d} of ${days}` : `day ${1 - d}`;
 }
 
-/** The first slot that began less than half an hour ago or is still to come. */
+/**
+ * The first slot of play that began less than half an hour ago or is still to come: meals and
+ * breaks are skipped by the same rule as the reminders.
+ */
 export function nextSession(sessions: SessionSlot[], now: number): SessionSlot | undefined {
-  return sessions.find((slot) => Date.parse(slot.at) > now - GRACE);
+  return sessions.find(
+    (slot) => !isMealOrBreak(slot.activity) && Date.parse(slot.at) > now - GRACE,
+  );
 }
 
 export { clearReminders, queueReminders, runReminders } from './alarmQueue';

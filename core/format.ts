@@ -1,5 +1,6 @@
 // Numbers and dates as the federation writes them. No Intl: the phone's engine may lack en-IN data.
 
+/** Short month names as the federation writes them. */
 export const MONTHS = [
   'Jan',
   'Feb',
@@ -14,6 +15,12 @@ export const MONTHS = [
   'Nov',
   'Dec',
 ];
+
+/**
+ * The same names as the en-IN locale data writes them, which differs in one month ("Sept"): the
+ * dates of the alerts screen. Kept here rather than asked of Intl, which the phone may lack.
+ */
+export const MONTHS_EN_IN = MONTHS.map((name) => (name === 'Sep' ? 'Sept' : name));
 
 function groupIndian(whole: string): string {
   if (whole.length <= 3) return whole;

@@ -9,7 +9,7 @@ import { renderRoutes, settle } from '../test/render';
 import { INBOX_POLL, useInbox, useNotificationsAllowed } from './inbox';
 import { openLink } from './links';
 import { type Me, useMe } from './session';
-import { isPersonalKey } from './personal';
+import { isPersonal } from './queries';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
@@ -321,7 +321,11 @@ describe('inbox', () => {
     const { client } = await renderRoutes({ index: InboxProbe }, '/');
     expect(await screen.findByText('unread 0, 1 items')).toBeTruthy();
     expect(keys(client)).toEqual([['site', 'announcements']]);
-    expect(keys(client).some(isPersonalKey)).toBe(false);
+    const held = client
+      .getQueryCache()
+      .findAll()
+      .filter((q) => q.state.data !== undefined);
+    expect(held.some(isPersonal)).toBe(false);
     expect(s.calls('announcements')).toHaveLength(1);
     await settle(INBOX_POLL);
     expect(s.calls('announcements')).toHaveLength(2);
@@ -334,7 +338,9 @@ describe('inbox', () => {
     expect(await screen.findByText('unread 4, 0 items')).toBeTruthy();
     // Keyed by the linked player, never by the session token.
     expect(keys(client)).toContainEqual(['me', 'inbox', '123456']);
-    expect(isPersonalKey(['me', 'inbox', '123456'])).toBe(true);
+    expect(isPersonal(client.getQueryCache().find({ queryKey: ['me', 'inbox', '123456'] })!)).toBe(
+      true,
+    );
     expect(
       JSON.stringify(
         client

@@ -1,7 +1,6 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
 
-import type { SavedMeta } from './checkedCache';
-import { fetchDoc, siteKey } from './queries';
+import { documentMeta, fetchDoc, siteKey } from './queries';
 import { pagesDecoder } from './saved';
 import type { Decoder } from './schema';
 
@@ -34,6 +33,6 @@ export function sitePagesQuery<T extends Paged>(
       return { ...doc, page: doc.page ?? pageParam };
     },
     getNextPageParam: (last: Paged) => nextPage(last),
-    meta: { decode: pagesDecoder(decode) } satisfies SavedMeta,
+    meta: documentMeta(pagesDecoder(decode)),
   });
 }

@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 
 import { fakeSite, NETWORK, status } from '../test/fakeSite';
 import { testClient } from '../test/render';
-import { isPersonalKey } from './personal';
+import { createQueryClient } from './client';
+import { accountRecordKey, inboxQuery, myEventsQuery, playerQuery } from './records';
 import {
   escapesPath,
+  isPersonal,
+  metaOf,
   personalKey,
   queryString,
   segment,
-  siteKey,
   siteQuery,
   startQuery,
 } from './queries';
@@ -23,7 +25,7 @@ function hookWrapper() {
 }
 
 const pass = (value: unknown) => value;
-const useDoc = (path: string, enabled?: boolean) => useQuery(siteQuery(path, pass, enabled));
+const useDoc = (path: string, enabled?: boolean) => useQuery(siteQuery(path, pass, { enabled }));
 
 describe('siteQuery and startQuery', () => {
   test('a failure is tried once more, then reported', async () => {
@@ -126,16 +128,30 @@ describe('segments and query strings', () => {
 });
 
 describe('keys', () => {
-  test.each([
-    [siteKey('player/402523'), false],
-    [['account', 'config'], false],
-    [personalKey('inbox', '402523'), true],
-    [['me'], true],
-    [['inbox', 'tok'], false],
-    [siteKey('my-events/402523'), true],
-    [siteKey('my-events'), false],
-    [siteKey('player/my-events/402523'), false],
-  ])('%p is personal: %p', (key, personal) => expect(isPersonalKey(key)).toBe(personal));
+  const call = async () => ({});
+  // Each query says what its document is; nothing is told from the key.
+  test.each<[string, { queryKey: readonly unknown[]; meta?: unknown }, boolean, boolean]>([
+    ['a public document', siteQuery('player/402523', pass), false, true],
+    ['the linked player', playerQuery('402523'), false, true],
+    ['the entries', myEventsQuery('402523'), true, true],
+    ['the personal inbox', inboxQuery('402523', call), true, true],
+    ['the announcements', inboxQuery(undefined, call), false, true],
+    ['a public page that says so', siteQuery('solved', pass, { saved: false }), false, false],
+    ['a personal one', siteQuery('mine', pass, { personal: true }), true, true],
+    ['a query without meta', { queryKey: personalKey('inbox', '402523') }, false, false],
+  ])('%s: personal %p, saved %p', (_what, query, personal, saved) => {
+    expect(isPersonal(query)).toBe(personal);
+    expect(metaOf(query)?.saved === true).toBe(saved);
+  });
+
+  test('the account record is personal and saved, whoever put it in the cache', () => {
+    const client = createQueryClient();
+    client.setQueryData(accountRecordKey('a@b.c'), { login: 'a@b.c' });
+    const [query] = client.getQueryCache().findAll({ queryKey: accountRecordKey('a@b.c') });
+    expect(isPersonal(query)).toBe(true);
+    expect(metaOf(query)?.saved).toBe(true);
+    client.clear();
+  });
 
   test('a document is keyed by its site path', () => {
     expect(siteQuery('player/402523', pass).queryKey).toEqual(['site', 'player/402523']);

@@ -1,7 +1,6 @@
 import { queryOptions, skipToken } from '@tanstack/react-query';
 
-import { encodeQuery, FRESH, get, SiteError, START_TIMEOUT, statusMessage, TIMEOUT } from './api';
-import type { SavedMeta } from './checkedCache';
+import { encodeQuery, FRESH, get, START_TIMEOUT, statusError, TIMEOUT } from './api';
 import type { Decoder } from './schema';
 
 // Every cached document has a key of one shape: [where it is read, the path there, whose].
@@ -9,6 +8,35 @@ import type { Decoder } from './schema';
 //   ['account', 'config']           an account API read that carries no credentials
 //   ['me', 'inbox', '402523']       a personal document, by the signed-in account's identity
 // Query definitions live beside their decoders in the records modules; screens call their hooks.
+
+/**
+ * What a query says of its document, in its `meta` beside its decoder: whether it is the
+ * signed-in player's own (dropped at sign-out, saved only while signed in) and whether it is saved
+ * on the phone. Sign-out, saving and the restore of saved copies read these, nothing else.
+ */
+export type DocumentMeta = {
+  decode: Decoder<unknown>;
+  /** The signed-in player's own document. */
+  personal: boolean;
+  /** Kept on the phone after each read, and shown offline. */
+  saved: boolean;
+};
+
+/** A query's meta: a public document that is saved, unless it says otherwise. */
+export function documentMeta(
+  decode: Decoder<unknown>,
+  { personal = false, saved = true }: { personal?: boolean; saved?: boolean } = {},
+): DocumentMeta {
+  return { decode, personal, saved };
+}
+
+/** What a query or a saved copy says of its document; none for a query defined without it. */
+export function metaOf(query: { meta?: unknown }): Partial<DocumentMeta> | undefined {
+  const meta = query.meta as Partial<DocumentMeta> | undefined;
+  return typeof meta === 'object' && meta !== null ? meta : undefined;
+}
+
+export const isPersonal = (query: { meta?: unknown }): boolean => metaOf(query)?.personal === true;
 
 export const SITE_ROOT = 'site';
 export const ACCOUNT_ROOT = 'account';
@@ -60,20 +88,30 @@ export function escapesPath(path: string): boolean {
 /** One document of the data API, checked by its decoder where it enters. */
 export async function fetchDoc<T>(path: string, decode: Decoder<T>): Promise<T> {
   // Answered as the site would, without asking it for a path outside the document's family.
-  if (escapesPath(path)) throw new SiteError(statusMessage(404), 404);
+  if (escapesPath(path)) throw statusError(404);
   return decode(await get(path));
 }
 
-/**
- * The cached query of one document of the data API. `enabled: false` means "do not fetch"
- * (skipToken): no request, no data, no error, no first load.
- */
-export function siteQuery<T>(path: string, decode: Decoder<T>, enabled = true) {
+export type SiteQueryOptions = {
+  /** false: "do not fetch" (skipToken): no request, no data, no error, no first load. */
+  enabled?: boolean;
+  /** The signed-in player's own document (default: public). */
+  personal?: boolean;
+  /** Kept on the phone and shown offline (default: saved). */
+  saved?: boolean;
+};
+
+/** The cached query of one document of the data API, with what its document is in its meta. */
+export function siteQuery<T>(
+  path: string,
+  decode: Decoder<T>,
+  { enabled = true, personal, saved }: SiteQueryOptions = {},
+) {
   return queryOptions({
     queryKey: siteKey(path),
     queryFn: enabled ? () => fetchDoc(path, decode) : skipToken,
     staleTime: FRESH,
-    meta: { decode } satisfies SavedMeta,
+    meta: documentMeta(decode, { personal, saved }),
   });
 }
 
@@ -93,6 +131,6 @@ export function startQuery<T>(decode: Decoder<T>) {
       return decode(doc);
     },
     staleTime: FRESH,
-    meta: { decode } satisfies SavedMeta,
+    meta: documentMeta(decode),
   });
 }

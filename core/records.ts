@@ -1,8 +1,21 @@
-import { mutationOptions, type QueryClient, queryOptions, skipToken } from '@tanstack/react-query';
+import {
+  mutationOptions,
+  type QueryClient,
+  queryOptions,
+  skipToken,
+  useQuery,
+} from '@tanstack/react-query';
 
 import { FRESH } from './api';
-import type { SavedMeta } from './checkedCache';
-import { fetchDoc, personalKey, segment, siteKey, siteQuery } from './queries';
+import {
+  documentMeta,
+  fetchDoc,
+  PERSONAL_ROOT,
+  personalKey,
+  segment,
+  siteKey,
+  siteQuery,
+} from './queries';
 import {
   count,
   decoder,
@@ -30,6 +43,21 @@ export const Account = z.object({
 });
 export type Account = z.output<typeof Account>;
 export const decodeAccount = decoder(Account, 'account');
+
+/**
+ * The key of the account record (the answer of `me`, `login` or `link`), by the account's login;
+ * ACCOUNT_KEY alone matches it whoever signed in.
+ */
+export const ACCOUNT_KEY = [PERSONAL_ROOT, 'account'] as const;
+export const accountRecordKey = (login: string) => [...ACCOUNT_KEY, login] as const;
+
+/**
+ * What the account record is, for every query under ACCOUNT_KEY: the session puts it in the
+ * cache (it is never fetched as such), so the query client holds this as the key's defaults.
+ */
+export const accountRecordDefaults = {
+  meta: documentMeta(decodeAccount, { personal: true }),
+} as const;
 
 /** A tournament in a list: the calendar and the Start document's `upcoming`. */
 export const TournamentSummary = z.object({
@@ -134,9 +162,9 @@ export function myEventsPath(id: string): string {
   return `my-events/${segment(id)}`;
 }
 
-/** The entries of a player; nothing is read while no ID is given. */
+/** The entries of a player, which are theirs alone; nothing is read while no ID is given. */
 export function myEventsQuery(id: string | undefined) {
-  return siteQuery(myEventsPath(id ?? ''), decodeMyEvents, !!id);
+  return siteQuery(myEventsPath(id ?? ''), decodeMyEvents, { enabled: !!id, personal: true });
 }
 
 export const InboxItem = z.object({
@@ -178,7 +206,7 @@ export function inboxQuery(
         ? async () => decodeInbox(await call('inbox'))
         : () => fetchDoc('announcements', decodeInbox),
     staleTime: FRESH,
-    meta: { decode: decodeInbox } satisfies SavedMeta,
+    meta: documentMeta(decodeInbox, { personal }),
   });
 }
 
@@ -196,4 +224,92 @@ export function markReadMutation(
     mutationFn: () => call('read', {}),
     onSuccess: () => client.invalidateQueries({ queryKey }),
   });
+}
+
+const optLooseText = opt(looseText);
+
+export const Award = z.object({
+  id: opt(ident),
+  name: text,
+  date: text,
+  tournament: text,
+  fp: count,
+  lp: count,
+});
+export type Award = z.output<typeof Award>;
+
+export const RankingPlace = z.object({
+  season: looseText.catch(''),
+  category: text,
+  pair: text,
+  partnerId: optLooseText,
+  partnerName: optStr,
+  rank: count,
+  size: count,
+  stars: count,
+  points: count,
+});
+export type RankingPlace = z.output<typeof RankingPlace>;
+
+export const LinkedResult = z.object({
+  id: ident,
+  rank: looseText.catch(''),
+  title: text,
+  date: text,
+  team: text,
+});
+export type LinkedResult = z.output<typeof LinkedResult>;
+
+export const NextCategory = z.object({
+  name: text,
+  minTotal: z.number(),
+  minFed: optNum,
+});
+export type NextCategory = z.output<typeof NextCategory>;
+
+/** The document at `player/<id>`: the profile, the home card and the player card read it. */
+export const Player = z.object({
+  qyvId: looseText,
+  name: str,
+  category: text,
+  memberNo: optLooseText,
+  state: optStr,
+  masterpoints: count,
+  fedPoints: count,
+  localPoints: count,
+  rank: count,
+  totalPlayers: count,
+  rankInState: optNum,
+  nextCategory: opt(NextCategory),
+  history: list(Award),
+  rankings: list(RankingPlace),
+  results: list(LinkedResult),
+});
+export type Player = z.output<typeof Player>;
+export const decodePlayer = decoder(Player, 'player record');
+
+export const playerPath = (id: string) => `player/${segment(id)}`;
+
+export const playerQuery = (id: string | undefined) =>
+  siteQuery(playerPath(id ?? ''), decodePlayer, { enabled: id !== undefined });
+/** The player record; nothing is read while no ID is given (an empty one reads "Not found"). */
+export const usePlayer = (id: string | undefined) => useQuery(playerQuery(id));
+
+export const LiveSheet = z.object({ id: ident, stage: text, winner: optStr });
+export type LiveSheet = z.output<typeof LiveSheet>;
+
+export const LiveGroup = z.object({ name: str, sheets: list(LiveSheet) });
+export type LiveGroup = z.output<typeof LiveGroup>;
+
+/** The championship being played now: the answer of `live` and the Start document's `live`. */
+export const LiveRecord = z.object({
+  championship: text,
+  latest: text,
+  groups: list(LiveGroup),
+});
+export type LiveRecord = z.output<typeof LiveRecord>;
+
+/** A live record with neither a name nor a group says nothing: it counts as no record. */
+export function liveOrNone(live: LiveRecord | null | undefined): LiveRecord | undefined {
+  return live && (live.championship || live.groups.length) ? live : undefined;
 }

@@ -1,6 +1,8 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { isPersonalKey, setPersonalSaving } from './personal';
+import { SiteError } from './api';
+import { setPersonalSaving } from './personal';
+import { documentMeta } from './queries';
 import {
   keptForStorage,
   OLD_SAVED_KEY,
@@ -15,7 +17,9 @@ import {
   storagePersister,
 } from './saved';
 import { decoder, str, z } from './schema';
+import { localLocks, type SavedLocks } from './platform/savedLocks';
 import { READ_DEADLINE } from './storage';
+import type { RestoredCopy } from './restored';
 
 const NOW = new Date(2026, 5, 15, 18, 30).getTime();
 
@@ -68,7 +72,7 @@ const big = 'x'.repeat(Math.floor(SAVED_BYTES * 0.6));
 const failed = doc('events', NOW - 1000);
 Object.assign(failed.state, {
   status: 'error',
-  error: { message: 'Network request failed' },
+  error: new SiteError('offline', 'Network request failed'),
   errorUpdateCount: 2,
   fetchStatus: 'fetching',
 });
@@ -170,17 +174,22 @@ describe('storagePersister', () => {
   const persisterOn = (s: Store, pause?: () => Promise<void>) =>
     storagePersister(s, () => undefined, { pause, buster: 'b' });
 
-  /** Writes the documents at once, as when the app is left. */
+  /** Writes the documents at once, as when the app is left (and so no longer runs). */
   async function save(s: Store, queries: Doc[]) {
     const p = persisterOn(s);
     p.persister.persistClient(client(queries));
     await p.flush();
+    p.close();
     return p;
   }
-  /** What a new start reads back. */
+  /** What a new start reads back: the copies handed over to wait for their queries. */
   async function restore(s: Store) {
-    const p = persisterOn(s);
-    const saved = (await p.persister.restoreClient()) as PersistedClient | undefined;
+    let copies: RestoredCopy[] | undefined;
+    const p = storagePersister(s, (c) => (copies = c), { buster: 'b' });
+    const restored = (await p.persister.restoreClient()) as PersistedClient | undefined;
+    // Nothing goes into the cache unchecked.
+    if (restored) expect(restored.clientState.queries).toEqual([]);
+    const saved = copies && client(copies as Doc[]);
     return { ...p, saved, keys: saved?.clientState.queries.map((q) => q.queryKey[0]) };
   }
 
@@ -293,7 +302,9 @@ describe('storagePersister', () => {
 
   test("another version's copies are not read", async () => {
     const s = store({ ...entries(three), [SAVED_INDEX_KEY]: index(three, 'old') });
-    const { saved } = await restore(s);
+    const onRestored = jest.fn();
+    const saved = await storagePersister(s, onRestored, { buster: 'b' }).persister.restoreClient();
+    expect(onRestored).not.toHaveBeenCalled();
     // persistQueryClient removes them on seeing the version.
     expect(saved).toEqual({
       buster: 'old',
@@ -350,7 +361,10 @@ describe('storagePersister', () => {
     const c = { rows: ['c', 1] };
     p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
     await p.flush();
-    expect(s.items.get(SAVED_INDEX_KEY)).toBe(before);
+    // The last index, less the entry that went: it never names one that is gone.
+    expect(JSON.parse(s.items.get(SAVED_INDEX_KEY)!).queries).toEqual(
+      JSON.parse(before!).queries.filter((q: { queryHash: string }) => q.queryHash !== '["b"]'),
+    );
     expect(s.items.has(entry('b'))).toBe(false);
     expect((await restore(s)).keys).toEqual(['a']);
     p.persister.persistClient(client([doc('c', NOW, c), doc('a', NOW - 1000)]));
@@ -395,41 +409,141 @@ describe('storagePersister', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(s.setItem).not.toHaveBeenCalled();
   });
+
+  test('a long restore gives other work its turns between slices', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => doc(`d${i}`, NOW - i * 1000));
+    const s = store({ ...entries(many), [SAVED_INDEX_KEY]: index(many) });
+    // Each document takes 3 ms to read back.
+    let t = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => (t += 3));
+    try {
+      let restored: RestoredCopy[] | undefined;
+      const p = storagePersister(s, (c) => (restored = c), { buster: 'b' });
+      const done = p.persister.restoreClient();
+      await jest.advanceTimersByTimeAsync(0);
+      let turns = 1;
+      while (!restored && turns < 100) {
+        await jest.advanceTimersByTimeAsync(1);
+        turns++;
+      }
+      await done;
+      expect(restored).toHaveLength(40);
+      // About 8 ms of reading between turns: 40 documents at 3 ms in more than ten slices.
+      expect(turns).toBeGreaterThan(10);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  describe('writers that share the store (two tabs of the preview, two saves on the phone)', () => {
+    /** A writer on the shared store, and what it restored. */
+    async function writer(s: Store, locks: SavedLocks) {
+      let copies: RestoredCopy[] = [];
+      let held: RestoredCopy[] = [];
+      const p = storagePersister(s, (c) => (held = copies = c), {
+        buster: 'b',
+        locks,
+        held: () => held,
+      });
+      await p.persister.restoreClient();
+      const save = async (queries: Doc[]) => {
+        p.persister.persistClient(client(queries));
+        await p.flush();
+      };
+      const drop = (key: string) => (held = held.filter((c) => c.queryKey[0] !== key));
+      return { ...p, save, drop, restored: () => copies.map((c) => c.queryKey[0]) };
+    }
+    /** Every line of the index names an entry that is there. */
+    const named = (s: Store) => {
+      const index = JSON.parse(s.items.get(SAVED_INDEX_KEY) ?? '{"queries":[]}');
+      const keys = (index.queries as { queryKey: string[] }[]).map((q) => q.queryKey[0]);
+      for (const key of keys) expect(s.items.has(entry(key))).toBe(true);
+      return keys.sort();
+    };
+
+    test("a second tab that drops the first tab's personal copies leaves them to it", async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      // A new tab, signed out: it reads the copies, and forgets the card.
+      const second = await writer(s, locks);
+      expect(second.restored().sort()).toEqual(['card', 'events']);
+      second.drop('card');
+      await second.save([doc('news', NOW - 1000)]);
+      expect(s.items.has(entry('card'))).toBe(true);
+      expect(named(s)).toEqual(['card', 'events', 'news']);
+      // The first tab saves again; neither leaves the other's lines out.
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      expect(named(s)).toEqual(['card', 'events', 'news']);
+      // Both closed, the next start reads all of it.
+      first.close();
+      second.close();
+      expect((await writer(s, localLocks())).restored().sort()).toEqual(['card', 'events', 'news']);
+    });
+
+    test('copies left by a writer that stopped are the next one’s to remove', async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      await first.save([doc('card', NOW - 2000), doc('events', NOW - 3000)]);
+      first.close();
+      const next = await writer(s, locks);
+      next.drop('card');
+      await next.save([]);
+      expect(s.items.has(entry('card'))).toBe(false);
+      expect(named(s)).toEqual(['events']);
+    });
+
+    test('an entry removed under a writer is written again by its next save', async () => {
+      const s = store();
+      const locks = localLocks();
+      const first = await writer(s, locks);
+      const kept = [doc('card', NOW - 2000), doc('events', NOW - 3000)];
+      await first.save(kept);
+      s.items.delete(entry('card'));
+      await first.save(kept);
+      expect(named(s)).toEqual(['card', 'events']);
+    });
+
+    test('two saves that overlap keep an index of entries that are there', async () => {
+      const s = store();
+      const locks = localLocks();
+      const [a, b] = [await writer(s, locks), await writer(s, locks)];
+      await Promise.all([
+        a.save([doc('x', NOW - 1000), doc('shared', NOW - 4000)]),
+        b.save([doc('y', NOW - 2000), doc('shared', NOW - 3000)]),
+      ]);
+      expect(named(s)).toEqual(['shared', 'x', 'y']);
+      // One writer drops the document both keep: the other's line keeps its entry.
+      await a.save([doc('x', NOW - 1000)]);
+      expect(named(s)).toEqual(['shared', 'x', 'y']);
+    });
+  });
 });
+
+const pass = (value: unknown) => value;
 
 describe('what is saved', () => {
   afterEach(() => setPersonalSaving(true));
-  const q = (key: unknown[], data: unknown = {}) => ({ queryKey: key, state: { data } }) as never;
-  const empty = (key: unknown[]) => ({ queryKey: key, state: { data: undefined } }) as never;
+  const publicDoc = documentMeta(pass);
+  const personalDoc = documentMeta(pass, { personal: true });
+  const q = (meta: unknown, data: unknown = {}) => ({ meta, state: { data } });
 
   test.each([
-    [['me', 'account', 'meera@example.in'], true],
-    [['me', 'inbox', '123456'], true],
-    [['site', 'announcements'], false],
-    [['site', 'my-events/123456'], true],
-    [['site', 'player/123456'], false],
-    [['site', 'events'], false],
-    [['site', 'start'], false],
-  ])('%j personal: %p', (key, personal) => {
-    expect(isPersonalKey(key)).toBe(personal);
-  });
-
-  test.each([
-    ['signed in: personal', true, ['me', 'account', 'a@b.c'], true],
-    ['signed in: public', true, ['site', 'events'], true],
-    ['signed out: personal', false, ['me', 'inbox', '1'], false],
-    ['signed out: my entries', false, ['site', 'my-events/123456'], false],
-    ['signed out: public', false, ['site', 'events'], true],
-  ])('%s', (_name, signedIn, key, saved) => {
+    ['signed in: personal', true, personalDoc, true],
+    ['signed in: public', true, publicDoc, true],
+    ['signed out: personal', false, personalDoc, false],
+    ['signed out: public', false, publicDoc, true],
+    ['a document its query says is not saved', true, documentMeta(pass, { saved: false }), false],
+    ['a query that says nothing', true, undefined, false],
+  ])('%s', (_name, signedIn, meta, saved) => {
     setPersonalSaving(signedIn);
-    expect(shouldSave(q(key))).toBe(saved);
+    expect(shouldSave(q(meta))).toBe(saved);
   });
 
-  test.each([
-    ['no data', empty(['site', 'events'])],
-    ['a disabled query', q(['site', ''])],
-  ])('nothing to save: %s', (_name, query) => {
-    expect(shouldSave(query)).toBe(false);
+  test('nothing to save without data', () => {
+    expect(shouldSave({ meta: publicDoc, state: { data: undefined } })).toBe(false);
   });
 });
 

@@ -1,22 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  type Query,
-  type QueryCache,
-  type QueryClient,
-  type QueryState,
-} from '@tanstack/react-query';
+import { type QueryClient, QueryObserver, type QueryState } from '@tanstack/react-query';
 import {
   type PersistedClient,
   type Persister,
   persistQueryClient,
+  persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
 import { MONTHS } from './format';
-import { markUnchecked } from './checkedCache';
-import { ACCOUNT_KEY, isPersonalKey, personalSaving } from './personal';
-import { type Account, decodeAccount } from './records';
+import { personalSaving } from './personal';
+import { isPersonal, metaOf } from './queries';
+import { ACCOUNT_KEY, type Account, decodeAccount } from './records';
+import { heldCopies, holdRestored, type RestoredCopy } from './restored';
 import type { Decoder } from './schema';
+import { type SavedLocks, savedLocks } from './platform/savedLocks';
 import { READ_DEADLINE, within } from './storage';
 
 // Saved copies: the query cache written to the phone's storage after each change, read back at
@@ -42,9 +40,7 @@ export const SAVED_BYTES = 1_500_000;
 /** A copy older than this is not shown any more. */
 export const SAVED_AGE = 7 * 24 * 60 * 60_000;
 /** Copies of another app version are dropped unread: the documents' shapes may have changed. */
-export const SAVED_VERSION = `1:${Constants.expoConfig?.version ?? ''}`;
-
-export type { SavedMeta } from './checkedCache';
+export const SAVED_VERSION = `2:${Constants.expoConfig?.version ?? ''}`;
 
 /** A decoder for paged documents: each page through the page decoder. */
 export function pagesDecoder<T>(
@@ -60,10 +56,20 @@ export function pagesDecoder<T>(
 }
 
 type Saved = PersistedClient['clientState']['queries'][number];
-/** A document's line in the index: all of its saved state but the document itself. */
-type IndexItem = Omit<Saved, 'state'> & { state: Omit<Saved['state'], 'data'> };
+/**
+ * A document's line in the index: all of its saved state but the document itself, with the
+ * writer that keeps it (a run of the app, a tab of the preview) and the length of its entry.
+ */
+type IndexItem = Omit<Saved, 'state'> & {
+  state: Omit<Saved['state'], 'data'>;
+  by?: string;
+  size?: number;
+};
 
-/** Each entry as it is stored: a plain success, without the error or fetch state beside it. */
+/**
+ * Each entry as it is stored: a plain success, without the error or fetch state beside it, and of
+ * its meta only whether it is personal, which the copy must still say before its query is back.
+ */
 function savedEntry(q: Saved): Saved {
   const state: QueryState = {
     ...(q.state as QueryState),
@@ -76,7 +82,14 @@ function savedEntry(q: Saved): Saved {
     fetchFailureReason: null,
     isInvalidated: false,
   };
-  return { queryKey: q.queryKey, queryHash: q.queryHash, state, dehydratedAt: q.dehydratedAt };
+  const entry: Saved = {
+    queryKey: q.queryKey,
+    queryHash: q.queryHash,
+    state,
+    dehydratedAt: q.dehydratedAt,
+  };
+  if (isPersonal(q)) entry.meta = { personal: true };
+  return entry;
 }
 
 /** Documents with data within the age limit, newest first: the order in which the caps keep them. */
@@ -108,7 +121,16 @@ function measure(data: unknown): { size: number; text?: string } {
 }
 
 /** One document as it goes to storage: its entry (key and text) and its line in the index. */
-export type KeptDocument = { key: string; data: unknown; text: () => string; item: string };
+export type KeptDocument = {
+  key: string;
+  data: unknown;
+  text: () => string;
+  /** Its line in the index, as JSON text. */
+  item: string;
+  /** The length of its entry's text, and when its document arrived. */
+  size: number;
+  at: number;
+};
 
 function indexHead(client: PersistedClient): string {
   return JSON.stringify({ buster: client.buster, timestamp: client.timestamp }).slice(0, -1);
@@ -145,7 +167,14 @@ export async function keptForStorage(
     bytes += size;
     // Serialised again only for an entry that must be written and was measured by an earlier save.
     const text = () => measured.text ?? JSON.stringify(data);
-    kept.push({ key: savedEntryKey(q.queryHash), data, text, item });
+    kept.push({
+      key: savedEntryKey(q.queryHash),
+      data,
+      text,
+      item,
+      size: measured.size,
+      at: q.state.dataUpdatedAt,
+    });
   }
   return kept;
 }
@@ -159,20 +188,22 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-function markRestored(cache: QueryCache, client: PersistedClient) {
-  markUnchecked(
-    cache,
-    client.clientState.queries.map((q) => q.queryHash),
-  );
+/**
+ * Whether a query's document is saved: its query says it is, it has one, and a personal one only
+ * while a session allows.
+ */
+export function shouldSave(query: { state: Pick<QueryState, 'data'>; meta?: unknown }): boolean {
+  if (query.state.data === undefined || metaOf(query)?.saved !== true) return false;
+  return !isPersonal(query) || personalSaving() !== 'off';
 }
 
-/** Whether a query takes part in saved copies: personal ones only while a session allows. */
-export function shouldSave(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  if (query.state.data === undefined) return false;
-  // A disabled read ("do not fetch") has an empty path.
-  if (query.queryKey.some((part) => part === '')) return false;
-  return !isPersonalKey(query.queryKey) || personalSaving() !== 'off';
-}
+/** How long the restore of saved copies works before it lets other work run. */
+export const RESTORE_SLICE = 8;
+
+const clock = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/** Resolves in a later task, after what was waiting to run (a frame, an answer). */
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** How long changes gather before they are written. */
 export const SAVE_DELAY = 1000;
@@ -193,7 +224,9 @@ function isIndexItem(v: unknown): v is IndexItem {
     Array.isArray(item.queryKey) &&
     typeof item.state === 'object' &&
     item.state !== null &&
-    typeof item.state.dataUpdatedAt === 'number'
+    typeof item.state.dataUpdatedAt === 'number' &&
+    (item.by === undefined || typeof item.by === 'string') &&
+    (item.size === undefined || typeof item.size === 'number')
   );
 }
 
@@ -242,19 +275,44 @@ async function readStorage(
 // What a storage entry holds when this run cannot know: it is written again or removed.
 const UNKNOWN = Symbol('unknown');
 
+/** One line of the index as it is written, with what the caps count. */
+type Line = { key: string; at: number; text: string; size: number };
+
+/** A writer's id: one for each run of the app (each tab of the preview). */
+function newWriter(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
 /**
  * A persister on one storage entry per document and an index, that writes the latest state at
  * most once per SAVE_DELAY and at once when asked (the app going to the background, the page
  * being left). A sliced save serialises its new documents and writes each changed entry in idle
- * time, one at a time; it writes the index once they are in, then removes what dropped out.
+ * time, one at a time; then, in its turn at the index, writes the index and removes what dropped
+ * out.
+ *
+ * Several writers may share the store (tabs of the preview, two saves on the phone). Each line of
+ * the index names its writer. A writer removes only entries of its own (written by it, or left by
+ * a writer that no longer runs), never one that another line of the index names; each index it
+ * writes keeps the other writers' lines, and names only entries that are there at that moment,
+ * writing its own again where another writer removed them.
  */
 export function storagePersister(
   storage: SavedStore,
-  onRestored: (c: PersistedClient) => void,
+  onRestored: (copies: RestoredCopy[]) => void,
   {
     pause = whenIdle,
     buster = SAVED_VERSION,
-  }: { pause?: () => Promise<void>; buster?: string } = {},
+    held = () => [],
+    locks = savedLocks,
+    writer = newWriter(),
+  }: {
+    pause?: () => Promise<void>;
+    buster?: string;
+    /** The restored copies that wait outside the cache: they stay saved as they are. */
+    held?: () => RestoredCopy[];
+    locks?: SavedLocks;
+    writer?: string;
+  } = {},
 ) {
   let latest: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -262,15 +320,115 @@ export function storagePersister(
   let writes = 0;
   // The state a sliced write is still working on: a write asked for at once takes it over.
   let inFlight: PersistedClient | undefined;
-  // What each saved entry in storage holds, by key: the document last written there, or UNKNOWN.
+  // This writer's entries in storage, by key: the document last written there, or UNKNOWN.
   const stored = new Map<string, unknown>();
+  // Copies restored from a writer that still runs: its own to keep, write and remove.
+  const foreign = new Set<string>();
+  const release = locks.hold(writer);
+  // The writers alive, as last asked: a save as the page is left cannot wait to ask again.
+  let aliveNow = new Set<string>();
+  const refreshAlive = () =>
+    locks.alive().then(
+      (alive) => void (aliveNow = alive),
+      () => undefined,
+    );
+
+  /** This writer's line of a document: its line with the writer and the entry's length. */
+  const ownLine = (doc: KeptDocument): Line => ({
+    key: doc.key,
+    at: doc.at,
+    size: doc.size,
+    text: `${doc.item.slice(0, -1)},"by":${JSON.stringify(writer)},"size":${doc.size}}`,
+  });
+  const otherLine = (item: IndexItem): Line => ({
+    key: savedEntryKey(item.queryHash),
+    at: item.state.dataUpdatedAt,
+    size: item.size ?? 0,
+    text: JSON.stringify(item),
+  });
+
+  /** The lines newest first, cut at the caps. */
+  const capped = (lines: Line[], head: string): Line[] => {
+    const out: Line[] = [];
+    let bytes = head.length + 16;
+    for (const line of [...lines].sort((a, b) => b.at - a.at)) {
+      if (out.length >= SAVED_DOCS) break;
+      const size = line.size + line.text.length + 1;
+      if (bytes + size > SAVED_BYTES) continue;
+      bytes += size;
+      out.push(line);
+    }
+    return out;
+  };
+
+  /**
+   * This writer's turn at the index: the index of what is kept, this writer's and the others',
+   * then the removal of this writer's entries that no line names any more.
+   */
+  const settle = async (client: PersistedClient, kept: KeptDocument[], complete: boolean) => {
+    const alive = aliveNow;
+    const [text, keys] = await Promise.all([
+      storage.getItem(SAVED_INDEX_KEY),
+      storage.getAllKeys(),
+    ]);
+    const present = new Set(keys);
+    // Entries of this writer that another one removed meanwhile are written again.
+    for (const doc of complete ? kept : []) {
+      if (present.has(doc.key)) continue;
+      try {
+        await storage.setItem(doc.key, doc.text());
+        stored.set(doc.key, doc.data);
+        present.add(doc.key);
+      } catch {
+        complete = false;
+        break;
+      }
+    }
+    const before = readIndex(text);
+    const theirs = (before?.buster === buster ? before.queries : []).filter((item) => {
+      const key = savedEntryKey(item.queryHash);
+      // A line of this writer's, or of one that stopped and left its entry to this one, goes
+      // with this writer's own lines.
+      const mine = item.by === writer || (stored.has(key) && !(item.by && alive.has(item.by)));
+      return !mine && present.has(key);
+    });
+    const head = indexHead(client);
+    let lines: Line[];
+    if (complete) {
+      const own = new Set(kept.map((d) => d.key));
+      lines = capped(
+        [
+          ...kept.map(ownLine),
+          ...theirs.filter((item) => !own.has(savedEntryKey(item.queryHash))).map(otherLine),
+        ],
+        head,
+      );
+    } else {
+      // A failing store: the index as it was, less the entries that go now.
+      const keep = new Set(kept.map((d) => d.key));
+      const still = (before?.buster === buster ? before.queries : []).filter((item) => {
+        const key = savedEntryKey(item.queryHash);
+        return present.has(key) && (keep.has(key) || !stored.has(key) || theirs.includes(item));
+      });
+      lines = still.map(otherLine);
+    }
+    const named = new Set(lines.map((line) => line.key));
+    const gone = [...stored.keys()].filter((key) => !named.has(key));
+    await storage
+      .setItem(SAVED_INDEX_KEY, `${head},"queries":[${lines.map((l) => l.text).join(',')}]}`)
+      .catch(() => undefined);
+    for (const key of gone) stored.delete(key);
+    if (gone.length) await storage.multiRemove(gone);
+  };
 
   const write = async (sliced = false) => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    const client = latest ?? (sliced ? undefined : inFlight);
+    const cached = latest ?? (sliced ? undefined : inFlight);
     latest = undefined;
-    if (!client) return;
+    if (!cached) return;
+    const client = withHeld(cached);
+    void refreshAlive();
     const mine = ++writes;
     inFlight = client;
     /** Waits for idle time in a sliced write; false once a newer write has begun. */
@@ -296,20 +454,26 @@ export function storagePersister(
           break;
         }
       }
-      if (complete && (await turn())) {
-        await storage.setItem(SAVED_INDEX_KEY, indexText(client, kept)).catch(() => undefined);
-      }
-      if (mine !== writes) return;
       // What dropped out goes even when the rest could not be written: it may be personal.
-      const keep = new Set(kept.map((d) => d.key));
-      const gone = [...stored.keys()].filter((key) => !keep.has(key));
-      for (const key of gone) stored.delete(key);
-      if (gone.length) await storage.multiRemove(gone);
+      if (complete && !(await turn())) return;
+      await locks.exclusive(async () => {
+        if (mine === writes) await settle(client, kept, complete);
+      });
     } catch {
       // A failing store (a removal that stays undone is removed at the next start).
     } finally {
       if (mine === writes) inFlight = undefined;
     }
+  };
+
+  /** The cache's documents and the copies still waiting for their queries (not another's). */
+  const withHeld = (cached: PersistedClient): PersistedClient => {
+    const waiting = held().filter((copy) => !foreign.has(copy.queryHash));
+    if (!waiting.length) return cached;
+    const queries = cached.clientState.queries;
+    const inCache = new Set(queries.map((q) => q.queryHash));
+    const more = waiting.filter((copy) => !inCache.has(copy.queryHash)) as Saved[];
+    return { ...cached, clientState: { ...cached.clientState, queries: [...queries, ...more] } };
   };
 
   /** Stops any write under way and drops what was waiting to be written. */
@@ -347,12 +511,22 @@ export function storagePersister(
       // Another version's copies are not read; persistQueryClient then removes them.
       if (theirs !== buster)
         return { buster: theirs, timestamp, clientState: { mutations: [], queries: [] } };
-      const queries: Saved[] = [];
+      // Lines of a writer that still runs (another tab) stay its own; the rest become this one's.
+      await refreshAlive();
+      const alive = new Set(aliveNow);
+      alive.delete(writer);
+      const copies: RestoredCopy[] = [];
       const seen = new Set<string>();
       const now = Date.now();
       let bytes = 0;
+      let slice = clock();
       for (const item of index.queries) {
-        if (queries.length >= SAVED_DOCS) break;
+        if (copies.length >= SAVED_DOCS) break;
+        // Reading 1.5 MB back is long work for a slow phone: it gives the screen its turns.
+        if (clock() - slice > RESTORE_SLICE) {
+          await nextTask();
+          slice = clock();
+        }
         const key = savedEntryKey(item.queryHash);
         const text = entries.get(key);
         if (text == null || seen.has(key) || now - item.state.dataUpdatedAt > SAVED_AGE) continue;
@@ -366,13 +540,26 @@ export function storagePersister(
         }
         seen.add(key);
         bytes += text.length;
-        stored.set(key, data);
+        if (item.by && alive.has(item.by)) {
+          stored.delete(key);
+          foreign.add(item.queryHash);
+        } else stored.set(key, data);
         if (typeof data === 'object' && data !== null) documentSize.set(data, text.length);
-        queries.push({ ...item, state: { ...item.state, data } });
+        const { queryKey, queryHash, dehydratedAt } = item;
+        copies.push({
+          queryKey,
+          queryHash,
+          dehydratedAt,
+          state: { ...item.state, data } as QueryState,
+          ...(isPersonal(item) && { meta: { personal: true } }),
+        });
       }
-      const saved: PersistedClient = { buster, timestamp, clientState: { mutations: [], queries } };
-      onRestored(saved);
-      return saved;
+      for (const item of index.queries)
+        if (item.by && alive.has(item.by)) stored.delete(savedEntryKey(item.queryHash));
+      // The copies wait for their queries outside the cache; none is hydrated unchecked. The
+      // age of each copy was checked above, so the whole is never too old to keep.
+      onRestored(copies);
+      return { buster, timestamp: now, clientState: { mutations: [], queries: [] } };
     },
     removeClient: async () => {
       cancel();
@@ -381,7 +568,16 @@ export function storagePersister(
       if (keys.length) await storage.multiRemove(keys);
     },
   };
-  return { persister, flush: () => write(false), cancel };
+  return {
+    persister,
+    flush: () => write(false),
+    cancel,
+    /** Stops for good: nothing more is written, and other writers see this one gone. */
+    close: () => {
+      cancel();
+      release();
+    },
+  };
 }
 
 const running = new WeakMap<QueryClient, { stop: () => void; flush: () => Promise<void> }>();
@@ -395,25 +591,33 @@ export function startSavedCopies(
   storage: SavedStore = AsyncStorage,
 ): Promise<void> {
   if (running.has(client)) return Promise.resolve();
-  const cache = client.getQueryCache();
-  const { persister, flush, cancel } = storagePersister(
+  const { persister, flush, close } = storagePersister(
     storage,
-    (saved) => markRestored(cache, saved),
-    { buster: SAVED_VERSION },
+    (copies) => holdRestored(client, copies),
+    {
+      buster: SAVED_VERSION,
+      // A personal copy no screen has asked for is kept only while personal copies are.
+      held: () =>
+        heldCopies(client).filter((copy) => !isPersonal(copy) || personalSaving() !== 'off'),
+    },
   );
-  const [stop, restored] = persistQueryClient({
+  const options = {
     queryClient: client,
     persister,
     buster: SAVED_VERSION,
-    maxAge: SAVED_AGE,
     dehydrateOptions: { shouldDehydrateQuery: shouldSave },
-  });
+  };
+  const [stop, restored] = persistQueryClient({ ...options, maxAge: SAVED_AGE });
   running.set(client, {
     stop: () => {
       stop();
-      cancel();
+      close();
     },
-    flush,
+    // What the cache holds now, even when no change is waiting (waiting copies that were dropped).
+    flush: async () => {
+      await persistQueryClientSave(options);
+      await flush();
+    },
   });
   // A store that cannot be read counts as empty; the app goes on with an empty cache.
   return restored.then(
@@ -438,6 +642,9 @@ export function stopSavedCopies(client: QueryClient): void {
  * before `me` answers.
  */
 export function readSavedAccount(client: QueryClient): Account | undefined {
+  // A copy still waiting meets its query (and its check) as the query is defined.
+  for (const copy of heldCopies(client, ACCOUNT_KEY))
+    new QueryObserver(client, { queryKey: copy.queryKey, enabled: false });
   // The newest record, should copies of more than one account be kept.
   const saved = client
     .getQueryCache()

@@ -5,9 +5,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakeSite, NETWORK, raw, status } from '../test/fakeSite';
+import { putDocument } from '../test/clients';
 import { seed, testClient } from '../test/render';
 import { type AnalyticsService, setServiceFinder } from './analytics';
 import { type Boot, startBoot } from './boot';
+import { siteQuery } from './queries';
+import { inboxQuery, myEventsQuery } from './records';
 import { type Held, MeProvider, type SessionAction, sessionStep, START, useMe } from './session';
 import { ID_KEY, SESSION_KEY } from './storage';
 
@@ -210,10 +213,15 @@ describe('a session that the site ends after start', () => {
   });
 
   function fillCache() {
-    client.setQueryData(['me', 'inbox', '123456'], { items: [], unread: 2 });
-    client.setQueryData(['site', 'announcements'], { items: [], unread: 0 });
-    client.setQueryData(['site', 'my-events/123456'], { upcoming: [] });
-    client.setQueryData(['site', 'events'], []);
+    const call = async () => ({});
+    putDocument(client, inboxQuery('123456', call), { items: [], unread: 2 });
+    putDocument(client, inboxQuery(undefined, call), { items: [], unread: 0 });
+    putDocument(client, myEventsQuery('123456'), { upcoming: [] });
+    putDocument(
+      client,
+      siteQuery('events', (v) => v),
+      [],
+    );
   }
   const keys = () =>
     client

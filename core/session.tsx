@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { setSignedIn, track } from './analytics';
-import { readJson, request, SiteError } from './api';
+import { readJson, request, SiteError, statusError } from './api';
 import { SITE } from './config';
 import { accountRecordKey, dropPersonal, setPersonalSaving } from './personal';
 import { forgetWebSession } from './platform/webSession';
@@ -96,9 +96,9 @@ export async function accountCall<T = unknown>(
   }
   if (res.status < 200 || res.status > 299) {
     const error = (answer as { error?: unknown } | null | undefined)?.error;
-    throw new SiteError(
-      typeof error === 'string' && error ? error : 'Something went wrong.',
+    throw statusError(
       res.status,
+      typeof error === 'string' && error ? error : 'Something went wrong.',
     );
   }
   return answer as T;

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { entriesOf, type Data } from './api';
+import { entriesOf, publishedBy, type Data } from './api';
 import { categoryFor, registeredOn, type Player } from './data';
 import { grouped } from './format';
 import { addDays, round2 } from './prng';
@@ -127,13 +127,16 @@ export function createAccounts(
     const today = data.site.today;
     const items: InboxItem[] = [];
     const award = p.awards.find((a) => a.fp + a.lp > 0);
-    // The newest result and award, each dated as it happened.
-    const res = [...p.results].sort(
-      (x, y) =>
-        data.site.sheetById
-          .get(y.sheet)!
-          .date.localeCompare(data.site.sheetById.get(x.sheet)!.date) || y.sheet - x.sheet,
-    )[0];
+    // The newest published result and award, each dated as it happened.
+    const out = publishedBy(data);
+    const res = p.results
+      .filter((x) => out(x.sheet))
+      .sort(
+        (x, y) =>
+          data.site.sheetById
+            .get(y.sheet)!
+            .date.localeCompare(data.site.sheetById.get(x.sheet)!.date) || y.sheet - x.sheet,
+      )[0];
     // The confirmation of the next entry the player has, dated the day it was made.
     const next = entriesOf(data, p)
       .filter((e) => e.endDate! >= today)
@@ -157,7 +160,7 @@ export function createAccounts(
         kind: 'result',
         title: `Result published: ${s.title}`,
         body: `You finished ${st.rank} of ${s.standings.length}${s.format === 'team' ? ` with ${st.name}` : ''}.`,
-        date: s.date,
+        date: s.publishedAt,
         url: `/results/${s.id}`,
       });
     }

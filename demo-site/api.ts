@@ -3,9 +3,11 @@ import {
   AWARD_RULES,
   dealOfWeek,
   generate,
+  isPublished,
   LEVELS,
+  marovianTime,
   SCALES,
-  slotsFor,
+  sessionsOf,
   type Player,
   type Sheet,
   type Site,
@@ -50,7 +52,16 @@ export function starsFor(points: number, top: number): number {
   return Math.max(0.5, Math.round((points / (top || 1)) * 10) / 2);
 }
 
-export function buildData(today: string) {
+/**
+ * The site's clock when none is given: the end of its day in the federation's zone, after the
+ * day's last session, so that a site started for a date serves that whole day's play.
+ */
+export function endOfDay(today: string): number {
+  return Date.parse(`${today}T23:59:00+05:30`);
+}
+
+/** `now` gives the site's current instant; it is read afresh on every answer. */
+export function buildData(today: string, now: () => number = () => endOfDay(today)) {
   const site = generate(today);
   const news = buildNews(site);
   const albums = buildAlbums(site);
@@ -67,9 +78,11 @@ export function buildData(today: string) {
   const raceCache = new Map<string, Races>();
   // Switched off, `live` answers null as on a day without play.
   const flags = { live: true };
+  const clock = { now };
   return {
     site,
     flags,
+    clock,
     news,
     newsBySlug,
     albums,
@@ -85,6 +98,15 @@ export function buildData(today: string) {
 }
 export type Data = ReturnType<typeof buildData>;
 
+/** The sheets the site has published by its clock: everything else is still being played. */
+export function publishedBy(d: Data): (s: Sheet | number) => boolean {
+  const now = d.clock.now();
+  return (s) => {
+    const sheet = typeof s === 'number' ? d.site.sheetById.get(s) : s;
+    return !!sheet && isPublished(sheet, now);
+  };
+}
+
 function summaryOf(site: Site, s: Sheet): ResultSummary {
   const t = site.tournamentById.get(s.tournament)!;
   return {
@@ -92,8 +114,11 @@ function summaryOf(site: Site, s: Sheet): ResultSummary {
     date: s.date,
     championship: t.name,
     title: s.title,
-    // A qualifying stage only seeds the final: it has a leader but no winner to name.
-    ...(s.standings[0] && !/qualifying/i.test(s.title) ? { winner: s.standings[0].name } : {}),
+    // A qualifying stage, or a round or session of one being played, has a leader but no
+    // winner to name: the live board names its leader.
+    ...(s.standings[0] && !/qualifying| · (round|session) \d+$/i.test(s.title)
+      ? { winner: s.standings[0].name }
+      : {}),
   };
 }
 
@@ -119,7 +144,8 @@ export function events(d: Data): TournamentSummary[] {
 export function live(d: Data): LiveRecord | null {
   const t = d.site.running;
   if (!t || !d.flags.live) return null;
-  const sheets = t.sheets.map((id) => d.site.sheetById.get(id)!);
+  const out = publishedBy(d);
+  const sheets = t.sheets.map((id) => d.site.sheetById.get(id)!).filter(out);
   // Only the events that have begun have standings to show.
   const groups = t.options
     .map((o) => ({
@@ -134,11 +160,19 @@ export function live(d: Data): LiveRecord | null {
         })),
     }))
     .filter((g) => g.sheets.length);
-  return { championship: t.name, latest: `${d.site.today}T${'18:30:00+05:30'}`, groups };
+  // The time of the newest standings; before any, the start of the day's play.
+  const newest = sheets.reduce((a, s) => Math.max(a, Date.parse(s.publishedAt)), 0);
+  const latest = newest
+    ? marovianTime(newest)
+    : `${d.site.today >= t.startDate ? d.site.today : t.startDate}T09:00:00+05:30`;
+  return { championship: t.name, latest, groups };
 }
 
 export function hero(d: Data): ChampionshipHero | undefined {
-  const t = d.site.tournaments.find((x) => x.kind === 'national' && x.startDate > d.site.today);
+  // The national championship being played comes first, until its last day ends.
+  const running = d.flags.live ? d.site.running : undefined;
+  const t =
+    running ?? d.site.tournaments.find((x) => x.kind === 'national' && x.startDate > d.site.today);
   if (!t) return undefined;
   return {
     name: t.name,
@@ -150,7 +184,7 @@ export function hero(d: Data): ChampionshipHero | undefined {
     cover: `/img/poster/${t.slug}.svg`,
     brochure: t.hasBrochure ? `/files/${t.slug}-brochure.pdf` : undefined,
     entryStatus: t.entryStatus,
-    running: false,
+    running: t === running,
     events: t.options.map((o) => ({
       label: o.label,
       format: o.format,
@@ -171,7 +205,7 @@ export function start(d: Data): StartDocument {
       .map((p) => ({ id: p.id, slug: p.slug, cover: p.cover, date: p.date, title: p.title })),
     live: live(d) ?? undefined,
     hero: hero(d),
-    results: d.resultSummaries.slice(0, 5),
+    results: publishedResults(d).slice(0, 5),
     deal: d.deal,
   };
 }
@@ -238,9 +272,11 @@ export function eventDetail(d: Data, slug: string): TournamentDetail {
 }
 
 export function honours(d: Data): Honours {
+  const out0 = publishedBy(d);
   const list = d.site.sheets
     .filter(
       (s) =>
+        out0(s) &&
         s.final &&
         !/semi/i.test(s.title) &&
         d.site.tournamentById.get(s.tournament)!.kind !== 'state',
@@ -291,7 +327,8 @@ export function honours(d: Data): Honours {
 
 export function announcements(d: Data): Inbox {
   const today = d.site.today;
-  const h = hero(d);
+  const h = d.site.tournaments.find((x) => x.kind === 'national' && x.startDate > today);
+  const newest = publishedResults(d)[0];
   const items = [
     {
       id: 'a1',
@@ -318,9 +355,9 @@ export function announcements(d: Data): Inbox {
       id: 'a3',
       kind: 'result',
       title: 'New results in the archive',
-      body: d.resultSummaries[0]?.title,
-      date: d.resultSummaries[0]?.date ?? today,
-      url: `/results/${d.resultSummaries[0]?.id}`,
+      body: newest?.title,
+      date: newest?.date ?? today,
+      url: `/results/${newest?.id}`,
     },
     {
       id: 'a4',
@@ -387,7 +424,9 @@ export function player(d: Data, id: string): PlayerRecord {
   if (!p) throw new NotFound();
   const ix = LEVELS.findIndex((l) => l.name === p.category);
   const next = LEVELS[ix + 1];
+  const out = publishedBy(d);
   const results: LinkedResult[] = p.results
+    .filter(({ sheet }) => out(sheet))
     .map(({ sheet, standing }) => {
       const s = d.site.sheetById.get(sheet)!;
       const st = s.standings[standing];
@@ -427,6 +466,8 @@ export function player(d: Data, id: string): PlayerRecord {
 
 /** A player's entries, from the fields they are seated in: the same line-up the standings show. */
 export function entriesOf(d: Data, p: Player): Entry[] {
+  const now = d.clock.now();
+  const sheet = (id: number) => d.site.sheetById.get(id);
   return (d.site.entriesOf.get(p.qyvId) ?? []).map(({ tournament: t, field, entry, no }) => ({
     entryId: `${t.id}-${p.qyvId}`,
     slug: t.slug,
@@ -440,7 +481,7 @@ export function entriesOf(d: Data, p: Player): Entry[] {
     team: field.format === 'team' ? entry.name : undefined,
     partners: entry.names.filter((n) => n !== p.name),
     entryNo: t.kind === 'national' ? `${t.id}/${String(no).padStart(3, '0')}` : undefined,
-    sessions: slotsFor(t, field.event),
+    sessions: sessionsOf(t, field, entry, now, sheet),
   }));
 }
 
@@ -462,17 +503,24 @@ export function myEvents(d: Data, id: string): MyEvents {
   return { today, upcoming, past: past.slice(0, 20) };
 }
 
+/** The result summaries, newest first, of the sheets published by the site's clock. */
+function publishedResults(d: Data): ResultSummary[] {
+  const out = publishedBy(d);
+  return d.resultSummaries.filter((r) => out(Number(r.id)));
+}
+
 export function results(d: Data, q: string | null): ResultSummary[] {
   const needle = (q ?? '').trim().toLowerCase();
-  if (!needle) return d.resultSummaries;
-  return d.resultSummaries.filter((r) =>
+  if (!needle) return publishedResults(d);
+  return publishedResults(d).filter((r) =>
     `${r.championship}\n${r.title}\n${r.winner ?? ''}`.toLowerCase().includes(needle),
   );
 }
 
 export function resultDetail(d: Data, id: string): ResultDetail {
   const s = /^\d+$/.test(id) ? d.site.sheetById.get(Number(id)) : undefined;
-  if (!s) throw new NotFound();
+  // A stage still being played has no standings yet.
+  if (!s || !publishedBy(d)(s)) throw new NotFound();
   const t = d.site.tournamentById.get(s.tournament)!;
   return {
     date: s.date,
@@ -536,7 +584,9 @@ export function pair(d: Data, a: string, b: string): PairRecord {
   const common = new Set(
     pb.results.map((r) => d.site.sheetById.get(r.sheet)!.tournament).filter((t) => aSheets.has(t)),
   );
+  const out = publishedBy(d);
   const together = pa.results
+    .filter(({ sheet }) => out(sheet))
     .map(({ sheet, standing }) => ({
       s: d.site.sheetById.get(sheet)!,
       st: d.site.sheetById.get(sheet)!.standings[standing],
@@ -592,7 +642,10 @@ export function leaderboard(d: Data, params: URLSearchParams): LeaderboardPage {
     pages,
     offset,
     total,
-    rows: rows.slice(offset, offset + PAGE_SIZE).map(playerSummary),
+    // Each row carries its national rank: a filtered page is not a ranking of its own.
+    rows: rows
+      .slice(offset, offset + PAGE_SIZE)
+      .map((p) => ({ ...playerSummary(p), rank: p.rank })),
     categories: d.categoryNames,
     states: d.stateList,
   };

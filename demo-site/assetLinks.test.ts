@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { parseFingerprints } from './assetLinks';
 import { startSite, type RunningSite } from './main';
+import { send } from './testClient';
 
 // Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
 jest.setTimeout(30_000);
@@ -10,19 +9,10 @@ jest.setTimeout(30_000);
 const A = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
 const B = Array.from({ length: 32 }, () => 'AB').join(':');
 
-function get(site: RunningSite, path: string, method = 'GET') {
-  return new Promise<{ status: number; type?: string; text: string }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: site.port, path, method }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], text }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function get(site: RunningSite, path: string, method = 'GET') {
+  const res = await send(site.port, path, { method });
+  const type = res.headers['content-type'];
+  return { status: res.status, type: typeof type === 'string' ? type : undefined, text: res.text };
 }
 
 describe('/.well-known/assetlinks.json', () => {

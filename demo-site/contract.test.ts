@@ -38,9 +38,17 @@ import { dataAnswer } from './main';
 // absent, so that each branch of the screens has data to show.
 
 const d = buildData('2026-03-10');
+/** A path ending in "#quiet" is read as on a day when no championship is being played. */
 const json = (path: string) => {
-  const [rest, query = ''] = path.split('?');
-  return JSON.parse(JSON.stringify(dataAnswer(d, rest, new URLSearchParams(query))));
+  const [asked, mode] = path.split('#');
+  const [rest, query = ''] = asked.split('?');
+  const live = d.flags.live;
+  if (mode === 'quiet') d.flags.live = false;
+  try {
+    return JSON.parse(JSON.stringify(dataAnswer(d, rest, new URLSearchParams(query))));
+  } finally {
+    d.flags.live = live;
+  }
 };
 const wire = (value: unknown) => JSON.parse(JSON.stringify(value));
 
@@ -105,7 +113,8 @@ const sample = d.site.players.filter((_, i) => i % 12 === 0);
 const families: [string, string[], (v: unknown) => unknown, string][] = [
   [
     'start',
-    ['start'],
+    // On championship days the hero is the championship being played; on others the next one.
+    ['start', 'start#quiet'],
     decodeStart,
     `upcoming[].id upcoming[].slug upcoming[].name upcoming[].startDate upcoming[].days
      upcoming[].city upcoming[].categories upcoming[].entryStatus
@@ -170,7 +179,8 @@ const families: [string, string[], (v: unknown) => unknown, string][] = [
   ],
   [
     'player/<id>',
-    [d.site.demo, ...sample].map((p) => `player/${p.qyvId}`),
+    // The leader holds the top category, which has no next one.
+    [d.site.demo, d.site.ordered[0], ...sample].map((p) => `player/${p.qyvId}`),
     decodePlayer,
     `qyvId name category memberNo? state? masterpoints fedPoints localPoints rank totalPlayers
      rankInState nextCategory? nextCategory.name nextCategory.minTotal nextCategory.minFed?
@@ -213,7 +223,7 @@ const families: [string, string[], (v: unknown) => unknown, string][] = [
     ['leaderboard?page=1', 'leaderboard?page=2', `leaderboard?page=1&q=${d.site.demo.surname}`],
     decodeLeaderboardPage,
     `page pages offset total rows[].qyvId rows[].name rows[].state rows[].category
-     rows[].masterpoints categories[] states[]`,
+     rows[].masterpoints rows[].rank categories[] states[]`,
   ],
   [
     'search',

@@ -17,6 +17,7 @@ import {
   LEVELS,
   roundOf,
   SCALES,
+  seasonOf,
   standingAwards,
   type Player,
 } from './data';
@@ -340,7 +341,8 @@ describe.each(sites)('the site of %s', (_day, d) => {
       if (newest) {
         expect(result?.url).toMatch(/^\/results\/\d+$/);
         const s = d.site.sheetById.get(Number(result!.url!.split('/').pop()))!;
-        expect([s.date, result!.date]).toEqual([newest.date, newest.date]);
+        expect([s.date, result!.date.slice(0, 10)]).toEqual([newest.date, newest.date]);
+        expect(result!.date).toBe(s.publishedAt);
         expect(s.standings.some((st) => st.ids.includes(p.qyvId))).toBe(true);
       } else expect(result).toBeUndefined();
       const points = items.find((i) => i.kind === 'points');
@@ -1093,5 +1095,283 @@ describe('content that looks finished', () => {
     const broken = '₹3200 a night, ₹1,20,000 prize · from 2027-01-30 · ₹2,400';
     const faults = textFaults(broken);
     expect(faults).toEqual(['₹3200', '2027-01-30']);
+  });
+});
+
+// Championship day by the clock: what the site serves at an hour of the running championship.
+
+const DAY = '2027-01-03';
+const at = (time: string) => Date.parse(`${DAY}T${time}:00+05:30`);
+const clocked = api.buildData(DAY, () => at('15:00'));
+
+/** The end of the programme line a sheet of the running championship reports, as an instant. */
+function sessionEnd(d: api.Data, sheetId: number): number {
+  const s = d.site.sheetById.get(sheetId)!;
+  const stage = s.title.split(' · ')[1];
+  const line = d.site.running.schedule
+    .find((x) => x.date === s.date)!
+    .sessions.find((x) =>
+      stage === 'Final'
+        ? x.activity.startsWith(`${s.event} Final`)
+        : x.activity === `${s.event} ${stage}`,
+    )!;
+  return Date.parse(`${s.date}T${line.time.split('–')[1]}:00+05:30`);
+}
+
+/**
+ * Everything the site serves about stages of the running championship whose session had not
+ * ended by `now`: the live board and its time, Home's and the archive's results, the roll of
+ * honour, a result page, and the result alerts and entries of its players.
+ */
+function aheadOfClock(d: api.Data, now: number): string[] {
+  const t = d.site.running;
+  const ours = new Set(t.sheets);
+  const out: string[] = [];
+  const check = (where: string, id: number | string) => {
+    if (ours.has(Number(id)) && sessionEnd(d, Number(id)) > now) out.push(`${where}: ${id}`);
+  };
+  const board = api.live(d)!;
+  board.groups.forEach((g) => g.sheets.forEach((s) => check('live', s.id)));
+  if (Date.parse(board.latest) > now) out.push(`live: updated ${board.latest}`);
+  (api.start(d).results ?? []).forEach((r) => check('home', r.id));
+  api.results(d, null).forEach((r) => check('results', r.id));
+  api.honours(d).honours.forEach((h) => check('honours', h.id));
+  for (const id of t.sheets) {
+    let served = true;
+    try {
+      api.resultDetail(d, String(id));
+    } catch {
+      served = false;
+    }
+    if (served) check('result page', id);
+  }
+  const players = t.fields.flatMap((f) => f.entries.map((e) => d.site.byId.get(e.ids[0])!));
+  for (const p of players.filter((x, i) => i % 6 === 0 || x === d.site.demo)) {
+    for (const it of inboxOf(d, p).filter((i) => i.kind === 'result'))
+      check('alert', it.url!.split('/').pop()!);
+    for (const e of api.entriesOf(d, p).filter((x) => x.slug === t.slug)) {
+      // A final shows among an entry's sessions only once the stage before it is over.
+      const final = e.sessions.find((x) => x.activity.startsWith(`${e.option} Final`));
+      const field = t.fields.find((f) => f.event === e.option)!;
+      if (final && field.knockout && sessionEnd(d, field.feeder!) > now)
+        out.push(`${p.qyvId}: ${final.activity} before the qualifiers are known`);
+    }
+  }
+  return out;
+}
+
+describe('the site by its clock', () => {
+  const d = clocked;
+  const teams = d.site.running.fields.find((f) => f.format === 'team')!;
+  const sheets = d.site.running.sheets.map((id) => d.site.sheetById.get(id)!);
+  const round4 = sheets.find((s) => s.title === `${teams.event} · Round 4`)!;
+
+  it.each(['09:30', '13:31', '15:00', '16:05', '16:30', '18:29', '18:45', '23:00'])(
+    'serves nothing at %s that is still being played',
+    (time) => {
+      d.clock.now = () => at(time);
+      expect(aheadOfClock(d, at(time))).toEqual([]);
+    },
+  );
+
+  it('publishes a stage minutes after its session ends, with the time on the live board', () => {
+    d.clock.now = () => at('15:00');
+    const before = api.live(d)!.groups.find((g) => g.name === teams.event)!;
+    expect(before.sheets.map((s) => s.stage)).toEqual(['Round 3', 'Round 2', 'Round 1']);
+    d.clock.now = () => at('16:20');
+    const after = api.live(d)!;
+    expect(after.groups.find((g) => g.name === teams.event)!.sheets[0].stage).toBe('Round 4');
+    expect(after.latest).toBe(round4.publishedAt);
+    expect(after.latest).toMatch(/^2027-01-03T16:(0[2-9]|1[0-3]):00\+05:30$/);
+  });
+
+  it('lists a final among the sessions of the entries that qualified, once they are known', () => {
+    const final = d.site.sheetById.get(teams.final!)!;
+    const finalists = new Set(final.standings.flatMap((st) => st.ids));
+    const finals = (time: string) => {
+      d.clock.now = () => at(time);
+      return teams.entries
+        .filter((e) =>
+          api
+            .entriesOf(d, d.site.byId.get(e.ids[0])!)
+            .some(
+              (x) =>
+                x.slug === d.site.running.slug &&
+                x.option === teams.event &&
+                x.sessions.some((s) => /Final/.test(s.activity)),
+            ),
+        )
+        .map((e) => e.ids[0]);
+    };
+    expect(finals('15:00')).toEqual([]);
+    const after = finals('16:20');
+    expect(after).toHaveLength(2);
+    expect(after.every((id) => finalists.has(id))).toBe(true);
+  });
+
+  it('catches a stage published before its session ended', () => {
+    d.clock.now = () => at('15:00');
+    const early = copy(round4.publishedAt);
+    round4.publishedAt = `${DAY}T14:00:00+05:30`;
+    try {
+      expect(aheadOfClock(d, at('15:00'))).toEqual(
+        expect.arrayContaining([`live: ${round4.id}`, `results: ${round4.id}`]),
+      );
+    } finally {
+      round4.publishedAt = early;
+    }
+  });
+});
+
+/** Players entered in two tournaments that share a day, and team names worn by two line-ups. */
+function entryFaults(
+  entries: Map<string, { tournament: { slug: string; startDate: string; endDate: string } }[]>,
+  fields: { start: string; entries: { name: string; ids: string[] }[]; format: string }[],
+): string[] {
+  const out: string[] = [];
+  for (const [id, list] of entries) {
+    const ts = [...new Map(list.map((e) => [e.tournament.slug, e.tournament])).values()];
+    ts.forEach((a, i) =>
+      ts.slice(i + 1).forEach((b) => {
+        if (a.startDate <= b.endDate && b.startDate <= a.endDate)
+          out.push(`${id}: ${a.slug} and ${b.slug}`);
+      }),
+    );
+  }
+  const worn = new Map<string, { start: string; ids: string }[]>();
+  for (const f of fields.filter((x) => x.format === 'team'))
+    for (const e of f.entries) {
+      const ids = [...e.ids].sort().join();
+      const before = worn.get(e.name) ?? [];
+      const other = before.find(
+        (w) =>
+          w.ids !== ids && Math.abs(Date.parse(w.start) - Date.parse(f.start)) < 365 * 86_400_000,
+      );
+      if (other) out.push(`${e.name}: two line-ups within a year`);
+      worn.set(e.name, [...before, { start: f.start, ids }]);
+    }
+  return out;
+}
+
+/**
+ * Ranking rows that do not add up to the results they are made of: an award of an event of
+ * another category or season, of a final the pair did not both play, a total that is not the sum
+ * of its awards, or rows out of order.
+ */
+function rankingFaults(d: api.Data, lists: typeof d.site.rankings): string[] {
+  const finals = d.site.sheets.filter((s) => s.final && s.format === 'pair');
+  const category = (event: string) => {
+    const word = event.split(' ')[0].toLowerCase();
+    return ['mixed', 'women', 'seniors'].includes(word) ? word : 'open';
+  };
+  return lists.flatMap((l) =>
+    l.rows.flatMap((row, i) => {
+      const out: string[] = [];
+      const key = `${l.season} ${l.category} #${row.rank}`;
+      if (i && row.points > l.rows[i - 1].points) out.push(`${key}: above a pair with more points`);
+      const sum = row.awards.reduce((a, w) => a + w.points, 0);
+      if (Math.abs(sum - row.points) > 0.011)
+        out.push(`${key}: events sum to ${sum}, not ${row.points}`);
+      for (const w of row.awards) {
+        const played = finals.find(
+          (s) =>
+            d.site.tournamentById.get(s.tournament)!.name === w.championship &&
+            s.event === w.event &&
+            s.standings.some(
+              (st) =>
+                row.ids.every((id) => st.ids.includes(id)) && st.ids.length === row.ids.length,
+            ),
+        );
+        if (!played) out.push(`${key}: ${w.event} of ${w.championship} not played together`);
+        else if (category(w.event) !== l.category)
+          out.push(`${key}: ${w.event} counted for ${l.category}`);
+        else if (seasonOf(played.date) !== l.season)
+          out.push(`${key}: ${w.event} of another season`);
+      }
+      return out;
+    }),
+  );
+}
+
+describe.each(sites)('entries and rankings of %s', (_day, d) => {
+  const fields = d.site.tournaments.flatMap((t) =>
+    t.fields.map((f) => ({ ...f, start: t.startDate })),
+  );
+
+  it('enters no one in two tournaments at once, and gives a team name to one line-up a year', () => {
+    expect(entryFaults(d.site.entriesOf, fields)).toEqual([]);
+  });
+
+  it('ranks pairs by the finals they played together, in their own category and season', () => {
+    expect(d.site.rankings.filter((l) => l.rows.length > 10).length).toBeGreaterThan(4);
+    expect(rankingFaults(d, d.site.rankings)).toEqual([]);
+  });
+});
+
+/** Member numbers younger than the first points or result of the player's history. */
+function memberFaults(d: api.Data, players: readonly Player[]): string[] {
+  return players.flatMap((p) => {
+    const joined = Number(p.memberNo?.slice(1, 5));
+    const first = Math.min(
+      ...p.awards.map((a) => Number(a.date.slice(0, 4))),
+      ...p.results.map((r) => Number(d.site.sheetById.get(r.sheet)!.date.slice(0, 4))),
+    );
+    return p.memberNo && first < joined
+      ? [`${p.qyvId}: ${p.memberNo} with history from ${first}`]
+      : [];
+  });
+}
+
+describe.each(sites)('member numbers of %s', (_day, d) => {
+  it('are no younger than the history they carry', () => {
+    expect(memberFaults(d, d.site.players)).toEqual([]);
+    const p = d.site.players.find((x) => x.memberNo && x.awards.length)!;
+    const young = {
+      ...p,
+      memberNo: `M${Number(d.site.today.slice(0, 4)) + 1}${p.memberNo!.slice(5)}`,
+    };
+    expect(memberFaults(d, [young])).toHaveLength(1);
+  });
+});
+
+describe('each entry and ranking check catches its fault', () => {
+  const d = sites[0][1];
+  const fields = d.site.tournaments.flatMap((t) =>
+    t.fields.map((f) => ({ ...f, start: t.startDate })),
+  );
+
+  it('a player in two tournaments on the same days, and one team name for two line-ups', () => {
+    const [id, list] = [...d.site.entriesOf].find(([, l]) => l.length > 1)!;
+    const clash = { ...list[0], tournament: { ...list[0].tournament, slug: 'elsewhere-2027' } };
+    expect(entryFaults(new Map([[id, [list[0], clash]]]), [])).toEqual([
+      `${id}: ${list[0].tournament.slug} and elsewhere-2027`,
+    ]);
+    const team = fields.find((f) => f.format === 'team' && f.entries.length > 1)!;
+    const renamed = {
+      ...team,
+      entries: [team.entries[0], { ...team.entries[1], name: team.entries[0].name }],
+    };
+    expect(entryFaults(new Map(), [renamed])).toEqual([
+      `${team.entries[0].name}: two line-ups within a year`,
+    ]);
+  });
+
+  it('a total that is not its events, an event of another category, a final not played together', () => {
+    const lists = copy(d.site.rankings);
+    const open = lists.find((l) => l.category === 'open' && l.rows.length > 3)!;
+    const seniors = lists.find((l) => l.category === 'seniors')!;
+    open.rows[0].points += 3.4;
+    seniors.rows[0].awards[0].event = 'Mixed Pairs';
+    open.rows[2].ids = [open.rows[2].ids[0], open.rows[3].ids[1]];
+    const faults = rankingFaults(d, [open, seniors]);
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(new RegExp(`^${open.season} open #1: events sum to`)),
+        expect.stringMatching(
+          new RegExp(`^${seniors.season} seniors #1: Mixed Pairs of .* not played together`),
+        ),
+        expect.stringMatching(new RegExp(`^${open.season} open #3: .* not played together`)),
+      ]),
+    );
   });
 });

@@ -66,7 +66,15 @@ export type Tournament = {
 
 /** One entry of an event: a pair, or a team of two or three pairs, with its form on the day. */
 export type FieldEntry = { name: string; ids: string[]; names: string[]; perf: number };
-export type Field = { event: string; format: 'pair' | 'team'; entries: FieldEntry[] };
+export type Field = {
+  event: string;
+  format: 'pair' | 'team';
+  entries: FieldEntry[];
+  /** A final that seats only the leaders of the stage before (`feeder`), once both are played. */
+  knockout: boolean;
+  feeder?: number;
+  final?: number;
+};
 /** A player's place in a field, numbered as the entries page lists it. */
 export type PlayerEntry = { tournament: Tournament; field: Field; entry: FieldEntry; no: number };
 
@@ -74,6 +82,8 @@ export type Sheet = {
   id: number;
   tournament: number;
   date: string;
+  /** When the standings were published, in the federation's zone: after the session ended. */
+  publishedAt: string;
   title: string;
   event: string;
   format: 'pair' | 'team';
@@ -479,12 +489,104 @@ export function todayIso(now = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
+// The clock -------------------------------------------------------------------------------------
+
+/** The federation's zone, in which every programme time is written. */
+export const ZONE = '+05:30';
+
+/** The end of a programme time such as "14:30–16:00" ("09:00" alone ends when it starts). */
+export function slotEnd(time: string): string {
+  return (time.split('–')[1] ?? time).trim().slice(0, 5);
+}
+
+/**
+ * When the scorers publish a stage: a few minutes after its session ends, the same minutes on
+ * every start of the site.
+ */
+export function publishTime(date: string, ends: string, key: string): string {
+  const at = Date.parse(`${date}T${ends}:00${ZONE}`) + (2 + (hash(key) % 12)) * 60_000;
+  return marovianTime(at);
+}
+
+/** An instant written in the federation's zone: "2027-01-03T16:07:00+05:30". */
+export function marovianTime(at: number): string {
+  return new Date(at + 330 * 60_000).toISOString().slice(0, 19) + ZONE;
+}
+
+/**
+ * The clock's rule: a sheet's standings, its alerts and its place in the roll of honour exist for
+ * the site only once the sheet has been published, after its session ended.
+ */
+export function isPublished(sheet: Pick<Sheet, 'publishedAt'>, now: number): boolean {
+  return Date.parse(sheet.publishedAt) <= now;
+}
+
+/**
+ * The sessions an entry can play: its event's programme, with the final only once the stage
+ * before it has been published and seats the entry among the qualifiers.
+ */
+export function sessionsOf(
+  t: Tournament,
+  field: Field,
+  entry: Pick<FieldEntry, 'ids'>,
+  now: number,
+  sheet: (id: number) => Sheet | undefined,
+): Entry['sessions'] {
+  const slots = slotsFor(t, field.event);
+  if (!field.knockout) return slots;
+  const feeder = field.feeder === undefined ? undefined : sheet(field.feeder);
+  const final = field.final === undefined ? undefined : sheet(field.final);
+  const qualified =
+    !!feeder &&
+    !!final &&
+    isPublished(feeder, now) &&
+    final.standings.some((st) => st.ids.includes(entry.ids[0]));
+  return qualified ? slots : slots.filter((s) => !s.activity.startsWith(`${field.event} Final`));
+}
+
+// The generator ---------------------------------------------------------------------------------
+
+/** The federation on a given day: players, calendar, results and rankings, built in that order. */
 export function generate(today: string) {
   const r = rng(SEED);
+  const people = buildPlayers(r, today);
+  const calendar = buildCalendar(r, today, people.firstYear);
+  const awards = { next: 1 };
+  buildClubHistories(people, today, awards);
+  const played = buildResults(today, people, calendar, awards);
+  const ordered = settlePlayers(people.players, played.sheetById);
+  const current = seasonOf(today);
+  const seasonStart = Number(current.slice(0, 4));
+  const rankingSeasons = [0, 1, 2, 3, 4].map(
+    (k) => `${seasonStart - k}-${String((seasonStart - k + 1) % 100).padStart(2, '0')}`,
+  );
+  const rankings = rankingsFrom(
+    played.sheets,
+    calendar.tournamentById,
+    rankingSeasons,
+    today,
+    people.byId,
+  );
+  return {
+    today,
+    current,
+    ...people,
+    ordered,
+    ...calendar,
+    ...played,
+    rankings,
+    rankingSeasons,
+  };
+}
+
+type People = ReturnType<typeof buildPlayers>;
+type Calendar = ReturnType<typeof buildCalendar>;
+type AwardIds = { next: number };
+
+/** Players, the two demo players and the regular partnerships teams are built from. */
+function buildPlayers(r: Rng, today: string) {
   const thisYear = Number(today.slice(0, 4));
   const firstYear = thisYear - 9;
-
-  // Players --------------------------------------------------------------------------------------
   const players: Player[] = [];
   const byId = new Map<string, Player>();
   let idNo = 402117;
@@ -551,26 +653,12 @@ export function generate(today: string) {
     email: 'oren.fairbrook@mail.example',
   });
   // Their regular partners play at the same level.
-  Object.assign(players[230], { female: false, weight: 8 });
+  const demoPartner = players[230];
+  Object.assign(demoPartner, { female: false, weight: 8 });
   Object.assign(players[311], { female: true, weight: 4 });
 
-  // Weighted picking by playing strength.
-  const cumulative: number[] = [];
-  let sum = 0;
-  for (const p of players) cumulative.push((sum += p.weight));
-  const pickPlayer = (g: Rng) => {
-    const x = g.next() * sum;
-    let lo = 0;
-    let hi = cumulative.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (cumulative[mid] < x) lo = mid + 1;
-      else hi = mid;
-    }
-    return players[lo];
-  };
-
-  // Regular partnerships; teams are built from two or three of them.
+  // Regular partnerships, picked by playing strength; teams are built from two or three of them.
+  const pickPlayer = weightedPicker(players, (p) => p.weight);
   const partnerships: [Player, Player][] = [];
   for (let i = 0; i < 2800; i++) {
     const a = pickPlayer(r);
@@ -579,24 +667,30 @@ export function generate(today: string) {
       b = pickPlayer(r);
     if (b !== a) partnerships.push([a, b]);
   }
-  partnerships.unshift([demo, players[230]], [linkMe, players[311]]);
-  const pairWeight = partnerships.map(([a, b]) => a.weight + b.weight);
-  const pairCum: number[] = [];
-  let pairSum = 0;
-  for (const w of pairWeight) pairCum.push((pairSum += w));
-  const pickPair = (g: Rng) => {
-    const x = g.next() * pairSum;
+  partnerships.unshift([demo, demoPartner], [linkMe, players[311]]);
+  return { firstYear, players, byId, demo, demoPartner, linkMe, partnerships };
+}
+
+/** Picks an item with a chance in proportion to its weight. */
+function weightedPicker<T>(items: readonly T[], weight: (x: T) => number): (g: Rng) => T {
+  const cum: number[] = [];
+  let total = 0;
+  for (const x of items) cum.push((total += weight(x)));
+  return (g) => {
+    const at = g.next() * total;
     let lo = 0;
-    let hi = pairCum.length - 1;
+    let hi = cum.length - 1;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (pairCum[mid] < x) lo = mid + 1;
+      if (cum[mid] < at) lo = mid + 1;
       else hi = mid;
     }
-    return lo;
+    return items[lo];
   };
+}
 
-  // Calendar -------------------------------------------------------------------------------------
+/** The tournaments of ten years around today, with their entry rules and programmes. */
+function buildCalendar(r: Rng, today: string, firstYear: number) {
   const tournaments: Tournament[] = [];
   // Fixed offsets from today make sure something is running, something is open and more is coming.
   const anchors: Record<number, number> = {
@@ -628,7 +722,7 @@ export function generate(today: string) {
         ...(e.mode === 'venue'
           ? { paymentNote: 'Cash or UPI at the registration desk before the first session.' }
           : {}),
-        ranking: s.kind !== 'state' && e.format === 'pair',
+        ranking: s.kind !== 'state' && !!rankingCategoryOf(e.label, e.format),
         fee: e.fee,
       }));
       // Entries open sixty days ahead and close at the deadline, two days before the start.
@@ -677,12 +771,23 @@ export function generate(today: string) {
   const running = tournaments.find(
     (t) => t.startDate <= today && t.endDate >= today && t.kind === 'national',
   )!;
+  return {
+    tournaments,
+    running,
+    tournamentById: new Map(tournaments.map((t) => [t.id, t])),
+    tournamentBySlug: new Map(tournaments.map((t) => [t.slug, t])),
+  };
+}
 
-  // Club sessions and opening balances come first: they owe nothing to the championships, and a
-  // Novice field admits players by the points they held before it began.
-  let awardId = 1;
+/**
+ * Club sessions and opening balances: they owe nothing to the championships, and come first
+ * because a Novice field admits players by the points they held before it began.
+ */
+function buildClubHistories(people: People, today: string, ids: AwardIds) {
+  const thisYear = Number(today.slice(0, 4));
+  const { firstYear } = people;
   const clubs = ['Bridge Club', 'Card Circle', 'Sporting Club', 'Gymkhana'];
-  for (const p of players) {
+  for (const p of people.players) {
     const g = rng(hash('club:' + p.qyvId));
     const perYear = Math.min(18, p.weight * 3);
     const from = Math.max(firstYear, Number(p.memberNo?.slice(1, 5) ?? firstYear));
@@ -709,7 +814,7 @@ export function generate(today: string) {
           ? CITIES[STATES.indexOf(p.state as (typeof STATES)[number])]
           : 'Orvane City';
         p.awards.push({
-          id: awardId++,
+          id: ids.next++,
           name,
           date,
           tournament: `${city} ${club}`,
@@ -721,7 +826,7 @@ export function generate(today: string) {
     if (p.weight > 1.4 && Number(p.memberNo?.slice(1, 5) ?? thisYear) < firstYear) {
       const fp = round2(p.weight * 8 * g.next());
       p.awards.push({
-        id: awardId++,
+        id: ids.next++,
         name: `Opening balance upto ${firstYear - 1}`,
         date: `${firstYear}-04-01`,
         tournament: 'Carried forward',
@@ -730,31 +835,59 @@ export function generate(today: string) {
       });
     }
   }
-  // Asked for again by each Novice field's date; the awards of earlier fields are in by then.
+}
+
+/** Whether two tournaments share a day. */
+function overlaps(a: Pick<Tournament, 'startDate' | 'endDate'>, b: typeof a): boolean {
+  return a.startDate <= b.endDate && b.startDate <= a.endDate;
+}
+
+/**
+ * What each player held before a date: asked for again by each Novice field's date, once the
+ * awards of earlier fields are in.
+ */
+function heldPoints(players: readonly Player[], ids: AwardIds) {
   const heldCache = new Map<string, { awards: number; held: Map<string, number> }>();
-  const awardCount = () => awardId;
   const pointsBefore = (date: string) => {
     const cached = heldCache.get(date);
-    if (cached && cached.awards === awardCount()) return cached.held;
+    if (cached && cached.awards === ids.next) return cached.held;
     const held = new Map<string, number>();
     for (const p of players) held.set(p.qyvId, pointsOn(p, date));
-    heldCache.set(date, { awards: awardCount(), held });
+    heldCache.set(date, { awards: ids.next, held });
     return held;
   };
 
-  // Fields and result sheets ------------------------------------------------------------------------
-  // Each event of a tournament has one field, entered once; every stage of the event seats only
-  // that field's entries, a final only those that qualified from the stage before.
-  const sheets: Sheet[] = [];
+  return pointsBefore;
+}
+type HeldPoints = ReturnType<typeof heldPoints>;
+
+/**
+ * Seats the fields: who is entered where. A player sits in one entry of a field, and in no two
+ * tournaments that share a day; a team name belongs to one line-up within a year.
+ */
+function fieldSeater(people: People, pointsBefore: HeldPoints) {
+  const { players, partnerships } = people;
+  const pickPair = weightedPicker(partnerships, ([a, b]) => a.weight + b.weight);
   const entriesOf = new Map<string, PlayerEntry[]>();
-  let sheetId = 5001;
+  // The tournaments each player is entered in, so that no one plays two on the same day.
+  const busy = new Map<string, Tournament[]>();
+  const free = (id: string, t: Tournament) =>
+    !(busy.get(id) ?? []).some((x) => x !== t && overlaps(x, t));
+  const book = (id: string, t: Tournament) => {
+    const list = busy.get(id) ?? [];
+    if (!list.includes(t)) list.push(t);
+    busy.set(id, list);
+  };
+  // A team name names one line-up wherever it plays within a year; names come round again later.
+  const teamNames = new Map<string, { key: string; last: string }>();
 
   const buildField = (
     t: Tournament,
     o: EntryOption,
     size: number,
     g: Rng,
-    seated: Player[][][] = [],
+    seated: Player[][][],
+    knockout: boolean,
   ): Field => {
     const format = o.format as 'pair' | 'team';
     const rule = restrictionOf(o.label);
@@ -762,7 +895,7 @@ export function generate(today: string) {
     const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
     const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
     // A restricted event draws from the partnerships it admits, and pairs up its other players.
-    let pick: (g: Rng) => Player[] = (x) => partnerships[pickPair(x)];
+    let pick: (g: Rng) => Player[] = (x) => pickPair(x);
     if (rule) {
       const pool: Player[][] = partnerships.filter(fits);
       const inPool = new Set(pool.flat());
@@ -779,37 +912,39 @@ export function generate(today: string) {
           : [spare.filter((_, i) => i % 2 === 0), spare.filter((_, i) => i % 2 === 1)];
       for (let i = 0; i < Math.min(first.length, second.length); i++)
         pool.push([first[i], second[i]]);
-      const cum: number[] = [];
-      let total = 0;
-      for (const pair of pool) cum.push((total += pair[0].weight + pair[1].weight));
-      pick = (x) => {
-        const at = x.next() * total;
-        let lo = 0;
-        let hi = cum.length - 1;
-        while (lo < hi) {
-          const mid = (lo + hi) >> 1;
-          if (cum[mid] < at) lo = mid + 1;
-          else hi = mid;
-        }
-        return pool[lo];
-      };
+      pick = weightedPicker(pool, (pair) => pair[0].weight + pair[1].weight);
     }
     const entries: FieldEntry[] = [];
     // A player, and a name, sits in one entry of a field only.
     const used = new Set<string>();
     const usedNames = new Set<string>();
+    const teamName = (members: Player[]): string | undefined => {
+      const key = members
+        .map((m) => m.qyvId)
+        .sort()
+        .join();
+      for (let k = 0; k < 12; k++) {
+        const word = g.pick(TEAM_WORDS);
+        const name =
+          k > 5 || g.chance(0.4) ? `${word} ${members[k % members.length].surname}` : word;
+        const owner = teamNames.get(name);
+        const taken = owner && owner.key !== key && addDays(owner.last, 365) >= t.startDate;
+        if (!usedNames.has(name) && !taken) {
+          teamNames.set(name, { key, last: t.startDate });
+          return name;
+        }
+      }
+      return undefined;
+    };
     const add = (pairs: Player[][], guest?: string): boolean => {
       const members = pairs.flat();
-      if (members.some((m) => used.has(m.qyvId)) || new Set(members).size !== members.length)
-        return false;
+      if (members.some((m) => used.has(m.qyvId) || !free(m.qyvId, t))) return false;
+      if (new Set(members).size !== members.length) return false;
       const names = members.map((m) => m.name);
       if (guest) names.push(guest);
       if (names.some((n) => usedNames.has(n)) || new Set(names).size !== names.length) return false;
-      const name =
-        format === 'pair'
-          ? names.join(' - ')
-          : `${g.pick(TEAM_WORDS)}${g.chance(0.4) ? ' ' + members[0].surname : ''}`;
-      if (usedNames.has(name)) return false;
+      const name = format === 'pair' ? names.join(' - ') : teamName(members);
+      if (!name || usedNames.has(name)) return false;
       members.forEach((m) => used.add(m.qyvId));
       names.forEach((n) => usedNames.add(n));
       usedNames.add(name);
@@ -828,9 +963,10 @@ export function generate(today: string) {
     }
     // Teams meet in matches of two: a field of teams is even.
     if (format === 'team' && entries.length % 2) entries.pop();
-    const field: Field = { event: o.label, format, entries };
+    const field: Field = { event: o.label, format, entries, knockout };
     entries.forEach((e, i) =>
       e.ids.forEach((id) => {
+        book(id, t);
         const list = entriesOf.get(id) ?? [];
         list.push({ tournament: t, field, entry: e, no: i + 1 });
         entriesOf.set(id, list);
@@ -839,9 +975,18 @@ export function generate(today: string) {
     return field;
   };
 
+  return { buildField, free, book, entriesOf };
+}
+type Seater = ReturnType<typeof fieldSeater>;
+
+/** Writes result sheets, with the masterpoints that the placed finishes of a final stage earn. */
+function sheetWriter(byId: ReadonlyMap<string, Player>, running: Tournament, ids: AwardIds) {
+  const sheets: Sheet[] = [];
+  let sheetId = 5001;
   const addSheet = (
     t: Tournament,
     date: string,
+    ends: string,
     event: string,
     format: 'pair' | 'team',
     title: string,
@@ -865,23 +1010,25 @@ export function generate(today: string) {
       score: shown[i],
       ids: entry.ids,
     }));
+    const id = sheetId++;
     const sheet: Sheet = {
-      id: sheetId++,
+      id,
       tournament: t.id,
       date,
+      publishedAt: publishTime(date, ends, `${t.slug}:${title}`),
       title,
       event,
       format,
       final: /final/i.test(title),
       standings,
       files: g.chance(0.6)
-        ? [{ url: `/files/results-${sheetId - 1}.pdf`, title: `${title} — full scores (PDF)` }]
+        ? [{ url: `/files/results-${id}.pdf`, title: `${title} — full scores (PDF)` }]
         : [],
     };
     sheets.push(sheet);
     t.sheets.push(sheet.id);
     standings.forEach((s, ix) =>
-      s.ids.forEach((id) => byId.get(id)!.results.push({ sheet: sheet.id, standing: ix })),
+      s.ids.forEach((pid) => byId.get(pid)!.results.push({ sheet: sheet.id, standing: ix })),
     );
     // Placed finishes of a final stage earn masterpoints by the published scales at once, so that
     // a later Novice field sees them; the live championship's are credited when it ends.
@@ -889,9 +1036,9 @@ export function generate(today: string) {
       const fed = t.kind !== 'state';
       standingAwards(t.kind, ranks).forEach((pts, i) => {
         if (pts <= 0) return;
-        for (const id of standings[i].ids)
-          byId.get(id)!.awards.push({
-            id: awardId++,
+        for (const pid of standings[i].ids)
+          byId.get(pid)!.awards.push({
+            id: ids.next++,
             name: title,
             date,
             tournament: t.name,
@@ -903,27 +1050,46 @@ export function generate(today: string) {
     return sheet;
   };
 
-  const rowsOf = (entries: FieldEntry[], values: number[]) =>
-    entries.map((entry, i) => ({ entry, value: values[i] }));
-  const top = (entries: FieldEntry[], values: number[], n: number) =>
-    entries
-      .map((e, i) => ({ e, v: values[i], i }))
-      .sort((a, b) => b.v - a.v || a.i - b.i)
-      .slice(0, n)
-      .map((x) => x.e);
+  return { sheets, addSheet };
+}
+type AddSheet = ReturnType<typeof sheetWriter>['addSheet'];
 
-  // The demo player is entered in the live championship's first teams event and in one event of
-  // every tournament open for entries, with her regular partner.
-  const demoPartner = players[230];
-  const demoEntry = (t: Tournament, o: EntryOption, g: Rng): Player[][] | undefined => {
+const rowsOf = (entries: FieldEntry[], values: number[]) =>
+  entries.map((entry, i) => ({ entry, value: values[i] }));
+const top = (entries: FieldEntry[], values: number[], n: number) =>
+  entries
+    .map((e, i) => ({ e, v: values[i], i }))
+    .sort((a, b) => b.v - a.v || a.i - b.i)
+    .slice(0, n)
+    .map((x) => x.e);
+
+/**
+ * The demo player's entries: the live championship's first teams event and one event of every
+ * tournament open for entries that shares no day with another of hers, with her partner.
+ */
+function demoEntries(
+  today: string,
+  people: People,
+  calendar: Calendar,
+  pointsBefore: HeldPoints,
+  { free, book }: Pick<Seater, 'free' | 'book'>,
+) {
+  const { partnerships, demo, demoPartner } = people;
+  const { tournaments, running } = calendar;
+  const own = [demo, demoPartner];
+  const fitsEvent = (t: Tournament, o: EntryOption, pair: readonly Player[]) => {
     const rule = restrictionOf(o.label);
     const held = rule === 'novice' ? pointsBefore(t.startDate) : undefined;
-    const heldBy = (p: Pick<Player, 'qyvId'>) => held?.get(p.qyvId) ?? 0;
-    const fits = (pair: readonly Player[]) => admitsPair(rule, pair, t.startDate, heldBy);
-    const own = [demo, demoPartner];
-    if (!fits(own)) return undefined;
+    return admitsPair(rule, pair, t.startDate, (p) => held?.get(p.qyvId) ?? 0);
+  };
+  const demoEntry = (t: Tournament, o: EntryOption, g: Rng): Player[][] => {
     if (o.format !== 'team') return [own];
-    const others = partnerships.filter((pair) => !pair.some((p) => own.includes(p)) && fits(pair));
+    const others = partnerships.filter(
+      (pair) =>
+        !pair.some((p) => own.includes(p)) &&
+        pair.every((p) => free(p.qyvId, t)) &&
+        fitsEvent(t, o, pair),
+    );
     const team = [own];
     const want = g.chance(0.3) ? 3 : 2;
     for (let k = 0; team.length < want && k < 50; k++) {
@@ -933,21 +1099,231 @@ export function generate(today: string) {
     return team;
   };
   const demoChoice = rng(hash('entries:' + demo.qyvId));
-  const demoEvent = (t: Tournament): string | undefined => {
-    if (t === running) return t.options.find((o) => o.format === 'team')?.label;
-    if (t.startDate <= today || t.entryStatus !== 'open') return undefined;
-    const open = t.options.filter((o) => !o.closed && demoEntry(t, o, rng(0)));
-    return open.length ? open[demoChoice.int(0, open.length - 1)].label : undefined;
-  };
+  const demoPlan = new Map<Tournament, string>();
+  for (const t of tournaments) {
+    const label =
+      t === running
+        ? t.options.find((o) => o.format === 'team')?.label
+        : t.startDate > today && t.entryStatus === 'open'
+          ? (() => {
+              const open = t.options.filter((o) => !o.closed && fitsEvent(t, o, own));
+              return open.length ? open[demoChoice.int(0, open.length - 1)].label : undefined;
+            })()
+          : undefined;
+    if (!label || [...demoPlan.keys()].some((x) => overlaps(x, t))) continue;
+    demoPlan.set(t, label);
+    // Booked ahead, so that no field drawn earlier seats either of them on the same days.
+    own.forEach((p) => book(p.qyvId, t));
+  }
 
+  return { plan: demoPlan, entry: demoEntry };
+}
+
+/**
+ * The live championship's event up to today: every round or session of the programme, and the
+ * final once the programme reaches it; each is published by the clock once its session ended.
+ */
+function playLive(
+  t: Tournament,
+  o: EntryOption,
+  field: Field,
+  today: string,
+  g: Rng,
+  addSheet: AddSheet,
+) {
+  const format = field.format;
+  const entries = field.entries;
+  const played = t.schedule
+    .filter((x) => x.title === o.label && x.date <= today)
+    .flatMap((x) =>
+      x.sessions.map((s) => ({ date: x.date, ends: slotEnd(s.time), activity: s.activity })),
+    );
+  const rounds = played.filter((x) => roundOf(x.activity, o.label));
+  const final = played.find((x) => x.activity.startsWith(`${o.label} Final`));
+  const stage = (x: (typeof played)[number]) =>
+    `${o.label} · ${roundOf(x.activity, o.label)!.stage}`;
+  let feeder: Sheet | undefined;
+  if (format === 'team') {
+    const totals = swissRounds(entries, rounds.length, g);
+    rounds.forEach(
+      (x, k) =>
+        (feeder = addSheet(
+          t,
+          x.date,
+          x.ends,
+          o.label,
+          format,
+          stage(x),
+          rowsOf(entries, totals[k]),
+          g,
+        )),
+    );
+    if (final && rounds.length) {
+      const [a, b] = top(entries, totals[rounds.length - 1], 2);
+      const vp = matchVp(a, b, g);
+      field.final = addSheet(
+        t,
+        final.date,
+        final.ends,
+        o.label,
+        format,
+        `${o.label} · Final`,
+        [
+          { entry: a, value: vp },
+          { entry: b, value: VP_SCALE * 100 - vp },
+        ],
+        g,
+      ).id;
+    }
+  } else {
+    const sessions: number[][] = [];
+    rounds.forEach((x, k) => {
+      sessions.push(sessionScores(entries, g));
+      feeder = addSheet(
+        t,
+        x.date,
+        x.ends,
+        o.label,
+        format,
+        stage(x),
+        rowsOf(entries, averages(sessions.slice(0, k + 1))),
+        g,
+      );
+    });
+    if (final && rounds.length) {
+      const finalists = top(entries, averages(sessions), Math.ceil(entries.length / 2));
+      field.final = addSheet(
+        t,
+        final.date,
+        final.ends,
+        o.label,
+        format,
+        `${o.label} · Final`,
+        rowsOf(finalists, sessionScores(finalists, g)),
+        g,
+      ).id;
+    }
+  }
+  if (field.final !== undefined) field.feeder = feeder?.id;
+}
+
+/**
+ * An event played to its end: a national event's qualifying stage and the final of its leaders,
+ * or one stage of the whole field.
+ */
+function playPlayed(
+  t: Tournament,
+  o: EntryOption,
+  field: Field,
+  g: Rng,
+  addSheet: AddSheet,
+  stages: { qualifying: boolean; day: string; last?: ScheduleDay; before?: ScheduleDay },
+) {
+  const format = field.format;
+  const entries = field.entries;
+  const { qualifying, day, last, before } = stages;
+  const endOf = (x: ScheduleDay | undefined) => slotEnd(x?.sessions.at(-1)?.time ?? '18:30');
+  if (format === 'team') {
+    const totals = swissRounds(entries, Math.min(9, entries.length - 1), g).at(-1)!;
+    if (t.kind === 'national') {
+      const qual = addSheet(
+        t,
+        before!.date,
+        endOf(before),
+        o.label,
+        format,
+        `${o.label} Qualifying`,
+        rowsOf(entries, totals),
+        g,
+      );
+      const finalists = top(entries, totals, Math.min(8, entries.length));
+      field.feeder = qual.id;
+      field.final = addSheet(
+        t,
+        day,
+        endOf(last),
+        o.label,
+        format,
+        `${o.label} Final`,
+        rowsOf(finalists, roundRobin(finalists, g)),
+        g,
+      ).id;
+    } else {
+      addSheet(
+        t,
+        day,
+        endOf(last),
+        o.label,
+        format,
+        t.kind === 'zonal' ? `${o.label} Final` : o.label,
+        rowsOf(entries, totals),
+        g,
+      );
+    }
+    return;
+  }
+  const twoSessions = (list: FieldEntry[]) =>
+    averages([sessionScores(list, g), sessionScores(list, g)]);
+  if (qualifying) {
+    const qual = twoSessions(entries);
+    const feeder = addSheet(
+      t,
+      before!.date,
+      endOf(before),
+      o.label,
+      format,
+      `${o.label} Qualifying`,
+      rowsOf(entries, qual),
+      g,
+    );
+    const finalists = top(entries, qual, entries.length - 10);
+    field.feeder = feeder.id;
+    field.final = addSheet(
+      t,
+      day,
+      endOf(last),
+      o.label,
+      format,
+      `${o.label} Final`,
+      rowsOf(finalists, twoSessions(finalists)),
+      g,
+    ).id;
+  } else {
+    addSheet(
+      t,
+      day,
+      endOf(last),
+      o.label,
+      format,
+      t.kind === 'state' ? o.label : `${o.label} Final`,
+      rowsOf(entries, twoSessions(entries)),
+      g,
+    );
+  }
+}
+
+/** The fields of every event and the result sheets of every stage played. */
+function buildResults(today: string, people: People, calendar: Calendar, ids: AwardIds) {
+  const { tournaments, running } = calendar;
+  const pointsBefore = heldPoints(people.players, ids);
+  const seater = fieldSeater(people, pointsBefore);
+  const { buildField } = seater;
+  const { sheets, addSheet } = sheetWriter(people.byId, running, ids);
+  const { plan: demoPlan, entry: demoEntry } = demoEntries(
+    today,
+    people,
+    calendar,
+    pointsBefore,
+    seater,
+  );
   for (const t of tournaments) {
     const g = rng(hash(t.slug + ':sheets'));
     const ended = t.endDate < today;
-    const mine = demoEvent(t);
+    const mine = demoPlan.get(t);
     t.options.forEach((o, oi) => {
       const format = o.format as 'pair' | 'team';
       const fg = rng(hash(`${t.slug}:${o.label}:field`));
-      const seated = o.label === mine ? [demoEntry(t, o, fg)!] : [];
+      const seated = o.label === mine ? [demoEntry(t, o, fg)] : [];
       const full =
         t === running
           ? format === 'team'
@@ -956,146 +1332,43 @@ export function generate(today: string) {
           : format === 'team'
             ? 2 * fg.int(4, 10)
             : fg.int(14, 40);
+      // A national final seats the leaders of the stage before: always in teams, in pairs when
+      // the event has a qualifying stage.
+      const qualifying =
+        t.kind === 'national' && format === 'pair' && (t === running || g.chance(0.6));
+      const knockout = t.kind === 'national' && (format === 'team' || qualifying);
       if (t.startDate > today) {
         // Entries so far: none before entries open, part of the field while they are open.
         const size = t.entryStatus === 'soon' ? 0 : Math.ceil(full * (0.35 + fg.next() * 0.4));
-        t.fields.push(buildField(t, o, size, fg, seated));
+        t.fields.push(buildField(t, o, size, fg, seated, knockout));
         return;
       }
       // Standings carry the dates of the programme: the final on the event's last day.
-      const eventDays = t.schedule.filter((x) => x.title === o.label).map((x) => x.date);
-      const day = eventDays.at(-1) ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
-      const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : day;
-      const qualifying =
-        t.kind === 'national' && format === 'pair' && t !== running && g.chance(0.6);
-      const field = buildField(t, o, qualifying ? full + 10 : full, fg, seated);
+      const eventDays = t.schedule.filter((x) => x.title === o.label);
+      const last = eventDays.at(-1);
+      const day = last?.date ?? addDays(t.startDate, Math.min(t.days - 1, oi + 1));
+      const before = eventDays.length > 1 ? eventDays[eventDays.length - 2] : last;
+      const field = buildField(
+        t,
+        o,
+        qualifying && t !== running ? full + 10 : full,
+        fg,
+        seated,
+        knockout,
+      );
       t.fields.push(field);
-      const entries = field.entries;
-      if (t === running) {
-        // Live: every round or session that the programme has played by the end of today.
-        const played = t.schedule
-          .filter((x) => x.title === o.label && x.date <= today)
-          .flatMap((x) => x.sessions.map((s) => ({ date: x.date, activity: s.activity })));
-        const rounds = played.filter((x) => roundOf(x.activity, o.label));
-        const final = played.find((x) => x.activity.startsWith(`${o.label} Final`));
-        if (format === 'team') {
-          const totals = swissRounds(entries, rounds.length, g);
-          rounds.forEach((x, k) =>
-            addSheet(
-              t,
-              x.date,
-              o.label,
-              format,
-              `${o.label} · ${roundOf(x.activity, o.label)!.stage}`,
-              rowsOf(entries, totals[k]),
-              g,
-            ),
-          );
-          if (final && rounds.length) {
-            const [a, b] = top(entries, totals[rounds.length - 1], 2);
-            const vp = matchVp(a, b, g);
-            addSheet(
-              t,
-              final.date,
-              o.label,
-              format,
-              `${o.label} · Final`,
-              [
-                { entry: a, value: vp },
-                { entry: b, value: VP_SCALE * 100 - vp },
-              ],
-              g,
-            );
-          }
-        } else {
-          const sessions: number[][] = [];
-          rounds.forEach((x, k) => {
-            sessions.push(sessionScores(entries, g));
-            addSheet(
-              t,
-              x.date,
-              o.label,
-              format,
-              `${o.label} · ${roundOf(x.activity, o.label)!.stage}`,
-              rowsOf(entries, averages(sessions.slice(0, k + 1))),
-              g,
-            );
-          });
-          if (final && rounds.length) {
-            const finalists = top(entries, averages(sessions), Math.ceil(entries.length / 2));
-            addSheet(
-              t,
-              final.date,
-              o.label,
-              format,
-              `${o.label} · Final`,
-              rowsOf(finalists, sessionScores(finalists, g)),
-              g,
-            );
-          }
-        }
-        return;
-      }
-      if (!ended) return;
-      if (format === 'team') {
-        const totals = swissRounds(entries, Math.min(9, entries.length - 1), g).at(-1)!;
-        if (t.kind === 'national') {
-          addSheet(t, before, o.label, format, `${o.label} Qualifying`, rowsOf(entries, totals), g);
-          const finalists = top(entries, totals, Math.min(8, entries.length));
-          addSheet(
-            t,
-            day,
-            o.label,
-            format,
-            `${o.label} Final`,
-            rowsOf(finalists, roundRobin(finalists, g)),
-            g,
-          );
-        } else {
-          addSheet(
-            t,
-            day,
-            o.label,
-            format,
-            t.kind === 'zonal' ? `${o.label} Final` : o.label,
-            rowsOf(entries, totals),
-            g,
-          );
-        }
-        return;
-      }
-      const twoSessions = (list: FieldEntry[]) =>
-        averages([sessionScores(list, g), sessionScores(list, g)]);
-      if (qualifying) {
-        const qual = twoSessions(entries);
-        addSheet(t, before, o.label, format, `${o.label} Qualifying`, rowsOf(entries, qual), g);
-        const finalists = top(entries, qual, entries.length - 10);
-        addSheet(
-          t,
-          day,
-          o.label,
-          format,
-          `${o.label} Final`,
-          rowsOf(finalists, twoSessions(finalists)),
-          g,
-        );
-      } else {
-        addSheet(
-          t,
-          day,
-          o.label,
-          format,
-          t.kind === 'state' ? o.label : `${o.label} Final`,
-          rowsOf(entries, twoSessions(entries)),
-          g,
-        );
-      }
+      if (t === running) playLive(t, o, field, today, g, addSheet);
+      else if (ended) playPlayed(t, o, field, g, addSheet, { qualifying, day, last, before });
     });
   }
-  const sheetById = new Map(sheets.map((s) => [s.id, s]));
-  const tournamentById = new Map(tournaments.map((t) => [t.id, t]));
-  const tournamentBySlug = new Map(tournaments.map((t) => [t.slug, t]));
+  return { sheets, sheetById: new Map(sheets.map((s) => [s.id, s])), entriesOf: seater.entriesOf };
+}
 
+/**
+ * Each player's totals, category and national and state rank, and a member number no younger
+ * than the first result or points of their history. Returns the players by rank.
+ */
+function settlePlayers(players: Player[], sheetById: Map<number, Sheet>): Player[] {
   for (const p of players) {
     p.awards.sort((a, b) =>
       a.date < b.date ? 1 : a.date > b.date ? -1 : Number(b.id) - Number(a.id),
@@ -1104,6 +1377,12 @@ export function generate(today: string) {
     p.localPoints = round2(p.awards.reduce((acc, a) => acc + a.lp, 0));
     p.masterpoints = round2(p.fedPoints + p.localPoints);
     p.category = categoryFor(p.masterpoints, p.fedPoints);
+    const firstYear = Math.min(
+      ...p.awards.map((a) => Number(a.date.slice(0, 4))),
+      ...p.results.map((x) => Number(sheetById.get(x.sheet)!.date.slice(0, 4))),
+    );
+    const joined = Number(p.memberNo?.slice(1, 5));
+    if (p.memberNo && firstYear < joined) p.memberNo = `M${firstYear}${p.memberNo.slice(5)}`;
   }
   const ordered = [...players].sort(
     (a, b) => b.masterpoints - a.masterpoints || (a.qyvId < b.qyvId ? -1 : 1),
@@ -1116,93 +1395,82 @@ export function generate(today: string) {
     perState.set(p.state, n);
     p.rankInState = n;
   }
+  return ordered;
+}
 
-  // National pair rankings per category and season ----------------------------------------------
-  const current = seasonOf(today);
-  const seasonStart = Number(current.slice(0, 4));
-  const rankingSeasons = [0, 1, 2, 3, 4].map(
-    (k) => `${seasonStart - k}-${String((seasonStart - k + 1) % 100).padStart(2, '0')}`,
-  );
-  const rankings: RankingList[] = [];
-  for (const season of rankingSeasons) {
+// The rankings ----------------------------------------------------------------------------------
+
+/**
+ * The ranking list a pairs event counts for: an event open to all feeds the Open list, a Mixed,
+ * Women or Seniors event only its own list; teams and other restricted events feed none.
+ */
+export function rankingCategoryOf(
+  event: string,
+  format: string,
+): (typeof RANKING_CATEGORIES)[number] | undefined {
+  if (format !== 'pair') return undefined;
+  const rule = restrictionOf(event);
+  if (!rule) return 'open';
+  return rule === 'mixed' || rule === 'women' || rule === 'seniors' ? rule : undefined;
+}
+
+/**
+ * The rankings' rule: a pair's points in a category and season are the ranking points of the
+ * finals that both played together in that category's events, each event listed once; a pair
+ * whose partner has no QYV ID is ranked with one ID. Only tournaments played to their end count.
+ */
+export function rankingsFrom(
+  sheets: readonly Sheet[],
+  tournamentById: ReadonlyMap<number, Tournament>,
+  seasons: readonly string[],
+  today: string,
+  byId: ReadonlyMap<string, Pick<Player, 'name'>>,
+): RankingList[] {
+  type Row = RankingList['rows'][number];
+  const lists = new Map<string, Map<string, Row>>();
+  for (const s of sheets) {
+    const t = tournamentById.get(s.tournament)!;
+    const category = rankingCategoryOf(s.event, s.format);
+    const option = t.options.find((o) => o.label === s.event);
+    if (!category || !option?.ranking || !s.final || t.endDate >= today) continue;
+    const season = seasonOf(s.date);
+    if (!seasons.includes(season)) continue;
+    const key = `${season}|${category}`;
+    const rows = lists.get(key) ?? new Map<string, Row>();
+    lists.set(key, rows);
+    const points = standingAwards(
+      t.kind as ScaleKey,
+      s.standings.map((st) => st.rank),
+    );
+    s.standings.forEach((st, i) => {
+      if (points[i] <= 0) return;
+      const pairKey = st.ids.length === 2 ? [...st.ids].sort().join('|') : st.name;
+      const row = rows.get(pairKey) ?? {
+        rank: 0,
+        pair: st.ids.length === 2 ? st.ids.map((id) => byId.get(id)!.name).join(' - ') : st.name,
+        points: 0,
+        ids: [...st.ids],
+        awards: [],
+      };
+      row.awards.push({ event: s.event, championship: t.name, points: points[i] });
+      row.points = round2(row.points + points[i]);
+      rows.set(pairKey, row);
+    });
+  }
+  const out: RankingList[] = [];
+  for (const season of seasons)
     for (const category of RANKING_CATEGORIES) {
       // Seniors lists began two seasons ago, and the current women's list is not out yet.
-      if (category === 'seniors' && season < rankingSeasons[2]) continue;
-      if (category === 'women' && season === current) continue;
-      const g = rng(hash(`rank:${season}:${category}`));
-      const fits = (a: Player, b: Player) =>
-        category === 'women'
-          ? a.female && b.female
-          : category === 'mixed'
-            ? a.female !== b.female
-            : category === 'seniors'
-              ? Number(season.slice(0, 4)) - a.born >= SENIOR_AGE &&
-                Number(season.slice(0, 4)) - b.born >= SENIOR_AGE
-              : true;
-      const pool = partnerships.filter(([a, b]) => fits(a, b));
-      const size = Math.min(pool.length, g.int(30, 60));
-      const chosen = new Set<number>();
-      if (category === 'open' && (season === current || season === rankingSeasons[1]))
-        chosen.add(0);
-      while (chosen.size < size) {
-        const ix = Math.floor(Math.pow(g.next(), 2.2) * pool.length);
-        chosen.add(partnerships.indexOf(pool[ix]) >= 0 ? partnerships.indexOf(pool[ix]) : ix);
-      }
-      const champs = tournaments.filter(
-        (t) => t.kind !== 'state' && seasonOf(t.startDate) === season && t.endDate < today,
+      if (category === 'seniors' && season < seasons[2]) continue;
+      if (category === 'women' && season === seasons[0]) continue;
+      const rows = [...(lists.get(`${season}|${category}`)?.values() ?? [])].sort(
+        (x, y) => y.points - x.points || (x.pair < y.pair ? -1 : 1),
       );
-      let pts = 80 + g.next() * 60;
-      const rows = [...chosen].map((ix, i) => {
-        const [a, b] = partnerships[ix];
-        const guest = i % 13 === 7;
-        const points = round2(pts);
-        pts *= 0.9 + g.next() * 0.08;
-        const awards: RankingList['rows'][number]['awards'] = [];
-        let left = points;
-        const parts = g.int(1, Math.max(1, Math.min(4, champs.length)));
-        for (let k = 0; k < parts && champs.length; k++) {
-          const c = champs[(k + i) % champs.length];
-          const share = k === parts - 1 ? left : round2(left * (0.3 + g.next() * 0.4));
-          left = round2(left - share);
-          awards.push({
-            event: c.options.find((o) => o.format === 'pair')?.label ?? 'Open Pairs',
-            championship: c.name,
-            points: share,
-          });
-        }
-        return {
-          rank: 0,
-          pair: `${a.name} - ${guest ? `${g.pick(MEN)} ${g.pick(SURNAMES)}` : b.name}`,
-          points,
-          ids: guest ? [a.qyvId] : [a.qyvId, b.qyvId],
-          awards,
-        };
-      });
-      rows.sort((x, y) => y.points - x.points);
+      if (!rows.length) continue;
       rows.forEach((row, i) => (row.rank = i + 1));
-      rankings.push({ season, category, rows });
+      out.push({ season, category, rows });
     }
-  }
-
-  return {
-    today,
-    current,
-    players,
-    byId,
-    ordered,
-    demo,
-    linkMe,
-    partnerships,
-    tournaments,
-    tournamentById,
-    tournamentBySlug,
-    running,
-    sheets,
-    sheetById,
-    entriesOf,
-    rankings,
-    rankingSeasons,
-  };
+  return out;
 }
 
 function summaryFor(s: Series, city: string): string {

@@ -310,21 +310,61 @@ function dynamicPage(d: api.Data, p: string): Page | undefined {
   return undefined;
 }
 
+/** One thing the app collects: what it is, why, who processes it, and whether the player may refuse it. */
+export type Collected = { what: string; why: string; by: string; optional: string };
+
+const USAGE = 'optional: off with “Usage statistics” in My QYV';
+
 /** What the app collects, for the store's data-safety answers and for players. */
-export const COLLECTED: [what: string, why: string][] = [
-  [
-    'Screen views',
-    'which screens of the app are opened (the route, never a player ID or a name), to see what players use',
-  ],
-  ['Sign-in events', 'that a sign-in or sign-out happened, and whether the app is signed in'],
-  [
-    'Crash reports',
-    'the kind of error, the screen it happened on and where in the app’s code, with the phone model and system version, to mend faults',
-  ],
-  [
-    'The push token',
-    'the address of this phone at the push service, with your QYV ID when you are signed in, to send your notifications',
-  ],
+export const COLLECTED: Collected[] = [
+  {
+    what: 'Screen views',
+    why: 'which screens of the app are opened (the route, never a player ID or a name), to see what players use',
+    by: 'Google Firebase Analytics',
+    optional: USAGE,
+  },
+  {
+    what: 'App events',
+    why: '“login” and “logout” when a sign-in or sign-out happens, “screen_error” with the screen’s route and the kind of error when a screen fails to show, and whether the app is signed in',
+    by: 'Google Firebase Analytics',
+    optional: USAGE,
+  },
+  {
+    what: 'Approximate location',
+    why: 'the country, region and city that Firebase Analytics derives from the phone’s IP address for its reports; the app reads no location itself',
+    by: 'Google Firebase Analytics',
+    optional: USAGE,
+  },
+  {
+    what: 'Firebase app-instance ID',
+    why: 'a random identifier of this installation, made by Firebase Analytics to count users and sessions; it is not the advertising ID and a reinstall makes a new one',
+    by: 'Google Firebase Analytics',
+    optional: USAGE,
+  },
+  {
+    what: 'Crash reports',
+    why: 'the kind of error, the screen it happened on and where in the app’s code, with the phone model and system version, to mend faults',
+    by: 'Google Firebase Crashlytics',
+    optional: USAGE,
+  },
+  {
+    what: 'Crashlytics installation ID',
+    why: 'a random identifier of this installation that groups its crash reports',
+    by: 'Google Firebase Crashlytics',
+    optional: USAGE,
+  },
+  {
+    what: 'The push token',
+    why: 'the address of this phone at the push service (Expo’s, which delivers through Firebase Cloud Messaging), with your QYV ID when you are signed in, to send your notifications',
+    by: 'Expo (push service) and Google Firebase Cloud Messaging',
+    optional: 'only while notifications are allowed',
+  },
+  {
+    what: 'Update client ID',
+    why: 'a random identifier of this installation that the app sends when it asks Expo’s update server for a newer version of its code',
+    by: 'Expo (app updates)',
+    optional: 'not optional: every release checks for updates',
+  },
 ];
 
 function privacyPage(): Page {
@@ -332,8 +372,11 @@ function privacyPage(): Page {
     title: 'Privacy policy',
     body: `<p>We keep your name, QYV ID, contact details and results to run tournaments and masterpoints. We never sell them.</p>
 <h2>What the QYV app collects</h2>
-<ul>${COLLECTED.map(([what, why]) => `<li><strong>${esc(what)}</strong>: ${esc(why)}.</li>`).join('')}</ul>
-<p>Nothing else: no advertising identifier, no location, no contacts. Screen views, sign-in events and crash reports go to Google Firebase (Analytics and Crashlytics) on the federation’s behalf; turn them off in the app under My QYV → “Usage statistics”. The push token stays until you uninstall the app.</p>
+<ul>${COLLECTED.map(
+      (c) =>
+        `<li><strong>${esc(c.what)}</strong>: ${esc(c.why)}. Processed by ${esc(c.by)}; ${esc(c.optional)}.</li>`,
+    ).join('')}</ul>
+<p>Nothing else: no advertising identifier, no precise location, no contacts. Google (Firebase) and Expo process these on the federation’s behalf and share them with no one else. The push token stays until you uninstall the app.</p>
 <h2>Deleting your account</h2>
 <p>Delete your login and contact details in the app (My QYV → Delete my account), or on the web: <a class="btn" href="/account/delete">Delete my account</a></p>
 <p>Your QYV ID, masterpoints and results stay with QYV as sporting records.</p>`,

@@ -17,8 +17,13 @@ export type SiteOptions = {
   port?: number;
   /** Test mode adds the /test/* control endpoints. */
   testMode?: boolean;
-  /** The site's "today" (ISO date); the current UTC date by default. */
+  /** The site's "today" (ISO date); the current UTC date by default, or the date of `now`. */
   today?: string;
+  /**
+   * The site's clock, an ISO instant at which it stands still. Without it the clock runs with the
+   * real time, or stands at the end of `today` when only that is given.
+   */
+  now?: string;
   faults?: Fault[];
   mobile?: boolean;
   /** False: no championship is being played (`live` answers null). */
@@ -202,9 +207,18 @@ const POST_ONLY = new Set(['send', 'login', 'link', 'read', 'qyv-lookup', 'delet
 
 export async function startSite(options: SiteOptions = {}): Promise<RunningSite> {
   const appCertificates = parseFingerprints((options.appCertificates ?? []).join(','));
-  const today = options.today ?? todayIso();
+  const fixed = options.now === undefined ? undefined : Date.parse(options.now);
+  if (fixed !== undefined && !Number.isFinite(fixed))
+    throw new Error(`now is not an instant: ${options.now}`);
+  const today = options.today ?? (fixed !== undefined ? todayIso(new Date(fixed)) : todayIso());
   const log = options.log ?? ((line: string) => console.log(line));
-  const data = api.buildData(today);
+  const ownClock =
+    fixed !== undefined
+      ? () => fixed
+      : options.today !== undefined
+        ? () => api.endOfDay(today)
+        : () => Date.now();
+  const data = api.buildData(today, ownClock);
   data.flags.live = options.live ?? true;
   const accounts = createAccounts(data, { log, mobile: options.mobile });
   const faults = createFaults(options.faults ?? []);
@@ -383,6 +397,17 @@ export async function startSite(options: SiteOptions = {}): Promise<RunningSite>
         notices: accounts.config.notices,
       });
     }
+    if (path === '/test/clock') {
+      // { "now": ISO instant } stops the clock there; { "now": null } gives the site its own back.
+      if (method === 'POST') {
+        const body = await readBody(req);
+        const at = typeof body.now === 'string' ? Date.parse(body.now) : NaN;
+        if (body.now === null) data.clock.now = ownClock;
+        else if (Number.isFinite(at)) data.clock.now = () => at;
+        else return sendJson(res, 400, { error: 'now must be an ISO instant or null.' });
+      }
+      return sendJson(res, 200, { now: new Date(data.clock.now()).toISOString() });
+    }
     if (path === '/test/faults') {
       if (method === 'DELETE') faults.clear();
       else if (method === 'POST') {
@@ -436,6 +461,7 @@ if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
     port: Number(env.PORT ?? 8787),
     testMode: env.DEMO_TEST === '1',
     today: env.DEMO_TODAY || undefined,
+    now: env.DEMO_NOW || undefined,
     mobile: env.DEMO_MOBILE !== '0',
     live: env.DEMO_LIVE !== '0',
     faults: faultsFromEnv(env),
@@ -444,7 +470,7 @@ if (/demo-site[\\/]main\.ts$/.test(process.argv[1] ?? '')) {
     (site) => {
       const d = site.data.site;
       console.log(
-        `[demo-site] ${site.url} ready in ${Date.now() - t0} ms · today ${d.today} · ${d.players.length} players`,
+        `[demo-site] ${site.url} ready in ${Date.now() - t0} ms · today ${d.today} · clock ${new Date(site.data.clock.now()).toISOString()} · ${d.players.length} players`,
       );
       console.log(
         `[demo-site] demo login ${'demo@qyv.example'} (linked to ${d.demo.name}, QYV ${d.demo.qyvId}); link test player QYV ${d.linkMe.qyvId}, surname ${d.linkMe.surname}`,

@@ -264,6 +264,18 @@ const PALETTE = [
   '#33526e',
 ];
 const SUITS = ['♠', '♥', '♦', '♣'];
+/** The scenes of a day's play that an album's pictures go round. */
+const PHOTO_SCENES = ['table', 'room', 'hand', 'trophy', 'board', 'table'] as const;
+const FELTS = [
+  '#1f6b4a',
+  '#1d5c7a',
+  '#6b2a3a',
+  '#2f5d3a',
+  '#3a3f7a',
+  '#7a4b1d',
+  '#255e5e',
+  '#5e2560',
+];
 
 /**
  * The demo pictures. The app crops them to fill tiles, cards and the hero's panel (square, 4:3,
@@ -277,8 +289,17 @@ export function svg(path: string): string | undefined {
   if (kind === 'logo')
     return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" rx="40" fill="#fff"/><circle cx="150" cy="150" r="120" fill="#0d1b33"/><text x="150" y="175" font-size="96" text-anchor="middle" font-family="Georgia,serif" fill="#e3c48f">QYV</text></svg>`;
   const h = hash(name);
-  const c1 = PALETTE[h % PALETTE.length];
-  const c2 = PALETTE[(h >>> 3) % PALETTE.length];
+  // An album's pictures ("<album>/<n>") share its colours and go round its own scenes of the day.
+  const [album, nth] =
+    kind === 'photo' ? [name.split('/')[0], Number(name.split('/')[1]) || 0] : [name, 0];
+  const ha = hash(album);
+  const c1 = PALETTE[(kind === 'photo' ? ha : h) % PALETTE.length];
+  const c2 = PALETTE[((kind === 'photo' ? ha >>> 3 : h >>> 3) + nth) % PALETTE.length];
+  // Each album goes round the scenes in an order of its own (a step of 1 or 5 visits all six).
+  const step = (ha >>> 7) % 2 ? 5 : 1;
+  const scene =
+    kind === 'photo' ? PHOTO_SCENES[(ha + nth * step) % PHOTO_SCENES.length] : undefined;
+  const felt = FELTS[((kind === 'photo' ? ha : h) >>> 2) % FELTS.length];
   const [w, hgt] = kind === 'poster' ? [1280, 720] : kind === 'photo' ? [1200, 900] : [960, 720];
   const cx = w / 2;
   const cy = hgt / 2;
@@ -304,19 +325,64 @@ export function svg(path: string): string | undefined {
         const y = cy + Math.sin(a) * r * 1.55;
         return `<circle cx="${x}" cy="${y}" r="${r * 0.32}" fill="#fffaf0" opacity="0.92"/>${glyph(suit, x, y, r * 0.4)}`;
       }).join('');
-  } else if (kind === 'photo' && h % 3 === 0) {
-    // The prize giving: a trophy on its plinth.
+  } else if (scene === 'room') {
+    // The playing room from above: tables of four in rows, the players' chairs around them.
     const u = r / 100;
+    const cols = 2 + ((ha >>> 4) % 2);
+    subject = Array.from({ length: cols * 2 }, (_, i) => {
+      const x = cx + ((i % cols) - (cols - 1) / 2) * 78 * u;
+      const y = cy + (Math.floor(i / cols) - 0.5) * 78 * u;
+      const chairs = [
+        [0, -30],
+        [30, 0],
+        [0, 30],
+        [-30, 0],
+      ]
+        .map(
+          ([dx, dy]) =>
+            `<circle cx="${x + dx * u}" cy="${y + dy * u}" r="${8 * u}" fill="#5a3b22"/>`,
+        )
+        .join('');
+      return `${chairs}<rect x="${x - 20 * u}" y="${y - 20 * u}" width="${40 * u}" height="${40 * u}" rx="${4 * u}" fill="${felt}" stroke="#e3c48f" stroke-width="${1.5 * u}"/>`;
+    }).join('');
+  } else if (scene === 'hand') {
+    // A hand of thirteen held up in a fan, the suits sorted as a player sorts them.
+    const cards = 13;
+    subject = Array.from({ length: cards }, (_, i) => {
+      const angle = (i - (cards - 1) / 2) * 7;
+      const suit = SUITS[(Math.floor((i * 4) / cards) + ha) % 4];
+      return `<g transform="translate(${cx} ${cy + r * 0.5}) rotate(${angle})"><rect x="${-r * 0.22}" y="${-r * 1.1}" width="${r * 0.44}" height="${r * 0.64}" rx="${r * 0.05}" fill="#ffffff" stroke="#c9a227" stroke-width="${r * 0.015}"/></g>`.concat(
+        i === cards - 1 ? glyph(suit, cx, cy - r * 0.2, r * 0.3) : '',
+      );
+    }).join('');
+  } else if (scene === 'board') {
+    // A duplicate board on the table: the tray and its four pockets, the dealer's marked.
+    const u = r / 100;
+    const dealer = ha % 4;
+    subject =
+      `<rect x="${cx - 80 * u}" y="${cy - 80 * u}" width="${160 * u}" height="${160 * u}" rx="${14 * u}" fill="#7a5230" stroke="#3e2a18" stroke-width="${4 * u}"/>` +
+      [0, 1, 2, 3]
+        .map((i) => {
+          const a = (Math.PI / 2) * i - Math.PI / 2;
+          const x = cx + Math.cos(a) * 52 * u;
+          const y = cy + Math.sin(a) * 52 * u;
+          return `<rect x="${x - 22 * u}" y="${y - 22 * u}" width="${44 * u}" height="${44 * u}" rx="${6 * u}" fill="${i === dealer ? '#c8102e' : '#0d1b33'}"/>`;
+        })
+        .join('') +
+      glyph(SUITS[(ha + nth) % 4], cx, cy, 40 * u);
+  } else if (scene === 'trophy') {
+    // The prize giving: a trophy on its plinth, gold or silver as the album's event gave.
+    const u = r / 100;
+    const [metal, edge] = (ha >>> 6) % 2 ? ['#d9dde3', '#9aa3ad'] : ['#e3c48f', '#c9a227'];
     subject =
       `<rect x="${cx - 70 * u}" y="${cy + 60 * u}" width="${140 * u}" height="${34 * u}" rx="${6 * u}" fill="#5a3b22"/>` +
-      `<rect x="${cx - 16 * u}" y="${cy + 10 * u}" width="${32 * u}" height="${52 * u}" fill="#c9a227"/>` +
-      `<path d="M ${cx - 62 * u} ${cy - 90 * u} L ${cx + 62 * u} ${cy - 90 * u} Q ${cx + 58 * u} ${cy + 14 * u} ${cx} ${cy + 16 * u} Q ${cx - 58 * u} ${cy + 14 * u} ${cx - 62 * u} ${cy - 90 * u} Z" fill="#e3c48f" stroke="#c9a227" stroke-width="${5 * u}"/>` +
-      `<path d="M ${cx - 60 * u} ${cy - 70 * u} q ${-44 * u} ${4 * u} ${-30 * u} ${40 * u} q ${8 * u} ${18 * u} ${36 * u} ${20 * u}" fill="none" stroke="#c9a227" stroke-width="${8 * u}"/>` +
-      `<path d="M ${cx + 60 * u} ${cy - 70 * u} q ${44 * u} ${4 * u} ${30 * u} ${40 * u} q ${-8 * u} ${18 * u} ${-36 * u} ${20 * u}" fill="none" stroke="#c9a227" stroke-width="${8 * u}"/>` +
+      `<rect x="${cx - 16 * u}" y="${cy + 10 * u}" width="${32 * u}" height="${52 * u}" fill="${edge}"/>` +
+      `<path d="M ${cx - 62 * u} ${cy - 90 * u} L ${cx + 62 * u} ${cy - 90 * u} Q ${cx + 58 * u} ${cy + 14 * u} ${cx} ${cy + 16 * u} Q ${cx - 58 * u} ${cy + 14 * u} ${cx - 62 * u} ${cy - 90 * u} Z" fill="${metal}" stroke="${edge}" stroke-width="${5 * u}"/>` +
+      `<path d="M ${cx - 60 * u} ${cy - 70 * u} q ${-44 * u} ${4 * u} ${-30 * u} ${40 * u} q ${8 * u} ${18 * u} ${36 * u} ${20 * u}" fill="none" stroke="${edge}" stroke-width="${8 * u}"/>` +
+      `<path d="M ${cx + 60 * u} ${cy - 70 * u} q ${44 * u} ${4 * u} ${30 * u} ${40 * u} q ${-8 * u} ${18 * u} ${-36 * u} ${20 * u}" fill="none" stroke="${edge}" stroke-width="${8 * u}"/>` +
       glyph(SUITS[h % 4], cx, cy - 42 * u, 56 * u);
   } else {
     // A card table seen from above: the baize, four hands face down, and the cards of a trick.
-    const felt = ['#1f6b4a', '#1d5c7a', '#6b2a3a', '#2f5d3a'][h % 4];
     const turn = (h % 40) - 20;
     const card = (x: number, y: number, angle: number, face?: string) =>
       `<g transform="translate(${x} ${y}) rotate(${angle})"><rect x="${-r * 0.16}" y="${-r * 0.23}" width="${r * 0.32}" height="${r * 0.46}" rx="${r * 0.04}" fill="${face ? '#ffffff' : '#0d1b33'}" stroke="#e3c48f" stroke-width="${r * 0.015}"/>${face ? glyph(face, 0, 0, r * 0.24) : ''}</g>`;

@@ -1,52 +1,22 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { seasonOf } from './data';
 import { faultsFromEnv } from './faults';
 import { safeNext, startSite, type RunningSite } from './main';
+import { type Answer, send } from './testClient';
 
 // Starting the demo site builds its years of data: a few seconds under jest, more on a busy machine.
 jest.setTimeout(30_000);
-
-type Answer = {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  json: any;
-};
 
 function call(
   site: RunningSite,
   path: string,
   init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: site.port,
-        path,
-        method: init.method ?? (body ? 'POST' : 'GET'),
-        headers: { 'Content-Type': 'application/json', ...init.headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (text += c));
-        res.on('end', () => {
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
+  return send(site.port, path, {
+    method: init.method,
+    body,
+    headers: { 'Content-Type': 'application/json', ...init.headers },
   });
 }
 
@@ -96,7 +66,8 @@ describe('generated federation', () => {
     const sheet = live.groups[0].sheets[0];
     expect((await data(`results/${sheet.id}`)).status).toBe(200);
     const start = (await data('start')).json;
-    expect(start.hero.startDate > TODAY).toBe(true);
+    // On a day of play the hero is the championship being played.
+    expect(start.hero).toMatchObject({ name: live.championship, running: true });
     expect(start.upcoming.length).toBeGreaterThan(0);
     expect((await data('home')).text).toBe((await data('start')).text);
   });
@@ -117,6 +88,27 @@ describe('generated federation', () => {
       const a = await data(path);
       expect([path, a.status, typeof a.json.error]).toEqual([path, 404, 'string']);
     }
+  });
+});
+
+describe('the clock', () => {
+  afterEach(() => call(site, '/test/clock', { body: { now: null } }));
+  const stages = async () =>
+    ((await data('live')).json as { groups: { sheets: { stage: string }[] }[] }).groups.flatMap(
+      (g) => g.sheets.map((s) => s.stage),
+    );
+
+  it('stands at the end of its day by default, and moves where a test puts it', async () => {
+    const evening = await stages();
+    expect(evening).toContain('Final');
+    const set = await call(site, '/test/clock', { body: { now: `${TODAY}T09:00:00+05:30` } });
+    expect(set.json).toEqual({ now: '2026-03-10T03:30:00.000Z' });
+    // At nine in the morning nothing of the day has been played.
+    expect((await stages()).length).toBeLessThan(evening.length);
+    expect((await data('live')).json.latest <= `${TODAY}T09:00:00+05:30`).toBe(true);
+    expect((await call(site, '/test/clock', { body: { now: 'soon' } })).status).toBe(400);
+    await call(site, '/test/clock', { body: { now: null } });
+    expect(await stages()).toEqual(evening);
   });
 });
 
@@ -182,9 +174,10 @@ describe('search and filters', () => {
       title: string;
       winner?: string;
     }[];
-    // Qualifying stages name no winner; every other sheet does.
+    // Qualifying stages, and the rounds and sessions of one being played, name no winner;
+    // every other sheet does.
     expect(all.filter((r) => r.winner === undefined).map((r) => r.title)).toEqual(
-      all.filter((r) => /qualifying/i.test(r.title)).map((r) => r.title),
+      all.filter((r) => /qualifying| · (round|session) \d+$/i.test(r.title)).map((r) => r.title),
     );
     expect(all.some((r) => r.winner === undefined)).toBe(true);
     const winner = all.filter((r) => r.winner)[10].winner!;

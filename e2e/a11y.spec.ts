@@ -1,16 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import {
-  data,
-  expect,
-  openAsDemoPlayer,
-  openSignedIn,
-  shot,
-  siteConfig,
-  still,
-  test,
-} from './fixtures';
+import { everyScreen } from './everyScreen';
+import { expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, still, test } from './fixtures';
 
 // axe-core over every screen, signed in and signed out. A serious or critical violation fails the
 // journey. Landmark rules are left out: react-native-web draws every screen into one div tree with
@@ -69,48 +61,14 @@ function report(name: string, violations: Violation[]): string[] {
 
 test('no serious or critical accessibility violation on any screen', async ({ page, browser }) => {
   test.setTimeout(240_000);
-  const events = await data<{ slug: string }[]>('events');
-  const results = await data<{ id: string | number; standings?: unknown }[]>('results');
-  const news = await data<{ items?: { slug: string }[] } | { slug: string }[]>('news');
-  const newsItems = Array.isArray(news) ? news : (news.items ?? []);
-  const gallery = await data<{ slug: string }[] | { albums?: { slug: string }[] }>('gallery');
-  const albums = Array.isArray(gallery) ? gallery : (gallery.albums ?? []);
-  const learn = await data<{ topics?: { slug?: string; topic?: string }[] }>('learn');
-  const topic = learn.topics?.[0];
-  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
-  const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
-
-  const screens: [string, string][] = [
-    ['home', '/'],
-    ['events', '/events'],
-    ['results', '/results'],
-    ['rankings', '/rankings'],
-    ['hub', '/me'],
-    ['inbox', '/inbox'],
-    ['event', `/event/${events[0].slug}`],
-    ['result', `/result/${results[0].id}`],
-    ['player', `/player/${playerId}`],
-    ['card', '/card'],
-    ['my-events', '/my-events'],
-    ['live', '/live'],
-    ['honours', '/honours'],
-    ['leaderboard', '/leaderboard'],
-    ['races', '/races'],
-    ['categories', '/categories'],
-    ['search', '/search'],
-    ['pair', '/pair'],
-    ['news', '/news'],
-    ...(newsItems[0] ? [['news-post', `/news/${newsItems[0].slug}`] as [string, string]] : []),
-    ['gallery', '/gallery'],
-    ...(albums[0] ? [['album', `/gallery/${albums[0].slug}`] as [string, string]] : []),
-    ['channel', '/channel'],
-    ['learn', '/learn'],
-    ...(topic ? [['topic', `/learn/${topic.slug ?? topic.topic}`] as [string, string]] : []),
-  ];
+  const visits = await everyScreen();
+  // The login screen is audited signed out, below; the web view's page is the site's own.
+  const screens = visits.filter((v) => v.main && v.route !== 'login' && v.route !== 'web');
+  const event = visits.find((v) => v.route === 'event/[slug]')!;
 
   const found: string[] = [];
   await openSignedIn(page, '/');
-  for (const [name, path] of screens) {
+  for (const { name, path } of screens) {
     await page.goto(path);
     await settle(page);
     found.push(...report(name, await audit(page, name)));
@@ -122,7 +80,7 @@ test('no serious or critical accessibility violation on any screen', async ({ pa
   const fresh = await context.newPage();
   for (const [name, path] of [
     ['login', '/login'],
-    ['event-signed-out', `/event/${events[0].slug}`],
+    ['event-signed-out', event.path],
   ] as const) {
     await fresh.goto(web + path);
     await settle(fresh);

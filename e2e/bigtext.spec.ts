@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  data,
-  expect,
-  openAsDemoPlayer,
-  openSignedIn,
-  shot,
-  siteConfig,
-  still,
-  test,
-} from './fixtures';
+import { everyScreen } from './everyScreen';
+import { expect, openAsDemoPlayer, openSignedIn, shot, siteConfig, still, test } from './fixtures';
 
 // Android's largest font scale, emulated in the browser: every text's size and line height doubled,
 // as the phone does for text in sp, while the layout keeps its own units. The browser cannot shrink
@@ -81,26 +73,21 @@ async function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('at 200 % text the main screens keep their texts (screenshots)', async ({ page }) => {
-  test.setTimeout(120_000);
-  const events = await data<{ slug: string }[]>('events');
-  const results = await data<{ id: string | number }[]>('results');
-  const detail = await data<{ standings: { ids: string[] }[] }>(`results/${results[0].id}`);
-  const playerId = detail.standings.find((s) => s.ids[0])?.ids[0] ?? '100001';
-  const screens: [string, string][] = [
-    ['home', '/'],
-    ['events', '/events'],
-    ['event', `/event/${events[0].slug}`],
-    ['player', `/player/${playerId}`],
-    ['card', '/card'],
-    ['hub', '/me'],
-  ];
+test('at 200 % text every screen keeps its texts (screenshots)', async ({ page }) => {
+  test.setTimeout(300_000);
+  const visits = await everyScreen();
+  const playerId = visits
+    .find((v) => v.route === 'player/[id]')!
+    .path.split('/')
+    .pop()!;
+  // The login screen is drawn signed out, below.
+  const screens = visits.filter((v) => v.main && v.route !== 'login');
   await atTextScale(page);
   await openSignedIn(page, '/');
   const figures: string[] = [];
-  for (const [name, path] of screens) {
+  for (const { name, route, path } of screens) {
     await page.goto(path);
-    if (name === 'card') {
+    if (route === 'card') {
       // The card of a saved player, with its QR code.
       await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
       await page.getByRole('button', { name: 'Save' }).click();

@@ -137,7 +137,9 @@ test('follow a player → the hub lists them → the row opens the profile → u
   await expect(page.getByText('FOLLOWING', { exact: true })).toHaveCount(0);
 });
 
-test('LIVE marks a tournament that starts today and no other', async ({ page }) => {
+test('LIVE marks the tournaments being played, one that starts today among them, and no other', async ({
+  page,
+}) => {
   const events = await data<Summary[]>('events');
   const now = today();
   // The calendar as the site sends it, with the next tournament moved to start today.
@@ -156,27 +158,26 @@ test('LIVE marks a tournament that starts today and no other', async ({ page }) 
   await openSignedIn(page, '/events');
   const rows = page.getByRole('link', { name: new RegExp(escape(calendar[next].name)) });
   await expect(rows.first()).toBeVisible();
+  // A tournament under way stays under Upcoming until its last day ends: all of them are there.
+  const playing = calendar.filter(running);
   const live = page.getByRole('link', { name: /Live now/ });
-  await expect(live).toHaveCount(1);
-  await expect(live.first()).toHaveAccessibleName(
-    new RegExp(`Live now ${escape(calendar[next].name)}`),
-  );
-  await expect(live.first().getByText('LIVE', { exact: true })).toBeVisible();
-  await shot(page, 'features-calendar-live');
-
-  await page.getByRole('tab', { name: 'Past' }).click();
-  const pastLive = calendar.filter((e) => e.startDate < now && running(e));
-  await expect(page.getByRole('link', { name: /Live now/ })).toHaveCount(pastLive.length);
-  for (const e of pastLive)
+  await expect(live).toHaveCount(playing.length);
+  for (const e of playing)
     await expect(
       page.getByRole('link', { name: new RegExp(`Live now ${escape(e.name)}`) }),
     ).toBeVisible();
+  await expect(live.getByText('LIVE', { exact: true }).first()).toBeVisible();
+  await shot(page, 'features-calendar-live');
+
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await expect(page.getByRole('tab', { name: 'Past', selected: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: /Live now/ })).toHaveCount(0);
 
   // The detail of a tournament being played carries the mark; one still to come does not.
-  const playing = events.find(running);
-  expect(playing, 'the demo site always has a championship being played').toBeTruthy();
-  await page.goto(`/event/${playing!.slug}`);
-  await expect(page.getByRole('heading', { name: playing!.name })).toBeVisible();
+  const played = events.find(running);
+  expect(played, 'the demo site always has a championship being played').toBeTruthy();
+  await page.goto(`/event/${played!.slug}`);
+  await expect(page.getByRole('heading', { name: played!.name })).toBeVisible();
   await expect(page.getByText('LIVE', { exact: true }).filter({ visible: true })).toBeVisible();
   await shot(page, 'features-detail-live');
   const later = events.find((e) => e.startDate > now)!;

@@ -109,8 +109,14 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
-        // Pictures of a screen hidden under this one are lazy and never load while it is hidden.
-        Array.from(document.images).every((i) => i.complete || !i.checkVisibility());
+        // Pictures of a screen hidden under this one are lazy and never load while it is hidden;
+        // a lazy picture below the bottom of the screen loads only once it is scrolled to.
+        Array.from(document.images).every(
+          (i) =>
+            i.complete ||
+            !i.checkVisibility() ||
+            (i.loading === 'lazy' && i.getBoundingClientRect().top > window.innerHeight),
+        );
       let hash = 0;
       const html = body.innerHTML;
       for (let i = 0; i < html.length; i++) hash = (hash * 31 + html.charCodeAt(i)) | 0;

@@ -1,7 +1,12 @@
 import { data, escape, expect, openSignedIn, shot, SITE, test } from './fixtures';
 
 type RankingRow = { rank: number; pair: string; ids: string[] };
-type LbPage = { total: number; pages: number; states: string[]; rows: { name: string }[] };
+type LbPage = {
+  total: number;
+  pages: number;
+  states: string[];
+  rows: { name: string; rank: number }[];
+};
 type Hit = { qyvId: string; name: string };
 
 const grouped = (n: number) => n.toLocaleString('en-IN');
@@ -71,9 +76,11 @@ test('leaderboard: a state filter and "Show more"', async ({ page }) => {
   await expect(page.getByText(`${grouped(north.total)} players`)).toBeVisible();
   await expect(page.getByRole('tab', { name: state, selected: true })).toBeVisible();
   if (north.pages > 1) {
+    // A filtered list ranks each player nationally: page 2 begins with its first player's rank.
+    const next = await data<LbPage>(`leaderboard?page=2&state=${encodeURIComponent(state)}`);
     await page.getByRole('button', { name: 'Show more' }).click();
     await expect(
-      page.getByRole('link', { name: new RegExp(`^${north.rows.length + 1} \\D`) }),
+      page.getByRole('link', { name: new RegExp(`^${next.rows[0].rank} \\D`) }),
     ).toBeAttached();
   }
   await page.getByLabel('Search the leaderboard').fill(north.rows[0].name);

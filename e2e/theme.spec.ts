@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { data, expect, openSignedIn, shot, SITE, test } from './fixtures';
+import { everyScreen } from './everyScreen';
+import { expect, openSignedIn, shot, test } from './fixtures';
 
 // Each main screen in the light and the dark look, with axe's colour-contrast rule: a finding in
 // either look fails the journey. The screenshots (e2e/out/theme-*) are for a person to look at.
@@ -45,31 +46,12 @@ async function drawn(page: Page): Promise<void> {
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`every main screen in the ${scheme} look keeps its text readable`, async ({ page }) => {
-    test.setTimeout(180_000);
     await page.emulateMedia({ colorScheme: scheme });
-    const events = await data<{ slug: string }[]>('events');
-    const results = await data<{ id: number }[]>('results');
-    const news = await data<{ rows: { slug: string }[] }>('news?page=1');
-    const routes: [string, string][] = [
-      ['home', '/'],
-      ['events', '/events'],
-      ['results', '/results'],
-      ['rankings', '/rankings'],
-      ['me', '/me'],
-      ['card', '/card'],
-      ['event', `/event/${events[events.length - 1].slug}`],
-      ['result', `/result/${results[0].id}`],
-      ['player', '/player/402523'],
-      ['news-post', `/news/${news.rows[0].slug}`],
-      ['learn', '/learn'],
-      ['honours', '/honours'],
-      ['login', '/login'],
-      ['web', `/web?url=${encodeURIComponent(`${SITE}/about`)}&title=About`],
-      ['alerts', '/alerts'],
-    ];
+    test.setTimeout(360_000);
+    const routes = (await everyScreen()).filter((v) => v.main);
     await openSignedIn(page, '/', 'demo@qyv.example');
     const failures: string[] = [];
-    for (const [name, path] of routes) {
+    for (const { name, path } of routes) {
       await page.goto(path);
       await drawn(page);
       expect(await pageColour(page), `${name} draws the ${scheme} page`).toBe(

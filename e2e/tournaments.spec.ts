@@ -1,6 +1,18 @@
 import { data, escape, expect, openSignedIn, shot, SITE, still, test } from './fixtures';
 
-type Summary = { slug: string; name: string; startDate: string; entryStatus: string };
+type Summary = {
+  slug: string;
+  name: string;
+  startDate: string;
+  entryStatus: string;
+  days?: number;
+};
+
+/** A tournament's last day: until it ends it stays under Upcoming. */
+const lastDay = (e: { startDate: string; days?: number }) =>
+  new Date(Date.parse(`${e.startDate}T00:00:00Z`) + (Math.max(1, e.days ?? 1) - 1) * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
 
 test('calendar → filter → a tournament → its entry page', async ({ page }) => {
   const today = new Date().toISOString().slice(0, 10);
@@ -19,7 +31,7 @@ test('calendar → filter → a tournament → its entry page', async ({ page })
   await shot(page, 'tournaments-past');
 
   await page.getByRole('tab', { name: 'Upcoming' }).click();
-  await page.getByRole('tab', { name: 'Entries open' }).click();
+  await page.getByRole('switch', { name: 'Entries open' }).click();
   await expect(page.getByText('OPEN').first()).toBeVisible();
   await shot(page, 'tournaments-entries-open');
 
@@ -116,7 +128,7 @@ test('the championship hero on the home tab counts down and opens its pages', as
 test('a past tournament: closed entries keep the entries and portal pages', async ({ page }) => {
   const today = new Date().toISOString().slice(0, 10);
   const events = await data<Summary[]>('events');
-  const past = events.filter((e) => e.startDate < today && e.entryStatus !== 'open').pop();
+  const past = events.filter((e) => lastDay(e) < today && e.entryStatus !== 'open').pop();
   expect(past, 'the demo calendar has a past tournament with entries not open').toBeTruthy();
   await openSignedIn(page, `/event/${past!.slug}`);
   await expect(page.getByText(/^ENTRIES (CLOSED|OPEN SOON)$/)).toBeVisible();
@@ -140,7 +152,7 @@ test('the LIVE mark of the live championship leads to its standings and back', a
   const today = new Date().toISOString().slice(0, 10);
 
   await openSignedIn(page, '/events');
-  if (t.startDate < today) await page.getByRole('tab', { name: 'Past' }).click();
+  // Under Upcoming while it is being played.
   const row = page.getByRole('link', { name: new RegExp(`Live now ${escape(t.name)}`) });
   await expect(row).toBeVisible();
   await shot(page, 'tournaments-live-mark');
@@ -182,8 +194,8 @@ test('typing "avel" in the calendar leaves only the tournaments of Port Avel', a
   const field = page.getByLabel('Search tournaments');
   await field.pressSequentially('avel');
   for (const [mode, list] of [
-    ['Upcoming', avel.filter((e) => e.startDate >= today)],
-    ['Past', avel.filter((e) => e.startDate < today).reverse()],
+    ['Upcoming', avel.filter((e) => lastDay(e) >= today)],
+    ['Past', avel.filter((e) => lastDay(e) < today).reverse()],
   ] as const) {
     await page.getByRole('tab', { name: mode }).click();
     const rows = page.getByRole('link', { name: /Port Avel/ });

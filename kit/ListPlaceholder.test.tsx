@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ListPlaceholder, loaded } from './ListPlaceholder';
+import { SiteError } from '../core/api';
+import { ListPlaceholder } from './ListPlaceholder';
+
+const OFFLINE = new SiteError('offline', 'Network request failed');
 
 type State = { data?: unknown; error?: Error | null; isLoading?: boolean };
 
@@ -22,12 +25,7 @@ describe('ListPlaceholder', () => {
       'Not found',
     ],
     ['no document', { data: null }, 'None yet.', 'Something went wrong.'],
-    [
-      'no network, nothing saved',
-      { error: new Error('Network request failed') },
-      'None yet.',
-      'No internet connection.',
-    ],
+    ['no network, nothing saved', { error: OFFLINE }, 'None yet.', 'No internet connection.'],
     ['loaded and empty', { data: [] }, 'None yet.', 'None yet.'],
     ['loaded, no empty text', { data: [] }, undefined, null],
   ])('%s', (_what, state, empty, shown) => {
@@ -39,7 +37,7 @@ describe('ListPlaceholder', () => {
   });
 
   test('no network over a saved copy: the rows stay, no error view (the strip says it)', () => {
-    const offline = query({ data: [], error: new Error('Network request failed') });
+    const offline = query({ data: [], error: OFFLINE });
     render(<ListPlaceholder query={offline} empty="None yet." />);
     expect(screen.getByText('None yet.')).toBeTruthy();
     expect(screen.queryByText('No internet connection.')).toBeNull();
@@ -77,25 +75,24 @@ describe('ListPlaceholder', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('an empty state with an action offers it, and only once the list has loaded empty', () => {
+    const onPress = jest.fn();
+    const action = { label: 'Player login', onPress };
+    const r = render(
+      <ListPlaceholder query={query({ data: [] })} empty="None yet." action={action} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Player login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    r.rerender(
+      <ListPlaceholder query={query({ error: OFFLINE })} empty="None yet." action={action} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Player login' })).toBeNull();
+  });
+
   test('"Try again" refetches', () => {
     const refetch = jest.fn();
     render(<ListPlaceholder query={query({ error: new Error('x') }, refetch)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(refetch).toHaveBeenCalledTimes(1);
   });
-});
-
-test.each<[string, State, unknown]>([
-  ['loading', { isLoading: true }, undefined],
-  ['failed', { data: { a: 1 }, error: new Error('x') }, undefined],
-  [
-    'offline over a saved copy',
-    { data: { a: 1 }, error: new Error('Network request failed') },
-    { a: 1 },
-  ],
-  ['offline with nothing saved', { error: new Error('Network request failed') }, undefined],
-  ['missing', { data: null }, undefined],
-  ['loaded', { data: { a: 1 } }, { a: 1 }],
-])('loaded() while %s', (_what, state, out) => {
-  expect(loaded(query(state))).toEqual(out);
 });

@@ -1,8 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { Empty, ErrorView, Loading } from './feedback';
-import { showsSavedCopy } from './OfflineStrip';
+import { Empty, type EmptyAction, ErrorView, Loading } from './feedback';
+import { readState } from './readState';
 
 type ListQuery = Pick<UseQueryResult<unknown>, 'data' | 'error' | 'isLoading' | 'refetch'>;
 
@@ -13,15 +13,8 @@ type ListQuery = Pick<UseQueryResult<unknown>, 'data' | 'error' | 'isLoading' | 
 export function loaded<T>(
   query: Pick<UseQueryResult<T>, 'data' | 'error' | 'isLoading'>,
 ): NonNullable<T> | undefined {
-  if (
-    query.isLoading ||
-    (query.error && !showsSavedCopy(query)) ||
-    query.data === undefined ||
-    query.data === null
-  ) {
-    return undefined;
-  }
-  return query.data as NonNullable<T>;
+  const state = readState(query);
+  return state.kind === 'shown' ? state.data : undefined;
 }
 
 /**
@@ -50,11 +43,19 @@ export function useHeldError<
  * rows under the offline strip), else the empty text (nothing without one). Lists pass it as
  * their empty component.
  */
-export function ListPlaceholder({ query: live, empty }: { query: ListQuery; empty?: string }) {
+export function ListPlaceholder({
+  query: live,
+  empty,
+  action,
+}: {
+  query: ListQuery;
+  empty?: string;
+  /** What the empty state offers to do (shown with the empty text only). */
+  action?: EmptyAction;
+}) {
   const [query, retry] = useHeldError(live);
-  if (query.isLoading) return <Loading />;
-  if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
-    return <ErrorView error={query.error} onRetry={retry} />;
-  }
-  return empty ? <Empty text={empty} /> : null;
+  const state = readState(query);
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'failed') return <ErrorView error={state.error} onRetry={retry} />;
+  return empty ? <Empty text={empty} action={action} /> : null;
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
-import { NETWORK_FAILED } from '../core/api';
+import { isUnreachable } from '../core/api';
 import { useBackOnline } from '../core/backOnline';
 import { savedLabel } from '../core/saved';
 import { makeStyles, pressed, font, space, F, R } from './theme';
@@ -16,8 +16,7 @@ export type SavedQuery = {
 
 /** A read that failed for want of a network while an earlier answer is still at hand. */
 export function showsSavedCopy(query: { data?: unknown; error?: unknown }): boolean {
-  const error = query.error as { message?: unknown } | null | undefined;
-  return query.data !== undefined && query.data !== null && error?.message === NETWORK_FAILED;
+  return query.data !== undefined && query.data !== null && isUnreachable(query.error);
 }
 
 /**

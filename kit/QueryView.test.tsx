@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
+import { SiteError } from '../core/api';
 import { siteQuery } from '../core/queries';
 import { fakeSite, status } from '../test/fakeSite';
 import { renderScreen, settle } from '../test/render';
@@ -12,10 +13,13 @@ import { QueryView } from './QueryView';
 
 describe('ErrorView', () => {
   test.each([
-    [{ message: 'Network request failed' }, 'No internet connection.'],
+    [new SiteError('offline', 'Network request failed'), 'No internet connection.'],
+    [new SiteError('timedOut', 'Network request failed'), 'No internet connection.'],
+    // Only the kind says the site could not be reached, never the text.
+    [new Error('Network request failed'), 'Network request failed'],
     [{ message: '' }, 'Something went wrong.'],
     [undefined, 'Something went wrong.'],
-    [{ message: 'Not found' }, 'Not found'],
+    [new SiteError('notFound', 'Not found', 404), 'Not found'],
   ])('%p reads %p', async (error, text) => {
     const { getByText } = await renderScreen(() => <ErrorView error={error} />, 'index', '/');
     expect(getByText(text)).toBeTruthy();

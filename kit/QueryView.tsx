@@ -4,18 +4,19 @@ import { useRouter } from 'expo-router';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SiteError } from '../core/api';
+import { errorKind } from '../core/api';
 import { ErrorView, Loading } from './feedback';
 import { useHeldError } from './ListPlaceholder';
 import { pullToRefresh, Screen, useScrollEnd } from './layout';
 import { HoldWhileHidden } from './HoldWhileHidden';
 import { KeptScrollView } from './KeptScrollView';
-import { OfflineStrip, showsSavedCopy } from './OfflineStrip';
+import { OfflineStrip } from './OfflineStrip';
+import { readState } from './readState';
 import { useTone, space } from './theme';
 
 /** Whether a read failed because the site does not have the document (a deleted item, an old link). */
 export function isNotFound(error: unknown): boolean {
-  return error instanceof SiteError && error.status === 404;
+  return errorKind(error) === 'notFound';
 }
 
 /** Back to the Home tab, leaving the screens stacked over the tabs. */
@@ -54,29 +55,30 @@ export function QueryView<T>({
 }): ReactElement {
   const [query, refetch] = useHeldError(live);
   const goHome = useGoHome();
-  if (hold || query.isLoading) {
+  const state = readState(query);
+  if (hold || state.kind === 'loading') {
     return (
       <Screen contentStyle={contentStyle}>
         <Loading />
       </Screen>
     );
   }
-  if ((query.error && !showsSavedCopy(query)) || query.data === undefined || query.data === null) {
+  if (state.kind === 'failed') {
     return (
       <Screen contentStyle={contentStyle}>
         <ErrorView
-          error={query.error}
+          error={state.error}
           onRetry={refetch}
-          onHome={isNotFound(query.error) ? goHome : undefined}
+          onHome={isNotFound(state.error) ? goHome : undefined}
         />
       </Screen>
     );
   }
-  const data = query.data as NonNullable<T>;
+  const { data } = state;
   if (!scroll) {
     return (
       <>
-        {showsSavedCopy(query) ? (
+        {state.offline ? (
           <View style={{ paddingHorizontal: space.xl }}>
             <OfflineStrip query={query} />
           </View>

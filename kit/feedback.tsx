@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { NETWORK_FAILED } from '../core/api';
-import { Button } from './buttons';
+import { isUnreachable } from '../core/api';
+import { Button, type ButtonKind } from './buttons';
 import { makeStyles, useTone, useShared, font, space } from './theme';
 
 export function Loading() {
@@ -16,11 +16,11 @@ export function Loading() {
   );
 }
 
-/** The text an error shows to a player. */
-export function errorText(error: { message?: string } | null | undefined): string {
-  const message = error?.message;
-  if (message === NETWORK_FAILED) return 'No internet connection.';
-  return message || 'Something went wrong.';
+/** The text an error shows to a player: by its kind when the site could not be reached. */
+export function errorText(error: unknown): string {
+  if (isUnreachable(error)) return 'No internet connection.';
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : 'Something went wrong.';
 }
 
 export function ErrorView({
@@ -28,7 +28,7 @@ export function ErrorView({
   onRetry,
   onHome,
 }: {
-  error?: { message?: string } | null;
+  error?: unknown;
   onRetry?: () => void;
   /** A way back to the Home tab, for a screen whose document is gone. */
   onHome?: () => void;
@@ -61,12 +61,27 @@ export function ErrorView({
   );
 }
 
-export function Empty({ text }: { text: string }) {
+/** What an empty state offers to do about it ("Go to Home", "Player login"). */
+export type EmptyAction = { label: string; onPress: () => void; kind?: ButtonKind };
+
+export function Empty({ text, action }: { text: string; action?: EmptyAction }) {
   const s = useShared();
-  return (
+  const card = (
     <View style={[s.card, { alignItems: 'center', justifyContent: 'center' }]}>
       <Text style={[s.muted, { textAlign: 'center' }]}>{text}</Text>
     </View>
+  );
+  if (!action) return card;
+  return (
+    <>
+      {card}
+      <Button
+        label={action.label}
+        kind={action.kind}
+        onPress={action.onPress}
+        style={{ marginTop: space.xl }}
+      />
+    </>
   );
 }
 

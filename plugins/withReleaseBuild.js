@@ -1,8 +1,9 @@
 // @ts-check
 // The native release setup that the Expo config has no field for: the upload key and the version
 // code come from Gradle properties or the environment (never from the repository), a release
-// without them stops instead of being signed with the debug key, and cleartext traffic is
-// allowed only for a development site on http.
+// without them stops instead of being signed with the debug key, a release whose embedded config
+// is not a release's stops too, and cleartext traffic is allowed only for a development site on
+// http.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 const {
@@ -72,6 +73,41 @@ gradle.taskGraph.whenReady { graph ->
 }
 `;
 
+// Gradle reads app.config.ts again when it builds (expo-constants' createExpoConfig, in the shell
+// of the build) and embeds what it gets. A release variant checks that config once it is written:
+// made as a release, for the site that this native project was generated for.
+const EMBEDDED_CHECK = (/** @type {string} */ site) => `
+def qyvNativeSite = ${JSON.stringify(site)}
+def qyvReleaseTasks = false
+gradle.taskGraph.whenReady { graph ->
+    qyvReleaseTasks = graph.allTasks.any { it.project == project && it.name.contains('Release') }
+}
+gradle.projectsEvaluated {
+    def constants = rootProject.findProject(':expo-constants')
+    def createConfig = constants?.tasks?.findByName('createExpoConfig')
+    if (createConfig == null) {
+        throw new GradleException("expo-constants' createExpoConfig task not found: the release check of the embedded config cannot run")
+    }
+    createConfig.doLast {
+        if (!qyvReleaseTasks) return
+        def file = new File(constants.buildDir, 'generated/assets/expo-constants/app.config')
+        if (!file.exists()) throw new GradleException("The embedded config was not written: \${file}")
+        def extra = new groovy.json.JsonSlurper().parse(file).extra ?: [:]
+        def problems = []
+        if (extra.release != true) {
+            problems << 'it is not a release config: run the build with the settings of the release (QYV_RELEASE=1, EXPO_PUBLIC_SITE, QYV_GOOGLE_SERVICES) in its environment, as for the prebuild'
+        }
+        if (extra.site != qyvNativeSite) {
+            problems << "its site (\${extra.site}) is not the one this native project was generated for (\${qyvNativeSite})"
+        }
+        if (problems) {
+            throw new GradleException('A release build embeds the config that it reads now, and:\\n  - ' +
+                    problems.join('\\n  - ') + '\\nSee "Release builds" in the README.')
+        }
+    }
+}
+`;
+
 /** @param {string} text @param {RegExp} pattern @param {string} what */
 function expectOnce(text, pattern, what) {
   if (!pattern.test(text)) {
@@ -79,8 +115,8 @@ function expectOnce(text, pattern, what) {
   }
 }
 
-/** Applies the release setup to the text of android/app/build.gradle. */
-function releaseGradle(/** @type {string} */ gradle) {
+/** Applies the release setup to the text of android/app/build.gradle, for the site of the build. */
+function releaseGradle(/** @type {string} */ gradle, site = '') {
   if (gradle.includes('qyvSetting')) return gradle;
   const androidBlock = /^android \{/m;
   const signingConfigs = /^(\s*)signingConfigs \{/m;
@@ -98,17 +134,19 @@ function releaseGradle(/** @type {string} */ gradle) {
         '',
       )
       .replace(/^\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n/m, '')
-      .replace(releaseSigning, '$1signingConfig signingConfigs.release') + RELEASE_CHECK
+      .replace(releaseSigning, '$1signingConfig signingConfigs.release') +
+    RELEASE_CHECK +
+    EMBEDDED_CHECK(site)
   );
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ cleartext?: boolean }>} */
-const withReleaseBuild = (config, { cleartext = false } = {}) => {
+/** @type {import('expo/config-plugins').ConfigPlugin<{ cleartext?: boolean, site?: string }>} */
+const withReleaseBuild = (config, { cleartext = false, site = '' } = {}) => {
   config = withAppBuildGradle(config, (c) => {
     if (c.modResults.language !== 'groovy') {
       throw new Error('withReleaseBuild: android/app/build.gradle must be Groovy');
     }
-    c.modResults.contents = releaseGradle(c.modResults.contents);
+    c.modResults.contents = releaseGradle(c.modResults.contents, site);
     return c;
   });
   config = withDangerousMod(config, [

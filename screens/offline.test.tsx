@@ -13,7 +13,7 @@ import { saveCopies, savedCopies, savedCopy, savedStorageText } from '../test/sa
 import { MeScreen } from './account/MeScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { CardScreen } from './players/CardScreen';
-import { PLAYER } from './players/testPlayer';
+import { PLAYER } from '../test/player';
 import { EventScreen } from './tournaments/EventScreen';
 import { EventsScreen } from './tournaments/EventsScreen';
 

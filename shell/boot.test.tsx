@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createQueryClient } from '../core/api';
+import { createQueryClient } from '../core/client';
 import { type Boot, startBoot } from '../core/boot';
 import { accountRecordKey } from '../core/personal';
 import { inboxKey } from '../core/records';
@@ -12,7 +12,7 @@ import { SAVED_INDEX_KEY } from '../core/saved';
 import { useMe } from '../core/session';
 import { READ_DEADLINE, SESSION_KEY } from '../core/storage';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { PLAYER } from '../screens/players/testPlayer';
+import { PLAYER } from '../test/player';
 import { fakeSite, status } from '../test/fakeSite';
 import { seed, settle } from '../test/render';
 import { saveCopies, savedCopies, savedCopy } from '../test/saved';
@@ -74,7 +74,7 @@ function site({ lateStart = false, inbox = { items: [], unread: 0 } as unknown }
 
 /** The saved copies of a last run that kept only its account record. */
 async function saveAccount(account: { login: string; player?: { qyvId: string; name: string } }) {
-  await saveCopies([savedCopy(accountRecordKey(account.login), account)]);
+  await saveCopies([savedCopy(accountRecordKey(account.login), account, { personal: true })]);
 }
 
 const OTHER_TABS = ['events', 'results', 'rankings', 'alerts', 'me'];

@@ -1,4 +1,4 @@
-import { createQueryClient } from '../core/api';
+import { createQueryClient } from '../core/client';
 import { type Boot, type BootQueries, startBoot } from '../core/boot';
 import { INBOX_FRESH } from '../core/inbox';
 import { inboxQuery, myEventsQuery } from '../core/records';

@@ -4,7 +4,7 @@ import * as SystemUI from 'expo-system-ui';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../core/api';
+import { createQueryClient } from '../core/client';
 import { type Boot, startBoot } from '../core/boot';
 import { useReminderSync } from '../core/entries';
 import { NotificationsBridge } from '../core/inbox';

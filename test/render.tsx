@@ -5,7 +5,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import { createQueryClient } from '../core/api';
+import { createQueryClient } from '../core/client';
 import { stackOptions } from '../shell/header';
 import { useTone } from '../kit/theme';
 import { AppProviders } from '../shell/providers';

@@ -3,11 +3,15 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { isSavedKey, SAVED_INDEX_KEY, SAVED_VERSION, savedEntryKey } from '../core/saved';
 
-/** One document as an earlier run left it on the phone, read a minute before it stopped. */
-export function savedCopy(queryKey: QueryKey, data: unknown) {
+/**
+ * One document as an earlier run left it on the phone, read a minute before it stopped; a
+ * personal one says so, as its query did.
+ */
+export function savedCopy(queryKey: QueryKey, data: unknown, { personal = false } = {}) {
   return {
     queryKey,
     queryHash: JSON.stringify(queryKey),
+    ...(personal && { meta: { personal: true } }),
     state: {
       data,
       dataUpdateCount: 1,

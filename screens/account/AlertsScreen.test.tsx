@@ -8,7 +8,7 @@ import { inboxKey } from '../../core/records';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes, settle } from '../../test/render';
 import { speakerOf, spoken } from '../../test/spoken';
-import { alertDate, AlertsScreen, READ_DELAY } from './AlertsScreen';
+import { alertDate, AlertsScreen, BellAlertsScreen, READ_DELAY } from './AlertsScreen';
 import { InboxRedirect } from './InboxRedirect';
 
 const N = Notifications as jest.Mocked<typeof Notifications>;
@@ -269,4 +269,20 @@ test.each([
   ['', ''],
 ])('alert date of %p reads %p', (date, text) => {
   expect(alertDate(date)).toBe(text);
+});
+
+test('opened from the bell, the alerts stand over Home under their own header, and Back returns', async () => {
+  site({ items: [], unread: 0 });
+  const r = await renderRoutes(
+    { index: () => <Text>Home page</Text>, notifications: BellAlertsScreen },
+    '/',
+  );
+  act(() => router.push('/notifications'));
+  expect(await screen.findByText(/No alerts yet/)).toBeTruthy();
+  // The header carries the title: the tab's own heading is not drawn twice.
+  expect(screen.queryByText('Notifications')).toBeNull();
+  expect(r.getPathname()).toBe('/notifications');
+  act(() => router.back());
+  expect(await screen.findByText('Home page')).toBeTruthy();
+  expect(r.getPathname()).toBe('/');
 });

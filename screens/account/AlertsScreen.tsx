@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,34 +12,18 @@ import { Button } from '../../kit/buttons';
 import { Eyebrow, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
+import { MONTHS_EN_IN } from '../../core/format';
 import { ScreenList } from '../../kit/QueryView';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { SessionEndedNotice } from './SessionEnded';
-
-// The en-IN short month names as the locale data writes them ("Sept", not "Sep"). Kept here
-// rather than asked of Intl: the phone's JavaScript engine may lack the en-IN data.
-const MONTHS_IN = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 /** A sending date as a point in time, written in the phone's zone: "7 Mar 2025". */
 export function alertDate(date: string | null | undefined): string {
   if (typeof date !== 'string' || !date) return '';
   const at = new Date(date);
   if (Number.isNaN(at.getTime())) return '';
-  return `${at.getDate()} ${MONTHS_IN[at.getMonth()]} ${at.getFullYear()}`;
+  return `${at.getDate()} ${MONTHS_EN_IN[at.getMonth()]} ${at.getFullYear()}`;
 }
 
 /** How long unread messages stay on screen before they are marked as read. */
@@ -100,7 +84,21 @@ function AlertRow({ item }: { item: InboxItem }) {
   );
 }
 
-export function AlertsScreen() {
+/**
+ * The alerts as the home bell opens them: a stack screen with its header and Back, over the tab
+ * that was in front.
+ */
+export function BellAlertsScreen() {
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Alerts', headerShown: true }} />
+      <AlertsScreen stacked />
+    </>
+  );
+}
+
+/** The alerts tab; `stacked` under a header of its own, which carries the screen's title. */
+export function AlertsScreen({ stacked = false }: { stacked?: boolean }) {
   const s = useShared();
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
@@ -129,8 +127,12 @@ export function AlertsScreen() {
   const header = (
     <View style={{ marginBottom: space.xl }}>
       <OfflineStrip query={inbox} />
-      <Eyebrow suit="♥">Notifications</Eyebrow>
-      <Title style={{ marginTop: space.md }}>Alerts</Title>
+      {stacked ? null : (
+        <>
+          <Eyebrow suit="♥">Notifications</Eyebrow>
+          <Title style={{ marginTop: space.md }}>Alerts</Title>
+        </>
+      )}
       {!allowed ? (
         <NotificationsOffStrip
           text="Phone notifications are off. Turn them on to hear about entries, results and reminders straight away."
@@ -167,7 +169,7 @@ export function AlertsScreen() {
           empty="No alerts yet. New tournaments, results and your entry updates will appear here."
         />
       }
-      contentStyle={{ paddingTop: insets.top + space.xl }}
+      contentStyle={{ paddingTop: (stacked ? 0 : insets.top) + space.xl }}
       refreshing={inbox.isRefetching}
       onRefresh={retry}
     />

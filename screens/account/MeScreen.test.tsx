@@ -234,7 +234,7 @@ describe('a hub drawn from the saved account', () => {
     ['me cannot be reached', NETWORK, true],
     ['me answers', ACCOUNT, false],
   ])('when %s: the offline strip shows (%#)', async (_, me, strip) => {
-    await saveCopies([savedCopy([...ACCOUNT_KEY, ACCOUNT.login], ACCOUNT)]);
+    await saveCopies([savedCopy([...ACCOUNT_KEY, ACCOUNT.login], ACCOUNT, { personal: true })]);
     const site = fakeSite({ '/account/api/me': me });
     await renderRoutes({ me: MeScreen }, '/me', { session: 'tok', saved: true });
     await settle(10);

@@ -43,9 +43,9 @@ describe('directory', () => {
   const labels = (state: { id?: string; session?: string }) =>
     visibleDirectory(state).flatMap((s) => s.items.map((i) => i.label));
 
-  test('holds 34 items in six sections', () => {
+  test('holds 35 items in six sections', () => {
     expect(DIRECTORY).toHaveLength(6);
-    expect(DIRECTORY.flatMap((s) => s.items)).toHaveLength(34);
+    expect(DIRECTORY.flatMap((s) => s.items)).toHaveLength(35);
   });
 
   test.each([
@@ -59,6 +59,6 @@ describe('directory', () => {
   ])('with %p the conditional items shown are %p', (state, shown) => {
     const conditional = ['My profile & statistics', 'My details', 'Delete my account'];
     expect(labels(state).filter((l) => conditional.includes(l))).toEqual(shown);
-    expect(labels(state)).toHaveLength(31 + shown.length);
+    expect(labels(state)).toHaveLength(32 + shown.length);
   });
 });

@@ -292,6 +292,12 @@ export const DIRECTORY: HubSection[] = [
         target: { web: '/legal/refunds', title: 'Refund policy' },
       },
       {
+        label: 'Open-source licences',
+        sub: 'The software this app is built with',
+        symbol: '©',
+        target: { route: '/licences' },
+      },
+      {
         label: 'Delete my account',
         sub: 'Remove my login and contact details',
         symbol: '✕',

@@ -3,6 +3,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { siteQuery } from '../../core/queries';
+import { accountRecordKey, inboxQuery, myEventsQuery, playerQuery } from '../../core/records';
+import { putDocument } from '../../test/clients';
 import { fakeSite } from '../../test/fakeSite';
 import { renderWithApp } from '../../test/render';
 import { useLinkId, useSignInWithCode } from './records';
@@ -19,21 +22,22 @@ function Probe({ take }: { take: (w: Writes) => void }) {
   return <Text>probe</Text>;
 }
 
-const KEYS = {
-  account: ['me', 'account', 'ann@example.com'],
-  inbox: ['me', 'inbox', '123456'],
-  entries: ['site', 'my-events/123456'],
-  player: ['site', 'player/123456'],
-  calendar: ['site', 'events'],
+const call = async () => ({});
+const QUERIES = {
+  account: { queryKey: accountRecordKey('ann@example.com') },
+  inbox: inboxQuery('123456', call),
+  entries: myEventsQuery('123456'),
+  player: playerQuery('123456'),
+  calendar: siteQuery('events', (v) => v),
 };
 
 function fill(client: QueryClient) {
-  for (const key of Object.values(KEYS)) client.setQueryData(key, { held: true });
+  for (const query of Object.values(QUERIES)) putDocument(client, query, { held: true });
 }
 
 const stale = (client: QueryClient) =>
-  Object.entries(KEYS)
-    .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
+  Object.entries(QUERIES)
+    .filter(([, query]) => client.getQueryState(query.queryKey)?.isInvalidated)
     .map(([name]) => name);
 
 test.each<[string, (w: Writes) => Promise<unknown>]>([

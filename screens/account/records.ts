@@ -1,9 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { readJson, request, SiteError, statusMessage } from '../../core/api';
+import { readJson, request, statusError } from '../../core/api';
 import { SITE } from '../../core/config';
-import { accountKey } from '../../core/queries';
-import { isPersonalKey } from '../../core/personal';
+import { accountKey, documentMeta, isPersonal } from '../../core/queries';
 import { Account, decodeAccount } from '../../core/records';
 import { decoder, optBool, optStr, str, z } from '../../core/schema';
 import { ACCOUNT_API, useMe } from '../../core/session';
@@ -46,11 +45,11 @@ export function configQuery() {
     queryKey: accountKey('config'),
     queryFn: async () => {
       const res = await request(SITE + ACCOUNT_API + 'config');
-      if (res.status < 200 || res.status > 299)
-        throw new SiteError(statusMessage(res.status), res.status);
+      if (res.status < 200 || res.status > 299) throw statusError(res.status);
       return decodeConfig(await readJson(res));
     },
     retry: false,
+    meta: documentMeta(decodeConfig),
     // Read once each time the screen opens; never again while it stays open.
     staleTime: Infinity,
     refetchOnMount: 'always',
@@ -70,7 +69,7 @@ function usePersonalRefresh() {
   const client = useQueryClient();
   // Not awaited: the action is done once the site has answered, the refetch runs on its own.
   return () => {
-    void client.invalidateQueries({ predicate: (q) => isPersonalKey(q.queryKey) });
+    void client.invalidateQueries({ predicate: isPersonal });
   };
 }
 
@@ -132,6 +131,6 @@ export function useDeleteAccount() {
       signOut();
       setId(undefined);
     },
-    onSuccess: () => client.removeQueries({ predicate: (q) => isPersonalKey(q.queryKey) }),
+    onSuccess: () => client.removeQueries({ predicate: isPersonal }),
   });
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { SITE } from '../../core/config';
-import { renderRoutes } from '../../test/render';
+import { fakeSite } from '../../test/fakeSite';
+import { renderRoutes, settle } from '../../test/render';
 import type { ChampionshipHeroRecord, LiveRecord } from '../tournaments/records';
 import { ChampionshipHero } from './ChampionshipHero';
 import { EventCards } from './EventCards';
@@ -40,7 +41,7 @@ const tiles = () =>
     .map((t) => t.props.children as string);
 
 /** The hero on a screen that can remove it, with the routes its buttons open. */
-function renderHero(record: ChampionshipHeroRecord, now: number) {
+function renderHero(record: ChampionshipHeroRecord, now: number, id?: string) {
   jest.useFakeTimers({ now });
   function Home() {
     const [shown, setShown] = useState(true);
@@ -52,7 +53,11 @@ function renderHero(record: ChampionshipHeroRecord, now: number) {
       </View>
     );
   }
-  return renderRoutes({ index: Home, 'event/[slug]': Landed, live: Landed, web: Landed }, '/');
+  return renderRoutes(
+    { index: Home, 'event/[slug]': Landed, live: Landed, web: Landed, 'my-events': Landed },
+    '/',
+    { id },
+  );
 }
 
 describe('ChampionshipHero', () => {
@@ -87,7 +92,7 @@ describe('ChampionshipHero', () => {
     await renderHero(hero, start - 86_400_000);
     const set = jest.spyOn(global, 'setInterval');
     const clear = jest.spyOn(global, 'clearInterval');
-    fireEvent.press(screen.getByRole('button', { name: 'Live results' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Details of Winter Nationals' }));
     await screen.findByText('landed');
     expect(clear).toHaveBeenCalledTimes(1);
     expect(set).not.toHaveBeenCalledWith(expect.any(Function), 1000);
@@ -99,7 +104,7 @@ describe('ChampionshipHero', () => {
     expect(tiles()).toEqual(['00', '23', '59', '57']);
   });
 
-  test('lines, dates and all four buttons', async () => {
+  test('lines, dates and the buttons of a championship still to come', async () => {
     await renderHero(hero, start - 1000);
     expect(screen.getByText('Where Marovia’s sharpest minds play to win')).toBeTruthy();
     expect(screen.getByText('📅  10 May 2026 – 12 May 2026')).toBeTruthy();
@@ -108,10 +113,58 @@ describe('ChampionshipHero', () => {
       'Register now',
       'Brochure of Winter Nationals',
       'Details of Winter Nationals',
-      'Live results',
     ])
       expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The live board is another championship's until this one is played.
+    expect(screen.queryByRole('button', { name: 'Live results' })).toBeNull();
   });
+
+  test.each([
+    ['still to come, entries open', { entryStatus: 'open' }],
+    ['being played', { running: true, entryStatus: 'closed' }],
+  ])(
+    '%s: a player entered in it sees their entry in place of "Register now"',
+    async (_w, change) => {
+      const site = fakeSite({
+        'my-events/705399': {
+          today: '2026-05-01',
+          upcoming: [
+            {
+              entryId: 1,
+              slug: 'other-cup',
+              name: 'Other Cup',
+              startDate: '2026-04-01',
+              option: 'Cup Pairs',
+              partners: [],
+              sessions: [],
+            },
+            {
+              entryId: 2,
+              slug: 'winter-nationals',
+              name: 'Winter Nationals',
+              startDate: '2026-05-10',
+              option: 'Open Teams',
+              team: 'Red Kite',
+              partners: [],
+              sessions: [],
+            },
+          ],
+          past: [],
+        },
+      });
+      const r = await renderHero({ ...hero, ...change }, start - 1000, '705399');
+      await settle();
+      expect(site.calls('my-events/705399')).toHaveLength(1);
+      const mine = await screen.findByRole('button', {
+        name: 'Your entry: Open Teams, team Red Kite',
+      });
+      expect(within(mine).getByText('Your entry · Open Teams')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Register now' })).toBeNull();
+      fireEvent.press(mine);
+      await screen.findByText('landed');
+      expect(r.getPathname()).toBe('/my-events');
+    },
+  );
 
   test('running, one day, no place, no entries, no brochure', async () => {
     await renderHero(
@@ -146,7 +199,7 @@ describe('ChampionshipHero', () => {
     ['Details of Winter Nationals', '/event/winter-nationals', { slug: 'winter-nationals' }],
     ['Live results', '/live', {}],
   ])('%s opens %s', async (name, path, params) => {
-    const r = await renderHero(hero, start - 1000);
+    const r = await renderHero({ ...hero, running: name === 'Live results' }, start - 1000);
     fireEvent.press(screen.getByRole('button', { name }));
     await screen.findByText('landed');
     expect(r.getPathname()).toBe(path);

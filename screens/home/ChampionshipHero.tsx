@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abs } from '../../core/api';
 import { useCovered } from '../../core/boot';
+import { useMyEvents } from '../../core/entries';
 import { fmtDate } from '../../core/format';
 import { makeStyles, font, space, mark, F, R } from '../../kit/theme';
 import { openExternal, openSitePage, sitePage } from '../../core/links';
@@ -59,6 +60,8 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
   const st = useSt();
   const router = useRouter();
   const running = hero.running === true;
+  // A player entered in this championship is shown their entry, not an invitation to enter.
+  const entry = useMyEvents().data?.upcoming.find((e) => e.slug === hero.slug);
   const [first, last] = dateRange(hero.startDate, hero.days);
   const dates = [fmtDate(first), fmtDate(last)].filter(Boolean).join(' – ');
   const place = [hero.venue, hero.city].filter(Boolean).join(', ');
@@ -100,7 +103,14 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
         ) : null}
         {running ? null : <Clock startDate={hero.startDate} />}
         <View style={st.buttons}>
-          {hero.entryStatus === 'open' ? (
+          {entry ? (
+            <HeroBtn
+              gold
+              label={`Your entry · ${entry.option}`}
+              name={`Your entry: ${[entry.option, entry.team && `team ${entry.team}`].filter(Boolean).join(', ')}`}
+              onPress={() => router.push('/my-events')}
+            />
+          ) : hero.entryStatus === 'open' ? (
             <HeroBtn
               gold
               label="Register now"
@@ -121,7 +131,8 @@ export function ChampionshipHero({ hero }: { hero: ChampionshipHeroRecord }) {
             name={`Details of ${hero.name}`}
             onPress={() => router.push({ pathname: '/event/[slug]', params: { slug: hero.slug } })}
           />
-          <HeroBtn label="Live results" onPress={() => router.push('/live')} />
+          {/* The live board is of the championship being played: only its own hero leads there. */}
+          {running ? <HeroBtn label="Live results" onPress={() => router.push('/live')} /> : null}
         </View>
       </View>
     </View>

@@ -82,6 +82,7 @@ const TARGETS = Object.fromEntries(
     'news',
     'search',
     'alerts',
+    'notifications',
     'web',
     'honours',
     'events',
@@ -225,7 +226,8 @@ describe('top bar', () => {
 
   test.each([
     ['Find a player', '/search'],
-    ['Alerts', '/alerts'],
+    // From the bell the alerts open over Home, with a header and Back.
+    ['Alerts', '/notifications'],
   ])('%p opens %p', async (name, path) => {
     const { r } = await home({ start: { upcoming: [] } });
     fireEvent.press(screen.getByRole('button', { name }));
@@ -261,6 +263,40 @@ describe('action tiles', () => {
       url: `${SITE}/get-your-qyv-id`,
       title: 'Get your QYV ID',
     });
+  });
+});
+
+describe('championship day', () => {
+  const day = {
+    ...full,
+    hero: { ...full.hero, name: 'Winter Nationals', running: true, startDate: '2026-12-20' },
+  };
+
+  test('the hero of the championship being played and its live card come first', async () => {
+    await home({ start: day });
+    const all = screen.getAllByText(
+      /^(UPCOMING TOURNAMENTS|NEWS|LIVE RESULTS|LIVE NOW|NEXT CHAMPIONSHIP|LATEST RESULTS|MY QYV)$/,
+    );
+    expect(all.map((t) => t.props.children)).toEqual([
+      'LIVE NOW',
+      'LIVE RESULTS',
+      'UPCOMING TOURNAMENTS',
+      'NEWS',
+      'LATEST RESULTS',
+      'MY QYV',
+    ]);
+  });
+
+  test.each([
+    ['a championship being played', day],
+    ['a championship still to come', full],
+  ])('with %s, the live card’s LIVE mark and title open the live results', async (_w, doc) => {
+    const { r } = await home({ start: doc });
+    const head = screen.getByRole('link', { name: /Winter Nationals/ });
+    expect(within(head).getByText('LIVE')).toBeTruthy();
+    fireEvent.press(head);
+    await settle();
+    expect(r.getPathname()).toBe('/live');
   });
 });
 

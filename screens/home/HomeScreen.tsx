@@ -16,6 +16,7 @@ import { MyCard } from '../shared/MyCard';
 import { type StartDocument, useStart } from './records';
 import { TopBar } from './TopBar';
 import { space } from '../../kit/theme';
+import { keyed } from '../../kit/keys';
 
 const UPCOMING_ROWS = 4;
 const LIVE_GROUPS = 3;
@@ -34,9 +35,28 @@ const HomeContent = memo(function HomeContent({
 }) {
   const news = doc.news ?? [];
   const results = doc.results ?? [];
+  // While a national championship is being played, its hero and live card come first.
+  const championshipDay = doc.hero?.running === true;
+  const liveCard = doc.live ? (
+    <Section
+      title="Live results"
+      suit="♦"
+      more={{ label: 'All', route: '/live', name: 'All live results' }}
+    >
+      <LiveBoard live={doc.live} limit={LIVE_GROUPS} linked />
+    </Section>
+  ) : null;
+  const heroBlock = doc.hero ? (
+    <View style={{ marginTop: championshipDay ? space.xl : space.x4l }}>
+      <ChampionshipHero hero={doc.hero} />
+      <EventCards hero={doc.hero} />
+    </View>
+  ) : null;
   return (
     <>
       <TopBar />
+      {championshipDay ? heroBlock : null}
+      {championshipDay ? liveCard : null}
       <MessagesCard />
       <ActionTiles />
       <RegisteredCard />
@@ -46,9 +66,11 @@ const HomeContent = memo(function HomeContent({
           suit="♥"
           more={{ label: 'All', route: '/events', name: 'All tournaments' }}
         >
-          {doc.upcoming.slice(0, UPCOMING_ROWS).map((event) => (
-            <EventRow key={String(event.id ?? event.slug)} event={event} />
-          ))}
+          {keyed(doc.upcoming.slice(0, UPCOMING_ROWS), (e) => String(e.id ?? e.slug)).map(
+            ([key, event]) => (
+              <EventRow key={key} event={event} />
+            ),
+          )}
         </Section>
       ) : null}
       {news.length > 0 ? (
@@ -60,21 +82,8 @@ const HomeContent = memo(function HomeContent({
           />
         </Section>
       ) : null}
-      {doc.live ? (
-        <Section
-          title="Live results"
-          suit="♦"
-          more={{ label: 'All', route: '/live', name: 'All live results' }}
-        >
-          <LiveBoard live={doc.live} limit={LIVE_GROUPS} />
-        </Section>
-      ) : null}
-      {doc.hero ? (
-        <View style={{ marginTop: space.x4l }}>
-          <ChampionshipHero hero={doc.hero} />
-          <EventCards hero={doc.hero} />
-        </View>
-      ) : null}
+      {championshipDay ? null : liveCard}
+      {championshipDay ? null : heroBlock}
       {results.length > 0 ? (
         <Section
           title="Latest results"

@@ -1,7 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { View } from 'react-native';
 
-import { Button } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Screen } from '../../kit/layout';
 import { space } from '../../kit/theme';
@@ -11,10 +9,10 @@ export function NotFoundScreen() {
   return (
     <Screen contentStyle={{ paddingTop: space.x3l }}>
       <Stack.Screen options={{ title: 'Not found' }} />
-      <Empty text="This page is not in the app." />
-      <View style={{ marginTop: space.xl }}>
-        <Button label="Go to Home" onPress={() => router.replace('/')} />
-      </View>
+      <Empty
+        text="This page is not in the app."
+        action={{ label: 'Go to Home', onPress: () => router.replace('/') }}
+      />
     </Screen>
   );
 }

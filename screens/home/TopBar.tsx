@@ -64,7 +64,7 @@ export function TopBar() {
         role="button"
         aria-label={alertsLabel(unread)}
         hitSlop={6}
-        onPress={() => router.push('/alerts')}
+        onPress={() => router.push('/notifications')}
         style={({ pressed }) => [st.round, pressed && pressedLook]}
       >
         <Text style={st.glyph} {...scaleCap(BELL_MAX_SCALE)}>

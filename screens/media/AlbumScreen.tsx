@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Modal,
@@ -15,6 +15,7 @@ import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { Empty } from '../../kit/feedback';
+import { uniqueKeys } from '../../kit/keys';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { stepPhoto, tileSide } from './galleryRules';
@@ -43,6 +44,7 @@ function AlbumBody({ album }: { album: Album }) {
   const [open, setOpen] = useState<number | null>(null);
   const side = tileSide(width);
   const photos = album.photos;
+  const keys = useMemo(() => uniqueKeys(photos, (p) => p.url), [photos]);
   const count = photos.length;
   const shown = open !== null && open < count ? photos[open] : undefined;
 
@@ -61,7 +63,7 @@ function AlbumBody({ album }: { album: Album }) {
       <ScreenList
         data={photos}
         numColumns={3}
-        keyExtractor={(p) => p.url}
+        keyExtractor={(_, i) => keys[i]}
         columnWrapperStyle={{ gap: space.xs }}
         contentStyle={{ paddingTop: space.xl, gap: space.xs }}
         ListHeaderComponent={

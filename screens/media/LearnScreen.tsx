@@ -16,6 +16,7 @@ import { makeStyles, useTone, useShared, font, space, F, isRed } from '../../kit
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
 import { lines } from '../../kit/lines';
+import { keyed } from '../../kit/keys';
 
 export function LearnScreen() {
   const query = useLearn();
@@ -40,8 +41,8 @@ function LearnBody({ doc }: { doc: LearnIndex }) {
         Short written guides, from how the game works to your first tournament.
       </Text>
       {doc.topics.length === 0 ? <Empty text="No guides yet." /> : null}
-      {doc.topics.map((t, i) => (
-        <Card key={t.slug} route={`/learn/${t.slug}`} style={st.topic}>
+      {keyed(doc.topics, (t) => t.slug).map(([key, t], i) => (
+        <Card key={key} route={`/learn/${t.slug}`} style={st.topic}>
           <Text style={[st.suit, { color: isRed(t.suit) ? C.red : C.suitBlack }]} aria-hidden>
             {t.suit}
           </Text>

@@ -15,6 +15,7 @@ import { QueryView } from '../../kit/QueryView';
 import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { frameHeight, makeNonce, newsPage, shareMessage, showExcerpt } from './newsRules';
 import { type NewsPost, useNewsPost } from './records';
+import { keyed } from '../../kit/keys';
 
 export function NewsPostScreen() {
   const slug = param(useRouteParams<{ slug: string }>().slug);
@@ -66,9 +67,9 @@ function PostBody({ post, slug }: { post: NewsPost; slug: string }) {
           style={{ marginTop: space.xl }}
         />
       ) : null}
-      {post.attachments.map((a) => (
+      {keyed(post.attachments, (a) => a.url).map(([key, a]) => (
         <Card
-          key={a.url}
+          key={key}
           label={a.title || 'Attachment'}
           onPress={() => openExternal(abs(a.url))}
           style={{ marginTop: space.lg }}

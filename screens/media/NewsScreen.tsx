@@ -8,8 +8,9 @@ import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Card } from '../../kit/layout';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { uniqueKeys } from '../../kit/keys';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { categoryLabel } from './newsRules';
@@ -29,10 +30,11 @@ export function NewsScreen() {
     for (const page of pages ?? [])
       for (const row of page.rows)
         out.push({ key: `${page.page}:${row.id}`, row, first: out.length === 0 });
-    return out;
+    const keys = uniqueKeys(out, (item) => item.key);
+    return out.map((item, i) => ({ ...item, key: keys[i] }));
   }, [pages]);
 
-  const failed = !!query.error && !showsSavedCopy(query);
+  const shown = loaded(query);
   const header = (
     <View style={{ paddingTop: space.xl, paddingBottom: space.xs }}>
       <OfflineStrip query={query} />
@@ -61,16 +63,14 @@ export function NewsScreen() {
     <>
       <Stack.Screen options={{ title: 'News' }} />
       <ScreenList
-        data={failed ? [] : items}
+        data={shown ? items : []}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => (
           <NewsCard row={item.row} large={item.first} categories={categories} />
         )}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        ListEmptyComponent={
-          failed || query.isLoading ? null : <Empty text="No news in this category yet." />
-        }
+        ListEmptyComponent={shown ? <Empty text="No news in this category yet." /> : null}
         ItemSeparatorComponent={Gap}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}

@@ -6,7 +6,7 @@ import { SITE } from '../../core/config';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { CardScreen, cardQrText, QR_MAX_BYTES } from './CardScreen';
-import { PLAYER } from './testPlayer';
+import { PLAYER } from '../../test/player';
 
 async function open(routes: Record<string, unknown>, id?: string) {
   const site = fakeSite(routes);

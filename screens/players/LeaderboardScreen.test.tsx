@@ -130,26 +130,51 @@ describe('LeaderboardScreen', () => {
     expect(paths(site)).toEqual(['/app-api/leaderboard?page=1', '/app-api/leaderboard?page=2']);
   });
 
-  test('a submitted query is trimmed and encoded; typing alone changes nothing', async () => {
+  test('the list follows the typing after a pause, trimmed and encoded; the return key asks at once', async () => {
     const { site } = leaderboardSite(1);
     await open();
     await screen.findByText('Player 1');
     const field = screen.getByLabelText('Search the leaderboard');
+    // Keys typed within the pause ask nothing; the text once still asks once.
+    fireEvent.changeText(field, '  Anna');
+    await act(() => jest.advanceTimersByTimeAsync(150));
     fireEvent.changeText(field, '  Anna Rao ');
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => jest.advanceTimersByTimeAsync(219));
     expect(paths(site)).toHaveLength(1);
-    fireEvent(field, 'submitEditing');
     expect(await screen.findByText('12,345 players matching “Anna Rao”')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'South Coast' }));
     await screen.findByText('12,345 players matching “Anna Rao”');
     fireEvent.press(screen.getByRole('tab', { name: 'Grand Master' }));
     await screen.findByText('12,345 players matching “Anna Rao”');
+    fireEvent.changeText(field, 'Li');
+    fireEvent(field, 'submitEditing');
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(paths(site)).toEqual([
       '/app-api/leaderboard?page=1',
       '/app-api/leaderboard?page=1&q=Anna%20Rao',
       '/app-api/leaderboard?page=1&q=Anna%20Rao&state=South%20Coast',
       '/app-api/leaderboard?page=1&q=Anna%20Rao&state=South%20Coast&category=Grand%20Master',
+      '/app-api/leaderboard?page=1&q=Li&state=South%20Coast&category=Grand%20Master',
     ]);
+  });
+
+  test('a searched or filtered page ranks each player by their national rank, not by their place', async () => {
+    const found = {
+      ...lbPage(1, 1),
+      total: 2,
+      rows: [
+        { qyvId: '402523', name: 'Nadia Castellan', masterpoints: 580, rank: 66 },
+        { qyvId: '402777', name: 'Nadia Orlov', masterpoints: 12, rank: 3120 },
+      ],
+    };
+    fakeSite({ leaderboard: lbPage(1, 1), 'leaderboard?page=1&q=Nadia': found });
+    await open();
+    await screen.findByText('Player 1');
+    fireEvent.changeText(screen.getByLabelText('Search the leaderboard'), 'Nadia');
+    await screen.findByText('Nadia Castellan');
+    const rank = screen.getByText('66');
+    expect(rank).toHaveStyle({ color: screen.getByText('3120').props.style.at(-1).color });
+    expect(screen.queryByText('1')).toBeNull();
   });
 
   test('opened with a category: its chip is on and the first path carries it encoded', async () => {

@@ -5,14 +5,16 @@ import { Text, TextInput, View } from 'react-native';
 import { fmt } from '../../core/format';
 import { param, useRouteParams } from '../../core/links';
 import { Button, Chip, Chips } from '../../kit/buttons';
-import { ListPlaceholder } from '../../kit/ListPlaceholder';
-import { OfflineStrip, showsSavedCopy } from '../../kit/OfflineStrip';
+import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
+import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
 import { fieldStyle, makeStyles, useTone, useShared, space } from '../../kit/theme';
 import { type PlacedRow, placedRows, rankWidth } from './leaderboard';
 import { useCardSegment } from './listCard';
 import { useLeaderboard } from './records';
+import { useSettledText } from './useSettledText';
+import { distinct } from '../../kit/keys';
 
 export function LeaderboardScreen() {
   const st = useSt();
@@ -21,7 +23,8 @@ export function LeaderboardScreen() {
   const s = useShared();
   const params = useRouteParams<{ category?: string }>();
   const [text, setText] = useState('');
-  const [q, setQ] = useState('');
+  // Filters as the player types, after the same pause as the other searches.
+  const [q, setQ] = useSettledText(text);
   const [state, setState] = useState<string | undefined>(undefined);
   // The route's category is taken once, when the screen opens.
   const [category, setCategory] = useState<string | undefined>(
@@ -32,16 +35,17 @@ export function LeaderboardScreen() {
   const pages = query.data?.pages;
   const first = pages?.[0];
   const rows = useMemo(() => (pages ? placedRows(pages) : []), [pages]);
-  const failed = !!query.error && !showsSavedCopy(query);
-  const shown = failed ? [] : rows;
+  const shown = loaded(query) ? rows : [];
   // Sized for the whole combination, so the column does not widen as pages come in.
-  const width = rankWidth(Math.max(first?.total ?? 0, rows.at(-1)?.position ?? 0));
+  const width = rankWidth(
+    rows.reduce((most, r) => Math.max(most, r.rank), Math.max(first?.total ?? 0, 0)),
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: PlacedRow; index: number }) => (
       <View style={cardSegment(index, shown.length)}>
         <PlayerRow
-          rank={item.position}
+          rank={item.rank}
           rankWidth={width}
           player={{
             qyvId: item.row.qyvId,
@@ -75,13 +79,13 @@ export function LeaderboardScreen() {
         <>
           <Chips>
             <Chip label="All categories" on={!category} onPress={() => setCategory(undefined)} />
-            {[...first.categories].reverse().map((c) => (
+            {distinct([...first.categories].reverse()).map((c) => (
               <Chip key={c} label={c} on={c === category} onPress={() => setCategory(c)} />
             ))}
           </Chips>
           <Chips>
             <Chip label="All Marovia" on={!state} onPress={() => setState(undefined)} />
-            {first.states.map((name) => (
+            {distinct(first.states).map((name) => (
               <Chip key={name} label={name} on={name === state} onPress={() => setState(name)} />
             ))}
           </Chips>

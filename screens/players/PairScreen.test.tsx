@@ -60,6 +60,21 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const field = (label: string) => screen.getByLabelText(label);
 
 describe('PairScreen', () => {
+  test('stars show for places in the top eight only, with what they mean', async () => {
+    const places = [
+      { season: '2025-26', category: 'open', rank: 3, size: 120, stars: 4, points: 88.25 },
+      { season: '2024-25', category: 'mixed', rank: 14, size: 40, stars: 2, points: 20 },
+    ];
+    await open('/pair?a=111111&b=222222', {
+      'pair?a=111111&b=222222': { ...pair, rankings: places },
+    });
+    expect(await screen.findByText('Open · 2025-26')).toBeTruthy();
+    expect(screen.getAllByLabelText(/of 5 stars/).map((s) => s.props['aria-label'])).toEqual([
+      '4 of 5 stars',
+    ]);
+    expect(screen.getByText(/^★ Stars rate the top eight pairs/)).toBeTruthy();
+  });
+
   test('opened with both IDs: reads the pair at once under empty pickers', async () => {
     const site = await open('/pair?a=111111&b=222222', {}, '123456');
     expect(await screen.findByText('Anna Rao')).toBeTruthy();

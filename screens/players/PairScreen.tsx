@@ -15,6 +15,7 @@ import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../k
 import { type ChosenPlayer, Picker } from './Picker';
 import { type Pair, type PairPlayer, usePair } from './records';
 import { lines } from '../../kit/lines';
+import { showsStars, STARS_NOTE } from './stars';
 
 /** How many awards and results together are listed. */
 export const PAIR_CAP = 25;
@@ -141,7 +142,7 @@ function PairContent({ pair }: { pair: Pair }) {
                     {place.size !== undefined ? (
                       <Text style={s.muted}>{`of ${place.size} pairs`}</Text>
                     ) : null}
-                    <Stars value={place.stars} size={11} />
+                    {showsStars(place.rank) ? <Stars value={place.stars} size={11} /> : null}
                   </View>
                   <Text style={st.points}>{fmt(place.points, 1)}</Text>
                 </View>
@@ -151,6 +152,9 @@ function PairContent({ pair }: { pair: Pair }) {
         ) : (
           <Empty text="This pair is not on a published ranking list yet." />
         )}
+        {pair.rankings.some((place) => showsStars(place.rank)) ? (
+          <Text style={[s.muted, { marginTop: space.md }]}>{STARS_NOTE}</Text>
+        ) : null}
         <View style={st.tiles}>
           <Tile value={pair.commonEvents} label="events both played" />
           <Tile value={pair.together.length} label="results together" />

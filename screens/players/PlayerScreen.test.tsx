@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { PlayerScreen } from './PlayerScreen';
-import { PLAYER } from './testPlayer';
+import { PLAYER } from '../../test/player';
 
 function Probe({ name }: { name: string }) {
   return <Text>{name}</Text>;
@@ -134,8 +134,8 @@ describe('PlayerScreen', () => {
   });
 
   test('minFed 0 shows only the MP part', async () => {
-    await open({ ...PLAYER, nextCategory: { name: 'National Master', minTotal: 1000, minFed: 0 } });
-    expect(await screen.findByText(/: 0 MP to go$/)).toBeTruthy();
+    await open({ ...PLAYER, nextCategory: { name: 'National Master', minTotal: 2000, minFed: 0 } });
+    expect(await screen.findByText(/: 765 MP to go$/)).toBeTruthy();
   });
 
   test.each([

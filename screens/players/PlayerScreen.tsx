@@ -14,7 +14,9 @@ import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
 import { FollowButton } from './FollowButton';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
-import { capitalise, toGo } from './playerRules';
+import { toGoText } from '../shared/points';
+import { capitalise } from './playerRules';
+import { showsStars, STARS_NOTE } from './stars';
 import {
   type Award,
   type LinkedResult,
@@ -50,7 +52,7 @@ function Profile({ player }: { player: Player }) {
   const C = useTone();
   const me = useMe();
   const [list, setList] = useState<List>('events');
-  const go = toGo(player);
+  const go = toGoText(player);
   return (
     <View style={{ paddingTop: space.xl }}>
       <Card dark>
@@ -81,7 +83,7 @@ function Profile({ player }: { player: Player }) {
           <Text style={st.next}>
             {'Next category '}
             <Text style={{ color: C.gold, fontFamily: F.bold }}>{player.nextCategory.name}</Text>
-            {`: ${go.mp} MP${go.fp !== undefined ? ` and ${go.fp} FP` : ''} to go`}
+            {`: ${go}`}
           </Text>
         ) : null}
       </Card>
@@ -184,7 +186,7 @@ function Rankings({ player }: { player: Player }) {
               <Text style={s.muted} numberOfLines={lines(1)}>
                 {`with ${r.partnerName || r.pair} · of ${r.size}`}
               </Text>
-              {r.rank >= 1 && r.rank <= 8 ? <Stars value={r.stars} size={11} /> : null}
+              {showsStars(r.rank) ? <Stars value={r.stars} size={11} /> : null}
             </View>
             <Said say={`${fmt(r.points, 1)} ranking points`} style={st.points}>
               {fmt(r.points, 1)}
@@ -213,6 +215,9 @@ function Rankings({ player }: { player: Player }) {
           </Pressable>
         );
       })}
+      {player.rankings.some((r) => showsStars(r.rank)) ? (
+        <Text style={[s.muted, st.starsNote]}>{STARS_NOTE}</Text>
+      ) : null}
     </>
   );
 }
@@ -284,5 +289,6 @@ const useSt = makeStyles((C) => ({
   rank: { fontFamily: F.black, fontSize: font.xl, color: C.accent, minWidth: 34 },
   place: { fontFamily: F.black, fontSize: font.lg, minWidth: 34 },
   none: { paddingVertical: space.xl },
+  starsNote: { marginTop: space.md },
   foot: { alignItems: 'center', marginTop: space.x4l },
 }));

@@ -13,6 +13,7 @@ import { makeStyles, useTone, pressed, font, space, F } from '../../kit/theme';
 import { barPercent, type Board, BOARDS, raceBoard } from './races';
 import { type Races, useRaces } from './records';
 import { lines } from '../../kit/lines';
+import { distinct } from '../../kit/keys';
 
 /** Season chips offered at most. */
 const SEASON_CHIPS = 6;
@@ -61,18 +62,20 @@ function RacesContent({
   return (
     <View style={{ gap: space.lg }}>
       <Chips>
-        {doc.seasons.slice(0, SEASON_CHIPS).map((name, i) => (
-          <Chip
-            key={name}
-            label={i === 0 ? `${name} · now` : name}
-            on={name === doc.season}
-            onPress={() => onSeason(name)}
-          />
-        ))}
+        {distinct(doc.seasons)
+          .slice(0, SEASON_CHIPS)
+          .map((name, i) => (
+            <Chip
+              key={name}
+              label={i === 0 ? `${name} · now` : name}
+              on={name === doc.season}
+              onPress={() => onSeason(name)}
+            />
+          ))}
       </Chips>
       <Chips>
         <Chip label="All Marovia" on={!doc.state} onPress={() => onState(undefined)} />
-        {doc.states.map(({ state }) => (
+        {distinct(doc.states.map((st) => st.state)).map((state) => (
           <Chip key={state} label={state} on={state === doc.state} onPress={() => onState(state)} />
         ))}
       </Chips>

@@ -51,15 +51,14 @@ describe('RankingsScreen', () => {
     expect(chip('2025-26')).toBeSelected();
     expect(chip('2024-25')).not.toBeSelected();
 
-    const rank = (pair: string, n: string) =>
-      within(screen.getByRole(/link|button/, { name: pair })).getAllByText(n)[0];
+    const rowOf = (pair: string) =>
+      screen.getByTestId(`ranking-${rows.find((r) => r.pair === pair)!.rank}`);
+    const rank = (pair: string, n: string) => within(rowOf(pair)).getAllByText(n)[0];
     expect(rank('Das - Roy', '3')).toHaveStyle({ color: C.accent });
     expect(rank('Pair 4', '4')).toHaveStyle({ color: C.muted });
     // 120 → five stars, 90 → four, 3 → one; ranks 1 to 8 only.
     const starsOf = (pair: string) =>
-      within(screen.getByRole(/link|button/, { name: pair })).queryByLabelText(/of 5 stars/)?.props[
-        'aria-label'
-      ];
+      within(rowOf(pair)).queryByLabelText(/of 5 stars/)?.props['aria-label'];
     expect(starsOf('Rao - Iyer')).toBe('5 of 5 stars');
     expect(starsOf('Mehta - Nair')).toBe('4 of 5 stars');
     expect(starsOf('Das - Roy')).toBe('1 of 5 stars');
@@ -69,9 +68,18 @@ describe('RankingsScreen', () => {
     expect(screen.getAllByText('2.3')).toHaveLength(6); // at most one decimal
   });
 
-  test('a pair with two IDs opens the pair lookup; one ID or none does nothing', async () => {
+  test('a pair with two IDs opens the pair lookup; one ID or none is no link and does nothing', async () => {
     await start({ 'rankings?category=open': open });
-    fireEvent.press(await screen.findByText('Mehta - Nair'));
+    await screen.findByText('Mehta - Nair');
+    expect(screen.queryByRole('link', { name: /Mehta - Nair/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Das - Roy/ })).toBeNull();
+    expect(screen.getByRole('link', { name: /Rao - Iyer/ })).toBeTruthy();
+    expect(
+      screen.getByText(
+        '★ Stars rate the top eight pairs of a list against its leader: five for the leader.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Mehta - Nair'));
     fireEvent.press(screen.getByText('Das - Roy'));
     expect(screen.queryByText(/pair screen/)).toBeNull();
     fireEvent.press(screen.getByText('Rao - Iyer'));

@@ -15,9 +15,10 @@ import { OfflineStrip } from '../../kit/OfflineStrip';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
 import { pairRoute, RANKING_CATEGORIES } from './rankings';
 import { type RankingRow, useRankings } from './records';
-import { showsStars, starTop, starValue } from './stars';
+import { showsStars, STARS_NOTE, starTop, starValue } from './stars';
 import { lines } from '../../kit/lines';
 import { Said } from '../../kit/Said';
+import { distinct } from '../../kit/keys';
 
 export function RankingsScreen() {
   const st = useSt();
@@ -62,7 +63,7 @@ export function RankingsScreen() {
       {doc && doc.seasons.length > 1 ? (
         <View style={{ marginTop: space.lg }}>
           <Chips>
-            {doc.seasons.map((label) => (
+            {distinct(doc.seasons).map((label) => (
               <Chip
                 key={label}
                 label={label}
@@ -101,16 +102,22 @@ export function RankingsScreen() {
 }
 
 function RankingList({ rows }: { rows: RankingRow[] }) {
+  const s = useShared();
   const top = starTop(rows);
   if (!rows.length) return <Empty text="No published list for this category yet." />;
   return (
-    <Card style={{ paddingVertical: space.xs }}>
-      <LazyItems
-        items={rows}
-        keyOf={(row, i) => `${row.rank}:${i}`}
-        render={(row, i) => <RankingLine row={row} top={top} first={i === 0} />}
-      />
-    </Card>
+    <>
+      <Card style={{ paddingVertical: space.xs }}>
+        <LazyItems
+          items={rows}
+          keyOf={(row, i) => `${row.rank}:${i}`}
+          render={(row, i) => <RankingLine row={row} top={top} first={i === 0} />}
+        />
+      </Card>
+      {rows.some((row) => showsStars(row.rank)) ? (
+        <Text style={[s.muted, { marginTop: space.md }]}>{STARS_NOTE}</Text>
+      ) : null}
+    </>
   );
 }
 
@@ -130,13 +137,8 @@ const RankingLine = memo(function RankingLine({
   const router = useRouter();
   const route = pairRoute(row.ids);
   const points = fmt(row.points, 1);
-  return (
-    <Pressable
-      role={route ? 'link' : 'button'}
-      aria-disabled={!route}
-      onPress={() => (route ? router.push(route) : undefined)}
-      style={(p) => [st.row, !first && st.divided, pressed(p)]}
-    >
+  const content = (
+    <>
       <Text style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>
         {row.rank}
       </Text>
@@ -149,6 +151,30 @@ const RankingLine = memo(function RankingLine({
       <Said say={`${points} ranking points`} style={st.points}>
         {points}
       </Said>
+      {/* Only a pair whose two players the site could link opens the pair lookup. */}
+      {route ? (
+        <Text style={st.open} aria-hidden>
+          ›
+        </Text>
+      ) : (
+        <View style={st.open} />
+      )}
+    </>
+  );
+  if (!route)
+    return (
+      <View testID={`ranking-${row.rank}`} style={[st.row, !first && st.divided]}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      role="link"
+      testID={`ranking-${row.rank}`}
+      onPress={() => router.push(route)}
+      style={(p) => [st.row, !first && st.divided, pressed(p)]}
+    >
+      {content}
     </Pressable>
   );
 });
@@ -165,4 +191,5 @@ const useSt = makeStyles((C) => ({
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   rank: { fontFamily: F.black, fontSize: font.xl, width: 30 },
   points: { fontFamily: F.black, color: C.text },
+  open: { minWidth: 12, fontFamily: F.bold, fontSize: font.xl, color: C.muted },
 }));

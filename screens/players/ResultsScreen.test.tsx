@@ -58,13 +58,14 @@ describe('ResultsScreen', () => {
     expect(chip('All')).toBeSelected();
   });
 
-  test('typing fetches nothing; the return key submits the trimmed, encoded text', async () => {
+  test('the archive follows the typing after a pause, trimmed and encoded', async () => {
     const site = await open({ 'results?q=Teams%20%26%20Pairs': [] });
     await screen.findByText('Open Teams Final');
+    fireEvent.changeText(field(), '  Teams &');
+    await act(() => jest.advanceTimersByTimeAsync(200));
     fireEvent.changeText(field(), '  Teams & Pairs ');
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(() => jest.advanceTimersByTimeAsync(219));
     expect(paths(site)).toEqual(['/app-api/results']);
-    fireEvent(field(), 'submitEditing');
     expect(await screen.findByText('No results found.')).toBeTruthy();
     expect(paths(site)).toEqual(['/app-api/results', '/app-api/results?q=Teams%20%26%20Pairs']);
     expect(chip('All')).not.toBeSelected();

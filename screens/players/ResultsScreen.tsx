@@ -11,6 +11,7 @@ import { LongScreenList } from '../../kit/QueryView';
 import { ResultRow } from '../../kit/rows';
 import { fieldStyle, makeStyles, useTone, space } from '../../kit/theme';
 import { useResults } from './records';
+import { useSettledText } from './useSettledText';
 import { chipsOn, filterFinals, WORDS, yearGroups } from './selectResults';
 
 type Item = { key: string; year: string } | { key: string; result: ResultSummary };
@@ -20,7 +21,8 @@ export function ResultsScreen() {
   const C = useTone();
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
-  const [query, setQuery] = useState('');
+  // Filters as the player types, after the same pause as the other searches.
+  const [query, setQuery] = useSettledText(typed);
   const [finals, setFinals] = useState(false);
   const results = useResults(query);
   const on = chipsOn(query, finals);
@@ -41,8 +43,8 @@ export function ResultsScreen() {
 
   const word = (label: string) => {
     if (query === label) return;
-    setQuery(label);
     setTyped(label);
+    setQuery(label);
   };
 
   const header = (
@@ -70,8 +72,8 @@ export function ResultsScreen() {
             on={on.all}
             onPress={() => {
               setFinals(false);
-              setQuery('');
               setTyped('');
+              setQuery('');
             }}
           />
           <Chip label="Finals" on={on.finals} onPress={() => setFinals((f) => !f)} />

@@ -12,7 +12,7 @@ import { spoken } from '../../test/spoken';
 import { MeScreen } from '../account/MeScreen';
 import { PlayerScreen } from './PlayerScreen';
 import { ResultScreen } from './ResultScreen';
-import { PLAYER } from './testPlayer';
+import { PLAYER } from '../../test/player';
 
 const OTHER = {
   ...PLAYER,

@@ -17,71 +17,26 @@ import {
   z,
 } from '../../core/schema';
 
+// The player record is read by the shared cards too, so it lives with the shared records.
+export {
+  Award,
+  decodePlayer,
+  LinkedResult,
+  NextCategory,
+  Player,
+  playerPath,
+  playerQuery,
+  RankingPlace,
+  usePlayer,
+} from '../../core/records';
+
 // The documents of the results, rankings and players screens, each with its path and its query:
 // the player record, result sheets and the archive, rankings, the pair lookup, the leaderboard,
 // the races, the categories and the player search.
 
 const optLooseText = opt(looseText);
-
-export const Award = z.object({
-  id: opt(ident),
-  name: text,
-  date: text,
-  tournament: text,
-  fp: count,
-  lp: count,
-});
-export type Award = z.output<typeof Award>;
-
-export const RankingPlace = z.object({
-  season: looseText.catch(''),
-  category: text,
-  pair: text,
-  partnerId: optLooseText,
-  partnerName: optStr,
-  rank: count,
-  size: count,
-  stars: count,
-  points: count,
-});
-export type RankingPlace = z.output<typeof RankingPlace>;
-
-export const LinkedResult = z.object({
-  id: ident,
-  rank: looseText.catch(''),
-  title: text,
-  date: text,
-  team: text,
-});
-export type LinkedResult = z.output<typeof LinkedResult>;
-
-export const NextCategory = z.object({
-  name: text,
-  minTotal: z.number(),
-  minFed: optNum,
-});
-export type NextCategory = z.output<typeof NextCategory>;
-
-/** The document at `player/<id>`: the profile, the home card and the player card read it. */
-export const Player = z.object({
-  qyvId: looseText,
-  name: str,
-  category: text,
-  memberNo: optLooseText,
-  state: optStr,
-  masterpoints: count,
-  fedPoints: count,
-  localPoints: count,
-  rank: count,
-  totalPlayers: count,
-  rankInState: optNum,
-  nextCategory: opt(NextCategory),
-  history: list(Award),
-  rankings: list(RankingPlace),
-  results: list(LinkedResult),
-});
-export type Player = z.output<typeof Player>;
-export const decodePlayer = decoder(Player, 'player record');
+// A place on a list: a whole number from 1; anything else reads as absent.
+const optPlace = opt(z.number().int().min(1));
 
 export const Standing = z.object({
   rank: looseText.catch(''),
@@ -177,6 +132,8 @@ export const LeaderboardRow = z.object({
   state: optStr,
   category: optStr,
   masterpoints: count,
+  /** The player's national rank by masterpoints, whatever the filters. */
+  rank: optPlace,
 });
 export type LeaderboardRow = z.output<typeof LeaderboardRow>;
 
@@ -251,7 +208,6 @@ export const decodeCategories = decoder(Categories, 'categories document');
 // value, so a stray "/", "?" or "&" cannot reach another document; six-digit IDs, slugs and
 // plain seasons pass unchanged.
 
-export const playerPath = (id: string) => `player/${segment(id)}`;
 export const resultPath = (id: string) => `results/${segment(id)}`;
 
 /** The archive for a submitted query: `results` or `results?q=…`. */
@@ -306,11 +262,6 @@ export function searchPath(query: string): string {
 
 // Queries.
 
-export const playerQuery = (id: string | undefined) =>
-  siteQuery(playerPath(id ?? ''), decodePlayer, id !== undefined);
-/** The player record; nothing is read while no ID is given (an empty one reads "Not found"). */
-export const usePlayer = (id: string | undefined) => useQuery(playerQuery(id));
-
 export const resultQuery = (id: string) => siteQuery(resultPath(id), decodeResultDetail);
 export const useResult = (id: string) => useQuery(resultQuery(id));
 
@@ -324,7 +275,7 @@ export const useRankings = (category: string, season?: string) =>
 
 /** The pair lookup; nothing to read until both players are given. */
 export const pairQuery = (a: string, b: string) =>
-  siteQuery(pairPath(a, b), decodePair, !!a && !!b);
+  siteQuery(pairPath(a, b), decodePair, { enabled: !!a && !!b });
 export const usePair = (a: string, b: string) => useQuery(pairQuery(a, b));
 
 export const racesQuery = (season?: string, state?: string) =>

@@ -5,7 +5,11 @@ export function starTop(rows: readonly { points: number }[]): number {
   return rows.length ? rows[0].points : 1;
 }
 
-/** Only ranks 1 to 8 show stars. */
+/** What the stars mean, said wherever they show. */
+export const STARS_NOTE =
+  '★ Stars rate the top eight pairs of a list against its leader: five for the leader.';
+
+/** Only ranks 1 to 8 show stars, on the ranking list and in the pair lookup alike. */
 export function showsStars(rank: number): boolean {
   return rank >= 1 && rank <= 8;
 }

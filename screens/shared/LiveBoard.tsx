@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { fmtDate } from '../../core/format';
 import { Glyph } from '../../kit/Glyph';
-import { makeStyles, useTone, font, space, F, R } from '../../kit/theme';
-import type { LiveRecord } from '../tournaments/records';
+import { makeStyles, pressed, useTone, font, space, F, R } from '../../kit/theme';
+import type { LiveRecord } from '../../core/records';
 import { lines } from '../../kit/lines';
+import { keyed } from '../../kit/keys';
+import { crownSay, updatedText } from './liveRules';
 
 /** Without a limit the board shows at most this many groups. */
 export const MAX_GROUPS = 99;
@@ -20,27 +21,56 @@ export function LivePill({ text = 'LIVE' }: { text?: string }) {
   );
 }
 
-/** The championship being played: its groups, each with the stages whose standings can be opened. */
-export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number }) {
+/**
+ * The championship being played: its groups, each with the stages whose standings can be opened.
+ * With `linked` (on Home) the LIVE mark and the title open the full live results.
+ */
+export function LiveBoard({
+  live,
+  limit,
+  linked = false,
+}: {
+  live: LiveRecord;
+  limit?: number;
+  linked?: boolean;
+}) {
   const st = useSt();
   const C = useTone();
   const router = useRouter();
   const groups = live.groups.slice(0, limit !== undefined && limit >= 0 ? limit : MAX_GROUPS);
+  // Read at every draw, as the calendar reads today: a board left open moves past midnight.
+  const updated = updatedText(live.latest);
+  const head = (
+    <>
+      <LivePill />
+      <View style={{ flex: 1 }}>
+        <Text style={st.name} numberOfLines={lines(1)}>
+          {live.championship}
+        </Text>
+        {updated ? <Text style={st.updated}>{updated}</Text> : null}
+      </View>
+      {linked ? (
+        <Text style={st.more} aria-hidden>
+          ›
+        </Text>
+      ) : null}
+    </>
+  );
   return (
     <View style={st.panel}>
-      <View style={st.head}>
-        <LivePill />
-        <View style={{ flex: 1 }}>
-          <Text style={st.name} numberOfLines={lines(1)}>
-            {live.championship}
-          </Text>
-          {fmtDate(live.latest) ? (
-            <Text style={st.updated}>{'Updated ' + fmtDate(live.latest)}</Text>
-          ) : null}
-        </View>
-      </View>
-      {groups.map((group) => (
-        <View key={group.name} style={{ marginTop: space.xl }}>
+      {linked ? (
+        <Pressable
+          role="link"
+          onPress={() => router.push('/live')}
+          style={(p) => [st.head, st.headLink, pressed(p)]}
+        >
+          {head}
+        </Pressable>
+      ) : (
+        <View style={st.head}>{head}</View>
+      )}
+      {keyed(groups, (g) => g.name).map(([groupKey, group]) => (
+        <View key={groupKey} style={{ marginTop: space.xl }}>
           <Text style={st.group}>{group.name.toUpperCase()}</Text>
           <ScrollView
             horizontal
@@ -48,9 +78,9 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
             contentContainerStyle={{ gap: space.md }}
             style={{ marginTop: space.md }}
           >
-            {group.sheets.map((sheet) => (
+            {keyed(group.sheets, (sh) => String(sh.id)).map(([sheetKey, sheet]) => (
               <Pressable
-                key={String(sheet.id)}
+                key={sheetKey}
                 role="link"
                 onPress={() =>
                   router.push({ pathname: '/result/[id]', params: { id: String(sheet.id) } })
@@ -62,7 +92,7 @@ export function LiveBoard({ live, limit }: { live: LiveRecord; limit?: number })
                 </Text>
                 {sheet.winner ? (
                   <View style={st.leader}>
-                    <Glyph say="leader" style={st.winner}>
+                    <Glyph say={crownSay(sheet.stage)} style={st.winner}>
                       ♛
                     </Glyph>
                     <Text style={[st.winner, st.leaderName]} numberOfLines={lines(1)}>
@@ -84,6 +114,8 @@ const useSt = makeStyles((C) => ({
   leaderName: { flexShrink: 1 },
   panel: { backgroundColor: C.ink, borderRadius: R.card, padding: space.xl },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  headLink: { minHeight: 48 },
+  more: { fontFamily: F.bold, fontSize: font.xxl, color: C.paperMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
 import { speakerOf, spoken } from '../../test/spoken';
-import { PLAYER } from '../players/testPlayer';
+import { PLAYER } from '../../test/player';
 import { MyCard } from './MyCard';
 
 async function open(routes: Record<string, unknown>, id?: string) {
@@ -40,7 +40,7 @@ describe('MyCard', () => {
     expect(site.calls('player/705399')).toHaveLength(1);
   });
 
-  test('the card: tiles, the MP to go and the bar held back by FP', async () => {
+  test('the card: tiles, what is still needed and the bar held back by FP', async () => {
     // 1600 MP passes 1500, but 30 of 40 FP holds the bar at 75 %
     await open({ 'player/705399': { ...PLAYER, masterpoints: 1600 } }, '705399');
     expect(await screen.findByText('Meera Krishnan')).toBeTruthy();
@@ -49,7 +49,8 @@ describe('MyCard', () => {
     for (const t of ['#1532', 'in Marovia', '#41', 'Orvane', '30', 'federation', '4', 'events'])
       expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByText('Next: National Master')).toBeTruthy();
-    expect(screen.getByText('0 MP to go')).toBeTruthy();
+    // The total is reached: only the federation points are still needed.
+    expect(screen.getByText('10 FP to go')).toBeTruthy();
     expect(barWidth()).toBe('75%');
   });
 
@@ -58,7 +59,7 @@ describe('MyCard', () => {
     await open({ 'player/705399': bare }, '705399');
     expect(await screen.findByText('—')).toBeTruthy();
     expect(screen.getByText('state')).toBeTruthy();
-    expect(screen.queryByText(/MP to go/)).toBeNull();
+    expect(screen.queryByText(/to go/)).toBeNull();
     expect(screen.queryByTestId('my-card-bar')).toBeNull();
   });
 

@@ -5,8 +5,8 @@ import { fmt, joinFacts } from '../../core/format';
 import { useMe } from '../../core/session';
 import { Avatar, DarkTile } from '../../kit/figures';
 import { makeStyles, pressed, font, space, F, R } from '../../kit/theme';
-import { progress, toGo } from '../players/playerRules';
-import { type Player, usePlayer } from '../players/records';
+import { type Player, usePlayer } from '../../core/records';
+import { progress, toGoText } from './points';
 import { IdPrompt } from './IdPrompt';
 import { lines } from '../../kit/lines';
 import { Said } from '../../kit/Said';
@@ -27,7 +27,7 @@ function Summary({ player }: { player: Player }) {
   const st = useSt();
   const router = useRouter();
   const next = player.nextCategory;
-  const go = toGo(player);
+  const go = toGoText(player);
   const p = progress(player);
   const profile = () => router.push({ pathname: '/player/[id]', params: { id: player.qyvId } });
   return (
@@ -92,7 +92,7 @@ function Summary({ player }: { player: Player }) {
             <Text style={st.next} numberOfLines={lines(1)}>
               {'Next: ' + next.name}
             </Text>
-            <Text style={st.toGo}>{`${go.mp} MP to go`}</Text>
+            <Text style={st.toGo}>{go}</Text>
           </View>
           <View style={st.track}>
             <View testID="my-card-bar" style={[st.fill, { width: `${p * 100}%` }]} />

@@ -42,6 +42,7 @@ import { type TournamentDetail, useLiveWhile, useTournament } from './records';
 import { isLiveOn } from '../../core/eventDates';
 import { tournamentShare } from '../../core/shareTexts';
 import { utcToday } from './selectEvents';
+import { keyed } from '../../kit/keys';
 
 function LinkText({
   label,
@@ -121,8 +122,8 @@ function Fees({ t }: { t: TournamentDetail }) {
   return (
     <Section title="Events & fees" suit="♥">
       <Card>
-        {t.options.map((o, i) => (
-          <View key={o.label} style={[st.feeRow, i > 0 && st.divider]}>
+        {keyed(t.options, (o) => o.label).map(([key, o], i) => (
+          <View key={key} style={[st.feeRow, i > 0 && st.divider]}>
             <View style={{ flex: 1 }}>
               <Text style={s.strong}>{o.label}</Text>
               <Text style={[s.muted, { marginTop: space.xxs }]}>{optionLine(o)}</Text>

@@ -24,7 +24,9 @@ const calendar = [
 ];
 
 const names = () => screen.queryAllByText(/^T /).map((n) => n.props.children);
-const chip = (name: string) => screen.getByRole('tab', { name });
+// "Entries open" is a filter of its own beside the two tabs.
+const chip = (name: string) =>
+  screen.getByRole(name === 'Entries open' ? 'switch' : 'tab', { name });
 
 describe('EventsScreen', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-01T08:00:00Z') }));
@@ -43,7 +45,7 @@ describe('EventsScreen', () => {
     expect(names()).toEqual(['T spring']);
     fireEvent.press(chip('Upcoming'));
     expect(names()).toEqual(['T june']);
-    expect(screen.getByRole('tab', { name: 'Entries open', selected: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Entries open', checked: true })).toBeTruthy();
     fireEvent.press(chip('Entries open'));
     expect(names()).toEqual(['T june', 'T july']);
     expect(site.calls('events')).toHaveLength(1);
@@ -56,6 +58,36 @@ describe('EventsScreen', () => {
     act(() => jest.setSystemTime(new Date('2026-06-25T00:00:00Z')));
     fireEvent.press(chip('Upcoming'));
     expect(names()).toEqual(['T july']);
+  });
+
+  test('a tournament being played stays under Upcoming until its last day ends, and search finds it there', async () => {
+    const running = { ...ev('nationals', '2026-05-30'), name: 'Marovia Nationals', days: 5 };
+    fakeSite({ events: [ev('spring', '2026-03-01'), running, ev('june', '2026-06-20')] });
+    await renderScreen(EventsScreen, 'events', '/events');
+    expect(await screen.findByText('Marovia Nationals')).toBeTruthy();
+    expect(screen.getByText('Marovia Nationals', { exact: true })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search tournaments'), 'marovia');
+    expect(screen.getByText('Marovia Nationals')).toBeTruthy();
+    fireEvent.press(chip('Past'));
+    expect(screen.queryByText('Marovia Nationals')).toBeNull();
+    // The day after its last day it has ended.
+    act(() => jest.setSystemTime(new Date('2026-06-04T00:00:00Z')));
+    fireEvent.changeText(screen.getByLabelText('Search tournaments'), '');
+    fireEvent.press(chip('Past'));
+    expect(names()).toEqual(['T spring']);
+    expect(screen.getByText('Marovia Nationals')).toBeTruthy();
+  });
+
+  test.each([
+    ['Past', 'Past tournaments take no more entries. Turn off “Entries open” to see them.'],
+    ['Upcoming', 'No tournament is open for entries yet.'],
+  ])('%s with "Entries open" and nothing to show says why', async (tab, text) => {
+    fakeSite({ events: [ev('may', '2026-05-10'), ev('july', '2026-07-04')] });
+    await renderScreen(EventsScreen, 'events', '/events');
+    await screen.findByText('T july');
+    fireEvent.press(chip(tab));
+    fireEvent.press(chip('Entries open'));
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('an empty calendar shows the empty note in both modes', async () => {

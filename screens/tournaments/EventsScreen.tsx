@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isLiveOn } from '../../core/eventDates';
@@ -11,8 +11,8 @@ import { OfflineStrip } from '../../kit/OfflineStrip';
 import { ScreenList } from '../../kit/QueryView';
 import { EventRow } from '../../kit/rows';
 import { useEvents, useLiveWhile } from './records';
-import { type EventsMode, selectEvents, utcToday } from './selectEvents';
-import { fieldStyle, makeStyles, space, useTone } from '../../kit/theme';
+import { emptyText, type EventsMode, selectEvents, utcToday } from './selectEvents';
+import { F, fieldStyle, font, makeStyles, pressed, R, space, useTone } from '../../kit/theme';
 
 /** The calendar tab: upcoming or past tournaments, optionally only those open for entries. */
 export function EventsScreen() {
@@ -66,23 +66,68 @@ export function EventsScreen() {
             clearButtonMode="while-editing"
             style={st.search}
           />
-          <Chips>
-            <Chip label="Upcoming" on={mode === 'upcoming'} onPress={() => setMode('upcoming')} />
-            <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
-            <Chip label="Entries open" on={openOnly} onPress={() => setOpenOnly((on) => !on)} />
-          </Chips>
+          <View style={st.filters}>
+            <View style={st.tabs}>
+              <Chips>
+                <Chip
+                  label="Upcoming"
+                  on={mode === 'upcoming'}
+                  onPress={() => setMode('upcoming')}
+                />
+                <Chip label="Past" on={mode === 'past'} onPress={() => setMode('past')} />
+              </Chips>
+            </View>
+            <View style={st.divider} />
+            <FilterToggle
+              label="Entries open"
+              on={openOnly}
+              onPress={() => setOpenOnly((on) => !on)}
+            />
+          </View>
         </View>
       }
       ListEmptyComponent={
-        <ListPlaceholder
-          query={query}
-          empty={search.trim() ? 'No tournament matches.' : 'No tournaments here yet.'}
-        />
+        <ListPlaceholder query={query} empty={emptyText(mode, openOnly, search)} />
       }
     />
   );
 }
 
+/** A filter of its own beside the tabs: an outlined switch with a tick while it is on. */
+function FilterToggle({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const st = useSt();
+  const C = useTone();
+  return (
+    <Pressable
+      role="switch"
+      aria-label={label}
+      aria-checked={on}
+      onPress={onPress}
+      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
+      style={(p) => [
+        st.toggle,
+        { borderColor: on ? C.primaryFill : C.line, backgroundColor: on ? C.tint : 'transparent' },
+        pressed(p),
+      ]}
+    >
+      <Text style={[st.toggleText, { color: on ? C.primaryFill : C.text2 }]}>
+        {on ? '✓ ' : ''}
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const useSt = makeStyles((C) => ({
   search: { ...fieldStyle(C), marginBottom: space.lg },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  tabs: { flexShrink: 1 },
+  divider: { width: 1, height: 24, backgroundColor: C.line },
+  toggle: {
+    borderRadius: R.pill,
+    borderWidth: 1,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md - 1,
+  },
+  toggleText: { fontFamily: F.bold, fontSize: font.sm },
 }));

@@ -60,7 +60,7 @@ describe('HonoursScreen', () => {
     expect(yearHeadings()).toEqual(['2025', '2024', '2023', '2022']);
     expect(screen.getByText('Pick a year above for older winners')).toBeTruthy();
     expect(screen.getByText('Harbour Lights 2025')).toBeTruthy();
-    expect(screen.getByText('Asha Rao – Partner 2025')).toBeTruthy();
+    expect(screen.getByText('Asha Rao - Partner 2025')).toBeTruthy();
     expect(screen.getByText('FINALS FROM THE RESULTS ARCHIVE')).toBeTruthy();
   });
 

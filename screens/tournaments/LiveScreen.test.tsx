@@ -37,7 +37,7 @@ describe('LiveScreen', () => {
     const { r } = await open(live);
     expect(await screen.findByText('Winter Nationals')).toBeTruthy();
     expect(screen.getByText(NOTE)).toBeTruthy();
-    expect(screen.getByText('Updated 10 Jan 2026')).toBeTruthy();
+    expect(screen.getByText('Updated 10 Jan 2026 · 18:30')).toBeTruthy();
     for (const g of groups) expect(screen.getByText(g.name.toUpperCase())).toBeTruthy();
     expect(screen.getByText('Leader 0')).toBeTruthy();
     expect(screen.getAllByRole('img', { name: 'leader' }).length).toBeGreaterThan(0);

@@ -19,12 +19,9 @@ function NoId() {
   const router = useRouter();
   return (
     <Screen contentStyle={{ paddingTop: space.xxl }}>
-      <Empty text="Save your QYV ID or sign in to see the championships you have entered." />
-      <Button
-        label="Player login"
-        kind="primary"
-        onPress={() => router.push('/login')}
-        style={{ marginTop: space.xl }}
+      <Empty
+        text="Save your QYV ID or sign in to see the championships you have entered."
+        action={{ label: 'Player login', kind: 'primary', onPress: () => router.push('/login') }}
       />
     </Screen>
   );

@@ -23,7 +23,7 @@ test('years are distinct, in the order each first occurs', () => {
 });
 
 test.each([
-  [['Asha Rao', 'Vikram Sen'], 'Asha Rao – Vikram Sen'],
+  [['Asha Rao', 'Vikram Sen'], 'Asha Rao - Vikram Sen'],
   [['A', 'B', 'C'], 'Team'],
   [[], 'Team'],
   [['Only one'], 'Team'],

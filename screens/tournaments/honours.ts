@@ -12,7 +12,8 @@ export function shownYears(years: readonly string[], picked: string | undefined)
 
 /** The two players of a pair by name, otherwise the winning side as sent. */
 export function winnersText(h: Pick<Honour, 'players' | 'winner'>): string {
-  return h.players.length === 2 ? h.players.join(' – ') : h.winner;
+  // Written as every other screen writes a pair.
+  return h.players.length === 2 ? h.players.join(' - ') : h.winner;
 }
 
 /** One year when the first and latest titles fall in it, else the span. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { decodeEvents, TournamentSummary } from '../../core/records';
+import { decodeEvents, LiveRecord, liveOrNone, TournamentSummary } from '../../core/records';
 import { segment, siteQuery } from '../../core/queries';
 import {
   decoder,
@@ -103,24 +103,8 @@ export const ChampionshipHeroRecord = TournamentSummary.pick({
 });
 export type ChampionshipHeroRecord = z.output<typeof ChampionshipHeroRecord>;
 
-export const LiveSheet = z.object({ id: ident, stage: text, winner: optStr });
-export type LiveSheet = z.output<typeof LiveSheet>;
-
-export const LiveGroup = z.object({ name: str, sheets: list(LiveSheet) });
-export type LiveGroup = z.output<typeof LiveGroup>;
-
-/** The championship being played now: the answer of `live` and the Start document's `live`. */
-export const LiveRecord = z.object({
-  championship: text,
-  latest: text,
-  groups: list(LiveGroup),
-});
-export type LiveRecord = z.output<typeof LiveRecord>;
-
-/** A live record with neither a name nor a group says nothing: it counts as no record. */
-export function liveOrNone(live: LiveRecord | null | undefined): LiveRecord | undefined {
-  return live && (live.championship || live.groups.length) ? live : undefined;
-}
+// The live record is drawn by the shared live board, so it lives with the shared records.
+export { LiveGroup, LiveRecord, LiveSheet, liveOrNone } from '../../core/records';
 
 /** `live` answers null when nothing is being played; that is an answer, not a failure. */
 export const decodeLive = decoder(

@@ -14,6 +14,7 @@ const ev = (slug: string, startDate: string, entryStatus = 'closed'): Tournament
 const calendar = [
   ev('winter', '2026-01-10', 'open'),
   ev('spring', '2026-03-01'),
+  ev('ended', '2026-06-13', 'open'),
   ev('yesterday', '2026-06-14', 'open'),
   ev('today', '2026-06-15'),
   ev('summer', '2026-07-20', 'open'),
@@ -23,10 +24,11 @@ const slugs = (list: TournamentSummary[]) => list.map((e) => e.slug);
 
 describe('selectEvents', () => {
   test.each([
-    ['upcoming', false, ['today', 'summer', 'autumn']],
-    ['upcoming', true, ['summer']],
-    ['past', false, ['yesterday', 'spring', 'winter']],
-    ['past', true, ['yesterday', 'winter']],
+    // Begun yesterday, its second day is today: still under Upcoming, first.
+    ['upcoming', false, ['yesterday', 'today', 'summer', 'autumn']],
+    ['upcoming', true, ['yesterday', 'summer']],
+    ['past', false, ['ended', 'spring', 'winter']],
+    ['past', true, ['ended', 'winter']],
   ] as const)('%s, entries open %p', (mode, open, expected) => {
     expect(slugs(selectEvents(calendar, mode, open, '2026-06-15'))).toEqual(expected);
   });
@@ -111,8 +113,8 @@ describe('the calendar search', () => {
 });
 
 describe('utcToday in Marovia (UTC+05:30)', () => {
-  // A tournament that began on 14 June, local time.
-  const began = [ev('began', '2026-06-14')];
+  // A one-day tournament played on 14 June, local time.
+  const began = [{ ...ev('began', '2026-06-14'), days: 1 }];
   test.each([
     ['00:10 local on the 15th', '2026-06-15T00:10:00+05:30', '2026-06-14', ['began'], []],
     ['05:29 local on the 15th', '2026-06-15T05:29:59+05:30', '2026-06-14', ['began'], []],

@@ -1,3 +1,4 @@
+import { eventSpan } from '../../core/eventDates';
 import type { TournamentSummary } from '../../core/records';
 
 export type EventsMode = 'upcoming' | 'past';
@@ -30,9 +31,19 @@ export function matchesSearch(event: TournamentSummary, query: string): boolean 
   return words.every((w) => haystack.includes(w));
 }
 
+/** Whether a tournament's last day is before today: until it ends it is still to come. */
+export function isOver(
+  event: Pick<TournamentSummary, 'startDate' | 'days'>,
+  today: string,
+): boolean {
+  const { last } = eventSpan(event.startDate, event.days);
+  return last !== '' && last < today;
+}
+
 /**
- * The calendar's rows: upcoming keeps today and later in the site's order; past keeps what began
- * before today, most recent first. The entries-open filter and the search narrow either mode.
+ * The calendar's rows: upcoming keeps what is still being played or still to come, in the site's
+ * order, so a championship under way comes first; past keeps what ended before today, most
+ * recent first. The entries-open filter and the search narrow either mode.
  */
 export function selectEvents(
   events: readonly TournamentSummary[] | undefined,
@@ -44,7 +55,16 @@ export function selectEvents(
   const all = events ?? [];
   const inMode =
     mode === 'upcoming'
-      ? all.filter((e) => e.startDate >= today)
-      : all.filter((e) => e.startDate < today).reverse();
+      ? all.filter((e) => !isOver(e, today))
+      : all.filter((e) => isOver(e, today)).reverse();
   return inMode.filter((e) => (!openOnly || e.entryStatus === 'open') && matchesSearch(e, query));
+}
+
+/** What an empty calendar says: why nothing shows for this search, mode and filter. */
+export function emptyText(mode: EventsMode, openOnly: boolean, query: string): string {
+  if (query.trim()) return 'No tournament matches.';
+  if (openOnly && mode === 'past')
+    return 'Past tournaments take no more entries. Turn off “Entries open” to see them.';
+  if (openOnly) return 'No tournament is open for entries yet.';
+  return 'No tournaments here yet.';
 }

@@ -132,21 +132,22 @@ describe('calendar rows', () => {
     fakeSite({ events: calendar });
     await renderScreen(EventsScreen, 'events', '/events');
     await screen.findByText('T today');
+    // A tournament under way stays under Upcoming, first, until its last day ends.
     expect(screen.getAllByText(/^T /).map((t) => t.props.children)).toEqual([
+      'T running',
       'T today',
       'T tomorrow',
     ]);
-    expect(liveRows()).toEqual(['T today']);
-    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
-    expect(screen.getAllByText(/^T /).map((t) => t.props.children)).toEqual([
-      'T unknown-length',
-      'T running',
-      'T ended',
-    ]);
-    expect(liveRows()).toEqual(['T running']);
+    expect(liveRows()).toEqual(['T running', 'T today']);
     expect(spoken(screen.getByRole('link', { name: 'T running' }))).toMatch(
       /^\d+ \w+ \d+ Live now T running/,
     );
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(screen.getAllByText(/^T /).map((t) => t.props.children)).toEqual([
+      'T unknown-length',
+      'T ended',
+    ]);
+    expect(liveRows()).toEqual([]);
   });
 });
 
@@ -185,9 +186,9 @@ describe('the LIVE mark leads to the standings', () => {
       live: liveDoc(championship),
     });
     const r = await renderRoutes(routes, '/events');
-    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
     await screen.findByText('Nationals 2026');
     await settle();
+    if (linked.length) await screen.findByRole('link', { name: 'Live results' });
     const links = screen.queryAllByRole('link', { name: 'Live results' });
     expect(links).toHaveLength(linked.length);
     // Both marks stay on their rows; the rows still open their tournaments.

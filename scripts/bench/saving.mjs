@@ -115,6 +115,8 @@ async function once(browser, who) {
     await page.getByText('BRIDGE FEDERATION').first().waitFor({ timeout: 60_000 });
     const settle = () => page.waitForTimeout(2500);
     await settle();
+    // The start-up: everything up to Home drawn from the copies and settled, before the walk.
+    const started = await page.evaluate(() => performance.now());
     await tab(page, /^Results$/);
     await settle();
     await tab(page, /^Rankings$/);
@@ -127,7 +129,8 @@ async function once(browser, who) {
     const r = await page.evaluate(() => window.__saving);
     const filled = await page.evaluate(() => window.__filled);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { ...summarise(r), filled };
+    const startup = r.long.filter(([t0]) => t0 <= started).map(([t0, t1]) => t1 - t0);
+    return { ...summarise(r), filled, startup: Math.max(0, ...startup) };
   } finally {
     await context.close();
   }
@@ -208,6 +211,13 @@ export async function saving(browser, who, builds, { runs = 3 } = {}) {
     const tasks = runsOf.map((r) => `${r.holding}/${r.fromSaving}`).join(', ');
     console.log(
       `  ${b.name.padEnd(8)} ${tasks.padEnd(55)} ${spread(runsOf.map((r) => r.longest)).padEnd(35)} ${spread(runsOf.map((r) => r.mostInOne))}`,
+    );
+  }
+  console.log('  build    longest task of the start-up (goal ≤ 300 ms): median (min–max), by run');
+  for (const b of builds) {
+    const starts = all[b.name].map((r) => r.startup);
+    console.log(
+      `  ${b.name.padEnd(8)} ${spread(starts).padEnd(35)} ${starts.map((v) => v.toFixed(0)).join(', ')}`,
     );
   }
   for (const b of builds) {

@@ -127,7 +127,8 @@ export function mutations(doc: unknown): Mutation[] {
 
 export type ScreenCase = {
   name: string;
-  Screen: ComponentType<object>;
+  /** The screen, loaded when its table runs. */
+  load: () => ComponentType<object>;
   route: string;
   url: string;
   /** The document the screen reads (its data path) and the site's other answers. */
@@ -219,16 +220,23 @@ const DANGLING = /^\s*·|·\s*$|·\s+·/;
 export async function check(c: ScreenCase, base: unknown, m: Mutation): Promise<void> {
   last.crashed = undefined;
   fakeSite({ announcements: { items: [], unread: 0 }, ...c.others, [c.path]: m.answer });
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Screen = c.load();
+  // Anything logged as an error fails the case (React's own warnings included): kept, not shown.
+  const logged: string[] = [];
+  const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+  });
   try {
     await renderRoutes(
-      { [c.route]: { default: c.Screen, ErrorBoundary: Crashed } } as never,
+      { [c.route]: { default: Screen, ErrorBoundary: Crashed } } as never,
       c.url,
       c.seed,
     );
     await settle(100);
     await settle(100);
     expect((last.crashed as Error | undefined)?.stack ?? 'no crash').toBe('no crash');
+    // The first line of each, once: a list of 10,000 items can log as often.
+    expect([...new Set(logged.map((line) => line.split('\n')[0]))]).toEqual([]);
     expect(pictureAddresses().filter(misleading)).toEqual([]);
     const shown = texts();
     // A word the site itself sent as text (a name "NaN") may show; one the app makes up may not.

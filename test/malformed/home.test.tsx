@@ -1,11 +1,3 @@
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { describeScreen } from './harness';
+import { describeTables } from './cases';
 
-describeScreen({
-  name: 'Home',
-  Screen: HomeScreen,
-  route: 'index',
-  url: '/',
-  path: 'start',
-  emptyTexts: ['MORE'],
-});
+describeTables('home');

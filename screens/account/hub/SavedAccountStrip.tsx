@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { NETWORK_FAILED } from '../../../core/api';
+import { NETWORK_FAILED, SiteError } from '../../../core/api';
 import { accountRecordKey } from '../../../core/personal';
 import { useMe } from '../../../core/session';
 import { OfflineStrip } from '../../../kit/OfflineStrip';
@@ -15,7 +15,7 @@ export function SavedAccountStrip() {
     <OfflineStrip
       query={{
         data: account,
-        error: { message: NETWORK_FAILED },
+        error: new SiteError('offline', NETWORK_FAILED),
         dataUpdatedAt: savedAt,
         refetch: recheck,
       }}
