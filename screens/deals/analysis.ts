@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { type DDTable, type Par, par as parOf, runSliced, tableJob } from '../../core/dd';
-import type { SavedMeta } from '../../core/checkedCache';
+import { documentMeta } from '../../core/queries';
 import { type DealSetup, SEATS, STRAINS } from './dealModel';
 import { holdSolverMemory } from './solverMemory';
 
@@ -75,7 +75,8 @@ export function analysisQuery(setup: DealSetup) {
     gcTime: Infinity,
     retry: false,
     networkMode: 'always',
-    meta: { decode: decodeAnalysis } satisfies SavedMeta,
+    // Saved like a public document: kept on the phone and shown offline.
+    meta: documentMeta(decodeAnalysis),
   });
 }
 
