@@ -2,6 +2,9 @@
 // explicit stack indexed by ply so that it can stop after any node and go on later. Everything it
 // touches is a typed array made once; a node allocates nothing.
 import { TT } from './tt';
+// Builtins read once: a global lookup costs far more than a module binding in some hosts (jest's
+// sandbox among them).
+const { clz32, max, min } = Math;
 
 // Endings this short are searched again rather than kept: cheaper than the table's upkeep.
 const TT_MIN_TRICKS = 2;
@@ -11,7 +14,7 @@ const POP = 2;
 
 /** Highest set bit's index, or -1. */
 function top(m: number): number {
-  return 31 - Math.clz32(m);
+  return 31 - clz32(m);
 }
 
 /** The top k cards of a suit's mask. */
@@ -358,7 +361,7 @@ export class Engine {
       let all = h[s] | b | c | d;
       let w = 1;
       while (all) {
-        const r = 31 - Math.clz32(all);
+        const r = 31 - clz32(all);
         const bit = 1 << r;
         all ^= bit;
         w = (w << 2) | (b & bit ? 1 : c & bit ? 2 : d & bit ? 3 : 0);
@@ -389,13 +392,13 @@ export class Engine {
         if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
         // An entry's suit word is the position's cut to its top k cards: shift off the rest.
         const w0 = words[o + 3];
-        if (k0 >>> (30 - Math.clz32(k0) - (30 - Math.clz32(w0))) !== w0) continue;
+        if (k0 >>> (30 - clz32(k0) - (30 - clz32(w0))) !== w0) continue;
         const w1 = words[o + 4];
-        if (k1 >>> (30 - Math.clz32(k1) - (30 - Math.clz32(w1))) !== w1) continue;
+        if (k1 >>> (30 - clz32(k1) - (30 - clz32(w1))) !== w1) continue;
         const w2 = words[o + 5];
-        if (k2 >>> (30 - Math.clz32(k2) - (30 - Math.clz32(w2))) !== w2) continue;
+        if (k2 >>> (30 - clz32(k2) - (30 - clz32(w2))) !== w2) continue;
         const w3 = words[o + 6];
-        if (k3 >>> (30 - Math.clz32(k3) - (30 - Math.clz32(w3))) !== w3) continue;
+        if (k3 >>> (30 - clz32(k3) - (30 - clz32(w3))) !== w3) continue;
         const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
         const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
         if (lo >= need || hi < need) {
@@ -407,10 +410,7 @@ export class Engine {
           }
           for (let s = 0; s < 4; s++) {
             const ws = words[o + 3 + s];
-            rel[rb + s] = topCards(
-              h[s] | h[4 + s] | h[8 + s] | h[12 + s],
-              (31 - Math.clz32(ws)) >> 1,
-            );
+            rel[rb + s] = topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], (31 - clz32(ws)) >> 1);
           }
           return lo >= need ? 1 : 0;
         }
@@ -486,9 +486,9 @@ export class Engine {
         continue;
       }
       const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-      const low = 31 - Math.clz32(r & -r);
+      const low = 31 - clz32(r & -r);
       const keep = popcount(all >>> low);
-      const len = (31 - Math.clz32(w)) >> 1;
+      const len = (31 - clz32(w)) >> 1;
       cut[s] = w >>> (2 * (len - keep));
     }
     tt.store(
@@ -565,8 +565,8 @@ export class Engine {
         all ^= bit;
       }
       if (run && s !== trump) {
-        if (ruff1) run = Math.min(run, popcount(h[o1 * 4 + s]));
-        if (ruff2) run = Math.min(run, popcount(h[o2 * 4 + s]));
+        if (ruff1) run = min(run, popcount(h[o1 * 4 + s]));
+        if (ruff2) run = min(run, popcount(h[o2 * 4 + s]));
       }
       out[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
       qt += run;
@@ -582,7 +582,7 @@ export class Engine {
     const opp = h[o * 4 + t] | h[(o + 2) * 4 + t];
     this.trel = opp ? 1 << top(opp) : 0;
     const above = opp ? ~((1 << (top(opp) + 1)) - 1) : -1;
-    return Math.max(
+    return max(
       popcount(h[side * 4 + t] & above & 0x1fff),
       popcount(h[(side + 2) * 4 + t] & above & 0x1fff),
     );
@@ -636,6 +636,13 @@ export class Engine {
               (h[((seat + 3) & 3) * 4 + s] === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
           if (r > oppTop) sc = ruffable ? 8 : 60 + r;
           else if (top(h[partner * 4 + s]) > oppTop) sc = ruffable ? 6 : 45 - r;
+          else if (
+            trump < 4 &&
+            s !== trump &&
+            h[partner * 4 + s] === 0 &&
+            h[partner * 4 + trump] !== 0
+          )
+            sc = 40 - r; // a ruff for partner
           else sc = 20 + len - r;
         } else {
           const ws = w >> 4;

@@ -28,11 +28,12 @@ type PlayLine = {
   declarerTotal?: number;
 };
 
-// The whole fixture runs through `npm run dd` and the oracle's checker; jest takes a spread of it.
+// The whole fixture runs through `npm run dd` and the oracle's checker; jest takes a spread of it:
+// random deals, hard shapes (from 240 on) and the hand-built ones (300 on); positions of every replay.
 const tables = fixture<TableLine>('tables');
-const tableSample = tables.filter((_, i) => i % 50 === 0 || i >= tables.length - 3);
+const tableSample = tables.filter((_, i) => i % 20 === 0 || i >= 300);
 const plays = fixture<PlayLine>('play');
-const playSample = plays.filter((l, i) => l.played.length >= 8 && i % 6 === 0);
+const playSample = plays.filter((l, i) => (l.played.length > 0 ? i % 2 === 0 : i % 4 === 0));
 
 jest.setTimeout(120_000);
 
@@ -62,7 +63,7 @@ describe('the play agrees with the oracle', () => {
 describe('play', () => {
   const h = fromPbn('N:AKQJT98765432... .AKQJT98765432.. ..AKQJT98765432. ...AKQJT98765432');
   test('equal cards each get their value, and a finished deal has no hand to play', () => {
-    const r = solvePlay(h, 'S', 'N', ['HA']);
+    const r = solvePlay(h, 'NT', 'N', ['HA']);
     expect(Object.keys(r.cards)).toHaveLength(13);
     expect(new Set(Object.values(r.cards))).toEqual(new Set([0]));
     const all: Card[] = [];
@@ -71,7 +72,7 @@ describe('play', () => {
     const ranks = 'AKQJT98765432';
     // East leads every heart and wins every trick: North never gets the lead in spades.
     for (let t = 0; t < 13; t++) for (const seat of order) all.push(suit[seat] + ranks[t]);
-    const end = solvePlay(h, 'S', 'N', all);
+    const end = solvePlay(h, 'NT', 'N', all);
     expect(end).toEqual({
       toPlay: null,
       declarerTricks: 0,
@@ -93,7 +94,7 @@ describe('play', () => {
 });
 
 describe('jobs', () => {
-  const deal = fromPbn(tables[3].deal);
+  const deal = fromPbn(tables[0].deal);
   test('a table solved a little at a time equals the table solved at once', () => {
     const job = tableJob(deal);
     let steps = 0;
@@ -105,7 +106,7 @@ describe('jobs', () => {
     expect(steps).toBeGreaterThan(5);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(job.progress).toEqual({ done: 5, total: 5 });
-    expect(job.result()).toEqual(tables[3].table);
+    expect(job.result()).toEqual(tables[0].table);
   });
 
   test('result before the end throws', () => {
@@ -151,6 +152,6 @@ describe('jobs', () => {
   });
 
   test('runSliced solves a real table', async () => {
-    await expect(runSliced(tableJob(deal), { sliceMs: 4 })).resolves.toEqual(tables[3].table);
+    await expect(runSliced(tableJob(deal), { sliceMs: 4 })).resolves.toEqual(tables[0].table);
   });
 });

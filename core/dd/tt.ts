@@ -3,6 +3,9 @@
 // decided its tricks (the top k cards left in each suit, in relative ranks); the smaller cards do
 // not matter. Its values are bounds on the tricks that the side on lead takes from there, true
 // whatever target a later search asks about, so the table outlives one search and one deal.
+// Builtins read once: a global lookup costs far more than a module binding in some hosts (jest's
+// sandbox among them).
+const { floor, imul, max, min } = Math;
 
 /** Bytes an entry takes: eight 32-bit words and three bytes. */
 export const ENTRY_BYTES = 8 * 4 + 3;
@@ -10,7 +13,7 @@ export const MAX_TT_BYTES = 32 * 1024 * 1024;
 const HEAD_BITS = 18;
 const HEAD_BYTES = 4 << HEAD_BITS;
 const MIN_ENTRIES = 1 << 14;
-const MAX_ENTRIES = Math.floor((MAX_TT_BYTES - HEAD_BYTES) / ENTRY_BYTES);
+const MAX_ENTRIES = floor((MAX_TT_BYTES - HEAD_BYTES) / ENTRY_BYTES);
 
 export class TT {
   heads = new Int32Array(0);
@@ -51,7 +54,7 @@ export class TT {
     this.hi = hi;
     this.best = best;
     this.cap = cap;
-    this.peakBytes = Math.max(this.peakBytes, this.bytes);
+    this.peakBytes = max(this.peakBytes, this.bytes);
   }
 
   release(): void {
@@ -72,16 +75,16 @@ export class TT {
   }
 
   bucket(d0: number, d1: number, a: number): number {
-    let x = Math.imul(d0 ^ (a << 24), 0x9e3779b1);
-    x = Math.imul(x ^ (x >>> 15) ^ d1, 0x85ebca77);
-    x = Math.imul(x ^ (x >>> 13), 0xc2b2ae3d);
+    let x = imul(d0 ^ (a << 24), 0x9e3779b1);
+    x = imul(x ^ (x >>> 15) ^ d1, 0x85ebca77);
+    x = imul(x ^ (x >>> 13), 0xc2b2ae3d);
     return (x ^ (x >>> 16)) & ((1 << HEAD_BITS) - 1);
   }
 
   // Grows when full, up to the cap; at the cap it starts afresh. Called between nodes only.
   private room(): void {
     if (this.used < this.cap) return;
-    if (this.cap < MAX_ENTRIES) this.resize(Math.min(MAX_ENTRIES, this.cap * 2));
+    if (this.cap < MAX_ENTRIES) this.resize(min(MAX_ENTRIES, this.cap * 2));
     else this.compact();
   }
 
