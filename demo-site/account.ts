@@ -234,7 +234,15 @@ export function createAccounts(
         );
       return { login: digits, kind: 'mobile' };
     }
-    throw new HttpError(400, 'Enter a valid email address or 10-digit mobile number.');
+    // The message names the field the text was typed for: what looks like a number is a mobile
+    // number (where sign-in by mobile is offered), anything else an e-mail address.
+    const number = /^[+\d\s()-]+$/.test(text) && /\d/.test(text);
+    throw new HttpError(
+      400,
+      number && config.mobile
+        ? 'Enter a valid 10-digit mobile number.'
+        : 'Enter a valid email address.',
+    );
   }
 
   const mask = (mobile: string) => `+91 ••••• •${mobile.slice(-4)}`;

@@ -365,6 +365,22 @@ describe('account flow', () => {
     expect((await account('inbox', undefined, session)).json.unread).toBe(0);
   });
 
+  // An e-mail typed wrong is not told about mobile numbers, nor a number about e-mail.
+  it.each([
+    ['ann@mail', true, 'Enter a valid email address.'],
+    ['nadia', true, 'Enter a valid email address.'],
+    ['12345', true, 'Enter a valid 10-digit mobile number.'],
+    ['+91 98450 0004', true, 'Enter a valid 10-digit mobile number.'],
+    ['12345', false, 'Enter a valid email address.'],
+  ])('a send for %p (mobile offered %p) answers %p', async (login, mobile, error) => {
+    await call(site, '/test/config', { body: { mobile } });
+    try {
+      expect((await account('send', { login })).json.error).toBe(error);
+    } finally {
+      await call(site, '/test/config', { body: { mobile: true } });
+    }
+  });
+
   it('offers mobile sign-in only while it is switched on', async () => {
     expect((await call(site, '/account/api/config')).json).toEqual({ mobile: true });
     await call(site, '/test/config', { body: { mobile: false } });

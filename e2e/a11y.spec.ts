@@ -59,72 +59,82 @@ function report(name: string, violations: Violation[]): string[] {
   );
 }
 
-test('no serious or critical accessibility violation on any screen', async ({ page, browser }) => {
-  test.setTimeout(240_000);
-  const visits = await everyScreen();
-  // The login screen is audited signed out, below; the web view's page is the site's own.
-  const screens = visits.filter((v) => v.main && v.route !== 'login' && v.route !== 'web');
-  const event = visits.find((v) => v.route === 'event/[slug]')!;
+for (const scheme of ['light', 'dark'] as const) {
+  test(`no serious or critical accessibility violation on any screen (${scheme})`, async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(240_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const visits = await everyScreen();
+    // The login screen is audited signed out, below; the web view's page is the site's own.
+    const screens = visits.filter((v) => v.main && v.route !== 'login' && v.route !== 'web');
+    const event = visits.find((v) => v.route === 'event/[slug]')!;
 
-  const found: string[] = [];
-  await openSignedIn(page, '/');
-  for (const { name, path } of screens) {
-    await page.goto(path);
-    await settle(page);
-    found.push(...report(name, await audit(page, name)));
-  }
-
-  // Signed out: the login screen, and a public screen opened from a link.
-  const web = process.env.E2E_WEB ?? 'http://localhost:18081';
-  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
-  const fresh = await context.newPage();
-  for (const [name, path] of [
-    ['login', '/login'],
-    ['event-signed-out', event.path],
-  ] as const) {
-    await fresh.goto(web + path);
-    await settle(fresh);
-    found.push(...report(name, await audit(fresh, name)));
-  }
-  await context.close();
-  expect(found, found.join('\n')).toEqual([]);
-});
-
-test('no serious or critical violation for the linked player with entries, alerts and a live championship', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  // Over nine unread alerts, so that the bell shows "9+"; a championship is being played.
-  await siteConfig({ notices: 12, live: true });
-  try {
-    const id = await openAsDemoPlayer(page, '/');
-    await settle(page);
-    await expect(page.getByRole('button', { name: /^9\+ new alerts/ })).toBeVisible();
-    await expect(page.getByRole('link', { name: /^My registered tournaments: / })).toBeVisible();
-    await expect(page.getByText('LIVE', { exact: true }).first()).toBeVisible();
-    const screens: [string, string][] = [
-      ['home', '/'],
-      ['events', '/events'],
-      ['results', '/results'],
-      ['rankings', '/rankings'],
-      ['hub', '/me'],
-      ['my-events', '/my-events'],
-      ['card', '/card'],
-      ['profile', `/player/${id}`],
-      ['live', '/live'],
-      ['leaderboard', '/leaderboard'],
-      ['learn', '/learn'],
-      // Last: the alerts screen marks the messages as read.
-      ['alerts', '/alerts'],
-    ];
     const found: string[] = [];
-    for (const [name, path] of screens) {
+    await openSignedIn(page, '/');
+    for (const { name, path } of screens) {
       await page.goto(path);
       await settle(page);
-      found.push(...report(`player-${name}`, await audit(page, `player-${name}`)));
+      found.push(...report(name, await audit(page, `${scheme}-${name}`)));
     }
+
+    // Signed out: the login screen, and a public screen opened from a link.
+    const web = process.env.E2E_WEB ?? 'http://localhost:18081';
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 870 },
+      colorScheme: scheme,
+    });
+    const fresh = await context.newPage();
+    for (const [name, path] of [
+      ['login', '/login'],
+      ['event-signed-out', event.path],
+    ] as const) {
+      await fresh.goto(web + path);
+      await settle(fresh);
+      found.push(...report(name, await audit(fresh, `${scheme}-${name}`)));
+    }
+    await context.close();
     expect(found, found.join('\n')).toEqual([]);
-  } finally {
-    await siteConfig({ notices: 0 });
-  }
-});
+  });
+
+  test(`no serious or critical violation for the linked player with entries, alerts and a live championship (${scheme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    // Over nine unread alerts, so that the bell shows "9+"; a championship is being played.
+    await siteConfig({ notices: 12, live: true });
+    try {
+      const id = await openAsDemoPlayer(page, '/');
+      await settle(page);
+      await expect(page.getByRole('button', { name: /^9\+ new alerts/ })).toBeVisible();
+      await expect(page.getByRole('link', { name: /^My registered tournaments: / })).toBeVisible();
+      await expect(page.getByText('LIVE', { exact: true }).first()).toBeVisible();
+      const screens: [string, string][] = [
+        ['home', '/'],
+        ['events', '/events'],
+        ['results', '/results'],
+        ['rankings', '/rankings'],
+        ['hub', '/me'],
+        ['my-events', '/my-events'],
+        ['card', '/card'],
+        ['profile', `/player/${id}`],
+        ['live', '/live'],
+        ['leaderboard', '/leaderboard'],
+        ['learn', '/learn'],
+        // Last: the alerts screen marks the messages as read.
+        ['alerts', '/alerts'],
+      ];
+      const found: string[] = [];
+      for (const [name, path] of screens) {
+        await page.goto(path);
+        await settle(page);
+        found.push(...report(`player-${name}`, await audit(page, `${scheme}-player-${name}`)));
+      }
+      expect(found, found.join('\n')).toEqual([]);
+    } finally {
+      await siteConfig({ notices: 0 });
+    }
+  });
+}

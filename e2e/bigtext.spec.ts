@@ -33,9 +33,15 @@ async function enlarge(page: Page): Promise<number> {
   return page.evaluate((scale) => {
     const done = new WeakSet<Element>();
     const grow = () => {
+      // Every size is read before any is set: a nested text inherits its parent's size, and
+      // would be doubled twice if read after its parent grew.
+      const sizes: [HTMLElement, number, number, number][] = [];
       for (const el of Array.from(document.querySelectorAll('div[dir], span'))) {
         if (done.has(el) || !(el instanceof HTMLElement) || !el.textContent) continue;
-        if (el.closest('[role="tablist"]') && el.closest('a[role="tab"]')) continue;
+        // A tab's label shrinks to fit on the phone, which the browser cannot; what a tab caps
+        // (its glyph, its badge) grows to its cap.
+        const tab = el.closest('[role="tablist"]') && el.closest('a[role="tab"]');
+        if (tab && !el.closest('[data-max-font-scale]')) continue;
         const cs = getComputedStyle(el);
         done.add(el);
         // A text capped as the phone caps it (maxFontSizeMultiplier) grows only to its cap.
@@ -43,8 +49,10 @@ async function enlarge(page: Page): Promise<number> {
           el.closest('[data-max-font-scale]')?.getAttribute('data-max-font-scale') ?? '',
         );
         const k = Number.isFinite(cap) ? Math.min(scale, cap) : scale;
-        el.style.fontSize = `${parseFloat(cs.fontSize) * k}px`;
-        const lh = parseFloat(cs.lineHeight);
+        sizes.push([el, parseFloat(cs.fontSize), parseFloat(cs.lineHeight), k]);
+      }
+      for (const [el, size, lh, k] of sizes) {
+        el.style.fontSize = `${size * k}px`;
         if (!Number.isNaN(lh)) el.style.lineHeight = `${lh * k}px`;
       }
     };
@@ -73,76 +81,110 @@ async function cutTexts(page: Page): Promise<string[]> {
   );
 }
 
-test('at 200 % text every screen keeps its texts (screenshots)', async ({ page }) => {
-  test.setTimeout(300_000);
-  const visits = await everyScreen();
-  const playerId = visits
-    .find((v) => v.route === 'player/[id]')!
-    .path.split('/')
-    .pop()!;
-  // The login screen is drawn signed out, below.
-  const screens = visits.filter((v) => v.main && v.route !== 'login');
-  await atTextScale(page);
-  await openSignedIn(page, '/');
-  const figures: string[] = [];
-  for (const { name, route, path } of screens) {
-    await page.goto(path);
-    if (route === 'card') {
-      // The card of a saved player, with its QR code.
-      await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
-      await page.getByRole('button', { name: 'Save' }).click();
-      await expect(page.getByRole('img', { name: 'QR code of your public profile' })).toBeVisible();
-    }
-    await still(page);
-    figures.push(`${name} ${await enlarge(page)}`);
-    await shot(page, `bigtext-${name}`);
-  }
-  const context = await page
-    .context()
-    .browser()!
-    .newContext({ viewport: { width: 412, height: 870 } });
-  const login = await context.newPage();
-  await atTextScale(login);
-  await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
-  await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
-  figures.push(`login ${await enlarge(login)}`);
-  await shot(login, 'bigtext-login');
-  await context.close();
-  console.log(`bench: texts cut at 200 % text: ${figures.join(', ')}`);
-});
+/** Numbers and amounts drawn on more than one line ("₹14,00 / 0"): none may be. */
+async function brokenFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div[dir]'))
+      .filter((el): el is HTMLElement => el instanceof HTMLElement && el.offsetParent !== null)
+      .filter((el) => /^[₹#]?\d[\d,.]*$/.test((el.textContent ?? '').trim()))
+      .filter((el) => {
+        const line =
+          parseFloat(getComputedStyle(el).lineHeight) ||
+          parseFloat(getComputedStyle(el).fontSize) * 1.3;
+        return el.getBoundingClientRect().height > line * 1.6;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
 
-test('at 200 % text the screens of the linked player keep their texts (screenshots)', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await siteConfig({ notices: 12, live: true });
-  try {
+for (const scheme of ['light', 'dark'] as const) {
+  test(`at 200 % text every screen keeps its texts (screenshots, ${scheme})`, async ({ page }) => {
+    test.setTimeout(300_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const look = scheme === 'dark' ? '-dark' : '';
+    const visits = await everyScreen();
+    const playerId = visits
+      .find((v) => v.route === 'player/[id]')!
+      .path.split('/')
+      .pop()!;
+    // The login screen is drawn signed out, below.
+    const screens = visits.filter((v) => v.main && v.route !== 'login');
     await atTextScale(page);
-    const id = await openAsDemoPlayer(page, '/');
-    const screens: [string, string][] = [
-      ['home', '/'],
-      ['events', '/events'],
-      ['my-events', '/my-events'],
-      ['profile', `/player/${id}`],
-      ['card', '/card'],
-      ['hub', '/me'],
-      ['rankings', '/rankings'],
-      ['learn', '/learn'],
-    ];
+    await openSignedIn(page, '/');
     const figures: string[] = [];
-    for (const [name, path] of screens) {
+    const brokenAll: string[] = [];
+    for (const { name, route, path } of screens) {
       await page.goto(path);
+      if (route === 'card') {
+        // The card of a saved player, with its QR code.
+        await page.getByLabel('Your QYV ID').filter({ visible: true }).fill(playerId);
+        await page.getByRole('button', { name: 'Save' }).click();
+        await expect(
+          page.getByRole('img', { name: 'QR code of your public profile' }),
+        ).toBeVisible();
+      }
       await still(page);
-      figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
-      await shot(page, `bigtext-player-${name}`);
-      // And a screen further down, where the long pages keep their cards and lists.
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 700);
-      await still(page);
-      await shot(page, `bigtext-player-${name}-2`);
+      figures.push(`${name} ${await enlarge(page)}`);
+      const broken = await brokenFigures(page);
+      await shot(page, `bigtext${look}-${name}`);
+      brokenAll.push(...broken.map((b) => `${name}: ${b}`));
     }
-    console.log(`bench: texts cut at 200 % text, linked player: ${figures.join(', ')}`);
-  } finally {
-    await siteConfig({ notices: 0 });
-  }
-});
+    const context = await page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 412, height: 870 }, colorScheme: scheme });
+    const login = await context.newPage();
+    await atTextScale(login);
+    await login.goto(`${process.env.E2E_WEB ?? 'http://localhost:18081'}/login`);
+    await expect(login.getByRole('button', { name: 'Send me a code' })).toBeVisible();
+    figures.push(`login ${await enlarge(login)}`);
+    await shot(login, `bigtext${look}-login`);
+    await context.close();
+    console.log(`bench: texts cut at 200 % text (${scheme}): ${figures.join(', ')}`);
+    expect(brokenAll, 'numbers broken across lines').toEqual([]);
+  });
+
+  test(`at 200 % text the screens of the linked player keep their texts (screenshots, ${scheme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    const look = scheme === 'dark' ? '-dark' : '';
+    await siteConfig({ notices: 12, live: true });
+    try {
+      await atTextScale(page);
+      const id = await openAsDemoPlayer(page, '/');
+      const screens: [string, string][] = [
+        ['home', '/'],
+        ['events', '/events'],
+        ['my-events', '/my-events'],
+        ['profile', `/player/${id}`],
+        ['card', '/card'],
+        ['hub', '/me'],
+        ['rankings', '/rankings'],
+        ['learn', '/learn'],
+      ];
+      const figures: string[] = [];
+      const brokenAll: string[] = [];
+      for (const [name, path] of screens) {
+        await page.goto(path);
+        await still(page);
+        figures.push(`${name} ${await enlarge(page)} ${JSON.stringify(await cutTexts(page))}`);
+        const broken = await brokenFigures(page);
+        await shot(page, `bigtext${look}-player-${name}`);
+        brokenAll.push(...broken.map((b) => `${name}: ${b}`));
+        // And a screen further down, where the long pages keep their cards and lists.
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 700);
+        await still(page);
+        await shot(page, `bigtext${look}-player-${name}-2`);
+      }
+      console.log(
+        `bench: texts cut at 200 % text, linked player (${scheme}): ${figures.join(', ')}`,
+      );
+      expect(brokenAll, 'numbers broken across lines').toEqual([]);
+    } finally {
+      await siteConfig({ notices: 0 });
+    }
+  });
+}

@@ -79,9 +79,7 @@ test('a wrong number and the site pages from the sign-in screen', async ({ page 
   await page.getByRole('tab', { name: 'Mobile' }).click();
   await page.getByLabel('10-digit mobile number').fill('12345');
   await button(page, 'Send me a code').click();
-  await expect(
-    page.getByText('Enter a valid email address or 10-digit mobile number.'),
-  ).toBeVisible();
+  await expect(page.getByText('Enter a valid 10-digit mobile number.')).toBeVisible();
   await page.getByRole('link', { name: 'Privacy policy' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${SITE}/legal/privacy`);
   await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();

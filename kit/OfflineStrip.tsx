@@ -5,6 +5,7 @@ import { isUnreachable } from '../core/api';
 import { useBackOnline } from '../core/backOnline';
 import { savedLabel } from '../core/saved';
 import { makeStyles, pressed, font, space, F, R } from './theme';
+import { touchSlop } from './slop';
 
 export type SavedQuery = {
   data?: unknown;
@@ -44,7 +45,7 @@ export function OfflineStrip({ query }: { query: SavedQuery }) {
         onPress={retry}
         accessibilityRole="button"
         aria-label="Try again"
-        hitSlop={8}
+        {...touchSlop(8)}
         style={pressed}
       >
         <Text style={st.retry}>Try again</Text>

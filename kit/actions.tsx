@@ -30,11 +30,12 @@ export function ActionPill({
       aria-label={accessibilityLabel ?? label}
       aria-pressed={on || undefined}
       onPress={onPress}
-      // The pill is about 36 dp high; the slop makes the target 48 dp without changing its look.
-      hitSlop={{ top: 7, bottom: 7, left: 4, right: 4 }}
-      style={(p) => [st.pill, on ? st.pillOn : st.pillOff, pressed(p)]}
+      // The touch area is the 48 dp box around the pill: a slop would reach past the row.
+      style={(p) => [st.pillBox, pressed(p)]}
     >
-      <Text style={[st.pillText, { color: on ? C.paper : C.text }]}>{label}</Text>
+      <View style={[st.pill, on ? st.pillOn : st.pillOff]}>
+        <Text style={[st.pillText, { color: on ? C.onChosen : C.text }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -44,7 +45,7 @@ export function ActionNote({ label }: { label: string }) {
   const st = useSt();
   const C = useTone();
   return (
-    <View style={[st.pill, st.pillOff]}>
+    <View style={[st.pill, st.note]}>
       <Text style={[st.pillText, { color: C.text }]}>{label}</Text>
     </View>
   );
@@ -101,39 +102,52 @@ export function LiveMark() {
 
 /** The mark of the championship whose standings are live: a tap opens the live results. */
 export function LiveLinkMark() {
+  const st = useSt();
   const router = useRouter();
   return (
     <Pressable
       role="link"
       aria-label="Live results"
       onPress={() => router.push('/live')}
-      // The mark is about 20 dp high; the slop makes the target 48 dp.
-      hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
-      style={(p) => [{ alignSelf: 'flex-start' }, pressed(p)]}
+      // The mark is about 20 dp high; its box is the 48 dp target, the mark drawn in its middle.
+      style={(p) => [st.markBox, pressed(p)]}
     >
       <LiveMark />
     </Pressable>
   );
 }
 
+/** How far a 48 dp live link reaches past its mark on each side: where it is placed over one. */
+export const LIVE_LINK_REACH = { x: 8, y: 14 } as const;
+
 const useSt = makeStyles((C) => ({
-  // Rows of pills sit far enough apart that their slops do not overlap.
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: space.xl },
+  // The pills' 48 dp boxes touch; the pills drawn in them keep about 14 dp apart.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md },
+  pillBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  markBox: {
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
   pill: {
     borderRadius: R.pill,
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
     borderWidth: 1.5,
   },
-  pillOff: { backgroundColor: C.card, borderColor: C.tint2 },
-  pillOn: { backgroundColor: C.primaryFill, borderColor: C.primaryFill },
+  // A pill's edge and its filled state ("Following") stand out at 3:1, as every choice's do.
+  pillOff: { backgroundColor: C.card, borderColor: C.fieldEdge },
+  pillOn: { backgroundColor: C.chosen, borderColor: C.chosen },
+  // A note is no control: its edge stays soft, so that it does not look like one.
+  note: { backgroundColor: C.card, borderColor: C.tint2 },
   pillText: { fontFamily: F.bold, fontSize: font.sm },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
     alignSelf: 'flex-start',
-    backgroundColor: C.redFill,
+    backgroundColor: C.liveFill,
     borderRadius: R.pill,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,

@@ -1,12 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  Text,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, useTone, pressed, font, space, F, R, Tone } from './theme';
 
@@ -27,11 +20,19 @@ export function Chip({
       aria-label={label}
       aria-selected={on}
       onPress={onPress}
-      // A chip is 32 dp high; the slop makes the target 48 dp without changing the look.
-      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
-      style={(p) => [st.chip, { backgroundColor: on ? C.primaryFill : C.tint }, pressed(p)]}
+      // The touch area is the 48 dp box itself: chips sit in a scroll view, which takes no slop.
+      style={(p) => [st.chipBox, pressed(p)]}
     >
-      <Text style={[st.chipText, { color: on ? C.paper : C.text2 }]}>{label}</Text>
+      <View
+        style={[
+          st.chip,
+          on
+            ? { backgroundColor: C.chosen, borderColor: C.chosen }
+            : { backgroundColor: C.tint, borderColor: C.fieldEdge },
+        ]}
+      >
+        <Text style={[st.chipText, { color: on ? C.onChosen : C.text2 }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -105,7 +106,13 @@ export function Button({
 }
 
 const useSt = makeStyles((C) => ({
-  chip: { borderRadius: R.pill, paddingHorizontal: space.xl, paddingVertical: space.md },
+  chipBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chip: {
+    borderRadius: R.pill,
+    borderWidth: 1,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md - 1,
+  },
   chipText: { fontFamily: F.bold, fontSize: font.sm },
   button: {
     minHeight: 48,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusRing } from './focusRing';
 import { NearEndProvider, useNearEnd } from './Lazy';
 import { Eyebrow } from './text';
 import { makeStyles, useTone, useShared, pressed, font, space, F, Tone } from './theme';
@@ -82,6 +83,7 @@ export function Screen({
   const C = useTone();
   const end = useScrollEnd();
   const nearEnd = useNearEnd();
+  useFocusRing(C.focusRing);
   return (
     <ScrollView
       style={[st.screen, end.style]}
@@ -150,26 +152,30 @@ export function Section({
   const st = useSt();
   const router = useRouter();
   return (
-    <View style={[{ marginTop: space.x4l }, style]}>
+    <View style={[{ marginTop: more ? space.x4l - LINK_REACH : space.x4l }, style]}>
       <View style={st.sectionHead}>
         <Eyebrow suit={suit}>{title}</Eyebrow>
         {more ? (
           <Pressable
             role="link"
             aria-label={more.name ?? more.label}
-            // The text is about 17 dp high; the slop makes the target 48 dp.
-            hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
             onPress={() => router.push(more.route)}
-            style={pressed}
+            // The heading row is as tall as the link's 48 dp box, so a touch anywhere on it lands.
+            style={(p) => [st.moreBox, pressed(p)]}
           >
             <Text style={st.more}>{more.label + ' →'}</Text>
           </Pressable>
         ) : null}
       </View>
-      <View style={{ marginTop: space.lg }}>{children}</View>
+      <View style={{ marginTop: more ? Math.max(0, space.lg - LINK_REACH) : space.lg }}>
+        {children}
+      </View>
     </View>
   );
 }
+
+/** How far a section's 48 dp link reaches above and below its line: the room taken from the margins. */
+const LINK_REACH = 14;
 
 const useSt = makeStyles((C) => ({
   screen: { flex: 1, backgroundColor: C.bg },
@@ -180,5 +186,6 @@ const useSt = makeStyles((C) => ({
     justifyContent: 'space-between',
     gap: space.lg,
   },
+  moreBox: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingLeft: space.lg },
   more: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
 }));

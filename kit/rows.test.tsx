@@ -112,9 +112,9 @@ describe('PlayerRow', () => {
         ))}
       </>,
     );
-    const colour = (rank: number) => screen.getByText(String(rank)).props.style;
-    for (const rank of [1, 2, 3]) expect(colour(rank)).toContainEqual({ color: C.accent });
-    expect(colour(4)).toContainEqual({ color: C.muted });
+    const rank = (n: number) => screen.getByText(String(n));
+    for (const n of [1, 2, 3]) expect(rank(n)).toHaveStyle({ color: C.accent });
+    expect(rank(4)).toHaveStyle({ color: C.muted });
     expect(screen.getAllByText('1,235')).toHaveLength(4);
     expect(screen.getByText('100001 · Coastal · Life Master')).toBeTruthy();
   });
@@ -186,5 +186,21 @@ describe('at 200 % text', () => {
     // 0 is no cap: the text takes as many lines as it needs.
     expect(screen.getByText('Winter Nationals').props.numberOfLines).toBe(0);
     expect(screen.getByText('Portmere · Open · Women · 4 days').props.numberOfLines).toBe(0);
+  });
+
+  // At large text a player's points go under the name, which keeps the row's width for its words.
+  test.each([
+    [1, false],
+    [1.3, false],
+    [1.5, true],
+    [2, true],
+  ])('at a text scale of %p the points stand under the name: %p', async (scale, under) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    await renderRows(
+      <PlayerRow player={{ qyvId: '100001', name: 'Ann Penningtonshire', masterpoints: 1234 }} />,
+    );
+    const column = screen.getByText('Ann Penningtonshire').parent!;
+    const inColumn = column.parent!.findAll((n) => n.props.children === '1,234').length > 0;
+    expect(inColumn).toBe(under);
   });
 });

@@ -4,12 +4,25 @@ import { type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { fmt, fmtDate, fmtDay, fmtMon, joinFacts } from '../core/format';
 import type { PlayerSummary, ResultSummary, TournamentSummary } from '../core/records';
-import { LiveLinkMark, LiveMark } from './actions';
+import { LIVE_LINK_REACH, LiveLinkMark, LiveMark } from './actions';
 import { Avatar } from './figures';
 import { Card } from './layout';
 import { Glyph } from './Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from './theme';
 import { lines } from './lines';
+import { Figure } from './text';
+import { fontScale } from './fontScale';
+
+/** From this text scale on, a row puts its figure under its name rather than beside it. */
+export const STACK_SCALE = 1.5;
+
+/**
+ * Whether rows stack at the phone's text size: at large text a name beside a rank and a score has
+ * too little room and would break inside its words.
+ */
+export function useStacked(): boolean {
+  return fontScale() >= STACK_SCALE;
+}
 
 // Rows are memoised: long lists mount and re-render many of them while scrolling.
 export const EventRow = memo(function EventRow({
@@ -76,7 +89,10 @@ export const EventRow = memo(function EventRow({
           style={[
             st.markLink,
             column && mark
-              ? { left: inset + column.x + mark.x, top: inset + column.y + mark.y }
+              ? {
+                  left: inset + column.x + mark.x - LIVE_LINK_REACH.x,
+                  top: inset + column.y + mark.y - LIVE_LINK_REACH.y,
+                }
               : st.unplaced,
           ]}
         >
@@ -126,6 +142,10 @@ export const PlayerRow = memo(function PlayerRow({
   const C = useTone();
   const s = useShared();
   const router = useRouter();
+  const stacked = useStacked();
+  const points = (
+    <Figure style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Figure>
+  );
   return (
     <Pressable
       role="link"
@@ -133,15 +153,15 @@ export const PlayerRow = memo(function PlayerRow({
       style={(p) => [st.player, pressed(p)]}
     >
       {rank !== undefined ? (
-        <Text
+        <Figure
           style={[
             st.rank,
-            rankWidth ? { width: rankWidth } : null,
+            rankWidth ? { minWidth: rankWidth } : null,
             { color: rank >= 1 && rank <= 3 ? C.accent : C.muted },
           ]}
         >
           {rank}
-        </Text>
+        </Figure>
       ) : (
         <Avatar name={player.name} size={38} />
       )}
@@ -152,8 +172,9 @@ export const PlayerRow = memo(function PlayerRow({
         <Text style={s.muted} numberOfLines={lines(1)}>
           {joinFacts([player.qyvId, player.state, player.category])}
         </Text>
+        {stacked ? points : null}
       </View>
-      <Text style={{ fontFamily: F.black, color: C.text }}>{fmt(player.masterpoints, 0)}</Text>
+      {stacked ? null : points}
     </Pressable>
   );
 });
@@ -183,6 +204,7 @@ const useSt = makeStyles((C) => ({
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
-  rank: { fontFamily: F.black, width: 26 },
+  // At least its usual width, and wider rather than broken at large text.
+  rank: { fontFamily: F.black, minWidth: 26 },
   winner: { flexDirection: 'row', gap: space.xs, marginTop: space.xs },
 }));

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { wordFitScale } from './fitWords';
+import { useTitleFocus } from './focus';
 import { fontScale } from './fontScale';
 import { makeStyles, useTone, useShared, font, space, F, isRed } from './theme';
 
@@ -53,6 +54,26 @@ export function WordFit({
   );
 }
 
+/**
+ * A number or an amount ("₹14,000", "362.02") that never breaks inside: it keeps its width in a
+ * row, which gives the room to the words beside it, and on the phone shrinks to fit a line rather
+ * than wrap.
+ */
+export function Figure({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      style={[style, st.figure]}
+      {...(Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true })}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const st = StyleSheet.create({
+  figure: { flexShrink: 0, ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : {}) },
+});
+
 export function Title({
   children,
   accent,
@@ -63,8 +84,15 @@ export function Title({
   style?: StyleProp<TextStyle>;
 }) {
   const s = useShared();
+  const focusRef = useTitleFocus<Text>();
   return (
-    <Text style={[s.title, style]} role="heading">
+    <Text
+      ref={focusRef}
+      style={[s.title, style]}
+      role="heading"
+      // Focusable by the app (arriving after sign-in), not a stop of the keyboard's walk.
+      {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as TextProps) : {})}
+    >
       {children}
       {accent ? <Text style={s.accent}>{' ' + accent}</Text> : null}
     </Text>

@@ -14,8 +14,19 @@ export const light = {
   tint2: '#d9e1ec',
   card: '#ffffff',
   line: '#e1e6ee',
-  /** The edge of a text field, at 3:1 on cards and on the page. */
+  /**
+   * The edge of every text field, and of a choice that is off (chip, radio, switch track), at 3:1
+   * on cards, on the page and on the choice's own fill.
+   */
   fieldEdge: '#7f8a9d',
+  /** The edge of a text field on a dark card (the ID prompt, the player card). */
+  fieldEdgeOnDark: '#a38a58',
+  /** A choice that is on (chip, radio, switch track), at 3:1 on the page and on a choice that is off. */
+  chosen: '#0b2454',
+  /** Text on a choice that is on. */
+  onChosen: '#ffffff',
+  /** The ring around what the keyboard has focused. */
+  focusRing: '#1d4e9e',
   text: '#0f1d35',
   text2: '#3a4760',
   // Darker than the site's #6b7689 so that secondary text reaches 4.5:1 on every tint.
@@ -31,6 +42,8 @@ export const light = {
   red: '#c8102e',
   /** A red fill under `paper` text: badges, the live dot. */
   redFill: '#c8102e',
+  /** The LIVE mark's fill, a shade brighter so that it stands out at 3:1 on dark cards too. */
+  liveFill: '#d41a36',
   /** Black suits and dark glyphs drawn on the page. */
   suitBlack: '#0d1b33',
   /** Dark cards: the championship, the player card, the ID prompt, picture backdrops. */
@@ -51,9 +64,9 @@ export const light = {
   goldTintEdge: '#c9a24c66',
   /** Behind a message not read yet. */
   unreadWash: '#c9a24c1f',
-  /** Stars earned and not earned, at 3:1 on cards and on the page. */
+  /** Stars earned and not earned, at 3:1 on cards, on the page and against each other. */
   star: '#a8801f',
-  starOff: '#7f8a9d',
+  starOff: '#2b3549',
   /** The gold edge of dark cards (championship hero, player card, ID prompt). */
   goldEdge: 'rgba(201,162,76,.35)',
   goldEdgeSoft: 'rgba(201,162,76,.25)',
@@ -96,7 +109,12 @@ export const dark: Tone = {
   tint2: '#26334b',
   card: '#131c2e',
   line: '#263249',
-  fieldEdge: '#5b6880',
+  fieldEdge: '#65728a',
+  fieldEdgeOnDark: '#a38a58',
+  // A light fill with dark text: a dark blue fill cannot reach 3:1 on the dark page.
+  chosen: '#c4d7fa',
+  onChosen: '#0b1220',
+  focusRing: '#8fb0ea',
   text: '#e9eef7',
   text2: '#c5cede',
   muted: '#9ba7bb',
@@ -106,6 +124,7 @@ export const dark: Tone = {
   accent: '#ff7d8e',
   red: '#ff7d8e',
   redFill: '#c8102e',
+  liveFill: '#d41a36',
   suitBlack: '#e9eef7',
   ink: '#101d36',
   ink2: '#172a4c',
@@ -119,8 +138,8 @@ export const dark: Tone = {
   goldTint: 'rgba(201,162,76,.18)',
   goldTintEdge: 'rgba(201,162,76,.5)',
   unreadWash: 'rgba(201,162,76,.16)',
-  star: '#c9a24c',
-  starOff: '#6d7a92',
+  star: '#f2d27e',
+  starOff: '#65728a',
   goldEdge: 'rgba(201,162,76,.45)',
   goldEdgeSoft: 'rgba(201,162,76,.35)',
   goldEdgeFaint: 'rgba(201,162,76,.28)',
@@ -228,6 +247,7 @@ export function fieldStyle(t: Tone) {
     borderWidth: 1,
     borderColor: t.fieldEdge,
     borderRadius: R.small,
+    minHeight: 48,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
     fontFamily: F.regular,

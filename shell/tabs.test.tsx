@@ -75,10 +75,14 @@ describe('the tab group', () => {
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     }
     expect(site.calls('announcements').length).toBeGreaterThan(0);
-    if (badge) expect(await screen.findByText(badge)).toBeTruthy();
-    else {
-      expect(screen.queryByText('0')).toBeNull();
-      expect(screen.queryByText('9+')).toBeNull();
+    // The badge is drawn for the eye; the tab's name says the count.
+    const hidden = { includeHiddenElements: true };
+    if (badge) {
+      expect((await screen.findAllByText(badge, hidden)).length).toBeGreaterThan(0);
+      expect(screen.getByLabelText(`My QYV, ${badge} unread alerts`)).toBeTruthy();
+    } else {
+      expect(screen.queryByText('0', hidden)).toBeNull();
+      expect(screen.queryByText('9+', hidden)).toBeNull();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { Redirect, Tabs, useIsFocused, usePathname } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabsView, useBootPhase } from '../core/boot';
@@ -9,7 +9,8 @@ import { useInbox } from '../core/inbox';
 import { personalRoute } from '../core/links';
 import { useMe } from '../core/session';
 import { TabBarProvider, tabBarFloats } from '../kit/layout';
-import { F, font, space, useTone } from '../kit/theme';
+import { scaleCap } from '../kit/text';
+import { F, font, R, space, useTone } from '../kit/theme';
 import { Covered, UnderSplash } from './cover';
 import { loginHref } from './gate';
 import { useBoot } from './providers';
@@ -26,6 +27,40 @@ const TABS = [
   { name: 'alerts' },
   { name: 'me', title: 'My QYV', glyph: '◉', colour: 'primary' },
 ] as const;
+
+/**
+ * The unread count on the My QYV tab. The tab library's own badge has a fixed height that a large
+ * text setting overflows ("9+" cut); this one grows with its text up to the labels' cap. The tab's
+ * name says the count, so the badge itself is not read.
+ */
+function TabBadge({ text }: { text: string }) {
+  const C = useTone();
+  return (
+    <View
+      testID="tab-badge"
+      style={{
+        position: 'absolute',
+        top: -space.xs,
+        left: '60%',
+        minWidth: 18,
+        minHeight: 18,
+        paddingHorizontal: space.xs,
+        borderRadius: R.pill,
+        backgroundColor: C.redFill,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text
+        {...scaleCap(TAB_LABEL_MAX_SCALE)}
+        numberOfLines={1}
+        style={{ fontFamily: F.bold, fontSize: font.xxs, lineHeight: 14, color: C.paper }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 /** The tab bar's height above the room the phone keeps at the bottom of the screen. */
 export const TAB_BAR_HEIGHT = 62;
@@ -71,12 +106,6 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
                 title: tab.title,
                 tabBarAccessibilityLabel:
                   tab.name === 'me' && badge ? `${tab.title}, ${badge} unread alerts` : tab.title,
-                tabBarBadge: tab.name === 'me' ? badge : undefined,
-                tabBarBadgeStyle: {
-                  backgroundColor: C.redFill,
-                  color: C.paper,
-                  fontFamily: F.bold,
-                },
                 // Five tabs share the width: at large text sizes the label shrinks to fit its
                 // tab instead of being cut ("Tour…"), and stops growing at 1.3 times.
                 tabBarLabel: ({ color }) => (
@@ -91,17 +120,19 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
                   </Text>
                 ),
                 tabBarIcon: ({ focused }) => (
-                  <Text
-                    aria-hidden
-                    maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-                    style={{
-                      fontSize: font.x3l,
-                      color: focused ? C[tab.colour] : C.muted,
-                      opacity: focused ? 1 : 0.7,
-                    }}
-                  >
-                    {tab.glyph}
-                  </Text>
+                  <View aria-hidden>
+                    <Text
+                      {...scaleCap(TAB_LABEL_MAX_SCALE)}
+                      style={{
+                        fontSize: font.x3l,
+                        color: focused ? C[tab.colour] : C.muted,
+                        opacity: focused ? 1 : 0.7,
+                      }}
+                    >
+                      {tab.glyph}
+                    </Text>
+                    {tab.name === 'me' && badge ? <TabBadge text={badge} /> : null}
+                  </View>
                 ),
               }}
             />

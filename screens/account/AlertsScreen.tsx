@@ -39,9 +39,12 @@ export function NotificationsOffStrip({ text, onTurnOn }: { text: string; onTurn
         role="button"
         aria-label="Turn on notifications"
         onPress={onTurnOn}
-        style={(p) => [st.pill, pressed(p)]}
+        // The touch area is the 48 dp box around the pill.
+        style={(p) => [st.pillBox, pressed(p)]}
       >
-        <Text style={st.pillText}>Turn on</Text>
+        <View style={st.pill}>
+          <Text style={st.pillText}>Turn on</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -192,6 +195,7 @@ const useSt = makeStyles((C) => ({
     borderWidth: 1,
     borderColor: C.goldTintEdge,
   },
+  pillBox: { minHeight: 48, justifyContent: 'center' },
   pill: {
     backgroundColor: C.gold,
     borderRadius: R.pill,

@@ -77,6 +77,41 @@ describe('MethodForm', () => {
     expect(p.onSend).not.toHaveBeenCalled();
   });
 
+  // What each input takes: the ID fields of both steps alike, and a mobile number written as the
+  // app writes numbers ("+91 98450 00042", 15 characters) whole.
+  test.each<[string, () => void, string, number, string]>([
+    ['the sign-in ID', () => methodForm({ method: 'qyv' }), 'QYV ID (6 digits)', 6, 'number-pad'],
+    [
+      'the link ID',
+      () =>
+        render(
+          <LinkStep
+            login="a"
+            busy={false}
+            error=""
+            onSubmit={jest.fn()}
+            onNewPlayer={jest.fn()}
+            onContinue={jest.fn()}
+            onSignOut={jest.fn()}
+          />,
+        ),
+      'QYV ID (6 digits)',
+      6,
+      'number-pad',
+    ],
+    [
+      'the mobile number',
+      () => methodForm({ method: 'mobile', mobileAllowed: true }),
+      '10-digit mobile number',
+      '+91 98450 00042'.length,
+      'phone-pad',
+    ],
+  ])('%s', (_what, draw, label, max, keyboard) => {
+    draw();
+    const input = screen.getByLabelText(label);
+    expect([input.props.maxLength, input.props.keyboardType]).toEqual([max, keyboard]);
+  });
+
   test('the look-up card shows the state before the question when there is one', () => {
     methodForm({ method: 'qyv', lookup: { name: 'Ann Rao', state: 'Orvane' } });
     expect(screen.getByText('Ann Rao')).toBeTruthy();

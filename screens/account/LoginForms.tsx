@@ -1,11 +1,12 @@
-import { type Ref, useRef, useState } from 'react';
+import { type Ref, useEffect, useRef, useState } from 'react';
 import { Image, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { StatusLine } from '../../kit/Announce';
 import { Button, Chip } from '../../kit/buttons';
+import { announce, moveFocus } from '../../kit/focus';
 import { Card } from '../../kit/layout';
 import { Title } from '../../kit/text';
-import { makeStyles, useTone, useShared, font, space, F, R } from '../../kit/theme';
+import { fieldStyle, makeStyles, useTone, useShared, font, space, F } from '../../kit/theme';
 import { digits, loginDisplay, type Method } from './login';
 import type { Lookup, Sent } from './records';
 
@@ -20,6 +21,9 @@ const METHODS: { key: Method; label: string }[] = [
   { key: 'mobile', label: 'Mobile' },
 ];
 
+/** Long enough for a number written as the app writes it: "+91 98450 00042". */
+export const MOBILE_MAX = 15;
+
 function Field(props: TextInputProps & { label: string; ref?: Ref<TextInput> }) {
   const st = useSt();
   const C = useTone();
@@ -33,6 +37,36 @@ function Field(props: TextInputProps & { label: string; ref?: Ref<TextInput> }) 
       {...rest}
     />
   );
+}
+
+/** The six-digit QYV ID input, of the sign-in by ID and of the link form alike. */
+function IdField(props: {
+  value: string;
+  /** Gets the digits of what was typed, six at most. */
+  onDigits: (text: string) => void;
+  onSubmitEditing: () => void;
+  returnKeyType: TextInputProps['returnKeyType'];
+  ref?: Ref<TextInput>;
+  style?: TextInputProps['style'];
+}) {
+  const { onDigits, ...rest } = props;
+  return (
+    <Field
+      label="QYV ID (6 digits)"
+      placeholder="QYV ID (6 digits)"
+      autoFocus
+      keyboardType="number-pad"
+      maxLength={6}
+      onChangeText={(t) => onDigits(digits(t))}
+      submitBehavior={props.returnKeyType === 'next' ? 'submit' : undefined}
+      {...rest}
+    />
+  );
+}
+
+/** The look-up's answer as a screen reader hears it when it shows. */
+export function lookupText(lookup: Lookup): string {
+  return `${lookup.name}. ${lookup.state ? `${lookup.state} · ` : ''}Is this you? Enter your mobile number.`;
 }
 
 /** The message of the last failed action, in red; nothing while there is none. */
@@ -78,12 +112,14 @@ export type MethodFormProps = {
   onLookup: () => void;
   /** Offered while no code has been sent; the send button shows when the method allows it. */
   onSend?: () => void;
+  /** The e-mail or mobile input, and the ID input, for the screen to move focus to. */
+  loginRef?: Ref<TextInput>;
+  idRef?: Ref<TextInput>;
 };
 
 /** The method tabs, the inputs of the chosen method and the look-up or send button. */
-export function MethodForm(p: MethodFormProps) {
+export function MethodForm({ loginRef, idRef, ...p }: MethodFormProps) {
   const st = useSt();
-  const s = useShared();
   const canSend = p.method !== 'qyv' || !!p.lookup;
   // The keyboard's action key does what the button under the field does.
   const send = () => {
@@ -98,8 +134,9 @@ export function MethodForm(p: MethodFormProps) {
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
-      maxLength={14}
+      maxLength={MOBILE_MAX}
       value={p.loginText}
+      ref={loginRef}
       onChangeText={p.onLoginText}
       returnKeyType="send"
       onSubmitEditing={send}
@@ -131,6 +168,7 @@ export function MethodForm(p: MethodFormProps) {
             textContentType="emailAddress"
             value={p.loginText}
             onChangeText={p.onLoginText}
+            ref={loginRef}
             returnKeyType="send"
             onSubmitEditing={send}
             style={st.gapSmall}
@@ -139,14 +177,10 @@ export function MethodForm(p: MethodFormProps) {
         {p.method === 'mobile' ? mobileInput : null}
         {p.method === 'qyv' ? (
           <>
-            <Field
-              label="QYV ID (6 digits)"
-              placeholder="QYV ID (6 digits)"
-              autoFocus
-              keyboardType="number-pad"
-              maxLength={6}
+            <IdField
               value={p.idText}
-              onChangeText={(t) => p.onIdText(digits(t))}
+              onDigits={p.onIdText}
+              ref={idRef}
               returnKeyType={p.lookup ? 'done' : 'next'}
               onSubmitEditing={() => {
                 if (!p.lookup && !p.busy) p.onLookup();
@@ -155,13 +189,7 @@ export function MethodForm(p: MethodFormProps) {
             />
             {p.lookup ? (
               <>
-                <Card style={st.gapSmall}>
-                  <Text style={[s.strong, { fontSize: font.xl }]}>{p.lookup.name}</Text>
-                  <Text style={[s.muted, { marginTop: space.xs }]}>
-                    {(p.lookup.state ? `${p.lookup.state} · ` : '') +
-                      'Is this you? Enter your mobile number.'}
-                  </Text>
-                </Card>
+                <LookupCard lookup={p.lookup} />
                 {mobileInput}
               </>
             ) : (
@@ -182,6 +210,22 @@ export function MethodForm(p: MethodFormProps) {
   );
 }
 
+/** Who the ID belongs to, said once when it shows: the next thing to do is the mobile number. */
+function LookupCard({ lookup }: { lookup: Lookup }) {
+  const st = useSt();
+  const s = useShared();
+  const said = lookupText(lookup);
+  useEffect(() => announce(said), [said]);
+  return (
+    <Card style={st.gapSmall}>
+      <Text style={[s.strong, { fontSize: font.xl }]}>{lookup.name}</Text>
+      <Text style={[s.muted, { marginTop: space.xs }]}>
+        {(lookup.state ? `${lookup.state} · ` : '') + 'Is this you? Enter your mobile number.'}
+      </Text>
+    </Card>
+  );
+}
+
 /** The code step's status line: "Code sent to …" with where it went, when the site says. */
 export function codeSentText(sent: Sent): string {
   return `Code sent${sent.sentTo ? ` to ${sent.sentTo}` : ''}.`;
@@ -196,10 +240,11 @@ export type CodeStepProps = {
   onSubmit: () => void;
   /** "Send again / change": back to the send step. */
   onChange: () => void;
+  codeRef?: Ref<TextInput>;
 };
 
 /** Where the code was sent, the code input and the sign-in button. */
-export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeStepProps) {
+export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange, codeRef }: CodeStepProps) {
   const st = useSt();
   const s = useShared();
   return (
@@ -214,6 +259,7 @@ export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeS
         textContentType="oneTimeCode"
         maxLength={6}
         value={code}
+        ref={codeRef}
         onChangeText={(t) => onCode(digits(t))}
         returnKeyType="go"
         onSubmitEditing={() => {
@@ -225,6 +271,22 @@ export function CodeStep({ sent, code, busy, onCode, onSubmit, onChange }: CodeS
       <Button label="Send again / change" kind="ghost" onPress={onChange} style={st.gapSmall} />
     </View>
   );
+}
+
+/** What a screen reader says when the link step opens. */
+export function linkStepText(login: string): string {
+  return `Signed in as ${login}. Link your QYV ID: enter it once with your surname.`;
+}
+
+/** Moves focus to a field whenever an error shows, for the player to correct what failed. */
+export function useFocusOnError(error: string, field: () => TextInput | null): void {
+  const which = useRef(field);
+  useEffect(() => {
+    which.current = field;
+  });
+  useEffect(() => {
+    if (error) moveFocus(which.current(), 'field');
+  }, [error]);
 }
 
 export type LinkStepProps = {
@@ -252,10 +314,15 @@ export function LinkStep({
   const s = useShared();
   const [qyvId, setQyvId] = useState('');
   const [name, setName] = useState('');
+  const idField = useRef<TextInput>(null);
   const surname = useRef<TextInput>(null);
   const submit = () => {
     if (!busy) onSubmit({ qyvId, name });
   };
+  // The step is new to the player, who arrives from the code: said once, with where it was reached.
+  useEffect(() => announce(linkStepText(login)), [login]);
+  // After a failed link the player corrects the form from its first field.
+  useFocusOnError(error, () => idField.current);
   return (
     <>
       <Title accent="QYV ID">Link your</Title>
@@ -263,16 +330,11 @@ export function LinkStep({
       <Text style={[s.body, st.gapSmall]}>
         Enter your QYV ID once. Your account opens straight away.
       </Text>
-      <Field
-        label="QYV ID (6 digits)"
-        placeholder="QYV ID (6 digits)"
-        autoFocus
-        keyboardType="number-pad"
-        maxLength={6}
+      <IdField
         value={qyvId}
-        onChangeText={(t) => setQyvId(digits(t))}
+        onDigits={setQyvId}
+        ref={idField}
         returnKeyType="next"
-        submitBehavior="submit"
         onSubmitEditing={() => surname.current?.focus()}
         style={st.gap}
       />
@@ -369,17 +431,8 @@ const useSt = makeStyles((C) => ({
     color: C.red,
   },
   tabs: { flexDirection: 'row', gap: space.md },
-  input: {
-    backgroundColor: C.card,
-    borderWidth: 1.5,
-    borderColor: C.tint2,
-    borderRadius: R.small,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    fontFamily: F.regular,
-    fontSize: font.xl,
-    color: C.text,
-  },
+  // Every field's edge in the one field colour; the login's text a size larger.
+  input: { ...fieldStyle(C), fontSize: font.xl },
   code: { textAlign: 'center', fontFamily: F.bold, fontSize: font.x5l, letterSpacing: 10 },
   error: { marginTop: space.lg, color: C.red, fontFamily: F.semibold, fontSize: font.md },
   name: { fontFamily: F.display, fontSize: font.x4l, color: C.paper },

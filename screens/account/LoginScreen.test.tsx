@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Text, TextInput } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { SITE } from '../../core/config';
 import { SESSION_KEY } from '../../core/storage';
-import { type FakeReply, fakeSite, NETWORK, status } from '../../test/fakeSite';
+import { type FakeReply, type FakeRoutes, fakeSite, NETWORK, status } from '../../test/fakeSite';
+import { Title } from '../../kit/text';
 import { renderRoutes, settle } from '../../test/render';
 import { digits, loginBody, loginDisplay, loginState, sendBody } from './login';
 import { LoginScreen } from './LoginScreen';
@@ -42,6 +43,18 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const body = (site: Awaited<ReturnType<typeof open>>, name: string) =>
   site.calls(`/account/api/${name}`).map((r) => r.json);
 const header = () => screen.UNSAFE_getByType(ScreenStackHeaderConfig).props;
+/** The label of the text field that focus was last moved to, if any. */
+function focused(): string | undefined {
+  const inputs = screen.UNSAFE_getAllByType(TextInput);
+  // The mocked input's methods are shared; the call's `this` tells which input it was.
+  const focus = (inputs[0]?.instance as { focus?: jest.Mock } | null)?.focus;
+  const last = focus?.mock.contexts.at(-1);
+  return inputs.find((i) => i.instance === last)?.props['aria-label'];
+}
+
+function TitledHome() {
+  return <Title>Home</Title>;
+}
 
 describe('signing in', () => {
   test('by e-mail: trimmed login, the code, then the home tab for an account with a player', async () => {
@@ -160,6 +173,97 @@ describe('focus and announcements', () => {
     press('Sign in');
     await screen.findByText('That code is not right.');
     expect(announce).toHaveBeenLastCalledWith('That code is not right.');
+    expect(announce.mock.calls.filter(([t]) => t === 'That code is not right.')).toHaveLength(1);
+    expect(focused()).toBe('One-time code');
+    // Back to the send step: focus returns to the e-mail field, not to nothing.
+    press('Send again / change');
+    expect(focused()).toBe('Email address');
+  });
+
+  // After each failure focus lands on the field the player corrects.
+  test.each<[string, string, FakeRoutes, () => void, string]>([
+    [
+      'a failed send',
+      'Email address',
+      { '/account/api/send': status(400, { error: 'Enter a valid email address.' }) },
+      () => {
+        type('Email address', 'ann@');
+        press('Send me a code');
+      },
+      'Enter a valid email address.',
+    ],
+    [
+      'a failed look-up',
+      'QYV ID (6 digits)',
+      { '/account/api/qyv-lookup': status(404, { error: 'No player has this QYV ID.' }) },
+      () => {
+        tab('QYV ID');
+        type('QYV ID (6 digits)', '999999');
+        press('Continue');
+      },
+      'No player has this QYV ID.',
+    ],
+    [
+      'a number that is not on the record',
+      '10-digit mobile number',
+      {
+        '/account/api/qyv-lookup': { name: 'Ann Rao' },
+        '/account/api/send': status(400, { error: 'Not the number on your record.' }),
+      },
+      () => {
+        tab('QYV ID');
+        type('QYV ID (6 digits)', '123456');
+        press('Continue');
+      },
+      'Not the number on your record.',
+    ],
+  ])('%s focuses %p', async (_what, field, routes, act1, message) => {
+    await open(routes);
+    act1();
+    if (field === '10-digit mobile number') {
+      await screen.findByText('Ann Rao');
+      type('10-digit mobile number', '9999999999');
+      press('Send me a code');
+    }
+    await screen.findByText(message);
+    expect(focused()).toBe(field);
+  });
+
+  test('signed in, the screen that opens focuses its title and says so once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const titled = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    fakeSite({
+      '/account/api/config': { mobile: false },
+      '/account/api/send': { login: 'ann@example.com' },
+      '/account/api/login': { session: 's', account: { login: 'ann@example.com', player: ANN } },
+    });
+    await renderRoutes({ login: LoginScreen, index: TitledHome }, '/login');
+    type('Email address', 'ann@example.com');
+    press('Send me a code');
+    await screen.findByLabelText('One-time code');
+    type('One-time code', '123456');
+    press('Sign in');
+    await screen.findByText('Home');
+    await settle(10);
+    const said = announce.mock.calls.filter(([t]) => t === 'Signed in as Ann Rao.');
+    expect(said).toHaveLength(1);
+    const heading = screen.getByRole('heading', { name: 'Home' });
+    expect(titled).toHaveBeenCalledTimes(1);
+    expect([heading.instance, heading.parent?.instance]).toContain(titled.mock.calls[0][0]);
+  });
+
+  test('the link step and a found ID are said when they show', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await open({
+      '/account/api/qyv-lookup': { name: 'Ann Rao', state: 'Kerala' },
+    });
+    tab('QYV ID');
+    type('QYV ID (6 digits)', '123456');
+    press('Continue');
+    await screen.findByText('Ann Rao');
+    expect(announce).toHaveBeenCalledWith(
+      'Ann Rao. Kerala · Is this you? Enter your mobile number.',
+    );
   });
 
   test.each([

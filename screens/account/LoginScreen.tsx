@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
-import { type ReactNode, useReducer } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, Text } from 'react-native';
+import { type ReactNode, useReducer, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, Text, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSitePage, param, personalRoute, useRouteParams } from '../../core/links';
@@ -8,6 +8,7 @@ import { useMe } from '../../core/session';
 import { useAnnounce } from '../../kit/Announce';
 import { Button } from '../../kit/buttons';
 import { errorText } from '../../kit/feedback';
+import { arriveWith, moveFocus } from '../../kit/focus';
 import { Screen } from '../../kit/layout';
 import { space } from '../../kit/theme';
 import { loginBody, sendBody } from './login';
@@ -19,6 +20,7 @@ import {
   useLoginStyles,
   MethodForm,
   SignInHeading,
+  useFocusOnError,
 } from './LoginForms';
 import { DROPS, EMPTY_FORM, type LoginEvent, loginForm, loginStep } from './loginSteps';
 import { useLinkId, useLookup, useMobileAllowed, useSendCode, useSignInWithCode } from './records';
@@ -57,6 +59,13 @@ export function LoginScreen() {
   const login = useSignInWithCode();
   const link = useLinkId();
   const step = loginStep(session, account, send.data);
+  // After a failure focus goes to the field the player corrects: the code after a wrong code, the
+  // ID after a failed look-up, else the e-mail or mobile number.
+  const loginField = useRef<TextInput>(null);
+  const idField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+  const failedField = useRef(loginField);
+  useFocusOnError(error, () => failedField.current.current);
   // The error line shows as an alert in the browser; the phone is told to say it.
   useAnnounce(error);
   const busy = lookup.isPending || send.isPending || login.isPending || link.isPending;
@@ -76,30 +85,43 @@ export function LoginScreen() {
     if (next) router.navigate(next);
   };
 
+  // Signed in with a player, or linked: the screen that opens takes focus on its title.
+  const arrive = (message: string) => {
+    arriveWith(message);
+    leave();
+  };
+
   const doLookup = () => {
+    failedField.current = idField;
     on({ type: 'submit' });
     lookup.mutate(idText, failed);
   };
 
   const doSend = () => {
+    failedField.current = loginField;
     on({ type: 'submit' });
     send.mutate(sendBody(method, loginText, idText), failed);
   };
 
   const doLogin = () => {
     if (!send.data) return;
+    failedField.current = codeField;
     on({ type: 'submit' });
     login.mutate(loginBody(send.data, loginText, code), {
       ...failed,
       onSuccess: (answer) => {
-        if (answer.account.player) leave();
+        if (answer.account.player) arrive(`Signed in as ${answer.account.player.name}.`);
       },
     });
   };
 
   const doLink = (form: { qyvId: string; name: string }) => {
     on({ type: 'submit' });
-    link.mutate(form, { ...failed, onSuccess: leave });
+    link.mutate(form, {
+      ...failed,
+      onSuccess: (account) =>
+        arrive(account.player ? `QYV ID linked: ${account.player.name}.` : 'QYV ID linked.'),
+    });
   };
 
   const fullSignOut = () => {
@@ -166,6 +188,8 @@ export function LoginScreen() {
           onIdText={(text) => on({ type: 'id', text })}
           onLookup={doLookup}
           onSend={step === 'code' ? undefined : doSend}
+          loginRef={loginField}
+          idRef={idField}
         />
         {step === 'code' && send.data ? (
           <CodeStep
@@ -174,7 +198,12 @@ export function LoginScreen() {
             busy={busy}
             onCode={(text) => on({ type: 'code', text })}
             onSubmit={doLogin}
-            onChange={() => on({ type: 'change' })}
+            onChange={() => {
+              on({ type: 'change' });
+              // The code step goes; the player changes the login or sends again from its field.
+              moveFocus(loginField.current, 'field');
+            }}
+            codeRef={codeField}
           />
         ) : null}
         <ErrorLine text={error} />

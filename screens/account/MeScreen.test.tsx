@@ -268,16 +268,16 @@ describe('usage statistics', () => {
       record: (error) => crashes.push(error.name),
     }));
     await hub({ login: 'a@b.c' });
-    expect(usageSwitch().props.value).toBe(true);
-    fireEvent(usageSwitch(), 'valueChange', false);
+    expect(usageSwitch()).toBeChecked();
+    fireEvent.press(usageSwitch());
     await settle();
-    expect(usageSwitch().props.value).toBe(false);
+    expect(usageSwitch()).not.toBeChecked();
     expect(await AsyncStorage.getItem(USAGE_KEY)).toBe('off');
     trackScreen('/card');
     reportError(new TypeError('x'), '/card');
     expect(screens).toEqual([]);
     expect(crashes).toEqual([]);
-    fireEvent(usageSwitch(), 'valueChange', true);
+    fireEvent.press(usageSwitch());
     await settle();
     expect(await AsyncStorage.getItem(USAGE_KEY)).toBe('on');
     trackScreen('/search');
@@ -290,6 +290,6 @@ describe('usage statistics', () => {
     await AsyncStorage.setItem(USAGE_KEY, 'off');
     resetUsage();
     await hub({ login: 'a@b.c' });
-    expect(usageSwitch().props.value).toBe(false);
+    expect(usageSwitch()).not.toBeChecked();
   });
 });

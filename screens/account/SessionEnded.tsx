@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useMe } from '../../core/session';
 import { F, font, makeStyles, pressed, R, space, useShared } from '../../kit/theme';
+import { touchSlop } from '../../kit/slop';
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
@@ -34,7 +35,7 @@ export function SessionEndedNotice({ onDismiss }: { onDismiss?: () => void }) {
         <Pressable
           role="button"
           aria-label="Dismiss"
-          hitSlop={8}
+          {...touchSlop(8)}
           onPress={onDismiss}
           style={(p) => [st.close, pressed(p)]}
         >

@@ -6,6 +6,8 @@ import { makeStyles, useTone, font, space, F, isRed } from '../../kit/theme';
 import type { ChampionshipHeroRecord } from '../tournaments/records';
 import { cardSuit, heroFormat } from './heroRules';
 import { lines } from '../../kit/lines';
+import { Figure } from '../../kit/text';
+import { fontScale } from '../../kit/fontScale';
 
 /** Cards drawn in the strip at most; a championship has a handful, the rest are on its page. */
 export const MAX_EVENT_CARDS = 24;
@@ -27,7 +29,12 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
         const kind = heroFormat(event.format) + (event.closed === true ? ' · closed' : '');
         const fee = typeof event.fee === 'number' ? `₹${fmt(event.fee, 0)}` : '';
         return (
-          <Card key={`${i}-${event.label}`} route={`/event/${hero.slug}`} style={st.card}>
+          <Card
+            key={`${i}-${event.label}`}
+            route={`/event/${hero.slug}`}
+            // Wider at large text, so that the label's words and the fee fit the card whole.
+            style={[st.card, { width: CARD_WIDTH * Math.min(Math.max(fontScale(), 1), 1.6) }]}
+          >
             <View style={st.suit}>
               <Text
                 style={{ fontSize: font.xxl, color: isRed(suit) ? C.red : C.suitBlack }}
@@ -40,7 +47,7 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
               {event.label}
             </Text>
             <Text style={st.kind}>{kind}</Text>
-            {fee ? <Text style={st.fee}>{fee}</Text> : null}
+            {fee ? <Figure style={st.fee}>{fee}</Figure> : null}
           </Card>
         );
       })}
@@ -48,8 +55,11 @@ export function EventCards({ hero }: { hero: ChampionshipHeroRecord }) {
   );
 }
 
+/** An event card's width at the normal text size. */
+const CARD_WIDTH = 168;
+
 const useSt = makeStyles((C) => ({
-  card: { width: 168, padding: space.xl },
+  card: { padding: space.xl },
   suit: {
     width: 36,
     height: 36,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abs } from '../../core/api';
 import { useCovered } from '../../core/boot';
 import { useMyEvents } from '../../core/entries';
-import { fmtDate, isLogoImage } from '../../core/format';
+import { fmtDate, isLogoImage, joinFacts } from '../../core/format';
 import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Card } from '../../kit/layout';
@@ -144,7 +144,8 @@ export function NewsCard({ item }: { item: NewsItem }) {
   return (
     <Card
       route={`/news/${item.slug}`}
-      label={item.title}
+      // The name says what the row shows: its date, then its title.
+      label={joinFacts([fmtDate(item.date), item.title])}
       style={{ marginBottom: space.lg, flexDirection: 'row', gap: space.lg, alignItems: 'center' }}
     >
       {cover ? (

@@ -152,6 +152,8 @@ describe('home sections', () => {
     const photo = screen.getByTestId('news-photo');
     expect(photo.props.contentFit ?? photo.props.resizeMode).toBe('cover');
     expect(screen.getByText('1 DEC 2026')).toBeTruthy();
+    // A row is named by what it shows: its date, when it has one, then its title.
+    expect(screen.getByRole('link', { name: '1 Dec 2026 · Logo' })).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Final photos' }));
     await settle();
     expect(r.getPathname()).toBe('/news/final');

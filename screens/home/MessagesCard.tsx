@@ -9,6 +9,7 @@ import { openLink } from '../../core/links';
 import { Glyph } from '../../kit/Glyph';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
+import { touchSlop } from '../../kit/slop';
 
 const SHOWN = 3;
 
@@ -32,7 +33,7 @@ function MessageRow({ item }: { item: InboxItem }) {
     <Pressable
       role="link"
       // A row is 36 dp high and 12 apart from the next: the slop makes it 48 without overlap.
-      hitSlop={{ top: 6, bottom: 6 }}
+      {...touchSlop({ top: 6, bottom: 6 })}
       onPress={() => openLink(item.url)}
       style={(p) => [st.row, pressed(p)]}
     >
@@ -58,6 +59,9 @@ function MessageRow({ item }: { item: InboxItem }) {
   );
 }
 
+/** How far the 48 dp "All" link reaches above and below its line. */
+const ALL_REACH = 14;
+
 /** The player's newest messages at the top of the home screen. */
 export function MessagesCard() {
   const st = useSt();
@@ -77,10 +81,9 @@ export function MessagesCard() {
         <Pressable
           role="link"
           aria-label="All messages"
-          // The text is about 17 dp high; the slop makes the target 48 dp.
-          hitSlop={{ top: 16, bottom: 16, left: 12, right: 12 }}
           onPress={() => router.push('/alerts')}
-          style={(p) => pressed(p)}
+          // Its own 48 dp box: the heading row is as tall, reaching into the card's padding.
+          style={(p) => [st.allBox, pressed(p)]}
         >
           <Text style={st.all}>All →</Text>
         </Pressable>
@@ -95,7 +98,7 @@ export function MessagesCard() {
             role="button"
             aria-label="Turn on notifications"
             // The pill is about 27 dp high; the slop makes the target 48 dp.
-            hitSlop={{ top: 11, bottom: 11, left: 6, right: 6 }}
+            {...touchSlop({ top: 11, bottom: 11, left: 6, right: 6 })}
             onPress={() => void turnOn()}
             style={(p) => [st.pill, pressed(p)]}
           >
@@ -121,7 +124,10 @@ const useSt = makeStyles((C) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.lg,
+    // The row is the link's 48 dp height; its line stays where it was.
+    marginVertical: -ALL_REACH,
   },
+  allBox: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
   heading: { fontFamily: F.bold, fontSize: font.xs, letterSpacing: 1.2, color: C.muted },
   all: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
   strip: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInbox } from '../../core/inbox';
@@ -8,6 +8,8 @@ import { badgeFor } from '../../core/format';
 import { makeStyles, pressedLook, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 import { scaleCap } from '../../kit/text';
+import { useTitleFocus } from '../../kit/focus';
+import { touchSlop } from '../../kit/slop';
 
 const LOGO = require('../../assets/logo.png');
 
@@ -33,6 +35,7 @@ export function TopBar() {
   const raw = inbox.data?.unread;
   const unread = typeof raw === 'number' && raw > 0 ? Math.floor(raw) : 0;
   const badge = badgeFor(unread);
+  const title = useTitleFocus<View>();
   return (
     <View style={[st.bar, { paddingTop: insets.top + space.lg }]}>
       <Image
@@ -43,7 +46,14 @@ export function TopBar() {
         accessibilityLabel="QYV logo"
         alt="QYV logo"
       />
-      <View style={{ flex: 1 }}>
+      <View
+        ref={title}
+        style={{ flex: 1 }}
+        // The home tab's title, which takes focus when the player arrives from signing in.
+        role="heading"
+        aria-label="Bridge Federation of Marovia"
+        {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : { accessible: true })}
+      >
         <Text style={st.small} numberOfLines={lines(1)}>
           BRIDGE FEDERATION
         </Text>
@@ -54,7 +64,7 @@ export function TopBar() {
       <Pressable
         role="button"
         aria-label="Find a player"
-        hitSlop={6}
+        {...touchSlop(6)}
         onPress={() => router.push('/search')}
         style={({ pressed }) => [st.round, pressed && pressedLook]}
       >
@@ -63,7 +73,7 @@ export function TopBar() {
       <Pressable
         role="button"
         aria-label={alertsLabel(unread)}
-        hitSlop={6}
+        {...touchSlop(6)}
         onPress={() => router.push('/notifications')}
         style={({ pressed }) => [st.round, pressed && pressedLook]}
       >

@@ -21,6 +21,7 @@ import { makeStyles, useTone, useShared, font, space, F } from '../../kit/theme'
 import { stepPhoto, tileSide } from './galleryRules';
 import { type Album, useAlbum } from './records';
 import { clip, TITLE_MAX } from '../../core/bounds';
+import { touchSlop } from '../../kit/slop';
 
 export function AlbumScreen() {
   const slug = param(useRouteParams<{ slug: string }>().slug);
@@ -109,7 +110,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Previous photo"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen((i) => stepPhoto(i ?? 0, -1, count))}
               >
                 <Text style={st.arrow}>‹</Text>
@@ -117,7 +118,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Close"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen(null)}
               >
                 <Text style={st.close}>Close</Text>
@@ -125,7 +126,7 @@ function AlbumBody({ album }: { album: Album }) {
               <Pressable
                 role="button"
                 aria-label="Next photo"
-                hitSlop={12}
+                {...touchSlop(12)}
                 onPress={() => setOpen((i) => stepPhoto(i ?? 0, 1, count))}
               >
                 <Text style={st.arrow}>›</Text>

@@ -10,6 +10,7 @@ import { QueryView, ScreenList } from '../../kit/QueryView';
 import { makeStyles, useShared, font, space, F } from '../../kit/theme';
 import { type AlbumSummary, useGallery } from './records';
 import { lines } from '../../kit/lines';
+import { WordFit } from '../../kit/text';
 
 export function GalleryScreen() {
   const query = useGallery();
@@ -39,6 +40,7 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
   const st = useSt();
   const s = useShared();
   const cover = abs(album.cover);
+  const facts = joinFacts([fmtDate(album.date), `${album.count} photos`]);
   return (
     <View style={{ flex: 1 }}>
       <Card route={`/gallery/${album.slug}`} style={{ padding: 0, overflow: 'hidden', flex: 1 }}>
@@ -54,12 +56,11 @@ function AlbumCard({ album }: { album: AlbumSummary }) {
           ) : null}
         </View>
         <View style={{ padding: space.lg }}>
-          <Text style={st.title} numberOfLines={lines(2)}>
+          {/* At large text the title grows only while its longest word fits the tile. */}
+          <WordFit style={st.title} numberOfLines={lines(3)}>
             {album.title}
-          </Text>
-          <Text style={[s.muted, { marginTop: space.xs }]}>
-            {joinFacts([fmtDate(album.date), `${album.count} photos`])}
-          </Text>
+          </WordFit>
+          <Text style={[s.muted, { marginTop: space.xs }]}>{facts}</Text>
         </View>
       </Card>
     </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { type FakeRequest, fakeSite, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
@@ -173,7 +173,8 @@ describe('LeaderboardScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Search the leaderboard'), 'Nadia');
     await screen.findByText('Nadia Castellan');
     const rank = screen.getByText('66');
-    expect(rank).toHaveStyle({ color: screen.getByText('3120').props.style.at(-1).color });
+    const far = StyleSheet.flatten(screen.getByText('3120').props.style);
+    expect(rank).toHaveStyle({ color: far.color });
     expect(screen.queryByText('1')).toBeNull();
   });
 

@@ -14,6 +14,7 @@ import {
 } from '../../kit/theme';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 import { lines } from '../../kit/lines';
+import { touchSlop } from '../../kit/slop';
 
 export type ChosenPlayer = { qyvId: string; name: string };
 
@@ -49,7 +50,7 @@ export function Picker({
         <Pressable
           role="button"
           aria-label={`Clear ${label}`}
-          hitSlop={10}
+          {...touchSlop(10)}
           onPress={() => {
             setText('');
             search.clear();

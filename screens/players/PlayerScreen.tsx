@@ -8,7 +8,7 @@ import { useMe } from '../../core/session';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Avatar, DarkTile, Stars } from '../../kit/figures';
 import { Card, Section } from '../../kit/layout';
-import { Eyebrow } from '../../kit/text';
+import { Eyebrow, Figure, WordFit } from '../../kit/text';
 import { playerShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
 import { QueryView } from '../../kit/QueryView';
@@ -59,14 +59,15 @@ function Profile({ player }: { player: Player }) {
         <View style={st.head}>
           <Avatar name={player.name} size={60} gold />
           <View style={{ flex: 1 }}>
-            <Text style={st.name}>{player.name}</Text>
+            {/* At large text the name grows only while its longest word fits: never split inside. */}
+            <WordFit style={st.name}>{player.name}</WordFit>
             {player.category ? <Text style={st.category}>{player.category}</Text> : null}
             <Text style={st.idLine}>
               {joinFacts([`QYV ${player.qyvId}`, player.memberNo, player.state])}
             </Text>
           </View>
         </View>
-        <Text style={st.total}>{fmt(player.masterpoints)}</Text>
+        <Figure style={st.total}>{fmt(player.masterpoints)}</Figure>
         <Text style={st.totalLabel}>
           {`TOTAL MASTERPOINTS · #${fmt(player.rank, 0)} OF ${fmt(player.totalPlayers, 0)}`}
         </Text>

@@ -14,6 +14,7 @@ import { barPercent, type Board, BOARDS, raceBoard } from './races';
 import { type Races, useRaces } from './records';
 import { lines } from '../../kit/lines';
 import { distinct } from '../../kit/keys';
+import { Figure } from '../../kit/text';
 
 /** Season chips offered at most. */
 const SEASON_CHIPS = 6;
@@ -111,9 +112,9 @@ function RacesContent({
                 ]}
               >
                 <View style={st.line}>
-                  <Text style={[st.place, { color: place <= 3 ? C.accent : C.muted }]}>
+                  <Figure style={[st.place, { color: place <= 3 ? C.accent : C.muted }]}>
                     {place}
-                  </Text>
+                  </Figure>
                   <View style={{ flex: 1 }}>
                     <Text style={st.name} numberOfLines={lines(1)}>
                       {row.name}
@@ -146,7 +147,8 @@ const useSt = makeStyles((C) => ({
   row: { paddingVertical: space.lg, paddingHorizontal: space.xl },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  place: { fontFamily: F.black, fontSize: font.xl, width: 28 },
+  // At least its usual width, and wider rather than broken at large text.
+  place: { fontFamily: F.black, fontSize: font.xl, minWidth: 28 },
   name: { fontFamily: F.bold, color: C.text },
   facts: { fontFamily: F.regular, fontSize: font.sm, color: C.muted },
   value: { fontFamily: F.black, color: C.text },

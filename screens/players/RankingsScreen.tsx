@@ -9,7 +9,7 @@ import { Button, Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Stars } from '../../kit/figures';
 import { Card, Screen } from '../../kit/layout';
-import { Eyebrow, Title } from '../../kit/text';
+import { Eyebrow, Figure, Title } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
@@ -139,9 +139,9 @@ const RankingLine = memo(function RankingLine({
   const points = fmt(row.points, 1);
   const content = (
     <>
-      <Text style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>
+      <Figure style={[st.rank, { color: row.rank >= 1 && row.rank <= 3 ? C.accent : C.muted }]}>
         {row.rank}
-      </Text>
+      </Figure>
       <View style={{ flex: 1 }}>
         <Text style={s.strong} numberOfLines={lines(2)}>
           {row.pair}
@@ -189,7 +189,8 @@ const useSt = makeStyles((C) => ({
     paddingVertical: space.lg,
   },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  rank: { fontFamily: F.black, fontSize: font.xl, width: 30 },
+  // At least its usual width, and wider rather than broken at large text.
+  rank: { fontFamily: F.black, fontSize: font.xl, minWidth: 30 },
   points: { fontFamily: F.black, color: C.text },
   open: { minWidth: 12, fontFamily: F.bold, fontSize: font.xl, color: C.muted },
 }));

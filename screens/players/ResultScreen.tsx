@@ -9,7 +9,8 @@ import { useMe } from '../../core/session';
 import { resultShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
 import { Card } from '../../kit/layout';
-import { Title } from '../../kit/text';
+import { Figure, Title } from '../../kit/text';
+import { useStacked } from '../../kit/rows';
 import { QueryView, ScreenList } from '../../kit/QueryView';
 import {
   fieldStyle,
@@ -188,6 +189,9 @@ const Row = memo(function Row({
   const winner = standing.rank === '1';
   const players = playersLine(standing);
   const tappable = !!standingTarget(standing.ids);
+  // At large text the score goes under the name, which keeps the row's width for its words.
+  const stacked = useStacked();
+  const score = standing.score ? <Figure style={st.score}>{standing.score}</Figure> : null;
   const look = [
     st.row,
     first ? st.first : st.between,
@@ -213,8 +217,9 @@ const Row = memo(function Row({
             {players}
           </Text>
         ) : null}
+        {stacked ? score : null}
       </View>
-      {standing.score ? <Text style={st.score}>{standing.score}</Text> : null}
+      {stacked ? null : score}
     </>
   );
   if (!tappable)

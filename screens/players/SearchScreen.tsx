@@ -6,7 +6,7 @@ import type { PlayerSummary } from '../../core/records';
 import { ErrorView } from '../../kit/feedback';
 import { ScreenList } from '../../kit/QueryView';
 import { PlayerRow } from '../../kit/rows';
-import { makeStyles, useTone, useShared, font, space, F, R } from '../../kit/theme';
+import { fieldStyle, makeStyles, useTone, useShared, font, space } from '../../kit/theme';
 import { useCardSegment } from './listCard';
 import { SEARCH_MIN, useLiveSearch } from './useLiveSearch';
 
@@ -65,16 +65,7 @@ export function SearchScreen() {
 }
 
 const useSt = makeStyles((C) => ({
-  input: {
-    backgroundColor: C.card,
-    borderWidth: 1.5,
-    borderColor: C.accent,
-    borderRadius: R.small,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.lg,
-    fontFamily: F.regular,
-    fontSize: font.xl,
-    color: C.text,
-  },
+  // The one field look; the search's text a size larger.
+  input: { ...fieldStyle(C), fontSize: font.xl },
   note: { textAlign: 'center', marginTop: space.x4l },
 }));

@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useMe } from '../../core/session';
 import { Button } from '../../kit/buttons';
 import { makeStyles, useTone, font, space, F, R } from '../../kit/theme';
+import { touchSlop } from '../../kit/slop';
 
 export const ID_MESSAGE = 'Your QYV ID has 6 digits.';
 
@@ -71,7 +72,7 @@ export function IdPrompt() {
         <Pressable
           role="link"
           aria-label="Find my ID by name"
-          hitSlop={6}
+          {...touchSlop(6)}
           style={st.linkBox}
           onPress={() => router.push('/search')}
         >
@@ -80,7 +81,7 @@ export function IdPrompt() {
         <Pressable
           role="link"
           aria-label="Player login"
-          hitSlop={6}
+          {...touchSlop(6)}
           style={st.linkBox}
           onPress={() => router.push('/login')}
         >
@@ -109,7 +110,8 @@ const useSt = makeStyles((C) => ({
     backgroundColor: C.ink2,
     borderRadius: R.small,
     borderWidth: 1,
-    borderColor: C.goldEdge,
+    borderColor: C.fieldEdgeOnDark,
+    minHeight: 48,
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
     fontFamily: F.black,

@@ -120,7 +120,7 @@ const useSt = makeStyles((C) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    backgroundColor: C.redFill,
+    backgroundColor: C.liveFill,
     borderRadius: R.pill,
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,

@@ -37,6 +37,8 @@ function Summary({ player }: { player: Player }) {
       testID="my-card"
       focusable={false}
       accessible={false}
+      // Not a stop of its own: its links are.
+      role="none"
       onPress={profile}
       style={(state) => [st.card, pressed(state)]}
     >
@@ -54,8 +56,6 @@ function Summary({ player }: { player: Player }) {
           <Pressable
             role="link"
             aria-label="Player card"
-            // 40 dp high, and the slop makes the target 48 without reaching the link above.
-            hitSlop={{ top: 4, bottom: 4, left: 4, right: 12 }}
             onPress={() => router.push('/card')}
             style={st.cardLinkBox}
           >
@@ -111,7 +111,13 @@ const useSt = makeStyles((C) => ({
   name: { fontFamily: F.bold, fontSize: font.xxl, color: C.paper },
   category: { fontFamily: F.semibold, fontSize: font.sm, color: C.gold, marginTop: space.xxs },
   profile: { minHeight: 48, justifyContent: 'center' },
-  cardLinkBox: { minHeight: 40, justifyContent: 'center', alignSelf: 'flex-start' },
+  // Its own 48 dp box: a slop would reach past the column it stands in.
+  cardLinkBox: {
+    minHeight: 48,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingRight: space.lg,
+  },
   cardLink: { fontFamily: F.bold, fontSize: font.xs, color: C.paperMuted },
   mp: { fontFamily: F.black, fontSize: font.x5l, color: C.paper },
   mpLabel: { fontFamily: F.bold, fontSize: font.xxs, letterSpacing: 1.2, color: C.paperMuted },

@@ -99,8 +99,9 @@ export function MyEventCard({
 
 const useSt = makeStyles((C) => ({
   card: { borderLeftWidth: 4, marginBottom: space.lg },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
-  name: { flex: 1, fontSize: font.xl },
+  // At large text the day badge moves below the name rather than running off the card.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.lg },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 180, fontSize: font.xl },
   badge: { borderRadius: R.pill, paddingHorizontal: space.lg, paddingVertical: space.xs },
   badgeText: { fontFamily: F.black, fontSize: font.xs },
   line: { marginTop: space.sm },

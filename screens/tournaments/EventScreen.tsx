@@ -6,7 +6,7 @@ import { abs } from '../../core/api';
 import { fmtDate, joinFacts } from '../../core/format';
 import { Button } from '../../kit/buttons';
 import { Card, Section } from '../../kit/layout';
-import { Title } from '../../kit/text';
+import { Figure, Title } from '../../kit/text';
 import {
   ActionPill,
   ActionRow,
@@ -63,8 +63,8 @@ function LinkText({
       role="link"
       aria-label={spoken ?? label}
       onPress={onPress}
-      // The text is about 17 dp high; the slop makes the target 48 dp.
-      hitSlop={{ top: 16, bottom: 16, left: 10, right: 10 }}
+      // Its own 48 dp box around the line: a slop would reach past the row of links.
+      style={st.linkBox}
     >
       {({ pressed }) => (
         <Text style={[st.link, { color: colour ?? C.gold }, pressed && pressedLook]}>{label}</Text>
@@ -131,7 +131,7 @@ function Fees({ t }: { t: TournamentDetail }) {
                 <Text style={[s.muted, { marginTop: space.xxs }]}>{o.paymentNote}</Text>
               ) : null}
             </View>
-            <Text style={[s.strong, { fontSize: font.lg }]}>{feeText(o)}</Text>
+            <Figure style={[s.strong, { fontSize: font.lg }]}>{feeText(o)}</Figure>
           </View>
         ))}
       </Card>
@@ -363,11 +363,13 @@ const useSt = makeStyles((C) => ({
     marginTop: space.sm,
   },
   pair: { flexDirection: 'row', gap: space.lg, marginTop: space.lg },
-  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xl, marginTop: space.xl },
+  // The links' 48 dp boxes stand where their lines stood, a little taller.
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.xl, marginTop: space.xs },
+  linkBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: { fontFamily: F.bold, fontSize: font.md, color: C.gold },
   feeRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
   dayHead: { fontFamily: F.bold, fontSize: font.lg, color: C.accent },
   accentLine: { fontFamily: F.bold, fontSize: font.md, color: C.accent },
-  docRow: { paddingVertical: space.lg },
+  docRow: { minHeight: 48, justifyContent: 'center', paddingVertical: space.lg },
 }));

@@ -103,17 +103,23 @@ function FilterToggle({ label, on, onPress }: { label: string; on: boolean; onPr
       aria-label={label}
       aria-checked={on}
       onPress={onPress}
-      hitSlop={{ top: 9, bottom: 9, left: 4, right: 4 }}
-      style={(p) => [
-        st.toggle,
-        { borderColor: on ? C.primaryFill : C.line, backgroundColor: on ? C.tint : 'transparent' },
-        pressed(p),
-      ]}
+      // The touch area is the 48 dp box around the pill, as the tabs beside it have.
+      style={(p) => [st.toggleBox, pressed(p)]}
     >
-      <Text style={[st.toggleText, { color: on ? C.primaryFill : C.text2 }]}>
-        {on ? '✓ ' : ''}
-        {label}
-      </Text>
+      <View
+        style={[
+          st.toggle,
+          // Off shows its edge, on a fill, each 3:1 against the page and each other.
+          on
+            ? { borderColor: C.chosen, backgroundColor: C.chosen }
+            : { borderColor: C.fieldEdge, backgroundColor: 'transparent' },
+        ]}
+      >
+        <Text style={[st.toggleText, { color: on ? C.onChosen : C.text2 }]}>
+          {on ? '✓ ' : ''}
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -123,6 +129,7 @@ const useSt = makeStyles((C) => ({
   filters: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   tabs: { flexShrink: 1 },
   divider: { width: 1, height: 24, backgroundColor: C.line },
+  toggleBox: { minHeight: 48, justifyContent: 'center' },
   toggle: {
     borderRadius: R.pill,
     borderWidth: 1,

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Chip, Chips } from '../../kit/buttons';
 import { Empty } from '../../kit/feedback';
 import { Card, Screen, Section } from '../../kit/layout';
-import { Eyebrow } from '../../kit/text';
+import { Eyebrow, Figure } from '../../kit/text';
 import { ListPlaceholder, loaded } from '../../kit/ListPlaceholder';
 import { OfflineStrip } from '../../kit/OfflineStrip';
 import { makeStyles, useTone, useShared, pressed, font, space, F } from '../../kit/theme';
@@ -51,7 +51,7 @@ function LeaderRow({ leader, position }: { leader: Leader; position: number }) {
   const id = leader.id;
   const content = (
     <>
-      <Text style={st.position}>{position}</Text>
+      <Figure style={st.position}>{position}</Figure>
       <View style={{ flex: 1 }}>
         <Text style={s.strong}>{leader.name}</Text>
         <Text style={[s.muted, { marginTop: space.xxs }]}>{leaderYears(leader)}</Text>
@@ -173,6 +173,7 @@ const useSt = makeStyles((C) => ({
   },
   leader: { flexDirection: 'row', alignItems: 'center', gap: space.lg, paddingVertical: space.lg },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
-  position: { fontFamily: F.bold, fontSize: font.md, color: C.muted, width: 22 },
+  // At least its usual width, and wider rather than broken at large text.
+  position: { fontFamily: F.bold, fontSize: font.md, color: C.muted, minWidth: 22 },
   titles: { fontFamily: F.black, fontSize: font.x4l, color: C.accent },
 }));

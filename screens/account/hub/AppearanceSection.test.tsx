@@ -24,7 +24,7 @@ test.each([
   // The phone is on light in tests: only Dark changes the colours.
   const drawn = palettes[value === 'dark' ? 'dark' : 'light'];
   expect(screen.getByRole('radio', { name: label })).toHaveStyle({
-    backgroundColor: drawn.primaryFill,
+    backgroundColor: drawn.chosen,
   });
   expect(getAppearance()).toBe(value);
   expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe(stored);

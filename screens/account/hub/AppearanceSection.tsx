@@ -51,8 +51,10 @@ const useSt = makeStyles((C) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: C.tint,
+    borderWidth: 1,
+    borderColor: C.fieldEdge,
   },
-  choiceOn: { backgroundColor: C.primaryFill },
+  choiceOn: { backgroundColor: C.chosen, borderColor: C.chosen },
   label: { fontFamily: F.bold, fontSize: font.md, color: C.text2 },
-  labelOn: { color: C.paper },
+  labelOn: { color: C.onChosen },
 }));

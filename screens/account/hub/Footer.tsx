@@ -4,6 +4,7 @@ import { POSTAL_ADDRESS } from '../../../core/config';
 import { showAlert } from '../../../core/platform/dialog';
 import { useMe } from '../../../core/session';
 import { makeStyles, font, space, F } from '../../../kit/theme';
+import { touchSlop } from '../../../kit/slop';
 
 /** The way to drop an ID that no login holds, and the federation's address. */
 export function Footer() {
@@ -23,7 +24,7 @@ export function Footer() {
           role="button"
           aria-label={`Not ${id}? Change QYV ID`}
           onPress={changeId}
-          hitSlop={8}
+          {...touchSlop(8)}
           // A line of text in a box 40 dp high, with the slop a 48 dp target.
           style={{ minHeight: 40, justifyContent: 'center' }}
         >
