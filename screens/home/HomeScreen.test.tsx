@@ -395,8 +395,10 @@ describe('deal of the week answer', () => {
     await home({
       start: { upcoming: [], deal: { ...deal, question: 'West leads the ♠Q. Plan the play.' } },
     });
-    expect(screen.getByLabelText('Auction: one no-trump, three no-trump')).toBeTruthy();
-    expect(screen.getByLabelText('West leads the spade queen. Plan the play.')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Auction: North, one no-trump; East, pass; South, three no-trump'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('West leads the queen of spades. Plan the play.')).toBeTruthy();
     expect(screen.getByText('West leads the ♠Q. Plan the play.')).toBeTruthy();
   });
 
