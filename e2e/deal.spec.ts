@@ -222,39 +222,45 @@ test('at twice the text size the hands and the table fit a 412-wide screen', asy
   expect(cut, 'texts cut or past the edge').toEqual([]);
 });
 
-test('no serious accessibility fault in the analysis and the play', async ({ page }) => {
-  test.setTimeout(240_000);
-  const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await openSignedIn(page, '/learn');
-  await page.getByRole('heading', { name: 'Double dummy' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Play it against best defence' }).click();
-  await expect(page.getByText(/^(North|South) to play/)).toBeVisible({ timeout: 150_000 });
-  await expect(page.getByRole('group', { name: /^North: clubs \d+/ })).toBeVisible({
-    timeout: 150_000,
+for (const look of ['light', 'dark'] as const) {
+  test(`no serious accessibility fault in the analysis and the play, ${look} look`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+    await page.emulateMedia({ colorScheme: look });
+    await openSignedIn(page, '/learn');
+    await page.getByRole('heading', { name: 'Double dummy' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Play it against best defence' }).click();
+    await expect(page.getByText(/^(North|South) to play/)).toBeVisible({ timeout: 150_000 });
+    await expect(page.getByRole('group', { name: /^North: clubs \d+/ })).toBeVisible({
+      timeout: 150_000,
+    });
+    await page.addScriptTag({ content: AXE });
+    const found = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })
+        .axe;
+      const skipped = ['region', 'landmark-one-main', 'landmark-unique', 'page-has-heading-one'];
+      const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+      const r = (await axe.run(document, { rules, resultTypes: ['violations'] })) as {
+        violations: { id: string; impact: string; nodes: { html: string }[] }[];
+      };
+      // A card's button shows its rank ("Q") and is named in words ("queen of hearts"): the name
+      // holds what the face shows, as a word, which the label-in-name rule cannot see.
+      const cardButton = (html: string) =>
+        /^<button aria-label="\w+ of (spades|hearts|diamonds|clubs)"/.test(html);
+      return r.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          ...v,
+          nodes:
+            v.id === 'label-content-name-mismatch'
+              ? v.nodes.filter((n) => !cardButton(n.html))
+              : v.nodes,
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+    });
+    expect(found).toEqual([]);
   });
-  await page.addScriptTag({ content: AXE });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
-    const skipped = ['region', 'landmark-one-main', 'landmark-unique', 'page-has-heading-one'];
-    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const r = (await axe.run(document, { rules, resultTypes: ['violations'] })) as {
-      violations: { id: string; impact: string; nodes: { html: string }[] }[];
-    };
-    // A card's button shows its rank ("Q") and is named in words ("queen of hearts"): the name
-    // holds what the face shows, as a word, which the label-in-name rule cannot see.
-    const cardButton = (html: string) =>
-      /^<button aria-label="\w+ of (spades|hearts|diamonds|clubs)"/.test(html);
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        ...v,
-        nodes:
-          v.id === 'label-content-name-mismatch'
-            ? v.nodes.filter((n) => !cardButton(n.html))
-            : v.nodes,
-      }))
-      .filter((v) => v.nodes.length > 0)
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
-  });
-  expect(found).toEqual([]);
-});
+}
