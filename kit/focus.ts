@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
@@ -121,13 +121,26 @@ function takeArrival(): string | undefined {
 }
 
 /**
+ * Whether the screen drawing this is the one on top. Focus, not the path: a title kept under
+ * another screen redraws on every change of address otherwise, and a screen kept under the
+ * address it was drawn for is not on top either. A title drawn outside any navigator is on top.
+ */
+function useOnTop(): boolean {
+  try {
+    return useIsFocused();
+  } catch {
+    return true;
+  }
+}
+
+/**
  * A ref for a screen's title: when the player arrives on the title's screen after `arriveWith`
  * (the screen opens, or comes back on top), the title takes focus and the message is said.
  */
 export function useTitleFocus<T extends NonNullable<FocusTarget>>(): (el: T | null) => void {
-  const path = usePathname();
-  const own = useRef<string | undefined>(undefined);
-  own.current ??= path;
+  // Whether the title's screen is the one on top; read through a ref by the element's callback.
+  const focused = useOnTop();
+  const onTop = useRef(focused);
   const el = useRef<T | null>(null);
   const land = useCallback(() => {
     if (!arrival || !el.current) return;
@@ -140,17 +153,15 @@ export function useTitleFocus<T extends NonNullable<FocusTarget>>(): (el: T | nu
       moveFocus(target);
     }, 0);
   }, []);
-  // The title's screen is on top when the route shown is the one it was drawn for.
   useEffect(() => {
-    if (path === own.current) land();
-  }, [path, land]);
+    onTop.current = focused;
+    if (focused) land();
+  }, [focused, land]);
   return useCallback(
     (node: T | null) => {
       el.current = node;
-      if (node && path === own.current) land();
+      if (node && onTop.current) land();
     },
-    // The path is read at the moment the title is attached; `land` is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [land],
   );
 }
