@@ -9,6 +9,10 @@ import { ANALYSIS_ROOT } from './analysis';
 // North-South hold the majors, East-West the minors, every card a winner in its suit: the figures
 // can be read off the cards. North and South ruff anything in a major and take no trick at
 // no-trump; the same for East and West in the minors.
+// These solve a real deal, and play it card by card: a second on an idle machine, several on one
+// that runs every test file at once.
+jest.setTimeout(60_000);
+
 const deal = {
   hands: {
     N: {
