@@ -1,5 +1,7 @@
-// The app's entry. Fast Refresh on the web needs the Metro runtime first; the start-up comes next,
-// so that its reads and requests leave before the router draws anything.
+// The app's entry. Fast Refresh on the web needs the Metro runtime first; the Start document's
+// read next, then the start-up, so that its reads and requests leave before the router draws
+// anything.
 import '@expo/metro-runtime';
+import './shell/early';
 import './shell/start';
 import 'expo-router/entry';

@@ -1,6 +1,7 @@
 import { readAddress } from './address';
 import { SITE } from './config';
 import { DocumentError } from './schema';
+import { takeEarly } from './early';
 
 /** How long a document counts as fresh. */
 export const FRESH = 60_000;
@@ -108,7 +109,10 @@ export async function request(
     );
   });
   try {
-    const res = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), expired]);
+    // A plain read may find its answer already on its way, sent as the app started.
+    const plain = !init.method && !init.headers && !init.body;
+    const sent = (plain && takeEarly(url)) || fetch(url, { ...init, signal: controller?.signal });
+    const res = await Promise.race([sent, expired]);
     if (!wantsBody(res.status)) return res;
     return buffered(res, await Promise.race([res.text(), expired]));
   } catch {

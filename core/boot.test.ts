@@ -151,3 +151,23 @@ describe('a start-up on what the phone holds', () => {
     expect(c.getQueryData(asked)).toBeUndefined();
   });
 });
+
+describe('a page drawn during the session check', () => {
+  const { renderHook } = require('@testing-library/react-native');
+  const { createElement } = require('react');
+  const { CoverContext, useHeldUnderCover } = require('./boot');
+  const held = (covered: boolean, updatedAt: number) =>
+    renderHook(() => useHeldUnderCover(updatedAt), {
+      wrapper: ({ children }: { children: unknown }) =>
+        createElement(CoverContext.Provider, { value: covered }, children),
+    }).result.current;
+
+  test.each([
+    ['no document yet', true, true, () => 0],
+    ['a document read during this run', true, true, () => Date.now()],
+    ['a saved copy of an earlier run', false, true, () => Date.now() - 3_600_000],
+    ['anything once the check is over', false, false, () => 0],
+  ])('with %s, held: %p', (_name, expected, covered, updatedAt) => {
+    expect(held(covered as boolean, (updatedAt as () => number)())).toBe(expected);
+  });
+});

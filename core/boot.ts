@@ -152,14 +152,18 @@ export function useCovered(): boolean {
   return useContext(CoverContext);
 }
 
+/** When this run of the app began: documents read since are not saved copies of an earlier run. */
+const STARTED = Date.now();
+
 /**
- * For a page drawn under the cover: whether to keep to its loading state until the cover goes,
- * which is so when its document was not on the phone as the page first drew. Drawing a document
- * that arrives during the check would hold up the handling of `me`'s answer, which comes with
- * it, for a page that nobody sees yet.
+ * For a page drawn during the session check: whether to keep to its placeholders until the check
+ * ends, which is so unless its document was on the phone from an earlier run as the page first
+ * drew (`updatedAt` of the document, 0 without one). Drawing a document that arrives during the
+ * check, the Start document read as the app started among them, would hold up the handling of
+ * `me`'s answer, which comes with it, for a page that cannot be used yet.
  */
-export function useHeldUnderCover(hasDocument: boolean): boolean {
+export function useHeldUnderCover(updatedAt: number): boolean {
   const covered = useContext(CoverContext);
-  const [emptyAtFirst] = useState(() => covered && !hasDocument);
+  const [emptyAtFirst] = useState(() => covered && !(updatedAt > 0 && updatedAt < STARTED));
   return covered && emptyAtFirst;
 }

@@ -1,11 +1,11 @@
-import { hcp, stops } from './bridge';
-import { dealCards, LEVELS, type Site } from './data';
+import { LEVELS, type Site } from './data';
 import { dateText, rupees } from './format';
 import { addDays, hash, rng, slugify } from './prng';
 import type {
   Album,
   AlbumSummary,
   Channel,
+  Deal,
   Guide,
   LearnIndex,
   NewsPost,
@@ -495,7 +495,6 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
     const { slug, suit: _suit, ...rest } = gd;
     guides.set(slug, { ...rest, ...(i < list.length - 1 ? { next: list[i + 1].slug } : {}) });
   });
-  const cards = learnDeal(hash(today.slice(0, 7)));
   return {
     index: {
       topics: list.map((gd) => ({
@@ -505,39 +504,37 @@ export function buildGuides(today: string): { index: LearnIndex; guides: Map<str
         title: gd.title,
         intro: gd.intro,
       })),
-      deal: {
-        hands: cards,
-        dealer: 'N',
-        vulnerable: 'N-S',
-        title: 'Count before you play',
-        question:
-          'You are South in 3NT and West leads a low spade. How many top tricks do you have, and which suit do you set up?',
-        answer:
-          'Count the top tricks first: then set up the longest suit while you still hold a stopper in spades.',
-      },
+      deal: learnDeal(),
     },
     guides,
   };
 }
 
 /**
- * The deal of the month for the question of the learn page: South in 3NT with the values for it, a
- * spade stopper, and West on lead from four or more spades with a low one among them.
+ * The deal of the day on the learn page: South in 3NT with seven top tricks, the diamonds to set up
+ * and a hold-up in spades that cuts East, who holds the ♦A, off from West's long spades.
  */
-export function learnDeal(seed: number): ReturnType<typeof dealCards> {
-  for (let k = 0; k < 100_000; k++) {
-    const hands = dealCards(seed + k);
-    const ns = hcp(hands.N) + hcp(hands.S);
-    const west = hands.W.s;
-    const fits =
-      ns >= 25 &&
-      ns <= 30 &&
-      hcp(hands.S) >= hcp(hands.N) &&
-      (['s', 'h', 'd', 'c'] as const).every((x) => hands.N[x].length && hands.S[x].length) &&
-      (stops(hands.N.s) || stops(hands.S.s)) &&
-      west.length >= 4 &&
-      west.some((r) => /^[2-9]$/.test(r));
-    if (fits) return hands;
-  }
-  throw new Error('no deal fits the learn page question');
+export function learnDeal(): Deal {
+  return {
+    hands: {
+      N: { s: ['7', '5', '2'], h: ['A', '6', '4'], d: ['K', '8', '7', '3'], c: ['K', 'Q', '5'] },
+      E: { s: ['J', '9'], h: ['9', '7', '5', '2'], d: ['A', '6', '2'], c: ['J', '8', '7', '4'] },
+      S: { s: ['A', '8', '4'], h: ['K', 'Q', '3'], d: ['Q', 'J', '10', '9'], c: ['A', '6', '2'] },
+      W: {
+        s: ['K', 'Q', '10', '6', '3'],
+        h: ['J', '10', '8'],
+        d: ['5', '4'],
+        c: ['10', '9', '3'],
+      },
+    },
+    dealer: 'N',
+    vulnerable: 'N-S',
+    contract: '3NT by South',
+    lead: '♠6',
+    title: 'Count before you play',
+    question:
+      'You are South in 3NT and West leads the ♠6. How many top tricks do you have, and which suit do you set up?',
+    answer:
+      'Seven top tricks: the ♠A, three hearts and three clubs. The diamonds bring three more once the ♦A is out, so set them up, but hold up the ♠A until the third round first: East, who holds the ♦A, then has no spade left to lead when he takes it, and you make ten tricks. Win the first spade and East returns one, and West runs the suit.',
+  };
 }

@@ -370,10 +370,12 @@ describe('branches the screens need data for', () => {
         ),
     ],
     [
-      'a deal with contract and lead, and one without',
+      // Both with contract and lead, so that each can be played; the bare centre of a deal
+      // without them is the hand diagram's own test.
+      'deals with contract and lead',
       () => {
         const [home, learn] = [json('start').deal, json('learn').deal];
-        return !!(home.contract && home.lead) && !learn.contract && !learn.lead;
+        return !!(home.contract && home.lead) && !!(learn.contract && learn.lead);
       },
     ],
     [

@@ -11,7 +11,6 @@ import {
   type Seat,
   type Strain,
 } from './bridge';
-import { learnDeal } from './content';
 import {
   dealCards,
   dealOfWeek,
@@ -23,7 +22,6 @@ import {
   type Player,
 } from './data';
 import { page, svg } from './pages';
-import { hash } from './prng';
 import type { Deal, Entry, InboxItem, TournamentDetail } from './types';
 
 // What a bridge player would notice at once: the generated federation must obey the game and the
@@ -74,22 +72,11 @@ function claimFaults(deal: Deal): string[] {
 }
 
 describe('deals', () => {
-  const months = Array.from(
-    { length: 24 },
-    (_, i) => `20${26 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`,
-  );
   const served: [string, Deal][] = [
     ...sites.flatMap(([day, d]) => [
       [`the deal of the week on ${day}`, api.start(d).deal!] as [string, Deal],
       [`the learn deal on ${day}`, d.learn.index.deal!] as [string, Deal],
     ]),
-    ...months.map(
-      (m) =>
-        [`the learn deal of ${m}`, { ...d0().learn.index.deal!, hands: learnDeal(hash(m)) }] as [
-          string,
-          Deal,
-        ],
-    ),
   ];
   it.each(served)(
     '%s: 52 cards, 13 a hand, the lead from the leader, the text true to the cards',

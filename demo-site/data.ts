@@ -1608,11 +1608,11 @@ export function dealOfWeek(): Deal {
     lead: '♠Q',
     title: 'Finesse or drop?',
     theme: 'Safety play',
-    auction: '1♥ – 2NT – 4NT – 5♥ – 6♥',
+    auction: '1♥ – 2NT – 4NT – 5♣ – 6♥',
     question:
       'West leads the ♠Q and you win with the ♠A. A spade goes away on the third diamond, so only trumps can beat you. How do you play them to give yourself the best chance of twelve tricks?',
     answer:
-      'Lead a heart to the ♥A first: it drops a singleton king, and it shows at once how trumps lie. Here West shows out, so East holds K-10-7-6. Lead twice from dummy towards the Q-J, covering whatever East plays, and East makes only the king. Running the ♥Q at once would lose to a singleton king with East for no gain.',
+      'Lead a heart to the ♥A first: it drops a singleton king, and it shows at once how trumps lie. Here West shows out, so East holds K-10-7-6. Lead twice from dummy towards the Q-J, covering whatever East plays, and East makes only the king. Cross back to dummy in clubs, not with the ♠K: East would win the ♥K and lead a spade before your spade loser has gone. Running the ♥Q at once would lose to a singleton king with East for no gain.',
   };
 }
 

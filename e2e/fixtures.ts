@@ -109,6 +109,10 @@ export async function still(page: Page, frames = 6): Promise<void> {
       const ready =
         drawn &&
         !body.innerText.includes('Loading…') &&
+        // Placeholders standing for a document still on its way (Home's frame).
+        !Array.from(document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')).some(
+          (el) => el.checkVisibility(),
+        ) &&
         // Pictures of a screen hidden under this one are lazy and never load while it is hidden;
         // a lazy picture below the bottom of the screen loads only once it is scrolled to.
         Array.from(document.images).every(

@@ -32,7 +32,9 @@ test('calendar → filter → a tournament → its entry page', async ({ page })
 
   await page.getByRole('tab', { name: 'Upcoming' }).click();
   await page.getByRole('switch', { name: 'Entries open' }).click();
-  await expect(page.getByText('OPEN').first()).toBeVisible();
+  await expect(
+    page.getByText('OPEN', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await shot(page, 'tournaments-entries-open');
 
   await page

@@ -35,11 +35,11 @@ describe('HandDiagram', () => {
     for (const seat of ['NORTH', 'EAST', 'WEST']) expect(r.getByText(seat, hidden)).toBeTruthy();
     expect(r.queryAllByText(/DEALER/, hidden)).toHaveLength(1);
 
-    const east = within(r.getByLabelText(/^East:/));
+    const east = within(r.getByLabelText(/^East\./));
     expect(east.getByText('♣ —', hidden)).toBeTruthy();
     expect(east.getByText('♦ Q J 10 9 7 3', hidden)).toBeTruthy();
     // Cards stay in the order sent.
-    expect(within(r.getByLabelText(/^North:/)).getByText('♥ Q J 10 4', hidden)).toBeTruthy();
+    expect(within(r.getByLabelText(/^North/)).getByText('♥ Q J 10 4', hidden)).toBeTruthy();
   });
 
   test('the centre shows vulnerability, contract and lead', () => {
@@ -68,7 +68,7 @@ describe('HandDiagram', () => {
     expect(r.getByText('NORTH  · DEALER', { includeHiddenElements: true })).toBeTruthy();
     expect(r.getAllByText('♠ —', { includeHiddenElements: true })).toHaveLength(4);
     expect(
-      r.getByLabelText('North, dealer: spades none; hearts none; diamonds none; clubs none'),
+      r.getByLabelText('North, dealer. spades: none; hearts: none; diamonds: none; clubs: none'),
     ).toBeTruthy();
   });
 });
@@ -77,13 +77,20 @@ describe('a screen reader hears the deal hand by hand, in words', () => {
   test('each hand is one stop that reads suit by suit; the centre reads contract and lead', () => {
     const r = render(<HandDiagram deal={deal} />);
     expect(
-      r.getByLabelText('East: spades Q J 10 9; hearts K 8 6; diamonds Q J 10 9 7 3; clubs none'),
+      r.getByLabelText(
+        'East. spades: queen, jack, ten, nine; hearts: king, eight, six; ' +
+          'diamonds: queen, jack, ten, nine, seven, three; clubs: none',
+      ),
     ).toBeTruthy();
     expect(
-      r.getByLabelText('South, dealer: spades 8 6; hearts A 9 7 5 3; diamonds A 4; clubs K Q 5 2'),
+      r.getByLabelText(
+        'South, dealer. spades: eight, six; hearts: ace, nine, seven, five, three; ' +
+          'diamonds: ace, four; clubs: king, queen, five, two',
+      ),
     ).toBeTruthy();
+    // East holds the ♠Q here.
     expect(
-      r.getByLabelText('all vulnerable, four hearts by South, lead the spade queen'),
+      r.getByLabelText('all vulnerable, four hearts by South, East leads the queen of spades'),
     ).toBeTruthy();
   });
 
@@ -98,10 +105,10 @@ describe('a screen reader hears the deal hand by hand, in words', () => {
   ])('contract %p reads %p', (contract, words) => expect(contractWords(contract)).toBe(words));
 
   test.each([
-    ['♠Q', 'the spade queen'],
-    ['10♦', 'the diamond ten'],
-    ['♣T', 'the club ten'],
-    ['♥2', 'the heart two'],
+    ['♠Q', 'the queen of spades'],
+    ['10♦', 'the ten of diamonds'],
+    ['♣T', 'the ten of clubs'],
+    ['♥2', 'the two of hearts'],
     ['Q', 'Q'],
     ['♠1', '♠1'],
   ])('lead %p reads %p', (lead, words) => expect(leadWords(lead)).toBe(words));

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Deal, Hand } from '../core/records';
 import { centreSpeech, handSpeech } from './dealSpeech';
+import { scaleCap } from './text';
 import { makeStyles, useTone, font, space, F, isRed } from './theme';
 
 export type Seat = 'N' | 'E' | 'S' | 'W';
@@ -58,16 +59,29 @@ export function HandBlock({ seat, hand, dealer }: { seat: Seat; hand: Hand; deal
   );
 }
 
+// The compass is a drawing of fixed size: its letters grow only a little at large text, so that
+// they stay inside its square.
+const POINT_CAP = 1.2;
+
 function Compass() {
   const st = useSt();
+  const cap = scaleCap(POINT_CAP);
   return (
     <View style={st.compass} aria-hidden>
-      <Text style={[st.point, { alignSelf: 'center' }]}>N</Text>
+      <Text style={[st.point, { alignSelf: 'center' }]} {...cap}>
+        N
+      </Text>
       <View style={st.compassMiddle}>
-        <Text style={st.point}>W</Text>
-        <Text style={st.point}>E</Text>
+        <Text style={st.point} {...cap}>
+          W
+        </Text>
+        <Text style={st.point} {...cap}>
+          E
+        </Text>
       </View>
-      <Text style={[st.point, { alignSelf: 'center' }]}>S</Text>
+      <Text style={[st.point, { alignSelf: 'center' }]} {...cap}>
+        S
+      </Text>
     </View>
   );
 }
@@ -77,7 +91,7 @@ export function HandDiagram({ deal }: { deal: Deal }) {
   const st = useSt();
   const { hands, dealer } = deal;
   return (
-    <View style={st.table}>
+    <View style={st.table} testID="hand-diagram">
       <View style={st.frame} pointerEvents="none" />
       <View style={st.centreRow}>
         <HandBlock seat="N" hand={hands.N} dealer={dealer} />
@@ -88,7 +102,7 @@ export function HandDiagram({ deal }: { deal: Deal }) {
           style={st.centre}
           accessible
           role="group"
-          aria-label={centreSpeech(vulSpeech(deal.vulnerable), deal.contract, deal.lead)}
+          aria-label={centreSpeech(vulSpeech(deal.vulnerable), deal.contract, deal.lead, hands)}
         >
           <Compass />
           <Text style={st.vul} aria-hidden>
@@ -127,13 +141,18 @@ const useSt = makeStyles((C) => ({
     borderColor: C.tableEdge,
   },
   centreRow: { alignItems: 'center' },
+  // At large text the three no longer fit side by side: East then goes under West and the compass
+  // instead of running past the edge.
   middle: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: space.lg,
+    columnGap: space.md,
     marginVertical: space.lg,
   },
-  hand: { minWidth: 92 },
+  hand: { minWidth: 92, maxWidth: '100%', flexShrink: 1 },
   seat: {
     fontFamily: F.black,
     fontSize: font.xxs,

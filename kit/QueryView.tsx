@@ -45,6 +45,7 @@ export function QueryView<T>({
   contentStyle,
   scroll = true,
   hold = false,
+  placeholder,
 }: {
   query: Query<T>;
   children: (data: NonNullable<T>) => ReactNode;
@@ -52,14 +53,19 @@ export function QueryView<T>({
   scroll?: boolean;
   /** Keeps to the loading state, whatever the query holds. */
   hold?: boolean;
+  /** Drawn in place of the spinner on the first load: the screen's frame, sized as its content. */
+  placeholder?: ReactNode;
 }): ReactElement {
   const [query, refetch] = useHeldError(live);
   const goHome = useGoHome();
   const state = readState(query);
   if (hold || state.kind === 'loading') {
     return (
-      <Screen contentStyle={contentStyle}>
-        <Loading />
+      // A placeholder stands where the content will, in the same scroll view (pull-to-refresh
+      // included, which wraps it): the content is drawn into it, not mounted again.
+      <Screen contentStyle={contentStyle} onRefresh={placeholder ? refetch : undefined}>
+        {null}
+        {placeholder ?? <Loading />}
       </Screen>
     );
   }

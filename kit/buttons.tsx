@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { makeStyles, useTone, pressed, font, space, F, R, Tone } from './theme';
@@ -68,6 +68,7 @@ export function Button({
   style,
   accessibilityLabel,
   dimmed = false,
+  ref,
 }: {
   label: string;
   onPress?: () => void;
@@ -76,6 +77,8 @@ export function Button({
   accessibilityLabel?: string;
   /** Drawn at half opacity and announced as unavailable; the press action decides what happens. */
   dimmed?: boolean;
+  /** For a screen that moves the focus to the button. */
+  ref?: Ref<View>;
 }) {
   const st = useSt();
   const C = useTone();
@@ -83,6 +86,7 @@ export function Button({
   const k = looks[kind] ?? looks.primary;
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={accessibilityLabel ?? label}
       aria-disabled={dimmed || undefined}

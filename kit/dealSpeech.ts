@@ -42,14 +42,19 @@ const RANKS: Record<string, string> = {
   '2': 'two',
 };
 
-/** "North: spades K 7 3; hearts A 8 5 2; diamonds …; clubs none". */
+/** "North, dealer. spades: king, seven, three; hearts: …; clubs: none": ranks in words. */
 export function handSpeech(seat: string, hand: Hand, dealer?: string): string {
   const name = SEATS[seat] ?? seat;
   const suits = SUIT_WORDS.map(([key, word]) => {
     const cards = hand[key];
-    return `${word} ${cards.length > 0 ? cards.join(' ') : 'none'}`;
+    return `${word}: ${cards.length > 0 ? cards.map(rankWord).join(', ') : 'none'}`;
   });
-  return `${name}${dealer === seat ? ', dealer' : ''}: ${suits.join('; ')}`;
+  return `${name}${dealer === seat ? ', dealer' : ''}. ${suits.join('; ')}`;
+}
+
+/** A rank as a word ("Q" → "queen", "10" → "ten"); anything else as sent. */
+export function rankWord(rank: string): string {
+  return RANKS[rank.trim().toUpperCase()] ?? rank;
 }
 
 /** A level and strain in words: 1 and "♥" → "one heart", 4 and "NT" → "four no-trump". */
@@ -73,13 +78,40 @@ export function contractWords(contract: string): string {
   return `${bidWords(Number(m[1]), m[2])}${doubled}${seat}`;
 }
 
-/** "♠Q" or "Q♠" → "the spade queen". */
+const CARD_FORMS = [
+  /^(♠|♥|♦|♣|S|H|D|C)\s*(10|[AKQJT2-9])$/i,
+  /^(10|[AKQJT2-9])\s*(♠|♥|♦|♣)$/i,
+] as const;
+
+/** A card as sent ("♠Q", "Q♠", "♦10") as its suit key and rank; none for anything else. */
+function readCard(text: string): { suit: 's' | 'h' | 'd' | 'c'; rank: string } | undefined {
+  const t = text.trim();
+  const m = CARD_FORMS[0].exec(t) ?? CARD_FORMS[1].exec(t);
+  if (!m) return undefined;
+  const [suit, rank] = SUIT_OF[m[1].toUpperCase()] ? [m[1], m[2]] : [m[2], m[1]];
+  const key = SUIT_OF[suit.toUpperCase()].many[0] as 's' | 'h' | 'd' | 'c';
+  return { suit: key, rank: rank.toUpperCase() === 'T' ? '10' : rank.toUpperCase() };
+}
+
+/** "♠Q" or "Q♠" → "the queen of spades". */
 export function leadWords(lead: string): string {
-  const t = lead.trim();
-  const m = /^(♠|♥|♦|♣)\s*(10|[AKQJT2-9])$/i.exec(t) ?? /^(10|[AKQJT2-9])\s*(♠|♥|♦|♣)$/i.exec(t);
-  if (!m) return lead;
-  const [suit, rank] = SUIT_OF[m[1]] ? [m[1], m[2]] : [m[2], m[1]];
-  return `the ${SUIT_OF[suit].one} ${RANKS[rank.toUpperCase()]}`;
+  const card = readCard(lead);
+  if (!card) return lead;
+  return `the ${RANKS[card.rank]} of ${SUIT_WORDS.find(([k]) => k === card.suit)?.[1]}`;
+}
+
+/** The seat whose hand holds a card as sent; none when no hand does. */
+export function holderOf(hands: Record<string, Hand>, text: string): string | undefined {
+  const card = readCard(text);
+  if (!card) return undefined;
+  const same = (r: string) => (r.toUpperCase() === 'T' ? '10' : r.toUpperCase()) === card.rank;
+  return ['N', 'E', 'S', 'W'].find((seat) => hands[seat]?.[card.suit]?.some(same));
+}
+
+/** "West leads the king of diamonds"; "lead: the king of diamonds" when no hand holds it. */
+export function leadSpeech(lead: string, hands?: Record<string, Hand>): string {
+  const seat = hands ? holderOf(hands, lead) : undefined;
+  return seat ? `${SEATS[seat]} leads ${leadWords(lead)}` : `lead: ${leadWords(lead)}`;
 }
 
 const CALLS: Record<string, string> = {
@@ -102,16 +134,34 @@ export function callWords(call: string): string {
   return m ? bidWords(Number(m[1]), m[2]) : t;
 }
 
+const ORDER = ['N', 'E', 'S', 'W'];
+
 /**
- * An auction as sent ("1♥ – 2NT – 4NT – 5♥ – 6♥") read call by call, separated by pauses:
- * "one heart, two no-trump, four no-trump, five hearts, six hearts".
+ * An auction as sent, read call by call with the seat that makes it: "South, one heart; West,
+ * pass; North, two no-trump; …". The dealer calls first. An auction written without a pass or a
+ * double ("1♥ – 2NT – 4NT") is the usual short form of an uncontested auction: the dealer's side
+ * bids and the opponents' passes between are said as well.
  */
-export function auctionSpeech(auction: string): string {
+export function auctionSpeech(auction: string, dealer?: string): string {
   const calls = auction
     .split(/\s*[–—,;/]\s*|\s+-\s+|\s+/)
     .map((c) => c.trim())
     .filter((c) => c !== '' && c !== '-');
-  return calls.map(callWords).join(', ');
+  const words = calls.map(callWords);
+  const first = ORDER.indexOf(dealer ?? '');
+  if (first < 0) return words.join(', ');
+  const short = !words.some((w) => w === 'pass' || w === 'double' || w === 'redouble');
+  const said: string[] = [];
+  let seat = first;
+  words.forEach((w, i) => {
+    if (short && i > 0) {
+      said.push(`${SEATS[ORDER[seat]]}, pass`);
+      seat = (seat + 1) % 4;
+    }
+    said.push(`${SEATS[ORDER[seat]]}, ${w}`);
+    seat = (seat + 1) % 4;
+  });
+  return said.join('; ');
 }
 
 const CARD_IN_TEXT = /([♠♥♦♣])(10|[AKQJT2-9])(?![0-9A-Za-z])/g;
@@ -119,20 +169,25 @@ const BID_IN_TEXT = /(?<![0-9A-Za-z])([1-7])(NT|[♠♥♦♣])(?![0-9A-Za-z])/g
 
 /**
  * Running text with its cards and bids in words, as a player says them: "West leads the ♠Q" →
- * "West leads the spade queen", "South in 3NT" → "South in three no-trump". The rest is unchanged.
+ * "West leads the queen of spades", "South in 3NT" → "South in three no-trump". The rest is unchanged.
  */
 export function textSpeech(text: string): string {
   return text
     .replace(BID_IN_TEXT, (bid) => callWords(bid))
     .replace(CARD_IN_TEXT, (_, suit: string, rank: string) => {
-      return `${SUIT_OF[suit].one} ${RANKS[rank.toUpperCase()]}`;
+      return `${RANKS[rank.toUpperCase()]} of ${SUIT_OF[suit].many}`;
     });
 }
 
 /** The centre of the table: vulnerability, then the contract and the lead when there are any. */
-export function centreSpeech(vul: string, contract?: string, lead?: string): string {
+export function centreSpeech(
+  vul: string,
+  contract?: string,
+  lead?: string,
+  hands?: Record<string, Hand>,
+): string {
   const parts = [vul];
   if (contract) parts.push(contractWords(contract));
-  if (lead) parts.push(`lead ${leadWords(lead)}`);
+  if (lead) parts.push(leadSpeech(lead, hands));
   return parts.join(', ');
 }

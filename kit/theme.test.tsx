@@ -3,7 +3,16 @@ import { Text } from 'react-native';
 
 import { type Appearance, setAppearance } from '../core/appearance';
 import { contrast, over, parseColour } from '../test/contrast';
-import { dark, light, makeStyles, palettes, type Scheme, type Tone, useScheme } from './theme';
+import {
+  dark,
+  light,
+  makeStyles,
+  palettes,
+  type Scheme,
+  SchemeProvider,
+  type Tone,
+  useScheme,
+} from './theme';
 
 // The phone's dark setting, as the app reads it.
 const mockPhone: { scheme: 'light' | 'dark' | null } = { scheme: 'light' };
@@ -126,15 +135,27 @@ describe('the look in force', () => {
   ])('chosen %p with the phone on %p draws %p', async (chosen, phone, scheme) => {
     mockPhone.scheme = phone;
     await act(() => setAppearance(chosen));
-    render(<Probe />);
+    render(
+      <SchemeProvider>
+        <Probe />
+      </SchemeProvider>,
+    );
     expect(screen.getByTestId('probe')).toHaveTextContent(scheme);
     expect(screen.getByTestId('probe')).toHaveStyle({ backgroundColor: palettes[scheme].bg });
   });
 
   test('styles are made once per look and change with it', async () => {
     made.length = 0;
-    const view = render(<Probe />);
-    view.rerender(<Probe />);
+    const view = render(
+      <SchemeProvider>
+        <Probe />
+      </SchemeProvider>,
+    );
+    view.rerender(
+      <SchemeProvider>
+        <Probe />
+      </SchemeProvider>,
+    );
     await act(() => setAppearance('dark'));
     await act(() => setAppearance('light'));
     expect(made.length).toBeGreaterThanOrEqual(4);

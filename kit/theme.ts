@@ -1,6 +1,7 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { createContext, createElement, type ReactNode, useContext, useDeferredValue } from 'react';
+import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 
-import { useAppearance } from '../core/appearance';
+import { getAppearance, useAppearance } from '../core/appearance';
 
 /**
  * Colours by what they are for. `light` holds the federation's colours; `dark` the same roles for
@@ -167,12 +168,29 @@ export const dark: Tone = {
 
 export const palettes: Record<Scheme, Tone> = { light, dark };
 
-/** The scheme in force: the player's choice in the hub, else the phone's setting. */
-export function useScheme(): Scheme {
-  const chosen = useAppearance();
-  const system = useColorScheme();
-  if (chosen !== 'system') return chosen;
+function schemeOf(chosen: string, system: string | null | undefined): Scheme {
+  if (chosen === 'light' || chosen === 'dark') return chosen;
   return system === 'dark' ? 'dark' : 'light';
+}
+
+const SchemeContext = createContext<Scheme | undefined>(undefined);
+
+/**
+ * Follows the player's choice in the hub, else the phone's setting, for everything under it: one
+ * reader of the choice instead of one per styled component. A switch restyles the screen in
+ * slices that let frames through (a deferred value), not in one long task.
+ */
+export function SchemeProvider({ children }: { children: ReactNode }) {
+  const scheme = useDeferredValue(schemeOf(useAppearance(), useColorScheme()));
+  return createElement(SchemeContext.Provider, { value: scheme }, children);
+}
+
+/**
+ * The scheme in force. Outside the app's providers (a component drawn alone) it is read as it
+ * stands, without following later changes.
+ */
+export function useScheme(): Scheme {
+  return useContext(SchemeContext) ?? schemeOf(getAppearance(), Appearance.getColorScheme());
 }
 
 export function useTone(): Tone {

@@ -8,13 +8,14 @@ import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700
 import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { routePattern, trackScreen } from '../core/analytics';
 import type { Boot } from '../core/boot';
 import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
+import { AfterFirstDraw } from './afterDraw';
 import { UnderSplash } from './cover';
 import { gatedScreen } from './gate';
 import { stackOptions } from './header';
@@ -78,13 +79,25 @@ export function AppStack() {
 
 export function RootLayout({ boot }: { boot?: Boot } = {}) {
   useScreenTracking();
-  // Crash reports from the first moment; updates checked on every return to the foreground.
-  useState(() => startCrashReports());
+  // Updates checked on every return to the foreground.
   useEffect(() => watchUpdates(), []);
   const [loaded, fontError] = useFonts(FACES);
   // Faces that fail to load must not leave the app blank for ever: it goes on in the system font.
   const faces = loaded || !!fontError;
   useSplashHold(!faces);
   // The services and the first requests start at once; only drawing waits for the faces.
-  return <AppProviders boot={boot}>{faces ? <AppStack /> : <UnderSplash />}</AppProviders>;
+  return (
+    <AppProviders boot={boot}>
+      {faces ? <AppStack /> : <UnderSplash />}
+      <AfterFirstDraw>
+        <CrashReports />
+      </AfterFirstDraw>
+    </AppProviders>
+  );
+}
+
+/** Starts the crash reports; draws nothing. */
+function CrashReports() {
+  useEffect(() => startCrashReports(), []);
+  return null;
 }

@@ -269,7 +269,7 @@ test.each([
   ],
   ['the login screen, with no session stored', {}, ACCOUNT, 'Login screen'],
 ])(
-  'the splash screen holds while the faces load and the start-up runs, and goes with %s',
+  'the splash screen holds while the faces load, goes with the shell during the session check, and %s follows',
   async (_, stored, me, first) => {
     expect(heldAtLoad).toBeGreaterThan(0);
     const s = site();
@@ -278,7 +278,11 @@ test.each([
     expect(splash.hideAsync).not.toHaveBeenCalled();
     act(() => mockFontsLoaded(true));
     await settle(100);
-    if ('session' in stored) expect(splash.hideAsync).not.toHaveBeenCalled();
+    // The tab bar and Home's frame are drawn while `me` is asked: the splash need not hide them.
+    if ('session' in stored) {
+      expect(splash.hideAsync).toHaveBeenCalled();
+      expect(screen.getByTestId('boot-checking', { includeHiddenElements: true })).toBeTruthy();
+    }
     s.answerMe(me);
     expect(await screen.findByText(first)).toBeTruthy();
     await settle(100);

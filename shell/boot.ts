@@ -1,11 +1,10 @@
 import { createQueryClient } from '../core/client';
 import { type Boot, type BootQueries, startBoot } from '../core/boot';
 import { INBOX_FRESH } from '../core/inbox';
-import { inboxQuery, myEventsQuery } from '../core/records';
+import { inboxQuery, myEventsQuery, playerQuery } from '../core/records';
 import { readSavedAccount } from '../core/saved';
 import { accountCall, isRefusal } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
-import { playerQuery } from '../screens/players/records';
 
 /**
  * Starts what Home reads, into the cache entries that its parts use: the Start document and, with

@@ -15,7 +15,7 @@ function Landed() {
   return null;
 }
 
-/** Home as the first tab of the tab group, which draws it under the cover during the check. */
+/** Home as the first tab of the tab group, drawn out of reach during the check. */
 async function homeInTabs(seed: Parameters<typeof renderRoutes>[2]) {
   const tabs = ['events', 'results', 'rankings', 'alerts', 'me'].map((r) => [
     `(tabs)/${r}`,
@@ -33,7 +33,7 @@ describe("a start with nothing of Home's on the phone", () => {
   // The session check and the document answer on their own time here.
   beforeEach(() => jest.useRealTimers());
 
-  test('Home keeps to its loading state under the cover while its document arrives, and draws it once the check ends', async () => {
+  test('Home shows its frame, out of reach, while its document arrives, and draws the document once the check ends', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const site = fakeSite({
       '/account/api/me': () => new Promise((ok) => (answer = ok)),
@@ -42,12 +42,14 @@ describe("a start with nothing of Home's on the phone", () => {
     });
     await homeInTabs({ session: 'tok' });
     expect(site.calls('start')).toHaveLength(1);
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
-    expect(screen.getByText('Loading…', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('boot-checking', { includeHiddenElements: true })).toBeTruthy();
+    // The frame: the top bar, and placeholders where the Start document's sections go.
+    expect(screen.getByText('BRIDGE FEDERATION', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Cup 1', { includeHiddenElements: true })).toBeNull();
     answer({ body: { login: 'a@b.c' } });
     expect(await screen.findByText('Cup 1')).toBeTruthy();
-    expect(screen.queryByTestId('boot-cover')).toBeNull();
+    expect(screen.queryByTestId('boot-checking', { includeHiddenElements: true })).toBeNull();
     expect(site.calls('start')).toHaveLength(1);
   });
 });
@@ -55,7 +57,7 @@ describe("a start with nothing of Home's on the phone", () => {
 describe("a start with Home's document saved on the phone", () => {
   beforeEach(() => jest.useRealTimers());
 
-  test('its pictures wait for the cover to go', async () => {
+  test('its pictures wait for the check to end', async () => {
     let answer: (v: unknown) => void = () => undefined;
     await saveCopies([savedCopy(['site', 'start'], { upcoming: [], news: NEWS })]);
     fakeSite({
@@ -64,7 +66,7 @@ describe("a start with Home's document saved on the phone", () => {
       start: { upcoming: [], news: NEWS },
     });
     await homeInTabs({ session: 'tok', saved: true });
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.getByTestId('boot-checking', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Final photos', { includeHiddenElements: true })).toBeTruthy();
     // What each picture is asked to load.
     const sources = () =>

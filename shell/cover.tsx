@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CoverContext } from '../core/boot';
 import { useTone } from '../kit/theme';
@@ -11,15 +11,16 @@ export function UnderSplash() {
 }
 
 /**
- * While the stored session is checked, the tabs are drawn under a blank cover, hidden from touch
- * and from screen readers, so that the tabs and Home are mounted and laid out by the time `me`
- * answers. Removing the cover then leaves them where they are instead of mounting them.
+ * While the stored session is checked, the tabs are drawn as they are, the tab bar and each
+ * screen's frame with its placeholders on show, but out of reach: hidden from touch and from
+ * screen readers until the check ends, since a session the site refuses leads to the login screen
+ * instead. The tabs and Home are then mounted and laid out by the time `me` answers, and the end of
+ * the check leaves them where they are.
  */
 export function Covered({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const C = useTone();
   const under = useRef<View>(null);
   useEffect(() => {
-    // Keyboard focus on the web: aria-hidden alone would leave the covered links focusable.
+    // Keyboard focus on the web: aria-hidden alone would leave the links focusable.
     const node = under.current as unknown as {
       toggleAttribute?: (name: string, on: boolean) => void;
     };
@@ -27,18 +28,14 @@ export function Covered({ covered, children }: { covered: boolean; children: Rea
   }, [covered]);
   return (
     <CoverContext.Provider value={covered}>
-      <View style={{ flex: 1 }}>
-        <View
-          ref={under}
-          style={{ flex: 1 }}
-          aria-hidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        >
-          {children}
-        </View>
-        {covered ? (
-          <View testID="boot-cover" style={[StyleSheet.absoluteFill, { backgroundColor: C.bg }]} />
-        ) : null}
+      <View
+        ref={under}
+        style={{ flex: 1, pointerEvents: covered ? 'none' : 'auto' }}
+        testID={covered ? 'boot-checking' : undefined}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
       </View>
     </CoverContext.Provider>
   );

@@ -9,5 +9,8 @@ export function stackOptions(C: Tone) {
     headerTitleStyle: { fontFamily: F.display, color: C.primary },
     headerBackTitle: 'Back',
     contentStyle: { backgroundColor: C.bg },
+    // A screen under another skips redraws until it is on show again (on Android; the tabs freeze
+    // their hidden screens themselves).
+    freezeOnBlur: true,
   } as const;
 }

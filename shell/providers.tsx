@@ -12,7 +12,8 @@ import { watchConnectivity, watchLeaving } from '../core/platform/connectivity';
 import { CAN_NOTIFY } from '../core/platform/notifications';
 import { flushSavedCopies, startSavedCopies, stopSavedCopies } from '../core/saved';
 import { MeProvider } from '../core/session';
-import { palettes, useScheme } from '../kit/theme';
+import { palettes, SchemeProvider, useScheme } from '../kit/theme';
+import { AfterFirstDraw } from './afterDraw';
 
 function AlarmsRunner() {
   useReminderSync();
@@ -76,17 +77,23 @@ export function AppProviders({
   }, [saving, queryClient]);
   useEffect(() => watchConnectivity(), []);
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <BootContext.Provider value={boot}>
-          <MeProvider start={boot}>
-            <ThemedStatusBar />
-            <NotificationsBridge />
-            <TournamentAlarms />
-            {children}
-          </MeProvider>
-        </BootContext.Provider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <SchemeProvider>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <BootContext.Provider value={boot}>
+            <MeProvider start={boot}>
+              <ThemedStatusBar />
+              {/* A tap that launched the app is opened as the navigator starts: it stays first. */}
+              <NotificationsBridge />
+              {/* The reminders wait for the first frame. */}
+              <AfterFirstDraw>
+                <TournamentAlarms />
+              </AfterFirstDraw>
+              {children}
+            </MeProvider>
+          </BootContext.Provider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </SchemeProvider>
   );
 }

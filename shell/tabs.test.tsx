@@ -45,19 +45,19 @@ describe('the tab group', () => {
     expect(await screen.findByText('Home screen')).toBeTruthy();
   });
 
-  test('blank until the session check ends', async () => {
+  test('drawn out of reach until the session check ends', async () => {
     let answer: (v: unknown) => void = () => undefined;
     fakeSite({
       '/account/api/me': () => new Promise((ok) => (answer = ok)),
       announcements: { items: [] },
     });
     await renderRoutes(routes, '/', { session: 'tok' });
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.getByTestId('boot-checking', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(screen.queryByText('Login screen')).toBeNull();
     answer({ body: { login: 'a@b.c' } });
     expect(await screen.findByText('Home screen')).toBeTruthy();
-    expect(screen.queryByTestId('boot-cover')).toBeNull();
+    expect(screen.queryByTestId('boot-checking', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([
@@ -113,10 +113,10 @@ describe("a start with Home's document saved on the phone", () => {
     return { site, r, answer: () => answer(me) };
   }
 
-  test('draws the tabs under a cover during the check, out of reach, and uncovers the same Home', async () => {
+  test('draws the tabs during the check, out of reach, and hands over the same Home', async () => {
     const { site, answer } = await savedStart({ body: { login: 'a@b.c' } });
     // Drawn already, but neither shown nor reachable by a screen reader.
-    expect(screen.getByTestId('boot-cover')).toBeTruthy();
+    expect(screen.getByTestId('boot-checking', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Home screen: Winter')).toBeNull();
     expect(screen.getByText('Home screen: Winter', { includeHiddenElements: true })).toBeTruthy();
     expect(mounts).toBe(1);
@@ -124,7 +124,7 @@ describe("a start with Home's document saved on the phone", () => {
     expect(site.calls('/account/api/inbox')).toHaveLength(0);
     answer();
     expect(await screen.findByText('Home screen: Winter')).toBeTruthy();
-    expect(screen.queryByTestId('boot-cover')).toBeNull();
+    expect(screen.queryByTestId('boot-checking', { includeHiddenElements: true })).toBeNull();
     expect(mounts).toBe(1);
   });
 
@@ -172,5 +172,44 @@ describe('a session ended by the site while the tabs are open', () => {
     const refused = site.calls('/account/api/inbox').length;
     await settle(10 * 60_000);
     expect(site.calls('/account/api/inbox')).toHaveLength(refused);
+  });
+});
+
+describe('tabs not on show', () => {
+  test('skip redraws until selected again, then draw what changed meanwhile', async () => {
+    const { setAppearance } = require('../core/appearance');
+    const { useTone } = require('../kit/theme');
+    const draws = { index: 0, events: 0 };
+    const Counted = ({ name }: { name: 'index' | 'events' }) => {
+      const C = useTone();
+      draws[name] += 1;
+      return <Text>{`${name} in ${C.bg}`}</Text>;
+    };
+    fakeSite({ '/account/api/me': { login: 'a@b.c' }, announcements: { items: [] } });
+    await renderRoutes(
+      {
+        ...routes,
+        '(tabs)/index': () => <Counted name="index" />,
+        '(tabs)/events': () => <Counted name="events" />,
+      },
+      '/',
+      { session: 'tok' },
+    );
+    const { act } = require('@testing-library/react-native');
+    const { light, dark } = require('../kit/theme');
+    expect(await screen.findByText(`index in ${light.bg}`)).toBeTruthy();
+    const { router } = require('expo-router');
+    await act(() => router.navigate('/events'));
+    expect(await screen.findByText(`events in ${light.bg}`)).toBeTruthy();
+    const homeDraws = draws.index;
+    const eventsDraws = draws.events;
+    await act(() => setAppearance('dark'));
+    // The tab in front restyles; Home, behind it, does not draw at all.
+    expect(await screen.findByText(`events in ${dark.bg}`)).toBeTruthy();
+    expect(draws.events).toBeGreaterThan(eventsDraws);
+    expect(draws.index).toBe(homeDraws);
+    await act(() => router.navigate('/'));
+    expect(await screen.findByText(`index in ${dark.bg}`)).toBeTruthy();
+    await act(() => setAppearance('system'));
   });
 });

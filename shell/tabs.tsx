@@ -1,6 +1,7 @@
 import { Redirect, Tabs, useIsFocused, usePathname } from 'expo-router';
-import { memo, useMemo, useState } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabsView, useBootPhase } from '../core/boot';
@@ -65,6 +66,24 @@ function TabBadge({ text }: { text: string }) {
 /** The tab bar's height above the room the phone keeps at the bottom of the screen. */
 export const TAB_BAR_HEIGHT = 62;
 
+type TabScreenLayout = {
+  children: ReactNode;
+  route: { key: string };
+  navigation: { getState: () => { index: number; routes: { key: string }[] } };
+};
+
+/**
+ * Each tab screen: a tab not selected keeps what it drew and skips every redraw (a theme switch, a
+ * refetch) until it is selected again, so that a change restyles only the tab in front. The
+ * navigator draws its screens again on every change of tab, so the state read here is current.
+ * The navigator's own freezing works on Android alone; this one works in the web build too.
+ */
+export function tabScreenLayout({ children, route, navigation }: TabScreenLayout) {
+  const state = navigation.getState();
+  const selected = state.routes[state.index]?.key === route.key;
+  return <Freeze freeze={!selected}>{children}</Freeze>;
+}
+
 /** The tabs themselves; drawn again only when the tab bar's room or the badge changes. */
 const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; badge?: string }) {
   const C = useTone();
@@ -74,6 +93,7 @@ const TabGroup = memo(function TabGroup({ bottom, badge }: { bottom: number; bad
   return (
     <TabBarProvider value={bar}>
       <Tabs
+        screenLayout={tabScreenLayout}
         screenOptions={{
           headerShown: false,
           sceneStyle: { backgroundColor: C.bg },
@@ -163,7 +183,8 @@ function TabsOnceShown() {
   const inbox = useInbox();
   const insets = useSafeAreaInsets();
   const view = tabsView(phase, !!session);
-  useSplashHold(view === 'nothing' || view === 'covered');
+  // The splash goes once the shell can draw: during the session check too, out of reach.
+  useSplashHold(view === 'nothing');
   if (view === 'nothing') return <UnderSplash />;
   // Signed out, a tab of the player's own (alerts, the hub) opens once signed in.
   if (view === 'login') return <Redirect href={loginHref(personalRoute(path))} />;

@@ -7,6 +7,7 @@ import { Section } from '../../kit/layout';
 import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { Said } from '../../kit/Said';
+import { DoubleDummy } from '../deals/DoubleDummy';
 import { useTone, useShared, font, space, F } from '../../kit/theme';
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
@@ -36,7 +37,7 @@ export function DealOfWeek({
       </Title>
       {deal.auction ? (
         <Said
-          say={`Auction: ${auctionSpeech(deal.auction)}`}
+          say={`Auction: ${auctionSpeech(deal.auction, deal.dealer)}`}
           style={[s.muted, { marginTop: space.sm }]}
         >
           {'Auction: '}
@@ -52,6 +53,7 @@ export function DealOfWeek({
         onToggle={onToggle}
         style={{ marginTop: space.lg }}
       />
+      <DoubleDummy deal={deal} />
     </Section>
   );
 }

@@ -10,6 +10,7 @@ import { openSitePage } from '../../core/links';
 import { useMe } from '../../core/session';
 import { Card } from '../../kit/layout';
 import { makeStyles, useTone, useShared, pressedLook, font, space, F, R } from '../../kit/theme';
+import { RegisteredPlaceholder } from './HomeFrame';
 import type { NewsItem } from './records';
 import { lines } from '../../kit/lines';
 import { WordFit } from '../../kit/text';
@@ -111,7 +112,11 @@ export function RegisteredCard() {
   const st = useSt();
   const C = useTone();
   const s = useShared();
-  const entries = useMyEvents().data?.upcoming ?? [];
+  const query = useMyEvents();
+  const { ready } = useMe();
+  const entries = query.data?.upcoming ?? [];
+  // Until the session check ends the saved ID is not known yet: the card keeps its room meanwhile.
+  if (!query.data && (query.isLoading || !ready)) return <RegisteredPlaceholder />;
   if (entries.length === 0) return null;
   const { names, more } = registeredLines(entries);
   return (

@@ -99,6 +99,49 @@ async function home(routes: Record<string, unknown>, seed = {}) {
   return { site, r };
 }
 
+describe('home frame', () => {
+  test('before its documents arrive Home draws its frame, and the same top bar carries the content', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    await home({ start: () => new Promise((ok) => (answer = ok)) });
+    const bar = screen.getByText('BRIDGE FEDERATION');
+    expect(screen.getByRole('button', { name: /Enter a tournament/ })).toBeTruthy();
+    // Placeholders where the Start document's sections go, not a spinner over an empty page.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    await act(async () => answer({ upcoming: [event(1)] }));
+    expect(await screen.findByText('Cup 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('BRIDGE FEDERATION')).toBe(bar);
+  });
+
+  test('the messages card keeps the room of its rows while the session check says whose inbox it is', async () => {
+    await home(
+      { start: { upcoming: [] }, '/account/api/me': () => new Promise(() => undefined) },
+      { session: 'tok', id: '123456' },
+    );
+    expect(screen.getByText('LATEST MESSAGES')).toBeTruthy();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+  });
+
+  test('the messages card keeps the room of its rows while the inbox arrives', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    await home(
+      {
+        start: { upcoming: [] },
+        '/account/api/me': { login: 'a@b.c', player: { qyvId: '123456' } },
+        '/account/api/inbox': () => new Promise((ok) => (answer = ok)),
+      },
+      { session: 'tok', id: '123456' },
+    );
+    expect(screen.getByText('LATEST MESSAGES')).toBeTruthy();
+    expect(screen.queryByText('No messages yet.')).toBeNull();
+    const item = { id: 1, kind: 'result', title: 'Result published', date: '2026-12-01' };
+    await act(async () => answer({ items: [item], unread: 1 }));
+    expect(await screen.findByText('MESSAGES · 1 NEW')).toBeTruthy();
+    expect(screen.getByText('Result published')).toBeTruthy();
+  });
+});
+
 describe('home sections', () => {
   test('a document with only an empty upcoming list shows the fixed parts and no section', async () => {
     await home({ start: { upcoming: [] } });
@@ -352,8 +395,10 @@ describe('deal of the week answer', () => {
     await home({
       start: { upcoming: [], deal: { ...deal, question: 'West leads the ♠Q. Plan the play.' } },
     });
-    expect(screen.getByLabelText('Auction: one no-trump, three no-trump')).toBeTruthy();
-    expect(screen.getByLabelText('West leads the spade queen. Plan the play.')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Auction: North, one no-trump; East, pass; South, three no-trump'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('West leads the queen of spades. Plan the play.')).toBeTruthy();
     expect(screen.getByText('West leads the ♠Q. Plan the play.')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { EventRow, ResultRow } from '../../kit/rows';
 import { ChampionshipHero } from './ChampionshipHero';
 import { DealOfWeek } from './DealOfWeek';
 import { EventCards } from './EventCards';
+import { StartPlaceholder } from './HomeFrame';
 import { ActionTiles, MoreGrid, NewsCard, RegisteredCard } from './HomeParts';
 import { LiveBoard } from '../shared/LiveBoard';
 import { MessagesCard } from './MessagesCard';
@@ -23,21 +24,43 @@ const LIVE_GROUPS = 3;
 
 // Kept from redrawing while its document is the same: a background read that brings the same
 // answer, or the session check ending, redraws only the parts that read the session or the
-// entries themselves.
+// entries themselves. Without the document it is Home's frame: the parts that read other
+// documents draw as those arrive, and placeholders stand where the Start document's sections go.
 const HomeContent = memo(function HomeContent({
   doc,
   answerShown,
   toggleAnswer,
 }: {
-  doc: StartDocument;
+  doc?: StartDocument;
   answerShown: boolean;
   toggleAnswer: () => void;
 }) {
-  const news = doc.news ?? [];
-  const results = doc.results ?? [];
   // While a national championship is being played, its hero and live card come first.
-  const championshipDay = doc.hero?.running === true;
-  const liveCard = doc.live ? (
+  const championshipDay = doc?.hero?.running === true;
+  return (
+    <>
+      <TopBar />
+      {doc && championshipDay ? heroBlock(doc, true) : null}
+      {doc && championshipDay ? liveCard(doc) : null}
+      <MessagesCard />
+      <ActionTiles />
+      <RegisteredCard />
+      {doc ? (
+        <StartSections
+          doc={doc}
+          championshipDay={championshipDay}
+          answerShown={answerShown}
+          toggleAnswer={toggleAnswer}
+        />
+      ) : (
+        <StartPlaceholder />
+      )}
+    </>
+  );
+});
+
+function liveCard(doc: StartDocument) {
+  return doc.live ? (
     <Section
       title="Live results"
       suit="♦"
@@ -46,20 +69,33 @@ const HomeContent = memo(function HomeContent({
       <LiveBoard live={doc.live} limit={LIVE_GROUPS} linked />
     </Section>
   ) : null;
-  const heroBlock = doc.hero ? (
+}
+
+function heroBlock(doc: StartDocument, championshipDay: boolean) {
+  return doc.hero ? (
     <View style={{ marginTop: championshipDay ? space.xl : space.x4l }}>
       <ChampionshipHero hero={doc.hero} />
       <EventCards hero={doc.hero} />
     </View>
   ) : null;
+}
+
+/** The Start document's sections below the player's own cards. */
+function StartSections({
+  doc,
+  championshipDay,
+  answerShown,
+  toggleAnswer,
+}: {
+  doc: StartDocument;
+  championshipDay: boolean;
+  answerShown: boolean;
+  toggleAnswer: () => void;
+}) {
+  const news = doc.news ?? [];
+  const results = doc.results ?? [];
   return (
     <>
-      <TopBar />
-      {championshipDay ? heroBlock : null}
-      {championshipDay ? liveCard : null}
-      <MessagesCard />
-      <ActionTiles />
-      <RegisteredCard />
       {doc.upcoming.length > 0 ? (
         <Section
           title="Upcoming tournaments"
@@ -82,8 +118,8 @@ const HomeContent = memo(function HomeContent({
           />
         </Section>
       ) : null}
-      {championshipDay ? null : liveCard}
-      {championshipDay ? null : heroBlock}
+      {championshipDay ? null : liveCard(doc)}
+      {championshipDay ? null : heroBlock(doc, false)}
       {results.length > 0 ? (
         <Section
           title="Latest results"
@@ -106,16 +142,20 @@ const HomeContent = memo(function HomeContent({
       </Section>
     </>
   );
-});
+}
 
 export function HomeScreen() {
   const start = useStart();
   // Kept here, outside the document's content, so that a refresh does not reset it.
   const [answerShown, setAnswerShown] = useState(false);
   const toggleAnswer = useCallback(() => setAnswerShown((v) => !v), []);
-  const held = useHeldUnderCover(start.data !== undefined);
+  const held = useHeldUnderCover(start.data !== undefined ? start.dataUpdatedAt : 0);
   return (
-    <QueryView query={start} hold={held}>
+    <QueryView
+      query={start}
+      hold={held}
+      placeholder={<HomeContent answerShown={answerShown} toggleAnswer={toggleAnswer} />}
+    >
       {(doc) => <HomeContent doc={doc} answerShown={answerShown} toggleAnswer={toggleAnswer} />}
     </QueryView>
   );

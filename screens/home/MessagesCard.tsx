@@ -6,7 +6,9 @@ import { useInbox, useNotificationsAllowed } from '../../core/inbox';
 import type { InboxItem } from '../../core/records';
 import { kindLook } from '../../kit/kindLook';
 import { openLink } from '../../core/links';
+import { useMe } from '../../core/session';
 import { Glyph } from '../../kit/Glyph';
+import { MessageRowPlaceholder } from './HomeFrame';
 import { makeStyles, useTone, useShared, pressed, font, space, F, R } from '../../kit/theme';
 import { lines } from '../../kit/lines';
 import { touchSlop } from '../../kit/slop';
@@ -71,7 +73,11 @@ export function MessagesCard() {
   const inbox = useInbox();
   const { allowed, turnOn } = useNotificationsAllowed();
   const { unread, shown } = shownMessages(inbox.data?.items ?? [], allowed);
-  if (allowed && shown.length === 0) return null;
+  const { ready } = useMe();
+  // While the inbox arrives (or waits for the session check to say whose it is) the card keeps
+  // the room of its rows, instead of saying there are none.
+  const arriving = !inbox.data && (inbox.isLoading || !ready);
+  if (allowed && shown.length === 0 && !arriving) return null;
   return (
     <View style={[s.card, { marginTop: space.xl }]}>
       <View style={st.head}>
@@ -109,7 +115,8 @@ export function MessagesCard() {
       {shown.map((item) => (
         <MessageRow key={String(item.id)} item={item} />
       ))}
-      {shown.length === 0 ? (
+      {arriving ? [0, 1, 2].map((i) => <MessageRowPlaceholder key={i} />) : null}
+      {shown.length === 0 && !arriving ? (
         <Text style={[s.muted, { marginTop: space.lg }]}>No messages yet.</Text>
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import { Title } from '../../kit/text';
 import { HandDiagram } from '../../kit/HandDiagram';
 import { QueryView } from '../../kit/QueryView';
 import { Said } from '../../kit/Said';
+import { DoubleDummy } from '../deals/DoubleDummy';
 import { makeStyles, useTone, useShared, font, space, F, isRed } from '../../kit/theme';
 import { dealTitle, guideLine } from './learnRules';
 import { type LearnIndex, useLearn } from './records';
@@ -86,6 +87,7 @@ function DealOfTheDay({ deal }: { deal: Deal }) {
         onToggle={() => setOpen((o) => !o)}
         style={{ marginTop: space.lg }}
       />
+      <DoubleDummy deal={deal} />
     </Section>
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { fakeSite, NETWORK, status } from '../../test/fakeSite';
 import { renderRoutes } from '../../test/render';
@@ -125,7 +125,19 @@ describe('PlayerScreen', () => {
     expect(screen.queryByText(/Next category/)).toBeNull();
     expect(screen.getByRole('tab', { name: 'Masterpoints (100)' })).toBeTruthy();
     expect(screen.getByText('100')).toBeTruthy();
-    expect(screen.getByText('Award 80')).toBeTruthy();
+    // The first awards come with the profile, the rest as the reader nears the end, up to 80.
+    expect(screen.getByText('Award 12')).toBeTruthy();
+    expect(screen.queryByText('Award 13')).toBeNull();
+    for (let i = 0; i < 8; i++) {
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 3000 },
+          contentSize: { width: 400, height: 4000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    }
+    expect(await screen.findByText('Award 80')).toBeTruthy();
     expect(screen.queryByText('Award 81')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Rankings (0)' }));
     expect(screen.getByText('Not on a national ranking list yet.')).toBeTruthy();

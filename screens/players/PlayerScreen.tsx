@@ -8,6 +8,7 @@ import { useMe } from '../../core/session';
 import { Button, Chip, Chips } from '../../kit/buttons';
 import { Avatar, DarkTile, Stars } from '../../kit/figures';
 import { Card, Section } from '../../kit/layout';
+import { useShownCount } from '../../kit/Lazy';
 import { Eyebrow, Figure, WordFit } from '../../kit/text';
 import { playerShare } from '../../core/shareTexts';
 import { ActionRow, ShareButton } from '../../kit/actions';
@@ -31,6 +32,9 @@ import { Said } from '../../kit/Said';
 
 type List = 'events' | 'rankings' | 'results';
 const AWARDS_SHOWN = 80;
+// Awards drawn with the profile; the rest as the reader nears the end. Eighty rows at once took
+// longer than the whole rest of the profile to draw on a slow phone.
+const AWARDS_FIRST = 12;
 
 export function PlayerScreen() {
   const id = param(useRouteParams<{ id: string }>().id);
@@ -141,9 +145,10 @@ function Profile({ player }: { player: Player }) {
 function Awards({ history }: { history: Award[] }) {
   const st = useSt();
   const s = useShared();
+  const shown = useShownCount(Math.min(history.length, AWARDS_SHOWN), AWARDS_FIRST);
   return (
     <>
-      {history.slice(0, AWARDS_SHOWN).map((a, i) => (
+      {history.slice(0, shown).map((a, i) => (
         <View key={`${a.id ?? ''}-${i}`} style={[st.row, i > 0 && st.rule]}>
           <View style={{ flex: 1 }}>
             <Text style={s.strong} numberOfLines={lines(1)}>

@@ -1,9 +1,11 @@
 // Cold start of a signed-in, linked player: which site requests wait on which, and when Home is
-// shown and complete, at 0 ms and with injected latency.
-import { coldPage, median, setLatency, SITE, WEB } from './site.mjs';
+// shown and complete (every document it draws: the Start document, the card, the entries and the
+// inbox), at 0 ms and with injected latency; this tree and the build before alternated.
+import { alternated, coldPage, median, setLatency, SITE, WEB } from './site.mjs';
 
 // Drawn markers, looked for in the page on every frame from the very start.
 const WATCH = () => {
+  const COMPLETE = ['home', 'card', 'entries', 'inbox'];
   const seen = {};
   window.__boot = seen;
   // Drawn means in the page, not hidden and not under the start-up cover; read without forcing a layout on every frame.
@@ -16,7 +18,17 @@ const WATCH = () => {
     if (!seen.home && shown(withText('BRIDGE FEDERATION'))) seen.home = now;
     if (!seen.card && shown(document.querySelector('[data-testid="my-card"]'))) seen.card = now;
     if (!seen.entries && shown(withText('MY REGISTERED TOURNAMENTS'))) seen.entries = now;
-    if (!(seen.home && seen.card && seen.entries)) requestAnimationFrame(tick);
+    // The inbox drawn: the bell's count, or the messages card's heading that counts the new ones.
+    if (
+      !seen.inbox &&
+      (shown(document.querySelector('[data-testid="alerts-badge"]')) ||
+        shown(
+          document.evaluate('//*[starts-with(text(),"MESSAGES · ")]', document, null, 9, null)
+            .singleNodeValue,
+        ))
+    )
+      seen.inbox = now;
+    if (!COMPLETE.every((k) => seen[k])) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 };
@@ -32,7 +44,7 @@ export function depths(requests) {
   return sorted;
 }
 
-async function once(browser, who, latency, returning, cpu = 1) {
+export async function bootOnce(browser, who, latency, returning, cpu = 1) {
   const cold = await coldPage(browser, who);
   const { context } = cold;
   let { page } = cold;
@@ -71,7 +83,7 @@ async function once(browser, who, latency, returning, cpu = 1) {
   await page.waitForFunction(
     () => {
       const b = window.__boot;
-      return b && b.home && b.card && b.entries;
+      return b && b.home && b.card && b.entries && b.inbox;
     },
     undefined,
     { timeout: 30_000 },
@@ -96,7 +108,7 @@ async function once(browser, who, latency, returning, cpu = 1) {
       .map((e) => ({ ...e, path: e.name.slice(SITE.length) })),
   );
   const first = requests[0]?.start ?? 0;
-  const complete = Math.max(marks.card, marks.entries);
+  const complete = Math.max(marks.home, marks.card, marks.entries, marks.inbox);
   const before = requests.filter((r) => r.end <= complete + 1);
   const counts = new Map();
   for (const r of requests) counts.set(r.path, (counts.get(r.path) ?? 0) + 1);
@@ -114,81 +126,110 @@ async function once(browser, who, latency, returning, cpu = 1) {
   };
 }
 
-export async function boot(browser, who, { runs = 5, latencies = [0, 300] } = {}) {
-  const first = await bootPass(browser, who, { runs, latencies, returning: false });
-  await bootPass(browser, who, { runs, latencies, returning: true });
-  await firstRequest(browser, who, { runs });
+const spread = (values, unit = ' ms', digits = 0) =>
+  `${median(values).toFixed(digits)}${unit} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
+
+export async function boot(browser, who, builds, { runs = 5, latencies = [0, 300] } = {}) {
+  const first = await bootPass(browser, who, builds, { runs, latencies, returning: false });
+  await bootPass(browser, who, builds, { runs, latencies, returning: true });
+  await firstRequest(browser, who, builds, { runs });
   return first;
 }
 
-const spread = (values) =>
-  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
-
-/** How long the bundle runs before the first site request leaves, at full speed and under 4× CPU. */
-async function firstRequest(browser, who, { runs }) {
+/**
+ * How long the bundle runs before the first site request leaves (nothing saved, no added
+ * latency) at full speed, and a fresh start with every answer 300 ms late under 4× CPU: Home
+ * complete from the start of navigation.
+ */
+async function firstRequest(browser, who, builds, { runs }) {
   console.log(
-    "\n== From the bundle's start to the first site request (nothing saved, no added latency); medians of",
+    "\n== From the bundle's start to the first site request (nothing saved, no added latency), and Home complete at 4× CPU with 300 ms answers; medians of",
     runs,
-    '(min–max)',
+    '[min–max]',
   );
-  for (const cpu of [1, 4]) {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await once(browser, who, 0, false, cpu));
+  const quick = await alternated(builds, runs, () => bootOnce(browser, who, 0, false, 1));
+  await setLatency(300);
+  let slow;
+  try {
+    slow = await alternated(builds, runs, () => bootOnce(browser, who, 300, false, 4));
+  } finally {
+    await setLatency(0);
+  }
+  for (const b of builds) {
     console.log(
-      `  CPU ${cpu}×: first request ${spread(all.map((r) => r.toFirst))} after the bundle's start; Home complete ${spread(all.map((r) => r.completeAt))} from navigation start`,
+      `  ${b.name.padEnd(7)} CPU 1×: first request ${spread(quick[b.name].map((r) => r.toFirst))} after the bundle's start (goal ≤ 100 ms)`,
+    );
+    console.log(
+      `  ${b.name.padEnd(7)} CPU 4×, 300 ms answers: Home complete ${spread(slow[b.name].map((r) => r.completeAt))} from navigation start (goal ≈ 1.3 s: a bare app drawn at 4× + one round trip + one draw); depth ${spread(
+        slow[b.name].map((r) => r.depth),
+        '',
+      )}`,
     );
   }
 }
 
-async function bootPass(browser, who, { runs, latencies, returning }) {
+async function bootPass(browser, who, builds, { runs, latencies, returning }) {
   console.log(
     returning
       ? '\n== Cold start of a returning player: the saved copies of an earlier run on the phone'
       : '\n== Cold start, signed-in linked player (web build, 412×915), nothing saved yet',
-    '; medians of',
+    '; Home complete = the Start document, the card, the entries and the inbox drawn; medians of',
     runs,
+    '[min–max]',
   );
   const out = {};
   for (const latency of latencies) {
     await setLatency(latency);
-    const all = [];
+    let all;
     try {
-      for (let i = 0; i < runs; i++) all.push(await once(browser, who, latency, returning));
+      all = await alternated(builds, runs, () => bootOnce(browser, who, latency, returning));
     } finally {
       await setLatency(0);
     }
-    const m = {
-      shown: median(all.map((r) => r.shown)),
-      complete: median(all.map((r) => r.complete)),
-      depth: median(all.map((r) => r.depth)),
-      firstAt: median(all.map((r) => r.firstAt)),
-      completeAt: median(all.map((r) => r.completeAt)),
-    };
-    out[latency] = m;
-    const last = all[all.length - 1];
-    console.log(
-      `\n  latency ${latency} ms: Home shown ${m.shown.toFixed(0)} ms, complete ${m.complete.toFixed(0)} ms after the first site request; round-trip depth to complete ${m.depth}`,
-    );
-    console.log(
-      `  from navigation start: first site request at ${m.firstAt.toFixed(0)} ms, Home complete at ${m.completeAt.toFixed(0)} ms`,
-    );
-    console.log('  requests of the last run (depth: path, start → end, ms after the first):');
-    const first = last.requests[0]?.start ?? 0;
-    for (const r of last.requests) {
+    out[latency] = {};
+    console.log(`\n  latency ${latency} ms:`);
+    for (const b of builds) {
+      const runsOf = all[b.name];
+      const m = {
+        shown: median(runsOf.map((r) => r.shown)),
+        complete: median(runsOf.map((r) => r.complete)),
+        depth: median(runsOf.map((r) => r.depth)),
+        completeAt: median(runsOf.map((r) => r.completeAt)),
+        all: runsOf,
+      };
+      out[latency][b.name] = m;
       console.log(
-        `    ${r.depth}: ${r.path.padEnd(40)} ${(r.start - first).toFixed(0).padStart(5)} → ${(r.end - first).toFixed(0).padStart(5)}`,
+        `  ${b.name.padEnd(7)} Home shown ${spread(runsOf.map((r) => r.shown))}, complete ${spread(runsOf.map((r) => r.complete))} after the first site request; round-trip depth to complete ${spread(
+          runsOf.map((r) => r.depth),
+          '',
+        )}; from navigation: first request at ${spread(runsOf.map((r) => r.firstAt))}, Home complete at ${spread(runsOf.map((r) => r.completeAt))}`,
       );
     }
-    console.log(`  fetched more than once: ${last.twice.length ? last.twice.join(', ') : 'none'}`);
+    for (const b of builds) {
+      const last = all[b.name][all[b.name].length - 1];
+      console.log(
+        `  ${b.name}: requests of the last run (depth: path, start → end, ms after the first):`,
+      );
+      const first = last.requests[0]?.start ?? 0;
+      for (const r of last.requests) {
+        console.log(
+          `    ${r.depth}: ${r.path.padEnd(40)} ${(r.start - first).toFixed(0).padStart(5)} → ${(r.end - first).toFixed(0).padStart(5)}`,
+        );
+      }
+      console.log(
+        `  ${b.name}: fetched more than once: ${last.twice.length ? last.twice.join(', ') : 'none'}`,
+      );
+    }
   }
   if (out[0] && out[300]) {
-    const d = out[300].complete - out[0].complete;
-    console.log(
-      `\n  at 300 ms: Home complete ${(out[300].complete / 300).toFixed(2)} round trips after the first site request`,
-    );
-    console.log(
-      `\n  300 ms vs 0 ms: shown +${(out[300].shown - out[0].shown).toFixed(0)} ms, complete +${d.toFixed(0)} ms = ${(d / 300).toFixed(2)} round trips`,
-    );
+    console.log('');
+    for (const b of builds) {
+      const trips = out[300][b.name].all.map((r) => r.complete / 300);
+      const d = out[300][b.name].complete - out[0][b.name].complete;
+      console.log(
+        `  ${b.name.padEnd(7)} at 300 ms: Home complete ${spread(trips, '', 2)} round trips after the first site request (goal 1); 300 ms vs 0 ms: complete +${d.toFixed(0)} ms = ${(d / 300).toFixed(2)} round trips`,
+      );
+    }
   }
   return out;
 }

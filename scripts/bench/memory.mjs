@@ -1,7 +1,8 @@
 // What a screen leaves behind: page elements and JS heap (after a forced garbage collection)
 // before a screen opens, while it is open and after Back, for a result sheet over the results
 // archive (at its top, and scrolled down: opened once the list is still, and in the frame of a
-// scroll step), twenty sheets in a row, and a ten-screen tour. V8 runs without its JIT here, as Hermes
+// scroll step), twenty different sheets in a row (as a player opens them, each a row not opened
+// yet, the archive scrolled on when the rows in view are done), and a ten-screen tour. V8 runs without its JIT here, as Hermes
 // does: the optimised code it keeps compiling for functions that get hot grows the heap a little
 // with every sheet (about 80 KB each), and that is not memory the app holds.
 import { coldPage, launchChromium, median, WEB } from './site.mjs';
@@ -9,9 +10,13 @@ import { coldPage, launchChromium, median, WEB } from './site.mjs';
 const MB = 1024 * 1024;
 const SHEETS = 20;
 
+/** The network quiet; a page that keeps a request going (a poll that falls due) after 10 s. */
+const quiet = (page) =>
+  page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+
 /** Elements in the page and JS heap in use, once the page is quiet and garbage is collected. */
 async function sample(page, cdp) {
-  await page.waitForLoadState('networkidle');
+  await quiet(page);
   await page.waitForTimeout(400);
   // Two passes: objects freed by finalisers of the first go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -51,6 +56,41 @@ async function tapLink(page, skip = 0) {
 async function openSheet(page) {
   await tapLink(page);
   await page.getByPlaceholder('Find a team or player').waitFor();
+}
+
+/** Opens a result of the archive not opened yet (by its row's text), scrolling on to find one. */
+async function openNewSheet(page, opened, again) {
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await page.evaluate(
+      ([opened, again]) => {
+        const seen = new Set(opened);
+        for (const el of document.querySelectorAll('[role="link"]')) {
+          const r = el.getBoundingClientRect();
+          if (r.height === 0 || r.top < 64 || r.bottom > window.innerHeight - 80) continue;
+          if (!el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)))
+            continue;
+          const text = el.textContent ?? '';
+          if (again ? text === again : !seen.has(text)) {
+            return { text, x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          }
+        }
+        return null;
+      },
+      [[...opened], again],
+    );
+    if (next) {
+      opened.add(next.text);
+      const from = page.url();
+      await page.mouse.click(next.x, next.y);
+      await page.waitForURL((url) => url.href !== from);
+      await page.getByPlaceholder('Find a team or player').waitFor();
+      return;
+    }
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 305);
+    await page.waitForTimeout(300);
+  }
+  throw new Error('no result left to open in the archive');
 }
 
 /** The archive's scroller: the tallest scrolling element of the page. */
@@ -109,15 +149,27 @@ async function once(browser, who) {
     await heading.waitFor({ timeout: 30_000 });
     await page.getByText('♛').first().waitFor({ timeout: 30_000 });
     const before = await sample(page, cdp);
-    await openSheet(page);
+    const opened = new Set();
+    await openNewSheet(page, opened);
     const open = await sample(page, cdp);
     await back(page, heading);
     const after = await sample(page, cdp);
     for (let i = 1; i < SHEETS; i++) {
-      await openSheet(page);
+      await openNewSheet(page, opened);
       await back(page, heading);
     }
     const twenty = await sample(page, cdp);
+    // A sheet opened a moment ago, opened again: drawn from the cache, without a request.
+    const asked = [];
+    const onRequest = (req) => {
+      if (req.url().includes('/app-api/results/')) asked.push(req.url());
+    };
+    page.on('request', onRequest);
+    const t0 = Date.now();
+    await openNewSheet(page, opened, [...opened].pop());
+    const reopen = Date.now() - t0;
+    page.off('request', onRequest);
+    await back(page, heading);
 
     // Scrolled: three screens down, a sheet opened once the list is still, Back; then one opened
     // in the frame of a scroll step, Back.
@@ -142,7 +194,7 @@ async function once(browser, who) {
     const start = await sample(page, cdp);
     await tab(page, /^Tournaments$/);
     await tapLink(page); // a tournament
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.goBack();
     await tab(page, /^Results$/);
     await openSheet(page);
@@ -152,7 +204,7 @@ async function once(browser, who) {
     await page.waitForURL(/leaderboard/);
     await page.getByText(/^[\d,]+ players$/).waitFor();
     await tapLink(page); // a player
-    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.goBack();
     await page.goBack();
     await tab(page, /^My QYV/);
@@ -163,6 +215,9 @@ async function once(browser, who) {
       open,
       after,
       twenty,
+      reopen,
+      reopenAsked: asked.length,
+      distinct: opened.size,
       scrolled,
       scrolledOpen,
       scrolledAfter,
@@ -214,11 +269,11 @@ async function measureAll(browser, who, builds, runs) {
   row('archive: elements before a sheet', (r) => r.before.elements);
   row('  sheet open', (r) => r.open.elements);
   row('  after Back', (r) => r.after.elements);
-  row('  after 20 sheets', (r) => r.twenty.elements);
+  row('  after 20 different sheets', (r) => r.twenty.elements);
   row('archive: heap before a sheet', (r) => r.before.heap, 'MB');
   row('  sheet open', (r) => r.open.heap, 'MB');
   row('  after Back', (r) => r.after.heap, 'MB');
-  row('  after 20 sheets', (r) => r.twenty.heap, 'MB');
+  row('  after 20 different sheets', (r) => r.twenty.heap, 'MB');
   row('scrolled 3 screens: elements', (r) => r.scrolled.elements);
   row('  sheet open', (r) => r.scrolledOpen.elements);
   row('  after Back', (r) => r.scrolledAfter.elements);
@@ -258,7 +313,16 @@ async function measureAll(browser, who, builds, runs) {
       )}, heap ${pct(
         m((r) => r.movingAfter.heap),
         m((r) => r.scrolled.heap),
-      )}; 20 sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
+      )}; 20 different sheets grow the heap by ${((m((r) => r.twenty.heap) - m((r) => r.before.heap)) / MB).toFixed(2)} MB (${((m((r) => r.twenty.heap) - m((r) => r.after.heap)) / MB).toFixed(2)} MB after the first)`,
+    );
+  }
+  console.log(
+    '  heap per distinct result opened, sheets 2–20 (goal ≤ 0.3 MB), and the first sheet opened again:',
+  );
+  for (const b of builds) {
+    const per = all[b.name].map((r) => (r.twenty.heap - r.after.heap) / (r.distinct - 1) / MB);
+    console.log(
+      `  ${b.name.padEnd(8)} ${median(per).toFixed(2)} MB [${Math.min(...per).toFixed(2)}–${Math.max(...per).toFixed(2)}] a sheet over ${median(all[b.name].map((r) => r.distinct))} different ones; opened again in ${median(all[b.name].map((r) => r.reopen))} ms with ${median(all[b.name].map((r) => r.reopenAsked))} requests for it`,
     );
   }
   return all;

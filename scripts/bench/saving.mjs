@@ -9,7 +9,7 @@ import { coldPage, median, WEB } from './site.mjs';
 const OLD = 'qyv.saved';
 const PREFIX = 'qyv.saved.';
 const INDEX = 'qyv.saved.index';
-const TARGET = 1_450_000;
+export const TARGET = 1_450_000;
 
 // Runs in the page before the app: times the serialisation and the writes, and keeps long tasks.
 const WATCH = ({ old, prefix, index }) => {
@@ -42,7 +42,7 @@ const WATCH = ({ old, prefix, index }) => {
 // Fills the saved copies to about `target` characters with copies of the largest saved document
 // under search keys that no screen reads, older than the real ones so that those stay first; in
 // whichever format the build under test wrote them.
-const FILL = ({ old, prefix, index, target }) => {
+export const FILL = ({ old, prefix, index, target }) => {
   // The i-th copy of the largest document, under its own key, dated before every real one.
   const copyOf = (largest, oldest, i) => {
     const queryKey = ['site', `results?q=bench-${i}`];
@@ -90,7 +90,7 @@ const FILL = ({ old, prefix, index, target }) => {
   window.__filled = { total, documents: queries.length, largest: size(largest) };
 };
 
-const KEYS = { old: OLD, prefix: PREFIX, index: INDEX };
+export const KEYS = { old: OLD, prefix: PREFIX, index: INDEX };
 
 const tab = (page, name) => page.getByRole('tab', { name }).click();
 

@@ -159,6 +159,18 @@ export async function coldPage(browser, { session, id }) {
   return { context, page };
 }
 
+/** Runs `measure` `runs` times for each build, the builds alternated run by run. */
+export async function alternated(builds, runs, measure) {
+  const all = Object.fromEntries(builds.map((b) => [b.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const b of builds) {
+      await b.use();
+      all[b.name].push(await measure());
+    }
+  }
+  return all;
+}
+
 export function median(values) {
   const v = [...values].sort((a, b) => a - b);
   if (v.length === 0) return NaN;

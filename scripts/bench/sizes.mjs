@@ -36,34 +36,69 @@ function measure(out, platform) {
   return { code: sum(code), assets: sum(assets), assetFiles: assets.length };
 }
 
-/** Bytes of the generated bundle per package, from its source map. */
+/**
+ * Bytes of the generated bundle per package, module by module. The bundle is cut at each module
+ * definition, so every byte counts once and the table adds up to the file: a module belongs to the
+ * source of its first mapping, and one without any (JSON modules, which the source map leaves
+ * out) to the package of the first module that requires it; the text outside modules is the
+ * runtime. `(json)` gathers the JSON modules' share as well.
+ */
 export function bytesByPackage(bundle, map) {
-  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const text = readFileSync(bundle, 'utf8');
+  const starts = [0];
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
   const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')));
-  const out = new Map();
-  let last;
-  const add = (source, bytes) => {
-    const name = packageOf(source);
-    out.set(name, (out.get(name) ?? 0) + bytes);
-  };
+  const mapped = [];
   consumer.eachMapping((m) => {
-    if (last && last.generatedLine === m.generatedLine) {
-      add(
-        last.source,
-        Buffer.byteLength(
-          lines[m.generatedLine - 1].slice(last.generatedColumn, m.generatedColumn),
-        ),
-      );
-    } else if (last) {
-      add(
-        last.source,
-        Buffer.byteLength(lines[last.generatedLine - 1].slice(last.generatedColumn)),
-      );
-    }
-    last = m;
+    if (m.source) mapped.push([starts[m.generatedLine - 1] + m.generatedColumn, m.source]);
   });
-  if (last)
-    add(last.source, Buffer.byteLength(lines[last.generatedLine - 1].slice(last.generatedColumn)));
+  mapped.sort((a, b) => a[0] - b[0]);
+  /** The source of the first mapping in [from, to), if any. */
+  const sourceIn = (from, to) => {
+    let lo = 0;
+    let hi = mapped.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (mapped[mid][0] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < mapped.length && mapped[lo][0] < to ? mapped[lo][1] : undefined;
+  };
+  const modules = [];
+  const defs = [...text.matchAll(/__d\(/g)].map((m) => m.index);
+  for (let k = 0; k < defs.length; k++) {
+    const from = defs[k];
+    const to = k + 1 < defs.length ? defs[k + 1] : text.indexOf('\n__r(', from) + 1 || text.length;
+    const tail = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?\s*$/.exec(
+      text.slice(Math.max(from, to - 4000), to),
+    );
+    modules.push({
+      from,
+      to,
+      id: tail ? Number(tail[1]) : undefined,
+      deps: tail && tail[2] ? tail[2].split(',').map(Number) : [],
+      source: sourceIn(from, to),
+      json: /^__d\(function\([\w,]*\)\{\w\.exports=(\{|\[|JSON\.parse)/.test(
+        text.slice(from, from + 80),
+      ),
+    });
+  }
+  const requirer = new Map();
+  for (const m of modules) for (const d of m.deps) if (!requirer.has(d)) requirer.set(d, m);
+  const out = new Map();
+  const add = (name, bytes) => out.set(name, (out.get(name) ?? 0) + bytes);
+  let inside = 0;
+  let json = 0;
+  for (const m of modules) {
+    const bytes = Buffer.byteLength(text.slice(m.from, m.to));
+    inside += bytes;
+    const source = m.source ?? requirer.get(m.id)?.source;
+    add(m.source || !source ? packageOf(m.source) : packageOf(source), bytes);
+    if (m.json && !m.source) json += bytes;
+  }
+  add('(runtime)', Buffer.byteLength(text) - inside);
+  out.set('(json)', json);
+  out.set('(file)', Buffer.byteLength(text));
   return out;
 }
 
@@ -171,22 +206,32 @@ export async function sizes() {
       const map = readdirSync(jsDir).find((f) => f.endsWith('.map'));
       by[name] = bundle && map ? bytesByPackage(join(jsDir, bundle), join(jsDir, map)) : new Map();
     }
-    const names = new Set([...by.before.keys(), ...by.app.keys()]);
+    const names = new Set([...by.before.keys(), ...by.app.keys(), ...by.bare.keys()]);
+    names.delete('(json)');
+    names.delete('(file)');
     const size = (name, pkg) => by[name].get(pkg) ?? 0;
-    console.log('\n  Android JS (before Hermes) by package, largest first (from the source maps):');
-    console.log(
-      `    ${'package'.padEnd(36)} ${'before'.padStart(8)} ${'after'.padStart(8)} ${'bare'.padStart(8)}`,
-    );
-    for (const pkg of [...names]
-      .sort(
-        (a, b) =>
-          Math.max(size('app', b), size('before', b)) - Math.max(size('app', a), size('before', a)),
-      )
-      .slice(0, 24)) {
+    const line = (label, cell) =>
       console.log(
-        `    ${pkg.padEnd(36)} ${kb(size('before', pkg)).padStart(8)} ${kb(size('app', pkg)).padStart(8)} ${kb(size('bare', pkg)).padStart(8)}`,
+        `    ${label.padEnd(36)} ${['before', 'app', 'bare'].map((n) => cell(n).padStart(9)).join(' ')}`,
       );
-    }
+    console.log(
+      '\n  Android JS (before Hermes) by package, largest first (from the source maps; every module, JSON included):',
+    );
+    line('package', (n) => (n === 'app' ? 'after' : n));
+    const sorted = [...names].sort(
+      (a, b) =>
+        Math.max(size('app', b), size('before', b)) - Math.max(size('app', a), size('before', a)),
+    );
+    const shown = sorted.slice(0, 24);
+    for (const pkg of shown) line(pkg, (n) => kb(size(n, pkg)));
+    const rest = sorted.slice(24);
+    line(`(${rest.length} other packages)`, (n) =>
+      kb(rest.reduce((t, pkg) => t + size(n, pkg), 0)),
+    );
+    const total = (n) => [...names].reduce((t, pkg) => t + size(n, pkg), 0);
+    line('total', (n) => kb(total(n)));
+    line('the bundle file', (n) => kb(size(n, '(file)')));
+    line('of which JSON modules', (n) => kb(size(n, '(json)')));
     return rows;
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -1,0 +1,6 @@
+// The first read of the start-up, sent as the bundle starts (the entry loads this before anything
+// else of the app): the Start document needs nothing from the phone, so it need not wait for the
+// stores to be read and the app's modules to be evaluated.
+import { sendEarly } from '../core/early';
+
+sendEarly('start');
