@@ -7,7 +7,7 @@ import { TT } from './tt';
 const { clz32, max, min } = Math;
 
 // Endings this short are searched again rather than kept: cheaper than the table's upkeep.
-const TT_MIN_TRICKS = 2;
+const TT_MIN_TRICKS = 1;
 const ENTER = 0;
 const NEXT = 1;
 const POP = 2;
@@ -63,6 +63,8 @@ export class Engine {
   private readonly qrel = new Int16Array(4);
   private readonly prel = new Int16Array(4);
   private trel = 0;
+  // The suit in which the leader reaches partner's quick tricks, -1 when they are the leader's own.
+  private qReach = -1;
   private readonly key = new Int32Array(4);
   // Per trick: hand lengths and the suits' owner words, kept for the store after the search.
   private readonly tkey = new Int32Array(14 * 6);
@@ -302,10 +304,21 @@ export class Engine {
     // Sure tricks: the leader's quick tricks.
     const qt = this.quickTricks(L);
     if (leaderMax ? qt >= need : rem - qt < need) {
-      rel[rb] = qrel[0];
-      rel[rb + 1] = qrel[1];
-      rel[rb + 2] = qrel[2];
-      rel[rb + 3] = qrel[3];
+      // Only the suits that make up the count decide it (the way in to partner's among them):
+      // the fewer cards kept, the more positions the entry stands for.
+      const k = leaderMax ? need : rem - need + 1;
+      let sum = 0;
+      rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
+      const r0 = this.qReach;
+      if (r0 >= 0) {
+        rel[rb + r0] = qrel[r0];
+        sum = popcount(qrel[r0]);
+      }
+      for (let s = 0; s < 4 && sum < k; s++) {
+        if (s === r0 || !qrel[s]) continue;
+        rel[rb + s] = qrel[s];
+        sum += popcount(qrel[s]);
+      }
       return leaderMax ? 1 : 0;
     }
     // And each side's master trumps.
@@ -385,6 +398,10 @@ export class Engine {
       const k1 = k[1];
       const k2 = k[2];
       const k3 = k[3];
+      const z0 = clz32(k0);
+      const z1 = clz32(k1);
+      const z2 = clz32(k2);
+      const z3 = clz32(k3);
       const bk = tt.bucket(d0, d1, a);
       let prev = -1;
       for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
@@ -392,13 +409,13 @@ export class Engine {
         if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
         // An entry's suit word is the position's cut to its top k cards: shift off the rest.
         const w0 = words[o + 3];
-        if (k0 >>> (30 - clz32(k0) - (30 - clz32(w0))) !== w0) continue;
+        if (k0 >>> (clz32(w0) - z0) !== w0) continue;
         const w1 = words[o + 4];
-        if (k1 >>> (30 - clz32(k1) - (30 - clz32(w1))) !== w1) continue;
+        if (k1 >>> (clz32(w1) - z1) !== w1) continue;
         const w2 = words[o + 5];
-        if (k2 >>> (30 - clz32(k2) - (30 - clz32(w2))) !== w2) continue;
+        if (k2 >>> (clz32(w2) - z2) !== w2) continue;
         const w3 = words[o + 6];
-        if (k3 >>> (30 - clz32(k3) - (30 - clz32(w3))) !== w3) continue;
+        if (k3 >>> (clz32(w3) - z3) !== w3) continue;
         const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
         const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
         if (lo >= need || hi < need) {
@@ -534,12 +551,14 @@ export class Engine {
     const own = this.ownQuick(L, L, qrel);
     const P = (L + 2) & 3;
     const h = this.h;
-    let reach = false;
+    let reach = -1;
+    this.qReach = -1;
     const partner = this.ownQuick(P, L, prel);
     if (partner <= own) return own;
-    for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = true;
-    if (!reach) return own;
+    for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = s;
+    if (reach < 0) return own;
     qrel.set(prel);
+    this.qReach = reach;
     return partner;
   }
 
@@ -609,6 +628,7 @@ export class Engine {
     const next = (seat + 1) & 3;
     const w = pos > 0 ? this.winCard[p - 1] : 0;
     const partnerWins = pos > 0 && (this.winSeat[p - 1] & 1) === (seat & 1);
+    const nextBeatsW = partnerWins && pos === 2 && this.canBeat(next, ls, w);
     for (let s = s0; s <= s1; s++) {
       const m = h[seat * 4 + s];
       if (!m) continue;
@@ -648,10 +668,7 @@ export class Engine {
           const ws = w >> 4;
           const beats = s === ws ? r > (w & 15) : s === trump;
           if (partnerWins) {
-            sc =
-              pos === 2 && this.canBeat(next, ls, w) && beats && !this.canBeat(next, ls, c)
-                ? 50 - r
-                : -r;
+            sc = nextBeatsW && beats && !this.canBeat(next, ls, c) ? 50 - r : -r;
           } else if (beats) {
             if (pos === 3 || !this.canBeat(next, ls, c)) sc = 60 - r;
             else sc = (pos === 1 ? 0 : 20) - r;

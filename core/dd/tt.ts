@@ -10,7 +10,7 @@ const { floor, imul, max, min } = Math;
 /** Bytes an entry takes: eight 32-bit words and three bytes. */
 export const ENTRY_BYTES = 8 * 4 + 3;
 export const MAX_TT_BYTES = 32 * 1024 * 1024;
-const HEAD_BITS = 18;
+const HEAD_BITS = 20;
 const HEAD_BYTES = 4 << HEAD_BITS;
 const MIN_ENTRIES = 1 << 14;
 const MAX_ENTRIES = floor((MAX_TT_BYTES - HEAD_BYTES) / ENTRY_BYTES);
