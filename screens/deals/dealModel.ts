@@ -1,5 +1,8 @@
 import type { Card, DDTable, Hands, Par, Seat, Strain } from '../../core/dd';
 import type { Deal } from '../../core/records';
+import { rankWord } from '../../kit/dealSpeech';
+
+export { rankWord };
 
 // A Deal record as the solver reads it, and the solver's answers as the deal screens say them.
 
@@ -35,21 +38,6 @@ const HAND_KEY = { S: 's', H: 'h', D: 'd', C: 'c' } as const;
 const SYMBOL_SUIT: Record<string, string> = { '♠': 'S', '♥': 'H', '♦': 'D', '♣': 'C' };
 
 export const RANK_ORDER = 'AKQJT98765432';
-const RANK_WORD: Record<string, string> = {
-  A: 'ace',
-  K: 'king',
-  Q: 'queen',
-  J: 'jack',
-  T: 'ten',
-  '9': 'nine',
-  '8': 'eight',
-  '7': 'seven',
-  '6': 'six',
-  '5': 'five',
-  '4': 'four',
-  '3': 'three',
-  '2': 'two',
-};
 
 export const nextSeat = (seat: Seat): Seat => SEATS[(SEATS.indexOf(seat) + 1) % 4];
 export const partnerOf = (seat: Seat): Seat => SEATS[(SEATS.indexOf(seat) + 2) % 4];
@@ -131,7 +119,7 @@ export function declarerOf(hands: Hands, lead: Card | undefined): Seat {
 
 /** "queen of hearts", "ten of clubs". */
 export function cardWords(card: Card): string {
-  return `${RANK_WORD[card[1]]} of ${STRAIN_WORDS[card[0] as Strain]}`;
+  return `${rankWord(card[1])} of ${STRAIN_WORDS[card[0] as Strain]}`;
 }
 
 /** "♥Q", "♣10". */
@@ -141,10 +129,6 @@ export function cardText(card: Card): string {
 
 export function rankText(letter: string): string {
   return letter === 'T' ? '10' : letter;
-}
-
-export function rankWord(letter: string): string {
-  return RANK_WORD[letter];
 }
 
 export function contractText(c: Contract): string {
