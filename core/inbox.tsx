@@ -19,15 +19,12 @@ import {
   setForegroundPresentation,
   type Tap,
 } from './platform/notifications';
-import { inboxQuery, markReadMutation } from './records';
+import { INBOX_FRESH, inboxQuery, markReadMutation } from './records';
 import { authorisedRequest, sendAuthorised, useMe } from './session';
 
 export const INBOX_POLL = 120_000;
-/**
- * A screen that starts to show the inbox reads it again, unless it was read this moment: at start
- * the tab bar, the bell and the messages card appear one after another and share one read.
- */
-export const INBOX_FRESH = 5_000;
+// Kept beside the inbox's query, which the start-up reads without the rest of this module.
+export { INBOX_FRESH };
 
 /** The player's inbox when signed in with a linked player, the public announcements otherwise. */
 export function useInbox() {

@@ -189,6 +189,12 @@ export const decodeInbox = decoder(Inbox, 'inbox');
 export const inboxKey = (qyvId: string) => personalKey('inbox', qyvId);
 
 /**
+ * A screen that starts to show the inbox reads it again, unless it was read this moment: at start
+ * the tab bar, the bell and the messages card appear one after another and share one read.
+ */
+export const INBOX_FRESH = 5_000;
+
+/**
  * The inbox: the personal one (the account call `inbox`, by the linked player's ID) when `qyvId`
  * is given, the public announcements otherwise. `ready` false reads nothing yet.
  */

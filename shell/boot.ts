@@ -1,7 +1,6 @@
 import { createQueryClient } from '../core/client';
 import { type Boot, type BootQueries, startBoot } from '../core/boot';
-import { INBOX_FRESH } from '../core/inbox';
-import { inboxQuery, myEventsQuery, playerQuery } from '../core/records';
+import { INBOX_FRESH, inboxQuery, myEventsQuery, playerQuery } from '../core/records';
 import { readSavedAccount } from '../core/saved';
 import { accountCall, isRefusal } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
