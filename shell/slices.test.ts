@@ -1,21 +1,27 @@
 import { runInSlices, SLICE_MS } from './slices';
 
-// A clock that each stage moves on by the time it says it takes.
+// A clock that each stage moves on by the time it says it takes, and the stages that ran, grouped
+// by task (a task ends when the microtasks queued in it have run).
 function clocked() {
   let t = 0;
-  const ran: string[] = [];
+  const tasks: string[][] = [];
+  let inTask = false;
   const stage = (name: string, ms: number, out?: unknown) => () => {
-    ran.push(name);
+    if (!inTask) {
+      tasks.push([]);
+      inTask = true;
+      queueMicrotask(() => (inTask = false));
+    }
+    tasks[tasks.length - 1].push(name);
     t += ms;
     if (out instanceof Error) throw out;
     return out;
   };
-  return { now: () => t, ran, stage };
+  return { now: () => t, tasks, stage };
 }
 
-test('stages run in order, a new task once a slice is used up, the stages a stage returns next', async () => {
-  const { now, ran, stage } = clocked();
-  const tasks: string[][] = [];
+test('stages run in order from the next task, a new task once a slice is used up, the stages a stage returns next', async () => {
+  const { now, tasks, stage } = clocked();
   const done = runInSlices(
     [
       stage('a', 10),
@@ -25,15 +31,16 @@ test('stages run in order, a new task once a slice is used up, the stages a stag
     ],
     now,
   );
-  // What the first task ran, before anything else could.
-  tasks.push([...ran]);
+  expect(tasks).toEqual([]);
   await done;
-  expect(tasks[0]).toEqual(['a', 'b']);
-  expect(ran).toEqual(['a', 'b', 'list', 'c', 'd', 'e']);
+  expect(tasks).toEqual([
+    ['a', 'b'],
+    ['list', 'c', 'd', 'e'],
+  ]);
 });
 
 test('a stage that throws does not stop the ones after it', async () => {
-  const { now, ran, stage } = clocked();
+  const { now, tasks, stage } = clocked();
   await runInSlices([stage('a', 1, new Error('broken module')), stage('b', 1)], now);
-  expect(ran).toEqual(['a', 'b']);
+  expect(tasks.flat()).toEqual(['a', 'b']);
 });

@@ -4,7 +4,9 @@ export const SLICE_MS = 40;
 type Stage = () => unknown;
 
 /**
- * Runs `stages` in order, as many in a task as fit in `SLICE_MS`, the rest in the tasks after.
+ * Runs `stages` in order from the next task on, as many in a task as fit in `SLICE_MS`, the rest
+ * in the tasks after: the task that calls this ends first, and what it started (promises,
+ * requests) goes on before the first stage.
  * A stage that returns a list of stages has them run next. A stage that throws does not stop the
  * others: the module whose evaluation failed throws again when the app requires it, as it would
  * have without the staging.
@@ -37,6 +39,6 @@ export function runInSlices(stages: Stage[], now = () => performance.now()): Pro
         done();
       }
     };
-    slice();
+    later(slice);
   });
 }
