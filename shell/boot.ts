@@ -1,6 +1,7 @@
 import { createQueryClient } from '../core/client';
 import { type Boot, type BootQueries, startBoot } from '../core/boot';
 import { INBOX_FRESH, inboxQuery, myEventsQuery, playerQuery } from '../core/records';
+import { opensAtHome } from '../core/platform/firstScreen';
 import { readSavedAccount } from '../core/saved';
 import { accountCall, isRefusal } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
@@ -13,7 +14,9 @@ import { startDocumentQuery } from '../screens/home/records';
  * session once.
  */
 export const prefetchHome: BootQueries = (client, { id, session }, refused) => {
-  void client.prefetchQuery(startDocumentQuery());
+  // The Start document is Home's alone; the player's record, the entries and the inbox are drawn
+  // by other screens too (the card, the profile, the tab bar's count).
+  if (opensAtHome()) void client.prefetchQuery(startDocumentQuery());
   if (id) {
     void client.prefetchQuery(playerQuery(id));
     void client.prefetchQuery(myEventsQuery(id));

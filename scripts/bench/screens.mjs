@@ -5,7 +5,12 @@
 // far the page shifted meanwhile.
 import { alternated, coldPage, median, setLatency, SITE, WEB } from './site.mjs';
 
-const LATENCY = 300;
+// Every site answer this late (BENCH_CONTENT_LATENCY): at 300 ms the documents of a cold start
+// arrive while the app is still starting, so "last document → content" is mostly the start-up;
+// with answers later than the start-up (e.g. 1500) it is the data-to-screen path alone.
+const LATENCY = Number(process.env.BENCH_CONTENT_LATENCY ?? 300);
+// Only the screens named here (BENCH_SCREENS, comma-separated names as printed), or all.
+const ONLY = process.env.BENCH_SCREENS?.split(',').map((s) => s.trim());
 
 // Looked for on every frame from the very start, as the boot benchmark does.
 const WATCH = (home) => {
@@ -132,6 +137,7 @@ export async function content(browser, who, builds, { runs = 5 } = {}) {
   await setLatency(LATENCY);
   try {
     for (const screen of await screensToMeasure(who)) {
+      if (ONLY && !ONLY.includes(screen.name)) continue;
       const all = await alternated(builds, runs, () => once(browser, who, screen));
       out[screen.name] = all;
       for (const b of builds) {

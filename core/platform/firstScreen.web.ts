@@ -1,0 +1,4 @@
+/** Whether the app is opening at Home, as the start-up begins: the page's address says. */
+export function opensAtHome(): boolean {
+  return typeof location === 'undefined' || location.pathname === '/';
+}
