@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Deal } from '../../core/records';
@@ -9,6 +10,28 @@ import { HandDiagram } from '../../kit/HandDiagram';
 import { Said } from '../../kit/Said';
 import { DoubleDummy } from '../deals/DoubleDummy';
 import { useTone, useShared, font, space, F } from '../../kit/theme';
+
+// The longest the solve waits for a quiet moment.
+const IDLE_WAIT = 2_000;
+
+/**
+ * Whether the app has had a moment with nothing to do since the caller first drew. The deal's
+ * solve runs in slices that share the main thread with whatever else is under way; started as
+ * Home first draws, it held up the drawing of the documents that arrive with the Start document
+ * (the card, the entries, the inbox) by a quarter of a second at 4× CPU.
+ */
+function useIdleOnce(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setIdle(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return idle;
+}
 
 export function dealHeading(deal: Pick<Deal, 'theme'>): string {
   return `Deal of the week · ${deal.theme || 'Play'}`;
@@ -29,6 +52,7 @@ export function DealOfWeek({
 }) {
   const C = useTone();
   const s = useShared();
+  const idle = useIdleOnce();
   return (
     <Section title={dealHeading(deal)} suit="♦">
       <HandDiagram deal={deal} />
@@ -53,7 +77,7 @@ export function DealOfWeek({
         onToggle={onToggle}
         style={{ marginTop: space.lg }}
       />
-      <DoubleDummy deal={deal} />
+      {idle ? <DoubleDummy deal={deal} /> : null}
     </Section>
   );
 }
