@@ -1,3 +1,11 @@
+// Each face from its own module: the packages' index would ship every face of both families.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
+import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, useSegments } from 'expo-router';
 import { useEffect, useMemo } from 'react';
@@ -8,13 +16,22 @@ import { startCrashReports } from '../core/crashReports';
 import { watchUpdates } from '../core/updates';
 import { dark, useScheme, useTone } from '../kit/theme';
 import { AfterFirstDraw } from './afterDraw';
-import { FACES } from './fonts';
 import { UnderSplash } from './cover';
 import { gatedScreen } from './gate';
 import { stackOptions } from './header';
 import { LauncherShortcuts } from './LauncherShortcuts';
 import { AppProviders } from './providers';
 import { useSplashHold } from './splash';
+
+const FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  PlayfairDisplay_700Bold,
+  PlayfairDisplay_700Bold_Italic,
+};
 
 /** Reports every change of the current route, the first one included, by its pattern. */
 function useScreenTracking() {
