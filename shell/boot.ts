@@ -1,7 +1,7 @@
 import { createQueryClient } from '../core/client';
 import { type Boot, type BootQueries, startBoot } from '../core/boot';
 import { INBOX_FRESH, inboxQuery, myEventsQuery, playerQuery } from '../core/records';
-import { opensAtHome } from '../core/platform/firstScreen';
+import { firstPath } from '../core/platform/firstScreen';
 import { readSavedAccount } from '../core/saved';
 import { accountCall, isRefusal } from '../core/session';
 import { startDocumentQuery } from '../screens/home/records';
@@ -14,13 +14,15 @@ import { startDocumentQuery } from '../screens/home/records';
  * session once.
  */
 export const prefetchHome: BootQueries = (client, { id, session }, refused) => {
-  // The Start document is Home's alone; the player's record, the entries and the inbox are drawn
-  // by other screens too (the card, the profile, the tab bar's count).
-  if (opensAtHome()) void client.prefetchQuery(startDocumentQuery());
-  if (id) {
+  // Only what the first screen draws: another first screen (an address, an App Link) would
+  // handle these answers before its own first draw. The inbox is read for every screen (the tab
+  // bar's count, the bell).
+  const at = firstPath();
+  const home = at === '/';
+  if (home) void client.prefetchQuery(startDocumentQuery());
+  if (id && (home || [`/player/${id}`, '/card', '/me'].includes(at)))
     void client.prefetchQuery(playerQuery(id));
-    void client.prefetchQuery(myEventsQuery(id));
-  }
+  if (id && (home || at === '/my-events')) void client.prefetchQuery(myEventsQuery(id));
   const read = () =>
     accountCall(session, 'inbox').catch((e: unknown) => {
       if (isRefusal(e)) refused(session);

@@ -1,7 +1,12 @@
 /**
- * Whether the app is opening at Home, as the start-up begins. On a phone the address it opens at
- * (a launcher, an App Link, a notification) is known only later, and most starts are at Home.
+ * The address the app opens at, as the start-up begins. On a phone it (a launcher, an App Link, a
+ * notification) is known only later, and most starts are at Home.
  */
+export function firstPath(): string {
+  return '/';
+}
+
+/** Whether the app is opening at Home, as the start-up begins. */
 export function opensAtHome(): boolean {
-  return true;
+  return firstPath() === '/';
 }
