@@ -1,7 +1,7 @@
 // The search: zero-window ("can this side take `target` tricks?") alpha-beta over the cards, with an
 // explicit stack indexed by ply so that it can stop after any node and go on later. Everything it
 // touches is a typed array made once; a node allocates nothing.
-import { TT } from './tt';
+import { TT, suitCode } from './tt';
 // Builtins read once: a global lookup costs far more than a module binding in some hosts (jest's
 // sandbox among them).
 const { clz32, max, min } = Math;
@@ -51,6 +51,8 @@ export class Engine {
   readonly moves = new Int8Array(53 * 13);
   readonly nMov = new Int8Array(53);
   readonly idx = new Int8Array(53);
+  /** Per ply and suit: a card that proved small (its rank decided nothing); lower ones are not tried. */
+  private readonly small = new Int16Array(53 * 4);
   private readonly score = new Int16Array(13);
   // The last lead that cut at each ply: often the cut in a sibling position too.
   private readonly killer = new Int8Array(53).fill(-1);
@@ -194,7 +196,7 @@ export class Engine {
 
   /** Searches until done (true; the answer in `ret`) or past `deadline` (Date.now() ms). */
   run(deadline: number): boolean {
-    const { player, moves, nMov, idx, mt, card, rel, winCard } = this;
+    const { player, moves, nMov, idx, mt, card, rel, winCard, small } = this;
     const n4 = this.n * 4;
     const target = this.target;
     const maxSide = this.maxSide;
@@ -223,8 +225,15 @@ export class Engine {
         }
       }
       if (mode === NEXT) {
-        const i = idx[p];
-        if (i < nMov[p]) {
+        let i = idx[p];
+        const nm = nMov[p];
+        const sb = p * 4;
+        while (i < nm) {
+          const c = moves[p * 13 + i];
+          if (small[sb + (c >> 4)] <= 1 << (c & 15)) break;
+          i++;
+        }
+        if (i < nm) {
           idx[p] = i + 1;
           this.play(p, moves[p * 13 + i]);
           p++;
@@ -278,6 +287,10 @@ export class Engine {
         if ((p & 3) === 0) this.storeTrick(p, ret, card[p]);
         mode = POP;
       } else {
+        // A card whose rank decided nothing stands for the lower cards of its suit in this hand.
+        const r = rel[cs];
+        const bit = 1 << (c & 15);
+        if ((r === 0 || (r & -r) > bit) && small[pb + (c >> 4)] < bit) small[pb + (c >> 4)] = bit;
         rel[pb] |= rel[cb];
         rel[pb + 1] |= rel[cb + 1];
         rel[pb + 2] |= rel[cb + 2];
@@ -302,7 +315,7 @@ export class Engine {
     if (rem === 1) return this.lastTrick(L, rb);
     const qrel = this.qrel;
     // Sure tricks: the leader's quick tricks.
-    const qt = this.quickTricks(L);
+    const qt = this.quickTricks(L, rem);
     if (leaderMax ? qt >= need : rem - qt < need) {
       // Only the suits that make up the count decide it (the way in to partner's among them):
       // the fewer cards kept, the more positions the entry stands for.
@@ -323,6 +336,8 @@ export class Engine {
     }
     // And each side's master trumps.
     const tr = this.trump;
+    if (tr === 4 && (leaderMax ? need === rem : need === 1) && this.oppWinsTrick(L, rb))
+      return leaderMax ? 0 : 1;
     if (tr < 4) {
       if (this.masterTrumps(this.maxSide) >= need) {
         rel[rb + tr] = this.trel;
@@ -398,45 +413,103 @@ export class Engine {
       const k1 = k[1];
       const k2 = k[2];
       const k3 = k[3];
+      const seen = tt.seen;
+      const slot = tt.seenSlot(d0, d1, a, k0, k1, k2, k3);
+      if (
+        seen[slot] === d0 &&
+        seen[slot + 3] === k0 &&
+        seen[slot + 4] === k1 &&
+        seen[slot + 5] === k2 &&
+        seen[slot + 6] === k3 &&
+        seen[slot + 1] === d1 &&
+        seen[slot + 2] === a
+      ) {
+        const r = this.settle(seen[slot + 7], leaderMax, rem, need, rb);
+        if (r >= 0) return r;
+      }
       const z0 = clz32(k0);
       const z1 = clz32(k1);
       const z2 = clz32(k2);
       const z3 = clz32(k3);
-      const bk = tt.bucket(d0, d1, a);
-      let prev = -1;
-      for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
-        const o = e * 8;
-        if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
-        // An entry's suit word is the position's cut to its top k cards: shift off the rest.
-        const w0 = words[o + 3];
-        if (k0 >>> (clz32(w0) - z0) !== w0) continue;
-        const w1 = words[o + 4];
-        if (k1 >>> (clz32(w1) - z1) !== w1) continue;
-        const w2 = words[o + 5];
-        if (k2 >>> (clz32(w2) - z2) !== w2) continue;
-        const w3 = words[o + 6];
-        if (k3 >>> (clz32(w3) - z3) !== w3) continue;
-        const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
-        const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
-        if (lo >= need || hi < need) {
-          // To the front of its chain: the entries that cut once tend to cut again.
-          if (prev >= 0) {
-            words[prev * 8 + 7] = words[o + 7];
-            words[o + 7] = tt.heads[bk];
-            tt.heads[bk] = e;
+      const c0 = suitCode(k0);
+      const c1 = suitCode(k1) << 3;
+      const c2 = suitCode(k2) << 6;
+      const c3 = suitCode(k3) << 9;
+      // One chain for each set of suits whose top cards some entry of this partition keeps.
+      let shapes = tt.shapes[tt.shapeSlot(d0, d1, a)];
+      while (shapes) {
+        const sh = 31 - clz32(shapes);
+        shapes ^= 1 << sh;
+        const code = (sh & 1 ? c0 : 0) | (sh & 2 ? c1 : 0) | (sh & 4 ? c2 : 0) | (sh & 8 ? c3 : 0);
+        const bk = tt.bucket(d0, d1, a, code);
+        let prev = -1;
+        for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
+          const o = e * 8;
+          // An entry's suit word is the position's cut to its top k cards: shift off the rest.
+          const w0 = words[o + 3];
+          if (k0 >>> (clz32(w0) - z0) !== w0) continue;
+          const w1 = words[o + 4];
+          if (k1 >>> (clz32(w1) - z1) !== w1) continue;
+          const w2 = words[o + 5];
+          if (k2 >>> (clz32(w2) - z2) !== w2) continue;
+          const w3 = words[o + 6];
+          if (k3 >>> (clz32(w3) - z3) !== w3) continue;
+          if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
+          const r = this.settle(e, leaderMax, rem, need, rb);
+          if (r >= 0) {
+            // To the front of its chain: the entries that cut once tend to cut again.
+            if (prev >= 0) {
+              words[prev * 8 + 7] = words[o + 7];
+              words[o + 7] = tt.heads[bk];
+              tt.heads[bk] = e;
+            }
+            seen[slot] = d0;
+            seen[slot + 1] = d1;
+            seen[slot + 2] = a;
+            seen[slot + 3] = k0;
+            seen[slot + 4] = k1;
+            seen[slot + 5] = k2;
+            seen[slot + 6] = k3;
+            seen[slot + 7] = e;
+            return r;
           }
-          for (let s = 0; s < 4; s++) {
-            const ws = words[o + 3 + s];
-            rel[rb + s] = topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], (31 - clz32(ws)) >> 1);
-          }
-          return lo >= need ? 1 : 0;
+          if (best < 0) best = tt.best[e];
         }
-        if (best < 0) best = tt.best[e];
       }
     }
     this.gen(p, best < 0 ? -1 : this.fromRelative(best, L));
     this.idx[p] = 0;
     return -1;
+  }
+
+  // 1 or 0 when entry e's bounds settle the position (rel set to the cards its key holds), else -1.
+  private settle(e: number, leaderMax: boolean, rem: number, need: number, rb: number): number {
+    const tt = this.tt;
+    const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
+    const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
+    if (lo < need && hi >= need) return -1;
+    const h = this.h;
+    const o = e * 8;
+    for (let s = 0; s < 4; s++) {
+      const ws = tt.words[o + 3 + s];
+      this.rel[rb + s] = topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], (31 - clz32(ws)) >> 1);
+    }
+    return lo >= need ? 1 : 0;
+  }
+
+  // Without trumps: whether the leader's opponents hold the top card of every suit the leader can
+  // lead, so that they take this trick (rel set to those top cards).
+  private oppWinsTrick(L: number, rb: number): boolean {
+    const h = this.h;
+    for (let s = 0; s < 4; s++) {
+      if (!h[L * 4 + s]) continue;
+      const t = 1 << top(h[s] | h[4 + s] | h[8 + s] | h[12 + s]);
+      if ((h[L * 4 + s] | h[((L + 2) & 3) * 4 + s]) & t) return false;
+    }
+    const rel = this.rel;
+    for (let s = 0; s < 4; s++)
+      rel[rb + s] = h[L * 4 + s] ? 1 << top(h[s] | h[4 + s] | h[8 + s] | h[12 + s]) : 0;
+    return true;
   }
 
   // One card each: the trick decides; need is 1 here.
@@ -545,7 +618,7 @@ export class Engine {
    * Tricks the leader's side takes on top, whatever the others do: the leader's winners, or, when
    * the leader can reach them with a small card, the partner's.
    */
-  quickTricks(L: number): number {
+  quickTricks(L: number, rem: number): number {
     const qrel = this.qrel;
     const prel = this.prel;
     const own = this.ownQuick(L, L, qrel);
@@ -554,6 +627,17 @@ export class Engine {
     let reach = -1;
     this.qReach = -1;
     const partner = this.ownQuick(P, L, prel);
+    if (this.trump === 4 && partner > 0 && own > 0) {
+      // Without trumps the leader can cash its winners first and then cross to partner's, as long
+      // as partner has other cards to follow or discard with meanwhile.
+      let entry = -1;
+      for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) entry = s;
+      if (entry >= 0 && own + partner <= rem) {
+        for (let s = 0; s < 4; s++) qrel[s] |= prel[s];
+        this.qReach = entry;
+        return own + partner;
+      }
+    }
     if (partner <= own) return own;
     for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = s;
     if (reach < 0) return own;
@@ -616,6 +700,8 @@ export class Engine {
     const base = p * 13;
     const moves = this.moves;
     const score = this.score;
+    const sb = p * 4;
+    this.small[sb] = this.small[sb + 1] = this.small[sb + 2] = this.small[sb + 3] = 0;
     let n = 0;
     let ls = -1;
     let s0 = 0;
@@ -638,6 +724,15 @@ export class Engine {
       const opp = h[next * 4 + s] | h[((seat + 3) & 3) * 4 + s];
       const oppTop = top(opp);
       const len = popcount(m);
+      // Each of the next two hands: four a card it holds in the suit, or a whole hand's worth when
+      // it is void and may play anything.
+      let suitCost = 0;
+      if (pos === 0) {
+        const nl = popcount(h[next * 4 + s]);
+        const nr = popcount(h[((seat + 3) & 3) * 4 + s]);
+        const any = ((this.n * 4 - p) >> 2) + 4;
+        suitCost = ((nl ? nl * 4 : any) + (nr ? nr * 4 : any)) * 2;
+      }
       for (let r = 12; r >= 0; r--) {
         const bit = 1 << r;
         if (!(m & bit)) continue;
@@ -664,6 +759,8 @@ export class Engine {
           )
             sc = 40 - r; // a ruff for partner
           else sc = 20 + len - r;
+          // Leads that leave the next two hands few choices make the smallest trees to prove.
+          sc -= suitCost;
         } else {
           const ws = w >> 4;
           const beats = s === ws ? r > (w & 15) : s === trump;
