@@ -51,7 +51,7 @@ export class Engine {
   readonly moves = new Int8Array(53 * 13);
   readonly nMov = new Int8Array(53);
   readonly idx = new Int8Array(53);
-  /** Per ply and suit: a card that proved small (its rank decided nothing); lower ones are not tried. */
+  /** Per ply and suit: cards below this one are small there (one of them was tried), not tried again. */
   private readonly small = new Int16Array(53 * 4);
   private readonly score = new Int16Array(13);
   // The last lead that cut at each ply: often the cut in a sibling position too.
@@ -287,10 +287,11 @@ export class Engine {
         if ((p & 3) === 0) this.storeTrick(p, ret, card[p]);
         mode = POP;
       } else {
-        // A card whose rank decided nothing stands for the lower cards of its suit in this hand.
+        // A card below every rank that decided the value stands for this hand's other cards below
+        // those ranks: playing any of them leaves the same position, the small cards aside.
         const r = rel[cs];
-        const bit = 1 << (c & 15);
-        if ((r === 0 || (r & -r) > bit) && small[pb + (c >> 4)] < bit) small[pb + (c >> 4)] = bit;
+        const low = r === 0 ? 1 << 13 : r & -r;
+        if (1 << (c & 15) < low && small[pb + (c >> 4)] < low) small[pb + (c >> 4)] = low;
         rel[pb] |= rel[cb];
         rel[pb + 1] |= rel[cb + 1];
         rel[pb + 2] |= rel[cb + 2];
@@ -413,20 +414,6 @@ export class Engine {
       const k1 = k[1];
       const k2 = k[2];
       const k3 = k[3];
-      const seen = tt.seen;
-      const slot = tt.seenSlot(d0, d1, a, k0, k1, k2, k3);
-      if (
-        seen[slot] === d0 &&
-        seen[slot + 3] === k0 &&
-        seen[slot + 4] === k1 &&
-        seen[slot + 5] === k2 &&
-        seen[slot + 6] === k3 &&
-        seen[slot + 1] === d1 &&
-        seen[slot + 2] === a
-      ) {
-        const r = this.settle(seen[slot + 7], leaderMax, rem, need, rb);
-        if (r >= 0) return r;
-      }
       const z0 = clz32(k0);
       const z1 = clz32(k1);
       const z2 = clz32(k2);
@@ -463,14 +450,6 @@ export class Engine {
               words[o + 7] = tt.heads[bk];
               tt.heads[bk] = e;
             }
-            seen[slot] = d0;
-            seen[slot + 1] = d1;
-            seen[slot + 2] = a;
-            seen[slot + 3] = k0;
-            seen[slot + 4] = k1;
-            seen[slot + 5] = k2;
-            seen[slot + 6] = k3;
-            seen[slot + 7] = e;
             return r;
           }
           if (best < 0) best = tt.best[e];

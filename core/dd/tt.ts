@@ -17,13 +17,8 @@ const HEAD_BYTES = (4 << HEAD_BITS) + (2 << SHAPE_BITS);
 // A new entry is merged into an equal one among the chain's first few (lookups move the ones in use
 // to the front); further back a duplicate costs memory, never a wrong answer.
 const STORE_SCAN = 4;
-// Positions looked up lately, whole, each with the entry that settled it: most lookups are of a
-// position met before (another order of the same tricks, another target), and one slot is cheaper
-// than walking the chain.
-const SEEN_BITS = 16;
-const SEEN_BYTES = 32 << SEEN_BITS;
 const MIN_ENTRIES = 1 << 14;
-const MAX_ENTRIES = floor((MAX_TT_BYTES - HEAD_BYTES - SEEN_BYTES) / ENTRY_BYTES);
+const MAX_ENTRIES = floor((MAX_TT_BYTES - HEAD_BYTES) / ENTRY_BYTES);
 
 /**
  * A suit word (a marker bit, then two bits of owner a card, top card first) as its top card's owner
@@ -45,8 +40,6 @@ export class TT {
   heads = new Int32Array(0);
   /** By partition slot: a bit for each set of suits (shapeOf) that some entry keeps cards of. */
   shapes = new Uint16Array(0);
-  /** Per slot: the position's lengths, leader and trump word, four whole suit words, and its entry. */
-  seen = new Int32Array(0);
   /** Per entry: two words of hand lengths, the leader and trump word, four suit words, next. */
   words = new Int32Array(0);
   lo = new Int8Array(0);
@@ -58,14 +51,13 @@ export class TT {
   peakBytes = 0;
 
   get bytes(): number {
-    return this.cap === 0 ? 0 : HEAD_BYTES + SEEN_BYTES + this.cap * ENTRY_BYTES;
+    return this.cap === 0 ? 0 : HEAD_BYTES + this.cap * ENTRY_BYTES;
   }
 
   ensure(): void {
     if (this.cap > 0) return;
     this.heads = new Int32Array(1 << HEAD_BITS).fill(-1);
     this.shapes = new Uint16Array(1 << SHAPE_BITS);
-    this.seen = new Int32Array(8 << SEEN_BITS);
     this.resize(MIN_ENTRIES);
     this.used = 0;
   }
@@ -92,7 +84,7 @@ export class TT {
   release(): void {
     this.heads = new Int32Array(0);
     this.shapes = new Uint16Array(0);
-    this.seen = new Int32Array(0);
+
     this.words = new Int32Array(0);
     this.lo = new Int8Array(0);
     this.hi = new Int8Array(0);
@@ -106,7 +98,7 @@ export class TT {
     if (this.cap === 0) return;
     this.heads.fill(-1);
     this.shapes.fill(0);
-    this.seen.fill(0);
+
     this.used = 0;
   }
 
@@ -138,24 +130,6 @@ export class TT {
     );
   }
 
-  /** The slot (its first word) for a whole position; a slot of zeros matches nothing. */
-  seenSlot(
-    d0: number,
-    d1: number,
-    a: number,
-    k0: number,
-    k1: number,
-    k2: number,
-    k3: number,
-  ): number {
-    let x = imul(d0 ^ (a << 24), 0x9e3779b1) ^ d1;
-    x = imul(x ^ (x >>> 15) ^ k0, 0x85ebca77);
-    x = imul(x ^ (x >>> 13) ^ k1, 0xc2b2ae3d);
-    x = imul(x ^ (x >>> 16) ^ k2, 0x9e3779b1);
-    x = imul(x ^ (x >>> 15) ^ k3, 0x85ebca77);
-    return ((x ^ (x >>> 16)) & ((1 << SEEN_BITS) - 1)) << 3;
-  }
-
   // Grows when full, up to the cap; at the cap it starts afresh. Called between nodes only.
   private room(): void {
     if (this.used < this.cap) return;
@@ -174,7 +148,7 @@ export class TT {
     if (keepFrom === 0) keepFrom = 1;
     heads.fill(-1);
     this.shapes.fill(0);
-    this.seen.fill(0);
+
     let j = 0;
     for (let e = 0; e < this.used; e++) {
       const o = e * 8;
