@@ -638,19 +638,19 @@ export class Engine {
       const mine = h[X * 4 + s];
       out[s] = 0;
       if (!mine) continue;
-      let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-      let run = 0;
-      while (all) {
-        const bit = 1 << top(all);
-        if (!(mine & bit)) break;
-        run++;
-        all ^= bit;
-      }
-      if (run && s !== trump) {
+      const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+      // X's winners: its cards above the best card anyone else holds.
+      const others = all & ~mine;
+      let wins = others ? mine & ~((2 << top(others)) - 1) : mine;
+      if (!wins) continue;
+      let run = popcount(wins);
+      if (s !== trump) {
+        const k = run;
         if (ruff1) run = min(run, popcount(h[o1 * 4 + s]));
         if (ruff2) run = min(run, popcount(h[o2 * 4 + s]));
+        if (run < k) wins = topCards(wins, run);
       }
-      out[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
+      out[s] = wins;
       qt += run;
     }
     return qt;
@@ -706,15 +706,27 @@ export class Engine {
       // Each of the next two hands: four a card it holds in the suit, or a whole hand's worth when
       // it is void and may play anything.
       let suitCost = 0;
+      let ruffable = false;
+      let partnerTop = -1;
+      let partnerRuffs = false;
       if (pos === 0) {
         const nl = popcount(h[next * 4 + s]);
         const nr = popcount(h[((seat + 3) & 3) * 4 + s]);
         const any = ((this.n * 4 - p) >> 2) + 4;
         suitCost = ((nl ? nl * 4 : any) + (nr ? nr * 4 : any)) * 2;
+        ruffable =
+          trump < 4 &&
+          s !== trump &&
+          ((nl === 0 && h[next * 4 + trump] !== 0) ||
+            (nr === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
+        partnerTop = top(h[partner * 4 + s]);
+        partnerRuffs =
+          trump < 4 && s !== trump && h[partner * 4 + s] === 0 && h[partner * 4 + trump] !== 0;
       }
-      for (let r = 12; r >= 0; r--) {
+      for (let mm = m; mm;) {
+        const r = top(mm);
         const bit = 1 << r;
-        if (!(m & bit)) continue;
+        mm ^= bit;
         const above = alive & ~((bit << 1) - 1);
         const nextUp = above & -above;
         if (nextUp && m & nextUp) continue;
@@ -723,19 +735,9 @@ export class Engine {
         if (c === first) sc = 1000;
         else if (pos === 0 && c === this.killer[p]) sc = 500;
         else if (pos === 0) {
-          const ruffable =
-            trump < 4 &&
-            s !== trump &&
-            ((h[next * 4 + s] === 0 && h[next * 4 + trump] !== 0) ||
-              (h[((seat + 3) & 3) * 4 + s] === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
           if (r > oppTop) sc = ruffable ? 8 : 60 + r;
-          else if (top(h[partner * 4 + s]) > oppTop) sc = ruffable ? 6 : 45 - r;
-          else if (
-            trump < 4 &&
-            s !== trump &&
-            h[partner * 4 + s] === 0 &&
-            h[partner * 4 + trump] !== 0
-          )
+          else if (partnerTop > oppTop) sc = ruffable ? 6 : 45 - r;
+          else if (partnerRuffs)
             sc = 40 - r; // a ruff for partner
           else sc = 20 + len - r;
           // Leads that leave the next two hands few choices make the smallest trees to prove.
