@@ -12,16 +12,11 @@ const ENTER = 0;
 const NEXT = 1;
 const POP = 2;
 
-/** Highest set bit's index, or -1. */
-function top(m: number): number {
-  return 31 - clz32(m);
-}
-
 /** The top k cards of a suit's mask. */
 function topCards(all: number, k: number): number {
   let m = 0;
   for (; k > 0 && all; k--) {
-    const bit = 1 << top(all);
+    const bit = 1 << (31 - clz32(all));
     m |= bit;
     all ^= bit;
   }
@@ -158,7 +153,7 @@ export class Engine {
       const above = alive & ~((2 << r) - 1);
       const up = above & -above;
       if (!up || !(m & up)) return s * 16 + r;
-      r = top(up);
+      r = 31 - clz32(up);
     }
   }
 
@@ -174,7 +169,7 @@ export class Engine {
     for (;;) {
       const below = alive & (bit - 1);
       if (!below) return bit;
-      const down = 1 << top(below);
+      const down = 1 << (31 - clz32(below));
       if (!(m & down)) return bit;
       bit = down;
     }
@@ -196,7 +191,8 @@ export class Engine {
 
   /** Searches until done (true; the answer in `ret`) or past `deadline` (Date.now() ms). */
   run(deadline: number): boolean {
-    const { player, moves, nMov, idx, mt, card, rel, winCard, small } = this;
+    const { player, moves, nMov, idx, mt, card, rel, winCard, winSeat, small, h, lead } = this;
+    const trump = this.trump;
     const n4 = this.n * 4;
     const target = this.target;
     const maxSide = this.maxSide;
@@ -235,7 +231,33 @@ export class Engine {
         }
         if (i < nm) {
           idx[p] = i + 1;
-          this.play(p, moves[p * 13 + i]);
+          // play(), written out: a call a node is dear in an interpreter.
+          const c = moves[p * 13 + i];
+          const seat = player[p];
+          const cs = c >> 4;
+          h[seat * 4 + cs] &= ~(1 << (c & 15));
+          card[p] = c;
+          const pos = p & 3;
+          if (pos === 0) {
+            winSeat[p] = seat;
+            winCard[p] = c;
+          } else {
+            const w = winCard[p - 1];
+            if (cs === w >> 4 ? (c & 15) > (w & 15) : cs === trump) {
+              winSeat[p] = seat;
+              winCard[p] = c;
+            } else {
+              winSeat[p] = winSeat[p - 1];
+              winCard[p] = w;
+            }
+          }
+          if (pos === 3) {
+            const t = p >> 2;
+            const w = winSeat[p];
+            lead[t + 1] = w;
+            mt[t + 1] = mt[t] + ((w & 1) === maxSide ? 1 : 0);
+            player[p + 1] = w;
+          } else player[p + 1] = (seat + 1) & 3;
           p++;
           mode = ENTER;
           nodes++;
@@ -272,9 +294,9 @@ export class Engine {
         for (let q = p - 3; q <= p; q++) if (card[q] >> 4 === ws) same++;
         if (same > 1) rel[cb + ws] |= 1 << (w & 15);
       }
-      this.undo(p);
-      // A card stands for the equal cards below it; where its rank mattered, theirs does too.
       const c = card[p];
+      h[player[p] * 4 + (c >> 4)] |= 1 << (c & 15);
+      // A card stands for the equal cards below it; where its rank mattered, theirs does too.
       const cs = cb + (c >> 4);
       if (rel[cs] && (rel[cs] & -rel[cs]) <= 1 << (c & 15)) rel[cs] |= this.runBottom(p, c);
       const isMax = (player[p] & 1) === maxSide;
@@ -312,43 +334,10 @@ export class Engine {
     const L = this.lead[t];
     const leaderMax = (L & 1) === this.maxSide;
     const rb = p * 4;
-    const rel = this.rel;
     if (rem === 1) return this.lastTrick(L, rb);
-    const qrel = this.qrel;
-    // Sure tricks: the leader's quick tricks.
-    const qt = this.quickTricks(L, rem);
-    if (leaderMax ? qt >= need : rem - qt < need) {
-      // Only the suits that make up the count decide it (the way in to partner's among them):
-      // the fewer cards kept, the more positions the entry stands for.
-      const k = leaderMax ? need : rem - need + 1;
-      let sum = 0;
-      rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
-      const r0 = this.qReach;
-      if (r0 >= 0) {
-        rel[rb + r0] = qrel[r0];
-        sum = popcount(qrel[r0]);
-      }
-      for (let s = 0; s < 4 && sum < k; s++) {
-        if (s === r0 || !qrel[s]) continue;
-        rel[rb + s] = qrel[s];
-        sum += popcount(qrel[s]);
-      }
-      return leaderMax ? 1 : 0;
-    }
-    // And each side's master trumps.
-    const tr = this.trump;
-    if (tr === 4 && (leaderMax ? need === rem : need === 1) && this.oppWinsTrick(L, rb))
-      return leaderMax ? 0 : 1;
-    if (tr < 4) {
-      if (this.masterTrumps(this.maxSide) >= need) {
-        rel[rb + tr] = this.trel;
-        return 1;
-      }
-      if (rem - this.masterTrumps(this.maxSide ^ 1) < need) {
-        rel[rb + tr] = this.trel;
-        return 0;
-      }
-    }
+    // The sure tricks first: a cut by them keeps fewer cards than the table's entries do.
+    const b = this.bounds(L, leaderMax, need, rem, rb);
+    if (b >= 0) return b;
     if (rem <= TT_MIN_TRICKS) {
       this.gen(p, -1);
       this.idx[p] = 0;
@@ -461,6 +450,48 @@ export class Engine {
     return -1;
   }
 
+  // 1 or 0 when the sure tricks of either side settle a trick's start (rel set to the cards they
+  // rest on), else -1.
+  private bounds(L: number, leaderMax: boolean, need: number, rem: number, rb: number): number {
+    const rel = this.rel;
+    const qrel = this.qrel;
+    // Sure tricks: the leader's quick tricks.
+    const qt = this.quickTricks(L, rem);
+    if (leaderMax ? qt >= need : rem - qt < need) {
+      // Only the suits that make up the count decide it (the way in to partner's among them):
+      // the fewer cards kept, the more positions the entry stands for.
+      const k = leaderMax ? need : rem - need + 1;
+      let sum = 0;
+      rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
+      const r0 = this.qReach;
+      if (r0 >= 0) {
+        rel[rb + r0] = qrel[r0];
+        sum = popcount(qrel[r0]);
+      }
+      for (let s = 0; s < 4 && sum < k; s++) {
+        if (s === r0 || !qrel[s]) continue;
+        rel[rb + s] = qrel[s];
+        sum += popcount(qrel[s]);
+      }
+      return leaderMax ? 1 : 0;
+    }
+    // And each side's master trumps.
+    const tr = this.trump;
+    if (tr === 4 && (leaderMax ? need === rem : need === 1) && this.oppWinsTrick(L, rb))
+      return leaderMax ? 0 : 1;
+    if (tr < 4) {
+      if (this.masterTrumps(this.maxSide) >= need) {
+        rel[rb + tr] = this.trel;
+        return 1;
+      }
+      if (rem - this.masterTrumps(this.maxSide ^ 1) < need) {
+        rel[rb + tr] = this.trel;
+        return 0;
+      }
+    }
+    return -1;
+  }
+
   // 1 or 0 when entry e's bounds settle the position (rel set to the cards its key holds), else -1.
   private settle(e: number, leaderMax: boolean, rem: number, need: number, rb: number): number {
     const tt = this.tt;
@@ -482,12 +513,12 @@ export class Engine {
     const h = this.h;
     for (let s = 0; s < 4; s++) {
       if (!h[L * 4 + s]) continue;
-      const t = 1 << top(h[s] | h[4 + s] | h[8 + s] | h[12 + s]);
+      const t = 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s]));
       if ((h[L * 4 + s] | h[((L + 2) & 3) * 4 + s]) & t) return false;
     }
     const rel = this.rel;
     for (let s = 0; s < 4; s++)
-      rel[rb + s] = h[L * 4 + s] ? 1 << top(h[s] | h[4 + s] | h[8 + s] | h[12 + s]) : 0;
+      rel[rb + s] = h[L * 4 + s] ? 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s])) : 0;
     return true;
   }
 
@@ -497,14 +528,14 @@ export class Engine {
     const trump = this.trump;
     let ws = 0;
     while (!h[L * 4 + ws]) ws++;
-    let wr = top(h[L * 4 + ws]);
+    let wr = 31 - clz32(h[L * 4 + ws]);
     let winner = L;
     let same = 1;
     for (let i = 1; i < 4; i++) {
       const x = (L + i) & 3;
       let s = 0;
       while (!h[x * 4 + s]) s++;
-      const r = top(h[x * 4 + s]);
+      const r = 31 - clz32(h[x * 4 + s]);
       if (s === ws) {
         same++;
         if (r > wr) {
@@ -587,9 +618,9 @@ export class Engine {
     const s = x >> 4;
     const h = this.h;
     let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-    for (let k = x & 15; k > 0 && all; k--) all ^= 1 << top(all);
+    for (let k = x & 15; k > 0 && all; k--) all ^= 1 << (31 - clz32(all));
     if (!all) return -1;
-    const r = top(all);
+    const r = 31 - clz32(all);
     return h[L * 4 + s] & (1 << r) ? s * 16 + r : -1;
   }
 
@@ -641,7 +672,7 @@ export class Engine {
       const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
       // X's winners: its cards above the best card anyone else holds.
       const others = all & ~mine;
-      let wins = others ? mine & ~((2 << top(others)) - 1) : mine;
+      let wins = others ? mine & ~((2 << (31 - clz32(others))) - 1) : mine;
       if (!wins) continue;
       let run = popcount(wins);
       if (s !== trump) {
@@ -662,8 +693,8 @@ export class Engine {
     const t = this.trump;
     const o = side ^ 1;
     const opp = h[o * 4 + t] | h[(o + 2) * 4 + t];
-    this.trel = opp ? 1 << top(opp) : 0;
-    const above = opp ? ~((1 << (top(opp) + 1)) - 1) : -1;
+    this.trel = opp ? 1 << (31 - clz32(opp)) : 0;
+    const above = opp ? ~((1 << (31 - clz32(opp) + 1)) - 1) : -1;
     return max(
       popcount(h[side * 4 + t] & above & 0x1fff),
       popcount(h[(side + 2) * 4 + t] & above & 0x1fff),
@@ -701,7 +732,7 @@ export class Engine {
       for (let q = p - pos; q < p; q++)
         if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
       const opp = h[next * 4 + s] | h[((seat + 3) & 3) * 4 + s];
-      const oppTop = top(opp);
+      const oppTop = 31 - clz32(opp);
       const len = popcount(m);
       // Each of the next two hands: four a card it holds in the suit, or a whole hand's worth when
       // it is void and may play anything.
@@ -719,12 +750,12 @@ export class Engine {
           s !== trump &&
           ((nl === 0 && h[next * 4 + trump] !== 0) ||
             (nr === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
-        partnerTop = top(h[partner * 4 + s]);
+        partnerTop = 31 - clz32(h[partner * 4 + s]);
         partnerRuffs =
           trump < 4 && s !== trump && h[partner * 4 + s] === 0 && h[partner * 4 + trump] !== 0;
       }
       for (let mm = m; mm;) {
-        const r = top(mm);
+        const r = 31 - clz32(mm);
         const bit = 1 << r;
         mm ^= bit;
         const above = alive & ~((bit << 1) - 1);
@@ -772,8 +803,8 @@ export class Engine {
     const trump = this.trump;
     const cs = c >> 4;
     const follow = h[seat * 4 + ls];
-    if (follow) return cs === ls && top(follow) > (c & 15);
+    if (follow) return cs === ls && 31 - clz32(follow) > (c & 15);
     if (trump >= 4 || h[seat * 4 + trump] === 0) return false;
-    return cs !== trump || top(h[seat * 4 + trump]) > (c & 15);
+    return cs !== trump || 31 - clz32(h[seat * 4 + trump]) > (c & 15);
   }
 }
