@@ -1,7 +1,7 @@
 // The search: zero-window ("can this side take `target` tricks?") alpha-beta over the cards, with an
 // explicit stack indexed by ply so that it can stop after any node and go on later. Everything it
 // touches is a typed array made once; a node allocates nothing.
-import { TT } from './tt';
+import { TT, suitCode } from './tt';
 // Builtins read once: a global lookup costs far more than a module binding in some hosts (jest's
 // sandbox among them).
 const { clz32, max, min } = Math;
@@ -12,16 +12,11 @@ const ENTER = 0;
 const NEXT = 1;
 const POP = 2;
 
-/** Highest set bit's index, or -1. */
-function top(m: number): number {
-  return 31 - clz32(m);
-}
-
 /** The top k cards of a suit's mask. */
 function topCards(all: number, k: number): number {
   let m = 0;
   for (; k > 0 && all; k--) {
-    const bit = 1 << top(all);
+    const bit = 1 << (31 - clz32(all));
     m |= bit;
     all ^= bit;
   }
@@ -51,6 +46,8 @@ export class Engine {
   readonly moves = new Int8Array(53 * 13);
   readonly nMov = new Int8Array(53);
   readonly idx = new Int8Array(53);
+  /** Per ply and suit: cards below this one are small there (one of them was tried), not tried again. */
+  private readonly small = new Int16Array(53 * 4);
   private readonly score = new Int16Array(13);
   // The last lead that cut at each ply: often the cut in a sibling position too.
   private readonly killer = new Int8Array(53).fill(-1);
@@ -156,7 +153,7 @@ export class Engine {
       const above = alive & ~((2 << r) - 1);
       const up = above & -above;
       if (!up || !(m & up)) return s * 16 + r;
-      r = top(up);
+      r = 31 - clz32(up);
     }
   }
 
@@ -172,7 +169,7 @@ export class Engine {
     for (;;) {
       const below = alive & (bit - 1);
       if (!below) return bit;
-      const down = 1 << top(below);
+      const down = 1 << (31 - clz32(below));
       if (!(m & down)) return bit;
       bit = down;
     }
@@ -194,7 +191,8 @@ export class Engine {
 
   /** Searches until done (true; the answer in `ret`) or past `deadline` (Date.now() ms). */
   run(deadline: number): boolean {
-    const { player, moves, nMov, idx, mt, card, rel, winCard } = this;
+    const { player, moves, nMov, idx, mt, card, rel, winCard, winSeat, small, h, lead } = this;
+    const trump = this.trump;
     const n4 = this.n * 4;
     const target = this.target;
     const maxSide = this.maxSide;
@@ -223,10 +221,43 @@ export class Engine {
         }
       }
       if (mode === NEXT) {
-        const i = idx[p];
-        if (i < nMov[p]) {
+        let i = idx[p];
+        const nm = nMov[p];
+        const sb = p * 4;
+        while (i < nm) {
+          const c = moves[p * 13 + i];
+          if (small[sb + (c >> 4)] <= 1 << (c & 15)) break;
+          i++;
+        }
+        if (i < nm) {
           idx[p] = i + 1;
-          this.play(p, moves[p * 13 + i]);
+          // play(), written out: a call a node is dear in an interpreter.
+          const c = moves[p * 13 + i];
+          const seat = player[p];
+          const cs = c >> 4;
+          h[seat * 4 + cs] &= ~(1 << (c & 15));
+          card[p] = c;
+          const pos = p & 3;
+          if (pos === 0) {
+            winSeat[p] = seat;
+            winCard[p] = c;
+          } else {
+            const w = winCard[p - 1];
+            if (cs === w >> 4 ? (c & 15) > (w & 15) : cs === trump) {
+              winSeat[p] = seat;
+              winCard[p] = c;
+            } else {
+              winSeat[p] = winSeat[p - 1];
+              winCard[p] = w;
+            }
+          }
+          if (pos === 3) {
+            const t = p >> 2;
+            const w = winSeat[p];
+            lead[t + 1] = w;
+            mt[t + 1] = mt[t] + ((w & 1) === maxSide ? 1 : 0);
+            player[p + 1] = w;
+          } else player[p + 1] = (seat + 1) & 3;
           p++;
           mode = ENTER;
           nodes++;
@@ -263,9 +294,9 @@ export class Engine {
         for (let q = p - 3; q <= p; q++) if (card[q] >> 4 === ws) same++;
         if (same > 1) rel[cb + ws] |= 1 << (w & 15);
       }
-      this.undo(p);
-      // A card stands for the equal cards below it; where its rank mattered, theirs does too.
       const c = card[p];
+      h[player[p] * 4 + (c >> 4)] |= 1 << (c & 15);
+      // A card stands for the equal cards below it; where its rank mattered, theirs does too.
       const cs = cb + (c >> 4);
       if (rel[cs] && (rel[cs] & -rel[cs]) <= 1 << (c & 15)) rel[cs] |= this.runBottom(p, c);
       const isMax = (player[p] & 1) === maxSide;
@@ -278,6 +309,11 @@ export class Engine {
         if ((p & 3) === 0) this.storeTrick(p, ret, card[p]);
         mode = POP;
       } else {
+        // A card below every rank that decided the value stands for this hand's other cards below
+        // those ranks: playing any of them leaves the same position, the small cards aside.
+        const r = rel[cs];
+        const low = r === 0 ? 1 << 13 : r & -r;
+        if (1 << (c & 15) < low && small[pb + (c >> 4)] < low) small[pb + (c >> 4)] = low;
         rel[pb] |= rel[cb];
         rel[pb + 1] |= rel[cb + 1];
         rel[pb + 2] |= rel[cb + 2];
@@ -298,41 +334,10 @@ export class Engine {
     const L = this.lead[t];
     const leaderMax = (L & 1) === this.maxSide;
     const rb = p * 4;
-    const rel = this.rel;
     if (rem === 1) return this.lastTrick(L, rb);
-    const qrel = this.qrel;
-    // Sure tricks: the leader's quick tricks.
-    const qt = this.quickTricks(L);
-    if (leaderMax ? qt >= need : rem - qt < need) {
-      // Only the suits that make up the count decide it (the way in to partner's among them):
-      // the fewer cards kept, the more positions the entry stands for.
-      const k = leaderMax ? need : rem - need + 1;
-      let sum = 0;
-      rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
-      const r0 = this.qReach;
-      if (r0 >= 0) {
-        rel[rb + r0] = qrel[r0];
-        sum = popcount(qrel[r0]);
-      }
-      for (let s = 0; s < 4 && sum < k; s++) {
-        if (s === r0 || !qrel[s]) continue;
-        rel[rb + s] = qrel[s];
-        sum += popcount(qrel[s]);
-      }
-      return leaderMax ? 1 : 0;
-    }
-    // And each side's master trumps.
-    const tr = this.trump;
-    if (tr < 4) {
-      if (this.masterTrumps(this.maxSide) >= need) {
-        rel[rb + tr] = this.trel;
-        return 1;
-      }
-      if (rem - this.masterTrumps(this.maxSide ^ 1) < need) {
-        rel[rb + tr] = this.trel;
-        return 0;
-      }
-    }
+    // The sure tricks first: a cut by them keeps fewer cards than the table's entries do.
+    const b = this.bounds(L, leaderMax, need, rem, rb);
+    if (b >= 0) return b;
     if (rem <= TT_MIN_TRICKS) {
       this.gen(p, -1);
       this.idx[p] = 0;
@@ -402,41 +407,119 @@ export class Engine {
       const z1 = clz32(k1);
       const z2 = clz32(k2);
       const z3 = clz32(k3);
-      const bk = tt.bucket(d0, d1, a);
-      let prev = -1;
-      for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
-        const o = e * 8;
-        if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
-        // An entry's suit word is the position's cut to its top k cards: shift off the rest.
-        const w0 = words[o + 3];
-        if (k0 >>> (clz32(w0) - z0) !== w0) continue;
-        const w1 = words[o + 4];
-        if (k1 >>> (clz32(w1) - z1) !== w1) continue;
-        const w2 = words[o + 5];
-        if (k2 >>> (clz32(w2) - z2) !== w2) continue;
-        const w3 = words[o + 6];
-        if (k3 >>> (clz32(w3) - z3) !== w3) continue;
-        const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
-        const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
-        if (lo >= need || hi < need) {
-          // To the front of its chain: the entries that cut once tend to cut again.
-          if (prev >= 0) {
-            words[prev * 8 + 7] = words[o + 7];
-            words[o + 7] = tt.heads[bk];
-            tt.heads[bk] = e;
+      const c0 = suitCode(k0);
+      const c1 = suitCode(k1) << 3;
+      const c2 = suitCode(k2) << 6;
+      const c3 = suitCode(k3) << 9;
+      // One chain for each set of suits whose top cards some entry of this partition keeps.
+      let shapes = tt.shapes[tt.shapeSlot(d0, d1, a)];
+      while (shapes) {
+        const sh = 31 - clz32(shapes);
+        shapes ^= 1 << sh;
+        const code = (sh & 1 ? c0 : 0) | (sh & 2 ? c1 : 0) | (sh & 4 ? c2 : 0) | (sh & 8 ? c3 : 0);
+        const bk = tt.bucket(d0, d1, a, code);
+        let prev = -1;
+        for (let e = tt.heads[bk]; e >= 0; prev = e, e = words[e * 8 + 7]) {
+          const o = e * 8;
+          // An entry's suit word is the position's cut to its top k cards: shift off the rest.
+          const w0 = words[o + 3];
+          if (k0 >>> (clz32(w0) - z0) !== w0) continue;
+          const w1 = words[o + 4];
+          if (k1 >>> (clz32(w1) - z1) !== w1) continue;
+          const w2 = words[o + 5];
+          if (k2 >>> (clz32(w2) - z2) !== w2) continue;
+          const w3 = words[o + 6];
+          if (k3 >>> (clz32(w3) - z3) !== w3) continue;
+          if (words[o] !== d0 || words[o + 1] !== d1 || words[o + 2] !== a) continue;
+          const r = this.settle(e, leaderMax, rem, need, rb);
+          if (r >= 0) {
+            // To the front of its chain: the entries that cut once tend to cut again.
+            if (prev >= 0) {
+              words[prev * 8 + 7] = words[o + 7];
+              words[o + 7] = tt.heads[bk];
+              tt.heads[bk] = e;
+            }
+            return r;
           }
-          for (let s = 0; s < 4; s++) {
-            const ws = words[o + 3 + s];
-            rel[rb + s] = topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], (31 - clz32(ws)) >> 1);
-          }
-          return lo >= need ? 1 : 0;
+          if (best < 0) best = tt.best[e];
         }
-        if (best < 0) best = tt.best[e];
       }
     }
     this.gen(p, best < 0 ? -1 : this.fromRelative(best, L));
     this.idx[p] = 0;
     return -1;
+  }
+
+  // 1 or 0 when the sure tricks of either side settle a trick's start (rel set to the cards they
+  // rest on), else -1.
+  private bounds(L: number, leaderMax: boolean, need: number, rem: number, rb: number): number {
+    const rel = this.rel;
+    const qrel = this.qrel;
+    // Sure tricks: the leader's quick tricks.
+    const qt = this.quickTricks(L, rem);
+    if (leaderMax ? qt >= need : rem - qt < need) {
+      // Only the suits that make up the count decide it (the way in to partner's among them):
+      // the fewer cards kept, the more positions the entry stands for.
+      const k = leaderMax ? need : rem - need + 1;
+      let sum = 0;
+      rel[rb] = rel[rb + 1] = rel[rb + 2] = rel[rb + 3] = 0;
+      const r0 = this.qReach;
+      if (r0 >= 0) {
+        rel[rb + r0] = qrel[r0];
+        sum = popcount(qrel[r0]);
+      }
+      for (let s = 0; s < 4 && sum < k; s++) {
+        if (s === r0 || !qrel[s]) continue;
+        rel[rb + s] = qrel[s];
+        sum += popcount(qrel[s]);
+      }
+      return leaderMax ? 1 : 0;
+    }
+    // And each side's master trumps.
+    const tr = this.trump;
+    if (tr === 4 && (leaderMax ? need === rem : need === 1) && this.oppWinsTrick(L, rb))
+      return leaderMax ? 0 : 1;
+    if (tr < 4) {
+      if (this.masterTrumps(this.maxSide) >= need) {
+        rel[rb + tr] = this.trel;
+        return 1;
+      }
+      if (rem - this.masterTrumps(this.maxSide ^ 1) < need) {
+        rel[rb + tr] = this.trel;
+        return 0;
+      }
+    }
+    return -1;
+  }
+
+  // 1 or 0 when entry e's bounds settle the position (rel set to the cards its key holds), else -1.
+  private settle(e: number, leaderMax: boolean, rem: number, need: number, rb: number): number {
+    const tt = this.tt;
+    const lo = leaderMax ? tt.lo[e] : rem - tt.hi[e];
+    const hi = leaderMax ? tt.hi[e] : rem - tt.lo[e];
+    if (lo < need && hi >= need) return -1;
+    const h = this.h;
+    const o = e * 8;
+    for (let s = 0; s < 4; s++) {
+      const ws = tt.words[o + 3 + s];
+      this.rel[rb + s] = topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], (31 - clz32(ws)) >> 1);
+    }
+    return lo >= need ? 1 : 0;
+  }
+
+  // Without trumps: whether the leader's opponents hold the top card of every suit the leader can
+  // lead, so that they take this trick (rel set to those top cards).
+  private oppWinsTrick(L: number, rb: number): boolean {
+    const h = this.h;
+    for (let s = 0; s < 4; s++) {
+      if (!h[L * 4 + s]) continue;
+      const t = 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s]));
+      if ((h[L * 4 + s] | h[((L + 2) & 3) * 4 + s]) & t) return false;
+    }
+    const rel = this.rel;
+    for (let s = 0; s < 4; s++)
+      rel[rb + s] = h[L * 4 + s] ? 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s])) : 0;
+    return true;
   }
 
   // One card each: the trick decides; need is 1 here.
@@ -445,14 +528,14 @@ export class Engine {
     const trump = this.trump;
     let ws = 0;
     while (!h[L * 4 + ws]) ws++;
-    let wr = top(h[L * 4 + ws]);
+    let wr = 31 - clz32(h[L * 4 + ws]);
     let winner = L;
     let same = 1;
     for (let i = 1; i < 4; i++) {
       const x = (L + i) & 3;
       let s = 0;
       while (!h[x * 4 + s]) s++;
-      const r = top(h[x * 4 + s]);
+      const r = 31 - clz32(h[x * 4 + s]);
       if (s === ws) {
         same++;
         if (r > wr) {
@@ -535,9 +618,9 @@ export class Engine {
     const s = x >> 4;
     const h = this.h;
     let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-    for (let k = x & 15; k > 0 && all; k--) all ^= 1 << top(all);
+    for (let k = x & 15; k > 0 && all; k--) all ^= 1 << (31 - clz32(all));
     if (!all) return -1;
-    const r = top(all);
+    const r = 31 - clz32(all);
     return h[L * 4 + s] & (1 << r) ? s * 16 + r : -1;
   }
 
@@ -545,7 +628,7 @@ export class Engine {
    * Tricks the leader's side takes on top, whatever the others do: the leader's winners, or, when
    * the leader can reach them with a small card, the partner's.
    */
-  quickTricks(L: number): number {
+  quickTricks(L: number, rem: number): number {
     const qrel = this.qrel;
     const prel = this.prel;
     const own = this.ownQuick(L, L, qrel);
@@ -554,6 +637,17 @@ export class Engine {
     let reach = -1;
     this.qReach = -1;
     const partner = this.ownQuick(P, L, prel);
+    if (this.trump === 4 && partner > 0 && own > 0) {
+      // Without trumps the leader can cash its winners first and then cross to partner's, as long
+      // as partner has other cards to follow or discard with meanwhile.
+      let entry = -1;
+      for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) entry = s;
+      if (entry >= 0 && own + partner <= rem) {
+        for (let s = 0; s < 4; s++) qrel[s] |= prel[s];
+        this.qReach = entry;
+        return own + partner;
+      }
+    }
     if (partner <= own) return own;
     for (let s = 0; s < 4; s++) if (prel[s] && h[L * 4 + s]) reach = s;
     if (reach < 0) return own;
@@ -575,19 +669,19 @@ export class Engine {
       const mine = h[X * 4 + s];
       out[s] = 0;
       if (!mine) continue;
-      let all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-      let run = 0;
-      while (all) {
-        const bit = 1 << top(all);
-        if (!(mine & bit)) break;
-        run++;
-        all ^= bit;
-      }
-      if (run && s !== trump) {
+      const all = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+      // X's winners: its cards above the best card anyone else holds.
+      const others = all & ~mine;
+      let wins = others ? mine & ~((2 << (31 - clz32(others))) - 1) : mine;
+      if (!wins) continue;
+      let run = popcount(wins);
+      if (s !== trump) {
+        const k = run;
         if (ruff1) run = min(run, popcount(h[o1 * 4 + s]));
         if (ruff2) run = min(run, popcount(h[o2 * 4 + s]));
+        if (run < k) wins = topCards(wins, run);
       }
-      out[s] = run ? topCards(h[s] | h[4 + s] | h[8 + s] | h[12 + s], run) : 0;
+      out[s] = wins;
       qt += run;
     }
     return qt;
@@ -599,8 +693,8 @@ export class Engine {
     const t = this.trump;
     const o = side ^ 1;
     const opp = h[o * 4 + t] | h[(o + 2) * 4 + t];
-    this.trel = opp ? 1 << top(opp) : 0;
-    const above = opp ? ~((1 << (top(opp) + 1)) - 1) : -1;
+    this.trel = opp ? 1 << (31 - clz32(opp)) : 0;
+    const above = opp ? ~((1 << (31 - clz32(opp) + 1)) - 1) : -1;
     return max(
       popcount(h[side * 4 + t] & above & 0x1fff),
       popcount(h[(side + 2) * 4 + t] & above & 0x1fff),
@@ -616,6 +710,8 @@ export class Engine {
     const base = p * 13;
     const moves = this.moves;
     const score = this.score;
+    const sb = p * 4;
+    this.small[sb] = this.small[sb + 1] = this.small[sb + 2] = this.small[sb + 3] = 0;
     let n = 0;
     let ls = -1;
     let s0 = 0;
@@ -636,11 +732,32 @@ export class Engine {
       for (let q = p - pos; q < p; q++)
         if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
       const opp = h[next * 4 + s] | h[((seat + 3) & 3) * 4 + s];
-      const oppTop = top(opp);
+      const oppTop = 31 - clz32(opp);
       const len = popcount(m);
-      for (let r = 12; r >= 0; r--) {
+      // Each of the next two hands: four a card it holds in the suit, or a whole hand's worth when
+      // it is void and may play anything.
+      let suitCost = 0;
+      let ruffable = false;
+      let partnerTop = -1;
+      let partnerRuffs = false;
+      if (pos === 0) {
+        const nl = popcount(h[next * 4 + s]);
+        const nr = popcount(h[((seat + 3) & 3) * 4 + s]);
+        const any = ((this.n * 4 - p) >> 2) + 4;
+        suitCost = ((nl ? nl * 4 : any) + (nr ? nr * 4 : any)) * 2;
+        ruffable =
+          trump < 4 &&
+          s !== trump &&
+          ((nl === 0 && h[next * 4 + trump] !== 0) ||
+            (nr === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
+        partnerTop = 31 - clz32(h[partner * 4 + s]);
+        partnerRuffs =
+          trump < 4 && s !== trump && h[partner * 4 + s] === 0 && h[partner * 4 + trump] !== 0;
+      }
+      for (let mm = m; mm;) {
+        const r = 31 - clz32(mm);
         const bit = 1 << r;
-        if (!(m & bit)) continue;
+        mm ^= bit;
         const above = alive & ~((bit << 1) - 1);
         const nextUp = above & -above;
         if (nextUp && m & nextUp) continue;
@@ -649,21 +766,13 @@ export class Engine {
         if (c === first) sc = 1000;
         else if (pos === 0 && c === this.killer[p]) sc = 500;
         else if (pos === 0) {
-          const ruffable =
-            trump < 4 &&
-            s !== trump &&
-            ((h[next * 4 + s] === 0 && h[next * 4 + trump] !== 0) ||
-              (h[((seat + 3) & 3) * 4 + s] === 0 && h[((seat + 3) & 3) * 4 + trump] !== 0));
           if (r > oppTop) sc = ruffable ? 8 : 60 + r;
-          else if (top(h[partner * 4 + s]) > oppTop) sc = ruffable ? 6 : 45 - r;
-          else if (
-            trump < 4 &&
-            s !== trump &&
-            h[partner * 4 + s] === 0 &&
-            h[partner * 4 + trump] !== 0
-          )
+          else if (partnerTop > oppTop) sc = ruffable ? 6 : 45 - r;
+          else if (partnerRuffs)
             sc = 40 - r; // a ruff for partner
           else sc = 20 + len - r;
+          // Leads that leave the next two hands few choices make the smallest trees to prove.
+          sc -= suitCost;
         } else {
           const ws = w >> 4;
           const beats = s === ws ? r > (w & 15) : s === trump;
@@ -694,8 +803,8 @@ export class Engine {
     const trump = this.trump;
     const cs = c >> 4;
     const follow = h[seat * 4 + ls];
-    if (follow) return cs === ls && top(follow) > (c & 15);
+    if (follow) return cs === ls && 31 - clz32(follow) > (c & 15);
     if (trump >= 4 || h[seat * 4 + trump] === 0) return false;
-    return cs !== trump || top(h[seat * 4 + trump]) > (c & 15);
+    return cs !== trump || 31 - clz32(h[seat * 4 + trump]) > (c & 15);
   }
 }

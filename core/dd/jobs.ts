@@ -71,6 +71,30 @@ function deadlineOf(budgetMs: number): number {
   return Number.isFinite(budgetMs) ? Date.now() + Math.max(0, budgetMs) : Infinity;
 }
 
+// East-West's tricks with North on lead, guessed from their high cards and trumps: the closer the
+// first zero-window test is to the answer, the fewer tests, and the ones far off are the cheap ones.
+function firstGuess(masks: Int32Array, trump: number): number {
+  let points = 0;
+  for (const seat of [1, 3])
+    for (let s = 0; s < 4; s++) {
+      const m = masks[seat * 4 + s];
+      points += ((m >> 12) & 1) * 4 + ((m >> 11) & 1) * 3 + ((m >> 10) & 1) * 2 + ((m >> 9) & 1);
+    }
+  let g: number;
+  if (trump === 4) g = 6.5 + (points - 20) / 3;
+  else {
+    const trumps = popcount13(masks[4 + trump]) + popcount13(masks[12 + trump]);
+    g = 6.5 + (points - 20) / 3.5 + (trumps - 6.5) * 0.9;
+  }
+  return Math.max(0, Math.min(13, Math.round(g)));
+}
+
+function popcount13(m: number): number {
+  let n = 0;
+  for (; m; m &= m - 1) n++;
+  return n;
+}
+
 export function tableJob(hands: Hands): Job<DDTable> {
   const masks = handMasks(hands);
   const engine = new Engine(shared);
@@ -104,7 +128,7 @@ export function tableJob(hands: Hands): Job<DDTable> {
     }
     const L = leaders[li];
     engine.setDeal(masks, trumpOf(STRAINS[si]), L);
-    const guess = li === 0 ? 7 : li === 2 ? 13 - last : last;
+    const guess = li === 0 ? firstGuess(masks, trumpOf(STRAINS[si])) : li === 2 ? 13 - last : last;
     b.reset(0, 13, guess);
     engine.start(0, (L + 1) & 1, b.g);
   };
