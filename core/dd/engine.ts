@@ -718,7 +718,16 @@ export class Engine {
     let s1 = 3;
     if (pos > 0) {
       ls = this.card[p - pos] >> 4;
-      if (h[seat * 4 + ls]) s0 = s1 = ls;
+      const f = h[seat * 4 + ls];
+      if (f) {
+        // A single card to follow with: nothing to order.
+        if ((f & (f - 1)) === 0) {
+          moves[base] = ls * 16 + (31 - clz32(f));
+          this.nMov[p] = 1;
+          return;
+        }
+        s0 = s1 = ls;
+      }
     }
     const partner = (seat + 2) & 3;
     const next = (seat + 1) & 3;
