@@ -23,7 +23,7 @@ function topCards(all: number, k: number): number {
   return m;
 }
 
-function popcount(m: number): number {
+export function popcount(m: number): number {
   m -= (m >>> 1) & 0x5555;
   m = (m & 0x3333) + ((m >>> 2) & 0x3333);
   m = (m + (m >>> 4)) & 0x0f0f;
@@ -140,14 +140,22 @@ export class Engine {
     return s === ls || this.h[seat * 4 + ls] === 0;
   }
 
+  // Suit s's cards still in the hands or already played to the trick in progress at ply p: the
+  // cards that equal cards are told apart by.
+  private aliveAt(p: number, s: number): number {
+    const h = this.h;
+    let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
+    for (let q = p - (p & 3); q < p; q++)
+      if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+    return alive;
+  }
+
   /** The highest card of the run of equal cards that `c` belongs to in its hand, at ply p. */
   runTop(p: number, c: number): number {
     const h = this.h;
     const s = c >> 4;
     const m = h[this.player[p] * 4 + s];
-    let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-    for (let q = p - (p & 3); q < p; q++)
-      if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+    const alive = this.aliveAt(p, s);
     let r = c & 15;
     for (;;) {
       const above = alive & ~((2 << r) - 1);
@@ -162,9 +170,7 @@ export class Engine {
     const h = this.h;
     const s = c >> 4;
     const m = h[this.player[p] * 4 + s];
-    let alive = h[s] | h[4 + s] | h[8 + s] | h[12 + s];
-    for (let q = p - (p & 3); q < p; q++)
-      if (this.card[q] >> 4 === s) alive |= 1 << (this.card[q] & 15);
+    const alive = this.aliveAt(p, s);
     let bit = 1 << (c & 15);
     for (;;) {
       const below = alive & (bit - 1);
@@ -511,14 +517,16 @@ export class Engine {
   // lead, so that they take this trick (rel set to those top cards).
   private oppWinsTrick(L: number, rb: number): boolean {
     const h = this.h;
+    // The quick tricks' scratch: the node's own rel must stay clear unless this settles it.
+    const tops = this.qrel;
     for (let s = 0; s < 4; s++) {
+      tops[s] = 0;
       if (!h[L * 4 + s]) continue;
       const t = 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s]));
       if ((h[L * 4 + s] | h[((L + 2) & 3) * 4 + s]) & t) return false;
+      tops[s] = t;
     }
-    const rel = this.rel;
-    for (let s = 0; s < 4; s++)
-      rel[rb + s] = h[L * 4 + s] ? 1 << (31 - clz32(h[s] | h[4 + s] | h[8 + s] | h[12 + s])) : 0;
+    for (let s = 0; s < 4; s++) this.rel[rb + s] = tops[s];
     return true;
   }
 

@@ -12,7 +12,7 @@ import {
   handMasks,
   trumpOf,
 } from './cards';
-import { Engine } from './engine';
+import { Engine, popcount } from './engine';
 import { TT } from './tt';
 
 export interface PlayResult {
@@ -83,16 +83,10 @@ function firstGuess(masks: Int32Array, trump: number): number {
   let g: number;
   if (trump === 4) g = 6.5 + (points - 20) / 3;
   else {
-    const trumps = popcount13(masks[4 + trump]) + popcount13(masks[12 + trump]);
+    const trumps = popcount(masks[4 + trump]) + popcount(masks[12 + trump]);
     g = 6.5 + (points - 20) / 3.5 + (trumps - 6.5) * 0.9;
   }
   return Math.max(0, Math.min(13, Math.round(g)));
-}
-
-function popcount13(m: number): number {
-  let n = 0;
-  for (; m; m &= m - 1) n++;
-  return n;
 }
 
 export function tableJob(hands: Hands): Job<DDTable> {

@@ -144,28 +144,9 @@ function replays(list) {
 }
 `;
 
-function runNode(script, dir, name) {
-  const file = join(dir, `${name}.js`);
-  writeFileSync(
-    file,
-    script +
-      '\nDD.releaseMemory(); if (typeof gc === "function") gc(); console.log(JSON.stringify({ heapAfter: process.memoryUsage().heapUsed }));\n',
-  );
-  const r = spawnSync(process.execPath, ['--expose-gc', file], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 28,
-  });
-  if (r.status !== 0) throw new Error(r.stderr);
-  return r.stdout
-    .trim()
-    .split('\n')
-    .map((l) => JSON.parse(l));
-}
-
-function runHermes(hermes, script, dir, name) {
-  const file = join(dir, `${name}.js`);
-  writeFileSync(file, script);
-  const r = spawnSync(hermes, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 28 });
+// Runs a command and reads the JSON line it prints for each deal.
+function jsonLines(cmd, args) {
+  const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 1 << 28 });
   if (r.status !== 0) throw new Error(r.stderr || r.stdout);
   return r.stdout
     .trim()
@@ -173,18 +154,26 @@ function runHermes(hermes, script, dir, name) {
     .map((l) => JSON.parse(l));
 }
 
+function runNode(script, dir, name) {
+  const file = join(dir, `${name}.js`);
+  writeFileSync(
+    file,
+    script +
+      '\nDD.releaseMemory(); if (typeof gc === "function") gc(); console.log(JSON.stringify({ heapAfter: process.memoryUsage().heapUsed }));\n',
+  );
+  return jsonLines(process.execPath, ['--expose-gc', file]);
+}
+
+function runHermes(hermes, script, dir, name) {
+  const file = join(dir, `${name}.js`);
+  writeFileSync(file, script);
+  return jsonLines(hermes, ['-O', file]);
+}
+
 function oracleTimes(oracle, list, dir) {
   const file = join(dir, 'oracle.in');
   writeFileSync(file, list.join('\n') + '\n');
-  const r = spawnSync(oracle, ['--threads', '1', '--quiet', file], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 28,
-  });
-  if (r.status !== 0) throw new Error(r.stderr);
-  return r.stdout
-    .trim()
-    .split('\n')
-    .map((l) => JSON.parse(l));
+  return jsonLines(oracle, ['--threads', '1', '--quiet', file]);
 }
 
 export async function dd() {

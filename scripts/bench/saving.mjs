@@ -92,19 +92,24 @@ export const FILL = ({ old, prefix, index, target }) => {
 
 export const KEYS = { old: OLD, prefix: PREFIX, index: INDEX };
 
+/** Opens the results and the leaderboard in a cold page so that it saves real documents, then closes it. */
+export async function saveRealCopies(first) {
+  await first.goto(WEB + '/results');
+  await first.getByText('♛').first().waitFor({ timeout: 30_000 });
+  await first.goto(WEB + '/leaderboard');
+  await first.getByText(/^[\d,]+ players$/).waitFor({ timeout: 30_000 });
+  await first.waitForTimeout(1500);
+  // Leaving the page writes what is pending; the padding goes in before the next run starts.
+  await first.close();
+}
+
 const tab = (page, name) => page.getByRole('tab', { name }).click();
 
 async function once(browser, who) {
   const { context, page: first } = await coldPage(browser, who);
   try {
     // A first run saves real documents; they are then padded to the size cap.
-    await first.goto(WEB + '/results');
-    await first.getByText('♛').first().waitFor({ timeout: 30_000 });
-    await first.goto(WEB + '/leaderboard');
-    await first.getByText(/^[\d,]+ players$/).waitFor({ timeout: 30_000 });
-    await first.waitForTimeout(1500);
-    // Leaving the page writes what is pending; the padding goes in before the next run starts.
-    await first.close();
+    await saveRealCopies(first);
 
     const page = await context.newPage();
     await page.addInitScript(FILL, { ...KEYS, target: TARGET });

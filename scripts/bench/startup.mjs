@@ -4,7 +4,7 @@
 //    paint, by count and by the bytes of their code (nothing saved, no added latency, 1× CPU);
 //  - first task: with the saved copies filled to about 1.4 MB and 4× CPU, the longest task from
 //    the start of navigation until Home has drawn and a second has passed.
-import { FILL, KEYS } from './saving.mjs';
+import { FILL, KEYS, saveRealCopies } from './saving.mjs';
 import { alternated, coldPage, median, SITE, WEB } from './site.mjs';
 
 // Wraps the bundle's module definitions so that each records when it is first evaluated.
@@ -67,12 +67,7 @@ async function firstTaskOnce(browser, who) {
   const { context, page: first } = await coldPage(browser, who);
   try {
     // A first run saves real documents; they are then padded to the size cap.
-    await first.goto(WEB + '/results');
-    await first.getByText('♛').first().waitFor({ timeout: 30_000 });
-    await first.goto(WEB + '/leaderboard');
-    await first.getByText(/^[\d,]+ players$/).waitFor({ timeout: 30_000 });
-    await first.waitForTimeout(1500);
-    await first.close();
+    await saveRealCopies(first);
     const page = await context.newPage();
     await page.addInitScript(FILL, { ...KEYS, target: 1_400_000 });
     await page.addInitScript(() => {
